@@ -1,0 +1,43 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** Every key the client keeps in persistent local storage. */
+export type StorageKey =
+  | 'serverUrl'
+  | 'userToken'
+  | 'userId'
+  | 'userRole'
+  | 'name'
+  | 'isLogin'
+  | 'startDate'
+  | '_app_mod'
+  | 'isDirty'
+  | 'isCollegueasLoaded';
+
+/**
+ * Persistent text values. On phones AsyncStorage's native store; on the web it keeps them in
+ * localStorage. Tests use the library's own in-memory mock (see jest.setup.ts).
+ */
+export const storage = {
+  async get(key: StorageKey): Promise<string | null> {
+    return AsyncStorage.getItem(key);
+  },
+  async set(key: StorageKey, value: string): Promise<void> {
+    await AsyncStorage.setItem(key, value);
+  },
+  async multiSet(pairs: ReadonlyArray<readonly [StorageKey, string]>): Promise<void> {
+    await AsyncStorage.multiSet(pairs.map(([k, v]) => [k, v] as [string, string]));
+  },
+  async remove(key: StorageKey): Promise<void> {
+    await AsyncStorage.removeItem(key);
+  },
+  /** Clears everything but the keys given, which keep their values. */
+  async clearExcept(keep: readonly StorageKey[]): Promise<void> {
+    const kept = await AsyncStorage.multiGet(keep as StorageKey[]);
+    await AsyncStorage.clear();
+    const restore = kept.filter((pair): pair is [string, string] => pair[1] !== null);
+    if (restore.length > 0) await AsyncStorage.multiSet(restore);
+  },
+  async clear(): Promise<void> {
+    await AsyncStorage.clear();
+  },
+};
