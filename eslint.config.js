@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'data/*', 'coverage/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': 'error',

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { config } from '../../platform/config';
 import { device } from '../../platform/device';
 import { storage } from '../../platform/storage';
@@ -51,4 +51,4 @@ export function prepareHttpClient(instance: AxiosInstance): void {
 }
 
 /** The one HTTP client. Cookies: the platform's cookie store on phones, the browser's on the web. */
-export const http: AxiosInstance = axios.create({ withCredentials: true });
+export const http: AxiosInstance = create({ withCredentials: true });

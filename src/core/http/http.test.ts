@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios from 'axios';
+import { create as createClient } from 'axios';
 import { recordAlerts } from '../../platform/alert/recording';
 import { prepareHttpClient } from './client';
 import { encodeForm } from './encode';
@@ -11,7 +11,7 @@ const TECH = ['_t_duid', '_t_platform', '_t_osVersion', '_t_appId', '_t_ver'];
 /** A client whose adapter hands back the request it would have sent. */
 function capturingClient() {
   const sent: { data: unknown }[] = [];
-  const client = axios.create({
+  const client = createClient({
     adapter: async (request) => {
       sent.push({ data: request.data });
       return { data: '{"code":0}', status: 200, statusText: 'OK', headers: {}, config: request };

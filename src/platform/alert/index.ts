@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 import type { AlertButton, AlertPresenter, AlertRequest } from './types';
 import { presentInApp } from './queue';
 
@@ -12,11 +12,7 @@ const platformPresenter: AlertPresenter = ({ title, message, buttons }) => {
   Alert.alert(title, message, buttons);
 };
 
-let presenter: AlertPresenter = platformPresenter;
-
-export function useInAppAlerts(): void {
-  presenter = presentInApp;
-}
+let presenter: AlertPresenter = Platform.OS === 'web' ? presentInApp : platformPresenter;
 
 /** Replaces the presenter (tests record alerts); returns the previous one. */
 export function setAlertPresenter(next: AlertPresenter): AlertPresenter {

@@ -24,7 +24,7 @@ export const storage = {
   async set(key: StorageKey, value: string): Promise<void> {
     await AsyncStorage.setItem(key, value);
   },
-  async multiSet(pairs: ReadonlyArray<readonly [StorageKey, string]>): Promise<void> {
+  async multiSet(pairs: readonly (readonly [StorageKey, string])[]): Promise<void> {
     await AsyncStorage.multiSet(pairs.map(([k, v]) => [k, v] as [string, string]));
   },
   async remove(key: StorageKey): Promise<void> {

@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { colors } from '../core/constants';
+import { describeFailure, log } from '../platform/logger';
+import { enterLogin, enterMain } from './rootSwitch';
+import { _bootstrapAsync } from './startup';
+
+/** A spinner while the start-up check runs; when it cannot reach the server, a retry. */
+export function AuthLoadingScreen() {
+  const [failed, setFailed] = useState(false);
+
+  const check = useCallback(async () => {
+    try {
+      const decision = await _bootstrapAsync();
+      if (decision === 'Main') enterMain();
+      else enterLogin();
+    } catch (failure) {
+      log.info(`_bootstrapAsync: ${describeFailure(failure)}`);
+      setFailed(true);
+    }
+  }, []);
+
+  useEffect(() => {
+    void check();
+  }, [check]);
+
+  const retry = () => {
+    setFailed(false);
+    void check();
+  };
+
+  if (!failed) {
+    return (
+      <View style={styles.centre} accessibilityLabel="Loading" aria-busy>
+        <ActivityIndicator size="large" color={colors.spinner} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.message} role="alert">
+        The server could not be reached. Check your connection and try again.
+      </Text>
+      <Button mode="contained" onPress={retry} accessibilityLabel="Retry" style={styles.button}>
+        Retry
+      </Button>
+      <Button mode="text" onPress={enterLogin} accessibilityLabel="Go to sign-in" style={styles.button}>
+        Go to sign-in
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.screenBackground },
+  message: { fontSize: 16, textAlign: 'center', marginBottom: 16, color: colors.headerElement },
+  button: { marginTop: 8, minWidth: 200 },
+});

@@ -1,0 +1,61 @@
+import { Picker } from '@react-native-picker/picker';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import type { Choice } from '../flow';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  placeholder: string;
+  choices: Choice[];
+  selected: string | number | '';
+  busy: boolean;
+  onSelect(id: string | number | ''): void;
+  onOk(): void;
+  onCancel(): void;
+};
+
+/** A dialog that slides in with one picker and "Ok" / "Cancel": the subscriber or organization choice. */
+export function ChoiceDialog({ visible, title, placeholder, choices, selected, busy, onSelect, onOk, onCancel }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} role="dialog" aria-label={title} accessibilityLabel={title}>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          <Picker
+            accessibilityLabel={placeholder}
+            selectedValue={selected}
+            onValueChange={(value) => {
+              const chosen = choices.find((choice) => String(choice.id) === String(value));
+              onSelect(chosen ? chosen.id : '');
+            }}
+            style={styles.picker}
+          >
+            <Picker.Item label={placeholder} value="" />
+            {choices.map((choice) => (
+              <Picker.Item key={String(choice.id)} label={choice.value} value={choice.id} />
+            ))}
+          </Picker>
+          <View style={styles.buttons}>
+            <Button mode="text" onPress={onCancel} accessibilityLabel="Cancel">
+              Cancel
+            </Button>
+            <Button mode="contained" onPress={onOk} loading={busy} disabled={busy} accessibilityLabel="Ok">
+              Ok
+            </Button>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  panel: { backgroundColor: '#fff', padding: 20, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
+  picker: { minHeight: 44, marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});

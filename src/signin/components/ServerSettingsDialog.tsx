@@ -1,0 +1,114 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import { colors } from '../../core/constants';
+
+type Props = {
+  visible: boolean;
+  unlocked: boolean;
+  currentUrl: string;
+  serverUrls: readonly string[];
+  onCancel(): void;
+  onContinue(code: string): void;
+  onSave(url: string): void;
+};
+
+/** The cog at the left of the sign-in footer. */
+export function SettingsCog({ onPress }: { onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Server settings" onPress={onPress} hitSlop={8}>
+      <FontAwesome name="cog" size={26} color={colors.loginPageElement} />
+    </Pressable>
+  );
+}
+
+/**
+ * The server address settings: an access-code form while locked, then the list of offered servers.
+ * The dialog's content mounts at each opening, so each opening builds the form anew.
+ */
+export function ServerSettingsDialog(props: Props) {
+  if (!props.visible) return null;
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={props.onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} role="dialog" aria-label="Server settings" accessibilityLabel="Server settings">
+          {props.unlocked ? <ServerList {...props} /> : <AccessCodeForm {...props} />}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function AccessCodeForm({ onCancel, onContinue }: Props) {
+  const [code, setCode] = useState('');
+  return (
+    <>
+      <Text style={styles.text}>For the setting password is requied</Text>
+      <TextInput
+        mode="outlined"
+        secureTextEntry
+        placeholder="Password"
+        accessibilityLabel="Settings password"
+        value={code}
+        onChangeText={setCode}
+        onSubmitEditing={() => onContinue(code)}
+        style={styles.input}
+        autoFocus
+      />
+      <View style={styles.buttons}>
+        <Button mode="text" onPress={onCancel} accessibilityLabel="Ignore">
+          Ignore
+        </Button>
+        <Button mode="contained" onPress={() => onContinue(code)} accessibilityLabel="Continue">
+          Continue
+        </Button>
+      </View>
+    </>
+  );
+}
+
+function ServerList({ currentUrl, serverUrls, onCancel, onSave }: Props) {
+  // No entry is selected when the current address is none of the offered ones.
+  const [selected, setSelected] = useState(() => (serverUrls.includes(currentUrl) ? currentUrl : ''));
+  return (
+    <>
+      <Text style={styles.text}>Server</Text>
+      <Picker
+        accessibilityLabel="Server address"
+        selectedValue={selected}
+        onValueChange={(value) => setSelected(String(value))}
+        style={styles.picker}
+      >
+        {selected === '' ? <Picker.Item label="" value="" /> : null}
+        {serverUrls.map((url) => (
+          <Picker.Item key={url} label={url} value={url} />
+        ))}
+      </Picker>
+      <View style={styles.buttons}>
+        <Button mode="text" onPress={onCancel} accessibilityLabel="Ignore">
+          Ignore
+        </Button>
+        <Button
+          mode="contained"
+          // Nothing is saved until one of the offered servers is chosen.
+          disabled={selected === ''}
+          onPress={() => onSave(selected)}
+          accessibilityLabel="Save"
+        >
+          Save
+        </Button>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  panel: { backgroundColor: '#fff', padding: 20, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  text: { fontSize: 16, marginBottom: 12 },
+  input: { marginBottom: 12 },
+  picker: { minHeight: 44, marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});
