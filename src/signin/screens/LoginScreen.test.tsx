@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { AxiosAdapter } from 'axios';
+import { PaperProvider } from 'react-native-paper';
+import { currentRoot, switchRoot } from '../../app/rootSwitch';
+import { http } from '../../core/http';
+import { recordAlerts } from '../../platform/alert/recording';
+import { recordLog } from '../../platform/logger/recording';
+import { LoginScreen } from './LoginScreen';
+
+type Reply = { body?: unknown; fail?: true };
+const SERVER = 'https://dev.example/';
+
+/** Answers each command from a table; records the `data` field sent with it. */
+function serverWith(replies: Record<string, Reply | Reply[]>) {
+  const sent: { command: string; data: unknown }[] = [];
+  const adapter: AxiosAdapter = async (request) => {
+    const command = String(request.url).split('request-cmd=')[1];
+    const form = new URLSearchParams(String(request.data ?? ''));
+    sent.push({ command, data: form.has('data') ? JSON.parse(form.get('data')!) : undefined });
+    const entry = replies[command];
+    const reply = Array.isArray(entry) ? entry.shift() : entry;
+    if (!reply || reply.fail) throw new Error('Network Error');
+    return { data: JSON.stringify(reply.body), status: 200, statusText: 'OK', headers: {}, config: request };
+  };
+  http.defaults.adapter = adapter;
+  return sent;
+}
+
+const userInfo = (user: Record<string, unknown>) => ({ body: { code: 0, data: { user: { Id: 7, startDate: '2021-02-01', ...user } } } });
+
+async function renderScreen() {
+  render(
+    <PaperProvider>
+      <LoginScreen />
+    </PaperProvider>,
+  );
+  await waitFor(() => expect(screen.getByLabelText('Email')).toBeTruthy());
+}
+
+async function typeAndSignIn(email = 'ben@example.com', password = 'demo1234') {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.press(screen.getByLabelText('Login'));
+}
+
+let alerts: ReturnType<typeof recordAlerts>;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('serverUrl', SERVER);
+  switchRoot({ name: 'Login' });
+  alerts = recordAlerts();
+});
+afterEach(() => alerts.restore());
+
+describe('LoginScreen', () => {
+  it('walks subscriber then organization, and stores the user on success', async () => {
+    const sent = serverWith({
+      login: { body: { code: 2, subs: [{ id: 1, value: 'North' }] } },
+      login_subscriber: { body: { code: 3, orgs: [{ id: 5, value: 'Harbour' }] } },
+      login_organization: { body: { code: 0 } },
+      getUserInformation: userInfo({ IsPerformer: true, mobileToken: '' }),
+    });
+    await renderScreen();
+    await typeAndSignIn(' ben@example.com ');
+    await waitFor(() => expect(screen.getByLabelText('Subscriber')).toBeTruthy());
+    fireEvent.press(screen.getAllByLabelText('Ok')[0]);
+    await waitFor(() => expect(screen.getByLabelText('Organization')).toBeTruthy());
+    fireEvent.press(screen.getAllByLabelText('Ok')[1]);
+
+    await waitFor(() => expect(currentRoot()).toEqual({ name: 'Main', initialScreen: 'MyProfileScreen' }));
+    expect(sent.map((s) => s.command)).toEqual(['login', 'login_subscriber', 'login_organization', 'getUserInformation']);
+    // nothing chosen: an empty subscriber, then a null one
+    expect(sent[1].data).toEqual({ userName: 'ben@example.com', password: 'demo1234', subscriberId: '' });
+    expect(sent[2].data).toEqual({ userName: 'ben@example.com', password: 'demo1234', subscriberId: null, orgId: '' });
+    expect(await AsyncStorage.getItem('name')).toBe(' ben@example.com ');
+    expect(await AsyncStorage.getItem('userRole')).toBe('user');
+    expect(await AsyncStorage.getItem('serverUrl')).toBe(SERVER);
+  });
+
+  it('shows the refusal and keeps what was typed', async () => {
+    serverWith({ login: { body: { code: 1, msg: 'Wrong e-mail or password' } } });
+    await renderScreen();
+    await typeAndSignIn();
+    await waitFor(() => expect(alerts.alerts.map((a) => a.title)).toEqual(['Wrong e-mail or password']));
+    expect(screen.getByLabelText('Email').props.value).toBe('ben@example.com');
+    expect(currentRoot().name).toBe('Login');
+  });
+
+  it('a user without a role is told so and nothing is stored', async () => {
+    serverWith({ login: { body: { code: 0 } }, getUserInformation: userInfo({ IsManager: false, IsPerformer: false }) });
+    await renderScreen();
+    await typeAndSignIn();
+    await waitFor(() => expect(alerts.alerts.map((a) => a.title)).toEqual(["User's role doesn't have access"]));
+    expect(await AsyncStorage.getItem('userToken')).toBeNull();
+    expect(currentRoot().name).toBe('Login');
+  });
+
+  it.each([
+    ['the sign-in request', { login: { fail: true } as Reply }],
+    ['the user information request', { login: { body: { code: 0 } }, getUserInformation: { fail: true } as Reply }],
+  ])('a failure of %s clears the busy button and says the server could not be reached', async (_, replies) => {
+    serverWith(replies);
+    const logged = recordLog();
+    await renderScreen();
+    await typeAndSignIn();
+    await waitFor(() => expect(alerts.alerts[0]?.title).toMatch(/could not be reached/));
+    await waitFor(() => expect(screen.getByLabelText('Login')).not.toBeDisabled());
+    // logged under the operation that started the exchange, without the password
+    expect(logged.lines).toEqual(['_signInAsync: Network Error']);
+    logged.restore();
+  });
+
+  it('a manager with a push token opens My schedule', async () => {
+    serverWith({ login: { body: { code: 0 } }, getUserInformation: userInfo({ IsManager: true, mobileToken: 'tok' }) });
+    await renderScreen();
+    await typeAndSignIn('maria@example.com');
+    await waitFor(() => expect(currentRoot()).toEqual({ name: 'Main', initialScreen: 'MyScheduleScreen' }));
+    expect(await AsyncStorage.getItem('userRole')).toBe('manager');
+  });
+});
