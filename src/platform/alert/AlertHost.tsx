@@ -1,10 +1,15 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentAlert, dismissCurrent, subscribe } from './queue';
 
 /** The in-app alert dialog of the web build: one alert at a time, its buttons in a row. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  const lastButton = useRef<View>(null);
+  // The keyboard lands on the dialog's last button (the one that acts), so Enter answers it.
+  useEffect(() => {
+    if (alert) (lastButton.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [alert]);
   if (!alert) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismissCurrent}>
@@ -26,7 +31,7 @@ export function AlertHost() {
                 key={`${button.text}-${index}`}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
-                autoFocus={index === alert.buttons.length - 1}
+                ref={index === alert.buttons.length - 1 ? lastButton : undefined}
                 style={styles.button}
                 onPress={() => {
                   dismissCurrent();
