@@ -1,0 +1,594 @@
+import { recordAlerts } from '../platform/alert/recording';
+import { recordLog } from '../platform/logger/recording';
+import type { EndRecord, PastWorkshiftRecord, StartRecord } from '../workshift/types';
+import { plannedTimeCorrection } from './corrections';
+import {
+  absenceRecord,
+  availableRecord,
+  colleagueRecord,
+  ownRecord,
+  startedRecord,
+  unassignedRecord,
+} from './fixtures';
+import {
+  assignToUnassigned,
+  bookShift,
+  changePerformer,
+  createPastRWS,
+  deleteWorkshift,
+  endRWS,
+  getDataForFuturePeriod,
+  getMyScheduleInitialData,
+  getPastShifts,
+  getPublicHolidays,
+  getReportedWorkshift,
+  getScheduleSummary,
+  getUserId,
+  makeShiftAvailable,
+  makeUnassigned,
+  startRWS,
+  swapShift,
+  takeAvailable,
+  updatePlannedWorkshiftTime,
+} from './operations';
+import { initialState, type MySchedulePage } from './slice';
+import {
+  fakeServer,
+  makeTestStore,
+  type AnyOperation,
+  okText,
+  SERVER,
+  signIn,
+  TECHNICAL_FIELDS,
+  type Reply,
+} from './testSupport';
+import type { ShiftItem } from './types';
+
+type Thunk = AnyOperation;
+
+let server: ReturnType<typeof fakeServer>;
+let log: ReturnType<typeof recordLog>;
+let alerts: ReturnType<typeof recordAlerts>;
+
+beforeEach(async () => {
+  await signIn('17');
+  server = fakeServer();
+  log = recordLog();
+  alerts = recordAlerts();
+});
+
+afterEach(() => {
+  server.restore();
+  log.restore();
+  alerts.restore();
+  jest.useRealTimers();
+});
+
+function answerWith(reply: Reply) {
+  server.reply = () => reply;
+}
+
+const startRecord: StartRecord = {
+  StartTime: '2024-03-05 08:02',
+  ChosenStartTime: 'Planned time',
+  ActualStartTime: '2024-03-05 08:02',
+  PlannedStart: '2024-03-05 08:00:00',
+  PlannedEnd: '2024-03-05 16:00:00',
+  Status: 'Started',
+  SchemeRowId: 7,
+  StartComment: null,
+  StartTechnic: 'Manual',
+  StartKorvelPlaceId: null,
+  StartHorizontalCoordinates: null,
+  StartVerticalCoordinates: null,
+};
+
+const endRecord: EndRecord = {
+  ReportedWorkShiftId: 44,
+  EndTime: '2024-03-05 16:01',
+  ChosenEndTime: 'Planned time',
+  ActualEndTime: '2024-03-05 16:01',
+  Status: 'Ended',
+  EndComment: null,
+  EndTechnic: 'Manual',
+  EndKorvelPlaceId: null,
+  EndHorizontalCoordinates: null,
+  EndVerticalCoordinates: null,
+};
+
+const pastRecord: PastWorkshiftRecord = {
+  ...startRecord,
+  Status: 'Ended',
+  EndTime: '2024-03-04 16:00',
+  ChosenEndTime: 'Actual time',
+  ActualEndTime: '2024-03-04 16:00',
+  EndComment: 'forgot',
+  EndTechnic: 'Manual',
+  EndKorvelPlaceId: null,
+  EndHorizontalCoordinates: null,
+  EndVerticalCoordinates: null,
+  Lunch: 30,
+};
+
+describe('requests', () => {
+  it.each<[string, Thunk, string, Record<string, unknown>]>([
+    [
+      'getPastShifts with texts',
+      getPastShifts('2024-02-01 00:00:00', '2024-02-29 23:59:59'),
+      'getUserPastShifts',
+      { start: '2024-02-01 00:00:00', end: '2024-02-29 23:59:59' },
+    ],
+    [
+      'getPastShifts with points in time',
+      getPastShifts(new Date(2024, 1, 1), new Date(2024, 1, 29, 23, 59, 59)),
+      'getUserPastShifts',
+      { start: '2024-02-01 00:00:00', end: '2024-02-29 23:59:59' },
+    ],
+    [
+      'getDataForFuturePeriod',
+      getDataForFuturePeriod('2024-04-01 00:00:00', '2024-04-30 23:59:59'),
+      'getMyScheduleForFuturePeriod',
+      { start: '2024-04-01 00:00:00', end: '2024-04-30 23:59:59' },
+    ],
+    [
+      'getMyScheduleInitialData',
+      getMyScheduleInitialData({
+        startTime: '2024-02-05 00:00:00',
+        endFuture: '2024-04-04 23:59:59',
+        futureStart: '2024-03-05 00:00:00',
+        isManager: false,
+        filters: ['kind_shift', 'kind_absence'],
+      }),
+      'getMyScheduleInitialLoad',
+      {
+        start: '2024-02-05 00:00:00',
+        end: '2024-04-04 23:59:59',
+        today: '2024-03-05 00:00:00',
+        filters: ['kind_shift', 'kind_absence'],
+      },
+    ],
+    [
+      'makeShiftAvailable',
+      makeShiftAvailable('2024-03-05 00:00:00', 501, 9001, 8001),
+      'makeShiftAvailable',
+      { dateTime: '2024-03-05 00:00:00', spId: 501, spUserHoursId: 9001, rowScheduleHoursId: 8001 },
+    ],
+    ['takeAvailable', takeAvailable(301), 'takeAvailableShift', { id: 301 }],
+    [
+      'bookShift of a shift that is not AI-free',
+      bookShift('2024-03-05 00:00:00', 12, null),
+      'sendBookingRequest',
+      { dateTime: '2024-03-05 00:00:00', rowId: 12, aiFreeId: null },
+    ],
+    [
+      'swapShift',
+      swapShift('2024-03-05 00:00:00', '2024-03-06 00:00:00', 501, 9001, 8001, 23, 602, 9102, 8102),
+      'sendSwapRequest',
+      {
+        dateTime1: '2024-03-05 00:00:00',
+        dateTime2: '2024-03-06 00:00:00',
+        sp1Id: 501,
+        spHours1Id: 9001,
+        rowScheduleHours1Id: 8001,
+        user2Id: 23,
+        sp2Id: 602,
+        spHours2Id: 9102,
+        rowScheduleHours2Id: 8102,
+      },
+    ],
+    [
+      'assignToUnassigned',
+      assignToUnassigned(23, 12, '2024-03-05 00:00:00'),
+      'assignToUnassigned',
+      { performerId: 23, rowId: 12, dateTime: '2024-03-05 00:00:00' },
+    ],
+    [
+      'makeUnassigned',
+      makeUnassigned(602, '2024-03-05 00:00:00', 9102, 8102),
+      'makeShiftUnassigned',
+      { spId: 602, date: '2024-03-05 00:00:00', spHoursId: 9102, rsHoursId: 8102 },
+    ],
+    [
+      'changePerformer',
+      changePerformer({
+        newUserId: 31,
+        date: '2024-03-05 00:00:00',
+        oldRSHoursId: 8102,
+        oldSPHoursId: 9102,
+        oldSPId: 602,
+      }),
+      'changeShiftPerformer',
+      { oldSPId: 602, oldSPHoursId: 9102, oldRSHoursId: 8102, date: '2024-03-05 00:00:00', newUserId: 31 },
+    ],
+    [
+      'getScheduleSummary',
+      getScheduleSummary(new Date(Date.UTC(2024, 2, 1)), new Date(Date.UTC(2024, 2, 31, 23, 59, 59, 999))),
+      'getScheduleSummary',
+      { start: '2024-03-01T00:00:00.000Z', end: '2024-03-31T23:59:59.999Z' },
+    ],
+    [
+      'updatePlannedWorkshiftTime',
+      updatePlannedWorkshiftTime(44, {
+        date: '2024-03-05',
+        startTime: '08:30',
+        endTime: '16:00',
+        performedLunch: '00:45',
+      }),
+      'updatePlannedWorkshiftTime',
+      {
+        ReportedWorkShiftId: 44,
+        StartTime: '2024-03-05 08:30:00',
+        EndTime: '2024-03-05 16:00:00',
+        lunch: 45,
+      },
+    ],
+    [
+      'getReportedWorkshift',
+      getReportedWorkshift('2024-03-05 08:00', 17),
+      'getReportedWorkshiftByStartTime',
+      { StartTime: '2024-03-05 08:00', UserId: 17 },
+    ],
+    ['startRWS', startRWS(startRecord), 'startRWS', startRecord],
+    ['endRWS', endRWS(endRecord), 'endRWS', endRecord],
+    ['createPastRWS', createPastRWS(pastRecord), 'createPastRWS', pastRecord],
+  ])('%s posts its arguments as JSON in data, fields in order', async (_, thunk, command, data) => {
+    await makeTestStore().dispatch(thunk);
+    const [sent] = server.exchanges;
+    expect(sent.url).toBe(`${SERVER}ajax/mobileKorvel.php?request-cmd=${command}`);
+    expect(sent.method).toBe('POST');
+    expect(sent.fields.map(([name]) => name)).toEqual(['data', ...TECHNICAL_FIELDS]);
+    expect(Object.keys(sent.data as object)).toEqual(Object.keys(data));
+    expect(sent.data).toEqual(data);
+  });
+
+  it('encodes the JSON text as RFC 3986 describes', async () => {
+    await makeTestStore().dispatch(getPastShifts('2024-02-01 00:00:00', '2024-02-29 23:59:59'));
+    expect(server.exchanges[0].body).toMatch(
+      /^data=%7B%22start%22%3A%222024-02-01%2000%3A00%3A00%22%2C%22end%22%3A%222024-02-29%2023%3A59%3A59%22%7D&_t_duid=/,
+    );
+  });
+
+  it.each<[string, Thunk, [string, string][]]>([
+    ['getPublicHolidays carries only the technical fields', getPublicHolidays(), []],
+    [
+      'deleteWorkshift sends its plain fields',
+      deleteWorkshift(44, '2024-03-05'),
+      [
+        ['reportedWorkshiftId', '44'],
+        ['date', '2024-03-05'],
+      ],
+    ],
+    [
+      'deleteWorkshift without a day leaves the date out',
+      deleteWorkshift(44),
+      [['reportedWorkshiftId', '44']],
+    ],
+  ])('%s', async (_, thunk, own) => {
+    await makeTestStore().dispatch(thunk);
+    const [sent] = server.exchanges;
+    expect(sent.method).toBe('POST');
+    expect(sent.data).toBeUndefined();
+    expect(sent.fields.slice(0, own.length)).toEqual(own);
+    expect(sent.fields.slice(own.length).map(([name]) => name)).toEqual(TECHNICAL_FIELDS);
+  });
+});
+
+describe('plannedTimeCorrection', () => {
+  const at8 = new Date(2024, 2, 5, 8, 41);
+  it.each<[string, Partial<ShiftItem>, Date, Record<string, unknown>]>([
+    [
+      'start, end and break',
+      { date: '2024-03-05', startTime: '08:30', endTime: '16:00', performedLunch: '00:45' },
+      at8,
+      { StartTime: '2024-03-05 08:30:00', EndTime: '2024-03-05 16:00:00', lunch: 45 },
+    ],
+    ['no end and no break', { date: '2024-03-05', startTime: '08:30' }, at8, { EndTime: null, lunch: null }],
+    [
+      'no start: the current hour',
+      { date: '2024-03-05', endTime: '16:00' },
+      at8,
+      { StartTime: '2024-03-05 08:00:00' },
+    ],
+    [
+      'no start in the evening',
+      { date: '2024-03-05' },
+      new Date(2024, 2, 5, 21, 5),
+      { StartTime: '2024-03-05 21:00:00' },
+    ],
+    [
+      'over midnight: the end on the next day',
+      { date: '2024-02-29', startTime: '22:00', endTime: '06:00' },
+      at8,
+      { StartTime: '2024-02-29 22:00:00', EndTime: '2024-03-01 06:00:00' },
+    ],
+    [
+      'over the year end',
+      { date: '2024-12-31', startTime: '22:00', endTime: '00:00' },
+      at8,
+      { EndTime: '2025-01-01 00:00:00' },
+    ],
+    [
+      'ending at its start stays on the day',
+      { date: '2024-03-05', startTime: '08:00', endTime: '08:00' },
+      at8,
+      { EndTime: '2024-03-05 08:00:00' },
+    ],
+    [
+      'a break of 01:15',
+      { date: '2024-03-05', startTime: '08:00', performedLunch: '01:15' },
+      at8,
+      { lunch: 75 },
+    ],
+  ])('%s', (_, shift, now, expected) => {
+    expect(plannedTimeCorrection(44, shift, now)).toMatchObject({ ReportedWorkShiftId: 44, ...expected });
+  });
+});
+
+/** A store holding own shifts of 4-6 March and a reported workshift id. */
+function heldStore() {
+  const own = (key: string, id: ShiftItem['ReportedWorkShiftId']): ShiftItem => ({
+    key,
+    employee: 17,
+    type: 'shift',
+    color: '#373a3c',
+    ReportedWorkShiftId: id,
+  });
+  const page: MySchedulePage = {
+    ...initialState,
+    futureShifts: { '2024-03-05': [own('a', 44), own('b', 45)], '2024-03-06': [] },
+    pastShifts: { '2024-03-04': [own('c', 44)] },
+    unassignedShifts: { '2024-03-05': [] },
+    reportedWorkshiftId: 91,
+  };
+  return makeTestStore({ mySchedulePage: page });
+}
+
+describe('loading the schedule', () => {
+  const data = {
+    pastShifts: [ownRecord({ PlannedStart: '2024-03-01 08:00:00', PlannedEnd: '2024-03-01 16:00:00' })],
+    futureShifts: [ownRecord()],
+    colleaguesShifts: [colleagueRecord(), colleagueRecord({ UserId: '17', DateTime: '2024-03-06' })],
+    unassignedShifts: [unassignedRecord()],
+    ai_free_shifts: [unassignedRecord({ AIFreeId: 5, Date: '2024-03-06' })],
+    availableShifts: [availableRecord()],
+    absences: [absenceRecord({ StartDate: '2024-02-20', EndDate: '2024-03-05' })],
+    employees: [{ UserId: 23, FirstName: 'Kari', SecondName: 'Nord', Avatar: '/a/23.png' }],
+    schemeRows: [{ Id: 7, Name: 'Morning', DeliverySchemeId: 3, RowContainerId: 12 }],
+    schemes: [{ Id: 3, Name: 'Ward 3' }],
+    row2container: [{ SchemeRowId: 7, RowContainerId: 12 }],
+  };
+  const period = {
+    startTime: '2024-02-05 00:00:00',
+    endFuture: '2024-04-04 23:59:59',
+    futureStart: '2024-03-05 00:00:00',
+    filters: [],
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: new Date(2024, 2, 5, 10, 0),
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+      ],
+    });
+    answerWith(okText({ data }));
+  });
+
+  it('the first load splits own shifts at today and clips absences to the future', async () => {
+    const store = makeTestStore();
+    await store.dispatch(getMyScheduleInitialData({ ...period, isManager: false }));
+    const page = store.getState().mySchedulePage;
+    expect(Object.keys(page.pastShifts)).toHaveLength(29); // 5 February to 4 March
+    expect(page.pastShifts['2024-03-01']).toEqual([
+      expect.objectContaining({ date: '2024-03-01', employee: 17 }),
+    ]);
+    expect(Object.keys(page.futureShifts)).toHaveLength(31); // 5 March to 4 April
+    expect(page.futureShifts['2024-03-05']).toEqual([expect.objectContaining({ key: '501_0_shift' })]);
+    expect(Object.keys(page.absences)).toEqual(['2024-03-05']);
+    expect(page.colleagueShifts).toEqual({
+      '2024-03-05': [expect.objectContaining({ employee: 23 })],
+      '2024-03-06': [],
+    });
+    expect(page.aiFreeShifts['2024-03-06']).toEqual([expect.objectContaining({ aiFreeId: 5 })]);
+    expect(page.availableShifts['2024-03-05']).toEqual([expect.objectContaining({ id: 301 })]);
+    expect(page.employees).toEqual(data.employees);
+    expect(page.schemeRows).toEqual(data.schemeRows);
+    expect(page.schemes).toEqual(data.schemes);
+    expect(page.row2container).toEqual(data.row2container);
+  });
+
+  it.each([
+    ['a user', false, {}],
+    ['a manager', true, { '2024-03-05': [expect.objectContaining({ type: 'unassigned' })] }],
+  ])('the first load of %s holds unassigned shifts only for a manager', async (_, isManager, unassigned) => {
+    const store = makeTestStore();
+    await store.dispatch(getMyScheduleInitialData({ ...period, isManager }));
+    expect(store.getState().mySchedulePage.unassignedShifts).toEqual(unassigned);
+  });
+
+  it('a later month merges every kind, unassigned shifts also for a user', async () => {
+    const store = heldStore();
+    await store.dispatch(getDataForFuturePeriod('2024-03-05 00:00:00', '2024-03-31 23:59:59'));
+    const page = store.getState().mySchedulePage;
+    expect(page.unassignedShifts['2024-03-05']).toEqual([expect.objectContaining({ type: 'unassigned' })]);
+    expect(page.futureShifts['2024-03-05']).toEqual([expect.objectContaining({ key: '501_0_shift' })]);
+    expect(page.colleagueShifts['2024-03-06']).toEqual([]);
+    expect(page.absences['2024-03-05']).toHaveLength(1);
+    expect(page.pastShifts).toEqual(heldStore().getState().mySchedulePage.pastShifts);
+  });
+
+  it('an earlier month merges own past shifts only', async () => {
+    const store = heldStore();
+    await store.dispatch(getPastShifts('2024-03-01 00:00:00', '2024-03-03 23:59:59'));
+    const page = store.getState().mySchedulePage;
+    expect(Object.keys(page.pastShifts)).toEqual(['2024-03-04', '2024-03-01', '2024-03-02', '2024-03-03']);
+    expect(page.pastShifts['2024-03-01']).toHaveLength(1);
+    expect(page.unassignedShifts).toEqual({ '2024-03-05': [] });
+  });
+
+  it('a refused load shows the message and keeps the schedule', async () => {
+    answerWith({ text: JSON.stringify({ code: 3, msg: 'Session expired' }) });
+    const store = heldStore();
+    const before = store.getState();
+    await store.dispatch(getDataForFuturePeriod('2024-03-05 00:00:00', '2024-03-31 23:59:59'));
+    expect(store.getState()).toBe(before);
+    expect(alerts.alerts.map((alert) => alert.title)).toEqual(['Session expired']);
+  });
+
+  it('an answer without colleagues leaves the whole period unloaded and logs why', async () => {
+    answerWith(okText({ data: { ...data, colleaguesShifts: undefined } }));
+    const store = heldStore();
+    const before = store.getState();
+    await store.dispatch(getDataForFuturePeriod('2024-03-05 00:00:00', '2024-03-31 23:59:59'));
+    expect(store.getState()).toBe(before);
+    expect(log.lines).toEqual(['getDataForFuturePeriod: missing member colleaguesShifts']);
+  });
+});
+
+describe('small loads', () => {
+  it('getUserId copies the stored user id', async () => {
+    const store = makeTestStore();
+    await store.dispatch(getUserId());
+    expect(store.getState().mySchedulePage.userId).toBe('17');
+    expect(server.exchanges).toEqual([]);
+  });
+
+  it('getPublicHolidays stores the top-level holidays', async () => {
+    const holidays = [{ StartDateTime: '2024-12-24 00:00:00', EndDateTime: '2024-12-26 23:59:00' }];
+    answerWith(okText({ holidays }));
+    const store = makeTestStore();
+    await store.dispatch(getPublicHolidays());
+    expect(store.getState().mySchedulePage.holidays).toEqual(holidays);
+  });
+
+  it('getScheduleSummary stores the records of data', async () => {
+    const shifts = [{ PlannedTime: 480, PlannedLunch: 30, WorkTime: 450 }];
+    answerWith(okText({ data: shifts }));
+    const store = makeTestStore();
+    await store.dispatch(getScheduleSummary(new Date(2024, 2, 1), new Date(2024, 2, 31)));
+    expect(store.getState().mySchedulePage.scheduleSummaryShifts).toEqual(shifts);
+  });
+});
+
+describe('getReportedWorkshift', () => {
+  it.each<[string, Reply, unknown]>([
+    ['found', okText({ data: { Id: '93', StartTime: '2024-03-05 08:00:00' } }), '93'],
+    ['an empty data', okText({ data: null }), 0],
+    ['an empty list', okText({ data: [] }), 0],
+    ['a refusal', { text: '{"code":1,"msg":""}' }, 0],
+    ['no answer', { networkFailure: 'Network Error' }, 0],
+    ['an answer without data', okText(), 0],
+  ])('%s leaves %p, never the id of an earlier lookup', async (_, reply, id) => {
+    answerWith(reply);
+    const store = heldStore();
+    await store.dispatch(getReportedWorkshift('2024-03-05 08:00', 17));
+    expect(store.getState().mySchedulePage.reportedWorkshiftId).toBe(id);
+  });
+});
+
+describe('reported-workshift commands', () => {
+  const rwsAnswer = okText({
+    rws: [startedRecord({ UserId: 17, ReportedWorkShiftId: 46 }), ownRecord({ UserId: '17', SPId: 502 })],
+    date: '2024-03-05',
+  });
+
+  it.each<[string, Thunk]>([
+    ['startRWS', startRWS(startRecord)],
+    ['endRWS', endRWS(endRecord)],
+    ['createPastRWS', createPastRWS(pastRecord)],
+  ])('%s replaces the day of the answer with its workshifts', async (_, thunk) => {
+    answerWith(rwsAnswer);
+    const store = heldStore();
+    await store.dispatch(thunk);
+    const page = store.getState().mySchedulePage;
+    expect(page.futureShifts['2024-03-05']).toEqual([
+      expect.objectContaining({
+        ReportedWorkShiftId: 46,
+        employee: 17,
+        date: '2024-03-05',
+        key: '501_0_shift',
+      }),
+      expect.objectContaining({ status: 'Planned', employee: 17, key: '502_1_shift' }),
+    ]);
+    expect(page.pastShifts['2024-03-04']).toEqual([expect.objectContaining({ key: 'c' })]);
+  });
+
+  it('a refused start shows the message and keeps the day', async () => {
+    answerWith({ text: JSON.stringify({ code: 1, msg: 'Overlapping workshift' }) });
+    const store = heldStore();
+    const before = store.getState();
+    await store.dispatch(startRWS(startRecord));
+    expect(store.getState()).toBe(before);
+    expect(alerts.alerts.map((alert) => alert.title)).toEqual(['Overlapping workshift']);
+  });
+
+  it('deleteWorkshift with a day removes the workshift and replaces the day from rws', async () => {
+    answerWith(okText({ rws: [ownRecord({ UserId: 17 })] }));
+    const store = heldStore();
+    await store.dispatch(deleteWorkshift(44, '2024-03-05'));
+    const page = store.getState().mySchedulePage;
+    expect(page.futureShifts['2024-03-05']).toEqual([
+      expect.objectContaining({ status: 'Planned', date: '2024-03-05' }),
+    ]);
+    expect(page.pastShifts['2024-03-04']).toEqual([]);
+  });
+
+  it('deleteWorkshift without a day only removes, even when the answer has rws', async () => {
+    answerWith(okText({ rws: [ownRecord({ UserId: 17 })] }));
+    const store = heldStore();
+    await store.dispatch(deleteWorkshift(44));
+    const page = store.getState().mySchedulePage;
+    expect(page.futureShifts['2024-03-05'].map((shift) => shift.key)).toEqual(['b']);
+    expect(page.pastShifts['2024-03-04']).toEqual([]);
+  });
+});
+
+describe('shift actions tell whether the server accepted', () => {
+  const actions: [string, () => Thunk][] = [
+    ['makeShiftAvailable', () => makeShiftAvailable('2024-03-05 00:00:00', 501, 9001, 8001)],
+    ['takeAvailable', () => takeAvailable(301)],
+    [
+      'swapShift',
+      () => swapShift('2024-03-05 00:00:00', '2024-03-06 00:00:00', 501, 9001, 8001, 23, 602, 9102, 8102),
+    ],
+    ['assignToUnassigned', () => assignToUnassigned(23, 12, '2024-03-05 00:00:00')],
+    ['makeUnassigned', () => makeUnassigned(602, '2024-03-05 00:00:00', 9102, 8102)],
+    [
+      'changePerformer',
+      () =>
+        changePerformer({
+          oldSPId: 602,
+          oldSPHoursId: 9102,
+          oldRSHoursId: 8102,
+          date: '2024-03-05 00:00:00',
+          newUserId: 31,
+        }),
+    ],
+  ];
+  const outcomes: [string, Reply, boolean, string[], number][] = [
+    ['accepted', okText(), true, [], 0],
+    ['refused', { text: '{"code":"4","msg":"The shift is taken"}' }, false, ['The shift is taken'], 0],
+    ['not answered', { networkFailure: 'Network Error' }, false, [], 1],
+    ['answered with HTTP 500', { status: 500, text: 'oops' }, false, [], 1],
+  ];
+  it.each(actions.flatMap(([name, thunk]) => outcomes.map((outcome) => [name, thunk, ...outcome] as const)))(
+    '%s %s',
+    async (name, thunk, _, reply, result, titles, logLines) => {
+      answerWith(reply);
+      const store = heldStore();
+      const before = store.getState();
+      await expect(store.dispatch(thunk())).resolves.toBe(result);
+      expect(alerts.alerts.map((alert) => alert.title)).toEqual(titles);
+      expect(log.lines).toHaveLength(logLines);
+      if (logLines) expect(log.lines[0]).toMatch(new RegExp(`^${name}: `));
+      expect(store.getState()).toBe(before);
+    },
+  );
+});
