@@ -30,6 +30,8 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // Fastify's inject needs cookie 2, which ships as an ES module only.
+      transformIgnorePatterns: ['node_modules/(?!cookie/)'],
     },
   ],
 };

@@ -1,0 +1,387 @@
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import qs from 'qs';
+
+import {
+  commandCatalogue,
+  COMMAND_PATH,
+  subscriberCatalogue,
+  SUBSCRIBER_PATH,
+  type CommandSpec,
+} from '../src/core/http/commands';
+import { commandHandlers, subscriberHandlers } from './commands';
+import { AVATAR_FILE, AVATAR_MAX_BYTES } from './commands/profile';
+import type { CommandDefinition, MemberContext, PublicContext, Upload } from './commands/types';
+import { loadMe } from './db/members';
+import { openDatabase } from './db/schema';
+import { seed } from './db/seed';
+import { Sql } from './db/sql';
+import {
+  BareAnswer,
+  codes,
+  JsonAnswer,
+  failure,
+  isRecord,
+  parseDataField,
+  Refusal,
+  techFieldProblem,
+  TECH_FIELDS,
+  type Envelope,
+} from './protocol';
+import {
+  clearedSessionCookie,
+  readCookie,
+  SESSION_COOKIE,
+  SESSION_MAX_AGE_SECONDS,
+  sessionCookie,
+  sessionStore,
+  type Session,
+} from './sessions';
+
+export type ServerOptions = {
+  /** The SQLite file; created and seeded when missing. */
+  dbPath: string;
+  /** Folder of the web build served from "/"; nothing is served when it does not exist. */
+  webDir?: string;
+  /** The clock; tests pass a fixed one. */
+  now?: () => Date;
+  /** Start from a new seed even when the file exists. */
+  fresh?: boolean;
+  /** Where avatars are stored; beside the database by default. */
+  avatarDir?: string;
+  /** Fastify's logger (off by default, the command line turns it on); a stream receives its lines. */
+  logger?: boolean | { stream: NodeJS.WritableStream };
+};
+
+/** The three base paths the client's server settings offer; the same database serves all three. */
+export const BASE_PATHS = ['/', '/test/', '/staging/'] as const;
+
+const FORM_LIMIT = 1024 * 1024;
+
+const QS_OPTIONS = {
+  depth: 5,
+  arrayLimit: 200,
+  parameterLimit: 1000,
+  allowPrototypes: false,
+  plainObjects: true,
+} as const;
+
+type Target = { definition: CommandDefinition; spec: CommandSpec; name: string };
+
+function avatarDirOf(options: Pick<ServerOptions, 'dbPath' | 'avatarDir'>): string {
+  if (options.avatarDir) return options.avatarDir;
+  return options.dbPath === ':memory:'
+    ? path.resolve('data', 'avatars')
+    : path.join(path.dirname(path.resolve(options.dbPath)), 'avatars');
+}
+
+/** Creates (or with `fresh` recreates) and seeds the database file, so that several server processes can then share it. */
+export function prepareDatabase(options: Pick<ServerOptions, 'dbPath' | 'avatarDir' | 'fresh' | 'now'>): {
+  created: boolean;
+  seededOn: string | null;
+} {
+  const { db, created } = openDatabase(options.dbPath, options.fresh);
+  if (created) seed(db, (options.now ?? (() => new Date()))(), { avatarDir: avatarDirOf(options) });
+  const seededOn = db.prepare("SELECT value FROM meta WHERE key = 'seeded_on'").get() as
+    { value: string } | undefined;
+  db.close();
+  return { created, seededOn: seededOn?.value ?? null };
+}
+
+/**
+ * The server on a database file (created and seeded when missing). Plugins load when the instance
+ * is first used (`inject`, `ready`, `listen`).
+ */
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const now = options.now ?? (() => new Date());
+  const avatarDir = avatarDirOf(options);
+  const { db, created } = openDatabase(options.dbPath, options.fresh);
+  if (created) seed(db, now(), { avatarDir });
+  const sql = new Sql(db);
+  const sessions = sessionStore(db, now);
+
+  const app = Fastify({
+    logger:
+      typeof options.logger === 'object'
+        ? { level: 'info', stream: options.logger.stream }
+        : options.logger
+          ? { level: 'info' }
+          : false,
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: FORM_LIMIT,
+    trustProxy: false,
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: FORM_LIMIT },
+    (_request, body, done) => {
+      try {
+        done(null, qs.parse(body as string, QS_OPTIONS));
+      } catch {
+        done(new Refusal(codes.badRequest, 'The form body could not be read.'), undefined);
+      }
+    },
+  );
+  // Any other body is read and dropped; the protocol check then refuses the request (nothing is echoed).
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: FORM_LIMIT }, (_request, _body, done) =>
+    done(null, undefined),
+  );
+  void app.register(multipart, { limits: { fileSize: AVATAR_MAX_BYTES, files: 1, fields: 20, parts: 21 } });
+
+  const secureCookie = (request: FastifyRequest): boolean => request.protocol === 'https';
+
+  function answer(reply: FastifyReply, envelope: Envelope): FastifyReply {
+    return reply
+      .code(200)
+      .header('cache-control', 'no-store')
+      .type('application/json; charset=utf-8')
+      .send(envelope);
+  }
+
+  function logRefusal(request: FastifyRequest, name: string, envelope: Envelope): void {
+    // Only the command, the code and our own message: never the body, a password or a cookie.
+    request.log.warn({ cmd: name, code: envelope.code }, `refused: ${envelope.msg}`);
+  }
+
+  function resolve(
+    request: FastifyRequest,
+    form: 'command' | 'subscriber',
+  ): { target: Target } | { refusal: Envelope } {
+    const query = request.query as Record<string, unknown>;
+    if (form === 'command') {
+      const name = query['request-cmd'];
+      if (typeof name !== 'string' || !name)
+        return { refusal: failure(codes.notFound, 'The request names no command (request-cmd).') };
+      if (!Object.hasOwn(commandCatalogue, name))
+        return { refusal: failure(codes.notFound, `Unknown command: ${name.slice(0, 60)}`) };
+      const key = name as keyof typeof commandCatalogue;
+      return { target: { definition: commandHandlers[key], spec: commandCatalogue[key], name } };
+    }
+    const act = query.act;
+    if (typeof act !== 'string' || !Object.hasOwn(subscriberCatalogue, act))
+      return { refusal: failure(codes.notFound, `Unknown action: ${String(act).slice(0, 60)}`) };
+    const key = act as keyof typeof subscriberCatalogue;
+    return { target: { definition: subscriberHandlers[key], spec: subscriberCatalogue[key], name: act } };
+  }
+
+  async function readUpload(request: FastifyRequest): Promise<Upload | null> {
+    if (!request.isMultipart()) {
+      throw new Refusal(
+        codes.badRequest,
+        'The picture must be sent as multipart/form-data in the part photo.',
+      );
+    }
+    const part = await request.file();
+    if (!part || part.fieldname !== 'photo') return null;
+    try {
+      const bytes = await part.toBuffer();
+      return { bytes, mimetype: part.mimetype ?? '', truncated: part.file.truncated };
+    } catch (error) {
+      if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+        return { bytes: Buffer.alloc(0), mimetype: part.mimetype ?? '', truncated: true };
+      }
+      throw error;
+    }
+  }
+
+  /** The arguments in the shape the catalogue gives, or a refusal. */
+  async function rawArguments(request: FastifyRequest, spec: CommandSpec): Promise<unknown> {
+    if (spec.body === 'multipart') return readUpload(request);
+    if (spec.method === 'GET') return {};
+    const body = request.body;
+    if (!isRecord(body)) {
+      throw new Refusal(
+        codes.badRequest,
+        'The request body must be form-encoded (application/x-www-form-urlencoded) with the technical fields.',
+      );
+    }
+    const problem = techFieldProblem(body);
+    if (problem) throw new Refusal(codes.badRequest, problem);
+    if (spec.body === 'json') return parseDataField(body);
+    if (spec.body === 'plain') {
+      const fields: Record<string, unknown> = { ...body };
+      for (const field of TECH_FIELDS) delete fields[field];
+      return fields;
+    }
+    return {};
+  }
+
+  async function handle(request: FastifyRequest, reply: FastifyReply, form: 'command' | 'subscriber') {
+    const resolved = resolve(request, form);
+    if ('refusal' in resolved) {
+      logRefusal(request, '?', resolved.refusal);
+      return answer(reply, resolved.refusal);
+    }
+    const { definition, spec, name } = resolved.target;
+    try {
+      if (request.method !== spec.method) {
+        throw new Refusal(codes.badRequest, `The command ${name} is sent with ${spec.method}.`);
+      }
+      const session = sessions.find(readCookie(request.headers.cookie, SESSION_COOKIE));
+      const me = session ? loadMe(sql, session.userId, session.orgId) : null;
+      if (definition.access !== 'public') {
+        if (!session || !me)
+          throw new Refusal(codes.notSignedIn, 'You are not signed in. Please sign in again.');
+        if (definition.access === 'manager' && !me.isManager)
+          throw new Refusal(codes.forbidden, 'Only a manager may do this.');
+      }
+      const args = definition.parse(await rawArguments(request, spec));
+      let current: Session | null = session;
+      const ctx: PublicContext = {
+        sql,
+        now: now(),
+        avatarDir,
+        session,
+        startSession(userId, orgId) {
+          if (current) sessions.destroy(current.id);
+          current = sessions.create(userId, orgId);
+          reply.header(
+            'set-cookie',
+            sessionCookie(current.id, SESSION_MAX_AGE_SECONDS, secureCookie(request)),
+          );
+        },
+        endSession() {
+          if (current) sessions.destroy(current.id);
+          current = null;
+          reply.header('set-cookie', clearedSessionCookie(secureCookie(request)));
+        },
+      };
+      const result = await definition.run(me ? ({ ...ctx, me } as MemberContext) : ctx, args);
+      if (result instanceof BareAnswer || result instanceof JsonAnswer) {
+        const text = result instanceof JsonAnswer ? result.text : JSON.stringify(result.body);
+        return reply
+          .code(200)
+          .header('cache-control', 'no-store')
+          .type('application/json; charset=utf-8')
+          .send(text);
+      }
+      const envelope = result;
+      if (
+        envelope.code !== 0 &&
+        !(name.startsWith('login') && (envelope.code === 2 || envelope.code === 3))
+      ) {
+        logRefusal(request, name, envelope);
+      }
+      return answer(reply, envelope);
+    } catch (error) {
+      if (error instanceof Refusal) {
+        const envelope = failure(error.code, error.message);
+        logRefusal(request, name, envelope);
+        return answer(reply, envelope);
+      }
+      request.log.error(
+        { cmd: name, err: error instanceof Error ? error.message : 'unknown' },
+        'command failed',
+      );
+      return answer(reply, failure(codes.internal, 'Something went wrong on the server. Please try again.'));
+    }
+  }
+
+  const isProtocolUrl = (url: string): boolean => url.includes(COMMAND_PATH) || url.includes(SUBSCRIBER_PATH);
+
+  for (const base of BASE_PATHS) {
+    app.route({
+      method: ['GET', 'POST'],
+      url: `${base}${COMMAND_PATH}`,
+      handler: (request, reply) => handle(request, reply, 'command'),
+    });
+    app.route({
+      method: ['GET', 'POST'],
+      url: `${base}${SUBSCRIBER_PATH}`,
+      handler: (request, reply) => handle(request, reply, 'subscriber'),
+    });
+    app.get(`${base}uploads/avatars/:file`, (request, reply) => {
+      const { file } = request.params as { file: string };
+      const full = path.join(avatarDir, file);
+      if (!AVATAR_FILE.test(file) || !existsSync(full) || !statSync(full).isFile()) {
+        return reply.code(404).type('text/plain').send('Not found');
+      }
+      const ext = path.extname(file).slice(1);
+      const mime = ext === 'jpg' ? 'image/jpeg' : `image/${ext}`;
+      return reply
+        .type(mime)
+        .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', "default-src 'none'")
+        .header('cache-control', 'public, max-age=86400')
+        .send(createReadStream(full));
+    });
+  }
+
+  const webDir = options.webDir;
+  const serveWeb = !!webDir && existsSync(path.join(webDir, 'index.html'));
+  if (serveWeb) {
+    void app.register(fastifyStatic, {
+      root: path.resolve(webDir),
+      prefix: '/',
+      wildcard: false,
+      index: 'index.html',
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isProtocolUrl(request.url)) {
+      return answer(reply, failure(codes.notFound, 'Unknown address.'));
+    }
+    const wantsPage = request.method === 'GET' && !path.extname(request.url.split('?')[0]);
+    if (serveWeb && wantsPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (wantsPage && request.url.split('?')[0] === '/') {
+      return reply
+        .code(404)
+        .type('application/json; charset=utf-8')
+        .send(
+          failure(
+            codes.notFound,
+            'There is no web build: run npm run build:web, then start the server again.',
+          ),
+        );
+    }
+    return reply
+      .code(404)
+      .type('application/json; charset=utf-8')
+      .send(failure(codes.notFound, 'Not found.'));
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    const err = error as { statusCode?: number; code?: string; message?: string };
+    if (isProtocolUrl(request.url)) {
+      const code =
+        error instanceof Refusal
+          ? error.code
+          : err.statusCode === 413 || err.code === 'FST_REQ_FILE_TOO_LARGE'
+            ? codes.tooLarge
+            : err.statusCode && err.statusCode < 500
+              ? codes.badRequest
+              : codes.internal;
+      const msg =
+        error instanceof Refusal
+          ? error.message
+          : code === codes.tooLarge
+            ? 'The request is too large.'
+            : code === codes.badRequest
+              ? 'The request could not be read.'
+              : 'Something went wrong on the server. Please try again.';
+      request.log.warn({ code, kind: err.code }, `refused: ${msg}`);
+      return answer(reply, failure(code, msg));
+    }
+    request.log.error({ kind: err.code }, 'request failed');
+    return reply
+      .code(err.statusCode && err.statusCode >= 400 ? err.statusCode : 500)
+      .type('application/json; charset=utf-8')
+      .send(failure(codes.internal, 'Request failed.'));
+  });
+
+  return app;
+}

@@ -1,0 +1,325 @@
+import { ABSENCE_MESSAGE, addNote } from '../db/members';
+import { plannedTimes } from '../db/records';
+import type { Sql } from '../db/sql';
+import { notFound, ok, refuse, v } from '../protocol';
+import { addDays, sqlDateTime, ymd } from '../time';
+import { describeShift, nameOf, noteManagers, setPerformer, shiftById } from './schedule';
+import { memberCommand, type CommandDefinition, type Me } from './types';
+
+/** How far back answered requests stay among the notices. */
+const HISTORY_DAYS = 60;
+
+type ShiftBits = {
+  date: string;
+  start_time: string;
+  end_time: string;
+  row_name: string;
+  scheme_name: string;
+};
+
+const shiftFields = (s: ShiftBits) => ({
+  DateTime: plannedTimes(s.date, s.start_time, s.end_time)[0],
+  StartTime: s.start_time,
+  EndTime: s.end_time,
+  RowName: s.row_name,
+  SchemeName: s.scheme_name,
+});
+
+const SHIFT_JOIN = `JOIN shifts s ON s.id = x.shift_id
+  JOIN scheme_rows sr ON sr.id = s.row_id JOIN schemes sc ON sc.id = sr.scheme_id`;
+
+function bookings(sql: Sql, me: Me, from: string, invites: boolean) {
+  type Row = ShiftBits & {
+    id: number;
+    status: string;
+    user_id: number;
+    changed_by: number | null;
+    changed_at: string | null;
+    comment: string;
+    created_at: string;
+  };
+  return sql
+    .all<Row>(
+      `SELECT x.id, x.status, x.user_id, x.changed_by, x.changed_at, x.comment, x.created_at,
+              s.date, s.start_time, s.end_time, sr.name AS row_name, sc.name AS scheme_name
+         FROM booking_requests x ${SHIFT_JOIN}
+        WHERE x.user_id = ? AND x.org_id = ? AND s.date >= ? AND x.status ${invites ? "= 'ToInvite'" : "<> 'ToInvite'"}
+        ORDER BY s.date, s.start_time, x.id`,
+      me.userId,
+      me.orgId,
+      from,
+    )
+    .map((r) => ({
+      Id: r.id,
+      Status: r.status,
+      UserId: r.user_id,
+      ChangedBy: r.changed_by,
+      ChangedAt: r.changed_at ?? r.created_at,
+      CreatedAt: r.created_at,
+      Comment: r.comment,
+      ...shiftFields(r),
+    }));
+}
+
+function swaps(sql: Sql, me: Me, from: string) {
+  type Row = ShiftBits & {
+    id: number;
+    user1_id: number;
+    user2_id: number | null;
+    status: string;
+    handshake: number;
+    created_at: string;
+    created_by: number;
+    changed_by: number | null;
+    comment: string;
+    partner_id: number | null;
+  };
+  const rows = sql.all<Row>(
+    `SELECT x.id, x.user1_id, x.user2_id, x.status, x.handshake, x.created_at, x.created_by, x.changed_by, x.comment,
+            x.partner_id, s.date, s.start_time, s.end_time, sr.name AS row_name, sc.name AS scheme_name
+       FROM swap_requests x ${SHIFT_JOIN}
+      WHERE x.org_id = ? AND (x.user1_id = ? OR x.user2_id = ?) AND s.date >= ?
+      ORDER BY x.created_at, x.id`,
+    me.orgId,
+    me.userId,
+    me.userId,
+    from,
+  );
+  return rows.map((r) => ({
+    Id: r.id,
+    User1Id: r.user1_id,
+    User2Id: r.user2_id,
+    UserName1: nameOf(sql, r.user1_id),
+    UserName2: r.user2_id === null ? '' : nameOf(sql, r.user2_id),
+    Status: r.status,
+    Handshake: r.handshake,
+    CreatedAt: r.created_at,
+    CreatedBy: r.created_by,
+    ChangedBy: r.changed_by,
+    Comment: r.comment,
+    PartnerId: r.partner_id,
+    ...shiftFields(r),
+  }));
+}
+
+function assignments(sql: Sql, me: Me, from: string) {
+  type Row = ShiftBits & {
+    id: number;
+    user1_id: number | null;
+    user2_id: number | null;
+    changed_by: number | null;
+    created_at: string;
+  };
+  return sql
+    .all<Row>(
+      `SELECT x.id, x.user1_id, x.user2_id, x.changed_by, x.created_at, s.date, s.start_time, s.end_time,
+              sr.name AS row_name, sc.name AS scheme_name
+         FROM assignments x ${SHIFT_JOIN}
+        WHERE x.org_id = ? AND (x.user1_id = ? OR x.user2_id = ?) AND s.date >= ?
+        ORDER BY x.created_at DESC, x.id DESC`,
+      me.orgId,
+      me.userId,
+      me.userId,
+      from,
+    )
+    .map((r) => ({
+      Id: r.id,
+      User1Id: r.user1_id,
+      User2Id: r.user2_id,
+      UserName1: r.user1_id === null ? '' : nameOf(sql, r.user1_id),
+      UserName2: r.user2_id === null ? '' : nameOf(sql, r.user2_id),
+      ChangedBy: r.changed_by,
+      CreatedAt: r.created_at,
+      ...shiftFields(r),
+    }));
+}
+
+const getNoticeOfInterest = memberCommand(null, (ctx) => {
+  const today = ymd(ctx.now);
+  const from = addDays(today, -HISTORY_DAYS);
+  const absences = ctx.sql.all<{ Id: number; Body: string; CreatedAt: string }>(
+    `SELECT id AS Id, body AS Body, created_at AS CreatedAt FROM notes
+      WHERE user_id = ? AND org_id = ? AND title = ? AND created_at >= ? ORDER BY created_at DESC, id DESC`,
+    ctx.me.userId,
+    ctx.me.orgId,
+    ABSENCE_MESSAGE,
+    from,
+  );
+  return ok({
+    book_requests: bookings(ctx.sql, ctx.me, from, false),
+    swap_requests: swaps(ctx.sql, ctx.me, from),
+    assignments: assignments(ctx.sql, ctx.me, from),
+    absences,
+    invites: bookings(ctx.sql, ctx.me, today, true),
+  });
+});
+
+type SwapRow = {
+  id: number;
+  user1_id: number;
+  user2_id: number | null;
+  shift_id: number;
+  partner_id: number | null;
+  status: string;
+  handshake: number;
+  created_by: number;
+  changed_by: number | null;
+};
+
+const replyToSwapRequest = memberCommand(v.object({ id: v.int(), answer: v.int() }), (ctx, a) => {
+  if (a.answer !== 0 && a.answer !== 1) return refuse('The answer must be 1 (agree) or 0 (refuse).');
+  const half = ctx.sql.get<SwapRow>(
+    'SELECT * FROM swap_requests WHERE id = ? AND org_id = ?',
+    a.id,
+    ctx.me.orgId,
+  );
+  if (!half) return notFound('The swap request');
+  if (half.user1_id !== ctx.me.userId && half.user2_id !== ctx.me.userId)
+    return refuse('This swap does not concern you.');
+  if (half.created_by === ctx.me.userId) return refuse('You cannot answer your own proposal.');
+  // the client answers both halves of a pair; the second answer finds the first one's result
+  if (a.answer === 0 && half.status === 'Cancelled' && half.changed_by === ctx.me.userId)
+    return ok(undefined, { msg: 'You refused the swap.' });
+  if (half.status !== 'ToApprove') return refuse('This swap has already been decided.');
+  const stamp = sqlDateTime(ctx.now);
+  const shift = shiftById(ctx.sql, ctx.me.orgId, half.shift_id);
+  const who = `${ctx.me.firstName} ${ctx.me.secondName}`;
+  ctx.sql.transaction(() => {
+    if (a.answer === 1) {
+      ctx.sql.run(
+        'UPDATE swap_requests SET handshake = 1, changed_by = ?, changed_at = ? WHERE id = ?',
+        ctx.me.userId,
+        stamp,
+        half.id,
+      );
+      const partner = half.partner_id
+        ? ctx.sql.get<{ handshake: number }>(
+            'SELECT handshake FROM swap_requests WHERE id = ?',
+            half.partner_id,
+          )
+        : undefined;
+      if (!half.partner_id || partner?.handshake === 1) {
+        addNote(
+          ctx.sql,
+          ctx.me.orgId,
+          half.created_by,
+          'Swap request',
+          `${who} agreed to your swap of the ${describeShift(shift)}.`,
+          stamp,
+        );
+        noteManagers(
+          ctx.sql,
+          ctx.me,
+          'Swap request',
+          `${nameOf(ctx.sql, half.created_by)} and ${who} agreed to swap shifts.`,
+          stamp,
+        );
+      }
+    } else {
+      ctx.sql.run(
+        "UPDATE swap_requests SET status = 'Cancelled', changed_by = ?, changed_at = ? WHERE id = ? OR id = ?",
+        ctx.me.userId,
+        stamp,
+        half.id,
+        half.partner_id,
+      );
+      addNote(
+        ctx.sql,
+        ctx.me.orgId,
+        half.created_by,
+        'Swap request',
+        `${who} refused your swap of the ${describeShift(shift)}.`,
+        stamp,
+      );
+    }
+  });
+  return ok(undefined, { msg: a.answer === 1 ? 'You agreed to the swap.' : 'You refused the swap.' });
+});
+
+type BookingRow = { id: number; user_id: number; shift_id: number; status: string };
+
+function ownBooking(sql: Sql, me: Me, id: number): BookingRow {
+  const row = sql.get<BookingRow>(
+    'SELECT id, user_id, shift_id, status FROM booking_requests WHERE id = ? AND org_id = ?',
+    id,
+    me.orgId,
+  );
+  if (!row) return notFound('The request');
+  if (row.user_id !== me.userId) return refuse('This request is not yours.');
+  return row;
+}
+
+const cancelBookRequest = memberCommand(v.object({ id: v.int() }), (ctx, a) => {
+  const booking = ownBooking(ctx.sql, ctx.me, a.id);
+  if (booking.status !== 'ToApprove')
+    return refuse('Only a booking that waits for approval can be withdrawn.');
+  ctx.sql.run('DELETE FROM booking_requests WHERE id = ?', booking.id);
+  return ok(undefined, { msg: 'Your booking was withdrawn.' });
+});
+
+const acceptInvite = memberCommand(
+  v.object({ id: v.int(), comment: v.optional(v.nullable(v.text(1000))) }),
+  (ctx, a) => {
+    const invite = ownBooking(ctx.sql, ctx.me, a.id);
+    if (invite.status !== 'ToInvite') return refuse('This invitation has already been answered.');
+    const shift = shiftById(ctx.sql, ctx.me.orgId, invite.shift_id);
+    const stamp = sqlDateTime(ctx.now);
+    if (shift.user_id !== null || shift.date < ymd(ctx.now)) {
+      ctx.sql.run(
+        "UPDATE booking_requests SET status = 'Cancelled', changed_at = ? WHERE id = ?",
+        stamp,
+        invite.id,
+      );
+      return refuse('This shift has been taken meanwhile.');
+    }
+    ctx.sql.transaction(() => {
+      ctx.sql.run(
+        "UPDATE booking_requests SET status = 'Confirmed', changed_by = ?, changed_at = ?, comment = COALESCE(?, comment) WHERE id = ?",
+        ctx.me.userId,
+        stamp,
+        a.comment ?? null,
+        invite.id,
+      );
+      setPerformer(ctx.sql, ctx.me, shift, ctx.me.userId, stamp);
+      noteManagers(
+        ctx.sql,
+        ctx.me,
+        'Invitation',
+        `${ctx.me.firstName} ${ctx.me.secondName} accepted the ${describeShift(shift)}.`,
+        stamp,
+      );
+    });
+    return ok(undefined, { msg: 'The shift is yours.' });
+  },
+);
+
+const denyInvite = memberCommand(v.object({ id: v.int() }), (ctx, a) => {
+  const invite = ownBooking(ctx.sql, ctx.me, a.id);
+  if (invite.status !== 'ToInvite') return refuse('This invitation has already been answered.');
+  const stamp = sqlDateTime(ctx.now);
+  const shift = shiftById(ctx.sql, ctx.me.orgId, invite.shift_id);
+  ctx.sql.transaction(() => {
+    ctx.sql.run(
+      "UPDATE booking_requests SET status = 'Cancelled', changed_by = ?, changed_at = ? WHERE id = ?",
+      ctx.me.userId,
+      stamp,
+      invite.id,
+    );
+    noteManagers(
+      ctx.sql,
+      ctx.me,
+      'Invitation',
+      `${ctx.me.firstName} ${ctx.me.secondName} declined the ${describeShift(shift)}.`,
+      stamp,
+    );
+  });
+  return ok(undefined, { msg: 'You declined the invitation.' });
+});
+
+export const noticeCommands = {
+  getNoticeOfInterest,
+  replyToSwapRequest,
+  cancelBookRequest,
+  acceptInvite,
+  denyInvite,
+} satisfies Record<string, CommandDefinition>;

@@ -1,0 +1,252 @@
+import { randomBytes } from 'node:crypto';
+import { unlink, writeFile, mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { Sql } from '../db/sql';
+import { badRequest, codes, failure, ok, refuse, v } from '../protocol';
+import { hashPassword } from '../sessions';
+import { memberCommand, type CommandDefinition, type Me, type Upload } from './types';
+
+export const AVATAR_PATH = 'uploads/avatars/';
+export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
+
+type UserRow = {
+  id: number;
+  email: string;
+  first_name: string;
+  second_name: string;
+  user_name: string;
+  personal_mobile: string | null;
+  contact_email: string | null;
+  avatar: string | null;
+  language: string;
+  start_date: string;
+  mobile_token: string | null;
+  autologout: number;
+  logout_timeout: number | null;
+};
+
+type AddressRow = {
+  id: number;
+  address: string;
+  type: string;
+  postal_code: string;
+  city: string;
+  country: string;
+};
+
+export function avatarUrl(file: string | null): string {
+  return file ? AVATAR_PATH + file : '';
+}
+
+function userInformation(sql: Sql, me: Me): Record<string, unknown> {
+  const user = sql.get<UserRow>('SELECT * FROM users WHERE id = ?', me.userId);
+  if (!user) return refuse('Your account was not found.');
+  const addresses = sql.all<AddressRow>(
+    'SELECT id, address, type, postal_code, city, country FROM addresses WHERE user_id = ? ORDER BY id',
+    me.userId,
+  );
+  return {
+    user: {
+      Id: user.id,
+      FirstName: user.first_name,
+      SecondName: user.second_name,
+      IsManager: me.isManager,
+      IsPerformer: me.isPerformer,
+      startDate: user.start_date,
+      mobileToken: user.mobile_token ?? '',
+      permissions: me.permissions,
+      autologout: user.autologout === 1,
+      ...(user.logout_timeout !== null ? { mobileLogoutTimeout: user.logout_timeout } : {}),
+      Language: user.language,
+      OrganizationId: me.orgId,
+      SubscriberId: me.subscriberId,
+    },
+    account: {
+      UserName: user.user_name,
+      Email: user.email,
+      Avatar: avatarUrl(user.avatar),
+    },
+    channels: {
+      personal_mobile: user.personal_mobile ?? '',
+      email: user.contact_email ?? '',
+      addresses: addresses.map((a) => ({
+        id: a.id,
+        address: a.address,
+        type: a.type,
+        postalCode: a.postal_code,
+        city: a.city,
+        country: a.country,
+      })),
+    },
+  };
+}
+
+const getUserInformation = memberCommand(null, (ctx) => ok(userInformation(ctx.sql, ctx.me)));
+
+const addressShape = v.object({
+  address: v.nullable(v.text(200)),
+  type: v.nullable(v.text(100)),
+  postalCode: v.nullable(v.text(20)),
+  city: v.nullable(v.text(100)),
+  country: v.nullable(v.text(100)),
+});
+
+const changesShape = v.object({
+  changes: v.object({
+    user: v.object({ FirstName: v.text(100), SecondName: v.text(100) }),
+    account: v.object({ UserName: v.text(100), Password: v.optional(v.text(200)) }),
+    channels: v.object({
+      phone: v.nullable(v.text(40)),
+      email: v.nullable(v.text(320)),
+      addresses: v.optional(v.map(addressShape, 20)),
+    }),
+  }),
+});
+
+const saveUserInformationChanges = memberCommand(changesShape, (ctx, { changes }) => {
+  const firstName = changes.user.FirstName.trim();
+  const secondName = changes.user.SecondName.trim();
+  const userName = changes.account.UserName.trim();
+  if (!firstName || !secondName) return refuse('First and last name are required.');
+  if (!userName) return refuse('The user name is required.');
+  const password = changes.account.Password;
+  if (password !== undefined && password !== '' && password.length < 8)
+    return refuse('The new password must have at least 8 characters.');
+  const email = changes.channels.email?.trim() ?? null;
+  if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return refuse('The e-mail address is not valid.');
+  const phone = changes.channels.phone?.trim() || null;
+  if (phone && !/^[+\d][\d\s()-]{2,30}$/.test(phone)) return refuse('The phone number is not valid.');
+
+  const addresses = Object.entries(changes.channels.addresses ?? {});
+  for (const [key] of addresses) {
+    if (key !== 'new' && !/^\d+$/.test(key)) badRequest(`The address key ${key} is not an address id.`);
+  }
+
+  ctx.sql.transaction(() => {
+    ctx.sql.run(
+      'UPDATE users SET first_name = ?, second_name = ?, user_name = ?, personal_mobile = ?, contact_email = ? WHERE id = ?',
+      firstName,
+      secondName,
+      userName,
+      phone,
+      email,
+      ctx.me.userId,
+    );
+    if (password)
+      ctx.sql.run('UPDATE users SET password_hash = ? WHERE id = ?', hashPassword(password), ctx.me.userId);
+    for (const [key, a] of addresses) {
+      const street = a.address?.trim() ?? '';
+      if (key === 'new') {
+        if (!street) continue;
+        ctx.sql.run(
+          'INSERT INTO addresses (user_id, address, type, postal_code, city, country) VALUES (?, ?, ?, ?, ?, ?)',
+          ctx.me.userId,
+          street,
+          a.type ?? '',
+          a.postalCode ?? '',
+          a.city ?? '',
+          a.country ?? '',
+        );
+      } else if (!street) {
+        // an emptied street removes the address
+        ctx.sql.run('DELETE FROM addresses WHERE id = ? AND user_id = ?', Number(key), ctx.me.userId);
+      } else {
+        ctx.sql.run(
+          'UPDATE addresses SET address = ?, type = ?, postal_code = ?, city = ?, country = ? WHERE id = ? AND user_id = ?',
+          street,
+          a.type ?? '',
+          a.postalCode ?? '',
+          a.city ?? '',
+          a.country ?? '',
+          Number(key),
+          ctx.me.userId,
+        );
+      }
+    }
+  });
+  return ok(undefined, { msg: 'Saved' });
+});
+
+/** The image type of a file by its first bytes; the declared type is not trusted. */
+export function imageKind(bytes: Buffer): { ext: string; mime: string } | null {
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return { ext: 'jpg', mime: 'image/jpeg' };
+  if (
+    bytes.length >= 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
+    return { ext: 'png', mime: 'image/png' };
+  if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1')))
+    return { ext: 'gif', mime: 'image/gif' };
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return { ext: 'webp', mime: 'image/webp' };
+  return null;
+}
+
+const uploadShape = (value: unknown): Upload => {
+  const upload = value as Upload | null;
+  if (!upload || !Buffer.isBuffer(upload.bytes))
+    return badRequest('The request carries no picture in the part photo.');
+  return upload;
+};
+
+const saveAvatar = memberCommand(uploadShape, async (ctx, upload) => {
+  if (upload.truncated || upload.bytes.length > AVATAR_MAX_BYTES)
+    return failure(
+      codes.tooLarge,
+      `The picture is too big; the limit is ${AVATAR_MAX_BYTES / 1024 / 1024} MB.`,
+    );
+  // The part's declared type is only a first guard (a part without one reads as text/plain); the
+  // bytes decide what the file is.
+  const declared = upload.mimetype.toLowerCase();
+  if (
+    declared &&
+    !declared.startsWith('image/') &&
+    !['application/octet-stream', 'text/plain'].includes(declared)
+  )
+    return refuse('Only pictures (JPEG, PNG, GIF, WebP) can be used as an avatar.');
+  const kind = imageKind(upload.bytes);
+  if (!kind) return refuse('Only pictures (JPEG, PNG, GIF, WebP) can be used as an avatar.');
+
+  const file = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+  await mkdir(ctx.avatarDir, { recursive: true });
+  await writeFile(path.join(ctx.avatarDir, file), upload.bytes, { flag: 'wx' });
+  const previous = ctx.sql.get<{ avatar: string | null }>(
+    'SELECT avatar FROM users WHERE id = ?',
+    ctx.me.userId,
+  );
+  ctx.sql.run('UPDATE users SET avatar = ? WHERE id = ?', file, ctx.me.userId);
+  if (previous?.avatar && AVATAR_FILE.test(previous.avatar)) {
+    await unlink(path.join(ctx.avatarDir, previous.avatar)).catch(() => undefined);
+  }
+  return ok(undefined, { msg: 'Saved', url: avatarUrl(file) });
+});
+
+export const AVATAR_FILE = /^[a-z0-9-]{1,64}\.(jpg|png|gif|webp)$/;
+
+const registerNotificationToken = memberCommand(v.object({ token: v.nullable(v.text(500)) }), (ctx, args) => {
+  const token = args.token?.trim() ?? '';
+  if (!token) return refuse('The device gave no push token.');
+  ctx.sql.transaction(() => {
+    // a token belongs to one account: the device now receives this user's notifications only
+    ctx.sql.run(
+      'UPDATE users SET mobile_token = NULL WHERE mobile_token = ? AND id <> ?',
+      token,
+      ctx.me.userId,
+    );
+    ctx.sql.run('UPDATE users SET mobile_token = ? WHERE id = ?', token, ctx.me.userId);
+  });
+  return ok(undefined, { msg: 'Registered' });
+});
+
+export const profileCommands = {
+  getUserInformation,
+  saveUserInformationChanges,
+  saveAvatar,
+  registerNotificationToken,
+} satisfies Record<string, CommandDefinition>;

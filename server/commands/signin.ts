@@ -1,0 +1,107 @@
+import type { Sql } from '../db/sql';
+import { codes, failure, ok, refuse, v, type Envelope } from '../protocol';
+import { DUMMY_HASH, verifyPassword } from '../sessions';
+import { loadMe } from '../db/members';
+import { memberCommand, publicCommand, type CommandDefinition, type PublicContext } from './types';
+
+type OrgChoice = { orgId: number; orgName: string; subscriberId: number; subscriberName: string };
+
+const WRONG_CREDENTIALS = 'The e-mail address or the password is wrong.';
+
+/** The user id when the credentials are right (the password is checked even for an unknown address). */
+function authenticate(sql: Sql, userName: string, password: string): number {
+  const email = userName.trim();
+  const row = sql.get<{ id: number; password_hash: string }>(
+    'SELECT id, password_hash FROM users WHERE email = ?',
+    email,
+  );
+  const matches = verifyPassword(password.trim(), row?.password_hash ?? DUMMY_HASH);
+  if (!row || !matches) return refuse(WRONG_CREDENTIALS);
+  return row.id;
+}
+
+function choicesOf(sql: Sql, userId: number): OrgChoice[] {
+  const choices = sql.all<OrgChoice>(
+    `SELECT o.id AS orgId, o.name AS orgName, s.id AS subscriberId, s.name AS subscriberName
+       FROM memberships m
+       JOIN organizations o ON o.id = m.org_id
+       JOIN subscribers s ON s.id = o.subscriber_id
+      WHERE m.user_id = ?
+      ORDER BY s.id, o.id`,
+    userId,
+  );
+  if (choices.length === 0)
+    return refuse('Your account belongs to no organization. Please ask your manager.');
+  return choices;
+}
+
+function signIn(ctx: PublicContext, userId: number, orgId: number): Envelope {
+  const me = loadMe(ctx.sql, userId, orgId);
+  if (!me) return refuse('Your account belongs to no organization. Please ask your manager.');
+  ctx.startSession(userId, orgId);
+  return ok(undefined, { msg: 'Signed in' });
+}
+
+/** Signs in when one organization remains, else asks for the organization (code 3). */
+function signInOrAskOrganization(ctx: PublicContext, userId: number, orgs: OrgChoice[]): Envelope {
+  if (orgs.length === 1) return signIn(ctx, userId, orgs[0].orgId);
+  return failure(codes.chooseOrganization, 'Choose an organization', {
+    orgs: orgs.map((o) => ({ id: o.orgId, value: o.orgName })),
+  });
+}
+
+const credentials = { userName: v.text(320), password: v.text(200) };
+
+const checkIfLoggedIn = publicCommand(null, (ctx) => {
+  const signedIn = ctx.session !== null && loadMe(ctx.sql, ctx.session.userId, ctx.session.orgId) !== null;
+  return ok(undefined, { response: signedIn });
+});
+
+const login = publicCommand(v.object(credentials), (ctx, args) => {
+  const userId = authenticate(ctx.sql, args.userName, args.password);
+  const choices = choicesOf(ctx.sql, userId);
+  const subscribers = [...new Map(choices.map((c) => [c.subscriberId, c.subscriberName])).entries()];
+  if (subscribers.length > 1) {
+    return failure(codes.chooseSubscriber, 'Choose a subscriber', {
+      subs: subscribers.map(([id, value]) => ({ id, value })),
+    });
+  }
+  return signInOrAskOrganization(ctx, userId, choices);
+});
+
+const login_subscriber = publicCommand(
+  v.object({ ...credentials, subscriberId: v.nullable(v.int()) }),
+  (ctx, args) => {
+    const userId = authenticate(ctx.sql, args.userName, args.password);
+    if (args.subscriberId === null) return refuse('Please choose a subscriber.');
+    const orgs = choicesOf(ctx.sql, userId).filter((c) => c.subscriberId === args.subscriberId);
+    if (orgs.length === 0) return refuse('You do not belong to this subscriber.');
+    return signInOrAskOrganization(ctx, userId, orgs);
+  },
+);
+
+const login_organization = publicCommand(
+  v.object({ ...credentials, subscriberId: v.nullable(v.int()), orgId: v.nullable(v.int()) }),
+  (ctx, args) => {
+    const userId = authenticate(ctx.sql, args.userName, args.password);
+    if (args.orgId === null) return refuse('Please choose an organization.');
+    const org = choicesOf(ctx.sql, userId).find(
+      (c) => c.orgId === args.orgId && (args.subscriberId === null || c.subscriberId === args.subscriberId),
+    );
+    if (!org) return refuse('You do not belong to this organization.');
+    return signIn(ctx, userId, org.orgId);
+  },
+);
+
+const logout = memberCommand(null, (ctx) => {
+  ctx.endSession();
+  return ok(undefined, { msg: 'Signed out' });
+});
+
+export const signinCommands = {
+  checkIfLoggedIn,
+  login,
+  login_subscriber,
+  login_organization,
+  logout,
+} satisfies Record<string, CommandDefinition>;

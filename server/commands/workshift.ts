@@ -1,0 +1,458 @@
+import { ownRecordById, ownRecords, plannedTimes } from '../db/records';
+import type { Sql } from '../db/sql';
+import { badRequest, notFound, ok, refuse, v } from '../protocol';
+import { addDays, parseLocal, sqlDateTime, ymd } from '../time';
+import { dayOf, requirePermission, visibleUser } from './common';
+import type { ShiftRow } from './schedule';
+import { memberCommand, type CommandDefinition, type Me } from './types';
+
+const CHOSEN = ['Actual time', 'Planned time', 'Manual time', 'Web', 'Auto'] as const;
+type Chosen = (typeof CHOSEN)[number];
+const chosen = v.oneOf(...CHOSEN);
+const technic = v.oneOf('Manual', 'QR-code', 'Web', 'Auto', 'NFC');
+const coordinate = v.nullable(v.text(40));
+
+/** "YYYY-MM-DD HH:mm[:ss]" of the client as "YYYY-MM-DD HH:mm:ss". */
+function dateTimeOf(text: string, field: string): string {
+  const date = parseLocal(text);
+  if (!date || text.trim().length < 15)
+    return badRequest(`The field ${field} must be a date-time ("YYYY-MM-DD HH:mm").`);
+  return sqlDateTime(date);
+}
+
+type RwsRow = {
+  id: number;
+  org_id: number;
+  user_id: number;
+  shift_id: number | null;
+  day: string;
+  status: string;
+  start_time: string | null;
+  end_time: string | null;
+  planned_start: string | null;
+  planned_end: string | null;
+  lunch: number | null;
+};
+
+function rwsOf(sql: Sql, me: Me, id: number, allowManager = false): RwsRow {
+  const row = sql.get<RwsRow>('SELECT * FROM reported_workshifts WHERE id = ? AND org_id = ?', id, me.orgId);
+  if (!row) return notFound('The reported workshift');
+  if (row.user_id !== me.userId && !(allowManager && me.isManager))
+    return refuse('This workshift is not yours.');
+  return row;
+}
+
+/** The answer of every command that changes a day's workshifts: the day's records. */
+function dayAnswer(sql: Sql, userId: number, orgId: number, day: string, msg: string) {
+  return ok(undefined, { msg, rws: ownRecords(sql, userId, orgId, day, day), date: day });
+}
+
+/** The member's shift planned to start at `plannedStart` (and on `rowId` when given). */
+function plannedShift(sql: Sql, me: Me, plannedStart: string, rowId: number | null): ShiftRow | null {
+  const day = plannedStart.slice(0, 10);
+  const candidates = sql.all<ShiftRow>(
+    `SELECT s.*, sr.name AS row_name, '' AS scheme_name FROM shifts s JOIN scheme_rows sr ON sr.id = s.row_id
+      WHERE s.user_id = ? AND s.org_id = ? AND s.date = ?`,
+    me.userId,
+    me.orgId,
+    day,
+  );
+  return (
+    candidates.find(
+      (s) =>
+        plannedTimes(s.date, s.start_time, s.end_time)[0] === plannedStart &&
+        (rowId === null || s.row_id === rowId),
+    ) ?? null
+  );
+}
+
+/** The time that counts by the chosen kind. */
+function counted(kind: Chosen, given: string, actual: string, planned: string | null): string {
+  if (kind === 'Planned time' && planned) return planned;
+  if (kind === 'Actual time') return actual;
+  return given;
+}
+
+/**
+ * Refuses when the new workshift crosses another reported workshift of the user: one still going
+ * on that day, or an ended one whose span holds the new start or crosses the new span.
+ */
+function refuseOverlap(sql: Sql, me: Me, day: string, start: string, end: string | null): void {
+  const others = sql.all<{ day: string; status: string; start_time: string | null; end_time: string | null }>(
+    `SELECT day, status, start_time, end_time FROM reported_workshifts
+      WHERE user_id = ? AND org_id = ? AND day BETWEEN ? AND ? AND status <> 'Absent'`,
+    me.userId,
+    me.orgId,
+    addDays(day, -1),
+    day,
+  );
+  for (const o of others) {
+    if (!o.start_time) continue;
+    if (!o.end_time) {
+      if (o.day === day && (o.status === 'Started' || o.status === 'Ongoing')) refuse(OVERLAP);
+      continue;
+    }
+    const startsInside = o.start_time <= start && start <= o.end_time;
+    const crosses = end !== null && start < o.end_time && o.start_time < end;
+    if (startsInside || crosses) refuse(OVERLAP);
+  }
+}
+
+const OVERLAP = 'This workshift overlaps a workshift you have already reported.';
+
+function requirePlace(sql: Sql, me: Me, placeId: number | null): void {
+  if (placeId !== null && !sql.get('SELECT 1 FROM places WHERE id = ? AND org_id = ?', placeId, me.orgId)) {
+    notFound('The place');
+  }
+}
+
+type OrgSettings = {
+  attendance_tolerance: number;
+  attendance_end_tolerance: number;
+  allow_time_picker: number;
+  use_planned_time: number;
+  prevent_show_unplanned: number;
+  auto_end_ongoing: number;
+  start_by_nfc: number;
+  only_one_ongoing: number;
+};
+
+function settingsOf(sql: Sql, orgId: number): OrgSettings {
+  return (
+    sql.get<OrgSettings>('SELECT * FROM organizations WHERE id = ?', orgId) ?? notFound('The organization')
+  );
+}
+
+const getWorkshiftReporting = memberCommand(null, (ctx) => {
+  const today = ymd(ctx.now);
+  const settings = settingsOf(ctx.sql, ctx.me.orgId);
+  const yesterday = ownRecords(
+    ctx.sql,
+    ctx.me.userId,
+    ctx.me.orgId,
+    addDays(today, -1),
+    addDays(today, -1),
+  ).filter((r) => (r.Status === 'Started' || r.Status === 'Ongoing') && !r.EndTime);
+  const todays = ownRecords(ctx.sql, ctx.me.userId, ctx.me.orgId, today, today).filter(
+    (r) => r.Status !== 'Absent',
+  );
+  return ok({
+    workshifts: [...yesterday, ...todays],
+    attendanceTimeTolerance: settings.attendance_tolerance,
+    attendanceEndTimeTolerance: settings.attendance_end_tolerance,
+    allowTimePicker: settings.allow_time_picker === 1,
+    usePlannedTime: settings.use_planned_time === 1,
+    preventShowUnplanned: settings.prevent_show_unplanned === 1,
+    autoEndOngoingWS: settings.auto_end_ongoing === 1,
+    startByNFCFromOrderList: settings.start_by_nfc === 1,
+    onlyOneOngoingDelivery: settings.only_one_ongoing === 1,
+  });
+});
+
+const startRecord = v.object({
+  StartTime: v.dateLike(),
+  ChosenStartTime: chosen,
+  ActualStartTime: v.dateLike(),
+  PlannedStart: v.nullable(v.dateLike()),
+  PlannedEnd: v.nullable(v.dateLike()),
+  Status: v.oneOf('Started'),
+  SchemeRowId: v.nullable(v.int()),
+  StartComment: v.nullable(v.text(1000)),
+  StartTechnic: technic,
+  StartKorvelPlaceId: v.nullable(v.int()),
+  StartHorizontalCoordinates: coordinate,
+  StartVerticalCoordinates: coordinate,
+});
+
+const startRWS = memberCommand(startRecord, (ctx, r) => {
+  const given = dateTimeOf(r.StartTime, 'StartTime');
+  const actual = dateTimeOf(r.ActualStartTime, 'ActualStartTime');
+  const plannedStart = r.PlannedStart ? dateTimeOf(r.PlannedStart, 'PlannedStart') : null;
+  const shift = plannedStart ? plannedShift(ctx.sql, ctx.me, plannedStart, r.SchemeRowId) : null;
+  if (plannedStart && !shift) return refuse('No planned workshift of yours starts at that time.');
+  if (shift) {
+    const existing = ctx.sql.get<{ status: string }>(
+      'SELECT status FROM reported_workshifts WHERE shift_id = ? AND user_id = ?',
+      shift.id,
+      ctx.me.userId,
+    );
+    if (existing?.status === 'Absent') return refuse('You are registered as absent on this workshift.');
+    if (existing) return refuse('This workshift has already been started.');
+  }
+  const settings = settingsOf(ctx.sql, ctx.me.orgId);
+  if (settings.only_one_ongoing === 1) {
+    const running = ctx.sql.get(
+      "SELECT 1 FROM reported_workshifts WHERE user_id = ? AND org_id = ? AND status IN ('Started', 'Ongoing') AND end_time IS NULL AND day >= ?",
+      ctx.me.userId,
+      ctx.me.orgId,
+      addDays(ymd(ctx.now), -1),
+    );
+    if (running) return refuse('You already have a workshift going on. Please end it first.');
+  }
+  requirePlace(ctx.sql, ctx.me, r.StartKorvelPlaceId);
+  const planned = shift ? plannedTimes(shift.date, shift.start_time, shift.end_time) : null;
+  const start = counted(r.ChosenStartTime, given, actual, planned?.[0] ?? null);
+  const day = shift ? shift.date : start.slice(0, 10);
+  refuseOverlap(ctx.sql, ctx.me, day, start, null);
+  const status = start <= sqlDateTime(new Date(ctx.now.getTime() + 60000)) ? 'Ongoing' : 'Started';
+  ctx.sql.run(
+    `INSERT INTO reported_workshifts (org_id, user_id, shift_id, day, scheme_row_id, planned_start, planned_end, status,
+        start_time, actual_start, chosen_start, lunch, start_comment, start_technic, start_place_id, start_h, start_v)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL, ?, ?, ?, ?, ?)`,
+    ctx.me.orgId,
+    ctx.me.userId,
+    shift?.id ?? null,
+    day,
+    shift?.row_id ?? null,
+    planned?.[0] ?? null,
+    planned?.[1] ?? null,
+    status,
+    start,
+    actual,
+    r.ChosenStartTime,
+    r.StartComment,
+    r.StartTechnic,
+    r.StartKorvelPlaceId,
+    r.StartHorizontalCoordinates,
+    r.StartVerticalCoordinates,
+  );
+  return dayAnswer(ctx.sql, ctx.me.userId, ctx.me.orgId, day, 'Your workshift has started.');
+});
+
+const endRecord = v.object({
+  ReportedWorkShiftId: v.int(),
+  EndTime: v.dateLike(),
+  ChosenEndTime: chosen,
+  ActualEndTime: v.dateLike(),
+  Status: v.oneOf('Ended'),
+  EndComment: v.nullable(v.text(1000)),
+  EndTechnic: technic,
+  EndKorvelPlaceId: v.nullable(v.int()),
+  EndHorizontalCoordinates: coordinate,
+  EndVerticalCoordinates: coordinate,
+  Lunch: v.nullable(v.int()),
+});
+
+const endRWS = memberCommand(endRecord, (ctx, r) => {
+  const rws = rwsOf(ctx.sql, ctx.me, r.ReportedWorkShiftId);
+  if (rws.status === 'Ended' || rws.end_time) return refuse('This workshift has already ended.');
+  if (rws.status !== 'Started' && rws.status !== 'Ongoing')
+    return refuse('This workshift has not been started.');
+  requirePlace(ctx.sql, ctx.me, r.EndKorvelPlaceId);
+  const shift = rws.shift_id
+    ? ctx.sql.get<{ date: string; start_time: string; end_time: string; lunch: number }>(
+        'SELECT date, start_time, end_time, lunch FROM shifts WHERE id = ?',
+        rws.shift_id,
+      )
+    : undefined;
+  const plannedEnd = shift ? plannedTimes(shift.date, shift.start_time, shift.end_time)[1] : rws.planned_end;
+  const given = dateTimeOf(r.EndTime, 'EndTime');
+  const actual = dateTimeOf(r.ActualEndTime, 'ActualEndTime');
+  const end = counted(r.ChosenEndTime, given, actual, plannedEnd);
+  if (rws.start_time && end < rws.start_time)
+    return refuse('The end lies before the start of the workshift.');
+  if (r.Lunch !== null && (r.Lunch < 0 || r.Lunch > 600))
+    return badRequest('The field Lunch must be a break in minutes.');
+  ctx.sql.run(
+    `UPDATE reported_workshifts SET status = 'Ended', end_time = ?, actual_end = ?, chosen_end = ?, end_comment = ?,
+        end_technic = ?, end_place_id = ?, end_h = ?, end_v = ?, lunch = ?, is_confirmed = 0
+      WHERE id = ?`,
+    end,
+    actual,
+    r.ChosenEndTime,
+    r.EndComment,
+    r.EndTechnic,
+    r.EndKorvelPlaceId,
+    r.EndHorizontalCoordinates,
+    r.EndVerticalCoordinates,
+    r.Lunch ?? shift?.lunch ?? 0,
+    rws.id,
+  );
+  return dayAnswer(ctx.sql, ctx.me.userId, ctx.me.orgId, rws.day, 'Your workshift has ended.');
+});
+
+const pastRecord = v.object({
+  StartTime: v.dateLike(),
+  ChosenStartTime: chosen,
+  ActualStartTime: v.dateLike(),
+  PlannedStart: v.nullable(v.dateLike()),
+  PlannedEnd: v.nullable(v.dateLike()),
+  Status: v.oneOf('Ended'),
+  SchemeRowId: v.nullable(v.int()),
+  StartComment: v.nullable(v.text(1000)),
+  StartTechnic: technic,
+  StartKorvelPlaceId: v.nullable(v.int()),
+  StartHorizontalCoordinates: coordinate,
+  StartVerticalCoordinates: coordinate,
+  EndTime: v.dateLike(),
+  ChosenEndTime: chosen,
+  ActualEndTime: v.dateLike(),
+  EndComment: v.nullable(v.text(1000)),
+  EndTechnic: technic,
+  EndKorvelPlaceId: v.nullable(v.int()),
+  EndHorizontalCoordinates: coordinate,
+  EndVerticalCoordinates: coordinate,
+  Lunch: v.nullable(v.int()),
+});
+
+const createPastRWS = memberCommand(pastRecord, (ctx, r) => {
+  if (!r.EndComment?.trim()) return refuse('A comment is required for a workshift reported afterwards.');
+  const plannedStart = r.PlannedStart ? dateTimeOf(r.PlannedStart, 'PlannedStart') : null;
+  const shift = plannedStart ? plannedShift(ctx.sql, ctx.me, plannedStart, r.SchemeRowId) : null;
+  if (plannedStart && !shift) return refuse('No planned workshift of yours starts at that time.');
+  if (
+    shift &&
+    ctx.sql.get(
+      'SELECT 1 FROM reported_workshifts WHERE shift_id = ? AND user_id = ?',
+      shift.id,
+      ctx.me.userId,
+    )
+  )
+    return refuse('This workshift has already been reported.');
+  const planned = shift ? plannedTimes(shift.date, shift.start_time, shift.end_time) : null;
+  const start = counted(
+    r.ChosenStartTime,
+    dateTimeOf(r.StartTime, 'StartTime'),
+    dateTimeOf(r.ActualStartTime, 'ActualStartTime'),
+    planned?.[0] ?? null,
+  );
+  const end = counted(
+    r.ChosenEndTime,
+    dateTimeOf(r.EndTime, 'EndTime'),
+    dateTimeOf(r.ActualEndTime, 'ActualEndTime'),
+    planned?.[1] ?? null,
+  );
+  const day = shift ? shift.date : start.slice(0, 10);
+  if (day >= ymd(ctx.now)) return refuse('Only a workshift of a past day can be reported afterwards.');
+  if (end < start) return refuse('The end lies before the start of the workshift.');
+  if (r.Lunch !== null && (r.Lunch < 0 || r.Lunch > 600))
+    return badRequest('The field Lunch must be a break in minutes.');
+  refuseOverlap(ctx.sql, ctx.me, day, start, end);
+  ctx.sql.run(
+    `INSERT INTO reported_workshifts (org_id, user_id, shift_id, day, scheme_row_id, planned_start, planned_end, status,
+        start_time, end_time, actual_start, actual_end, chosen_start, chosen_end, lunch, start_comment, end_comment,
+        start_technic, end_technic)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'Ended', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ctx.me.orgId,
+    ctx.me.userId,
+    shift?.id ?? null,
+    day,
+    shift?.row_id ?? null,
+    planned?.[0] ?? null,
+    planned?.[1] ?? null,
+    start,
+    end,
+    dateTimeOf(r.ActualStartTime, 'ActualStartTime'),
+    dateTimeOf(r.ActualEndTime, 'ActualEndTime'),
+    r.ChosenStartTime,
+    r.ChosenEndTime,
+    r.Lunch ?? 0,
+    r.StartComment,
+    r.EndComment,
+    r.StartTechnic,
+    r.EndTechnic,
+  );
+  return dayAnswer(ctx.sql, ctx.me.userId, ctx.me.orgId, day, 'The workshift was reported.');
+});
+
+const updatePlannedWorkshiftTime = memberCommand(
+  v.object({
+    ReportedWorkShiftId: v.int(),
+    StartTime: v.dateLike(),
+    EndTime: v.nullable(v.dateLike()),
+    lunch: v.nullable(v.int()),
+  }),
+  (ctx, r) => {
+    requirePermission(ctx.me, 'my_schedule_performed_workshift_edit', 'correct reported times');
+    const rws = rwsOf(ctx.sql, ctx.me, r.ReportedWorkShiftId, true);
+    if (rws.status === 'Absent') return refuse('An absent workshift has no times to correct.');
+    const start = dateTimeOf(r.StartTime, 'StartTime');
+    const end = r.EndTime === null ? rws.end_time : dateTimeOf(r.EndTime, 'EndTime');
+    if (end !== null && end < start) return refuse('The end lies before the start of the workshift.');
+    if (r.lunch !== null && (r.lunch < 0 || r.lunch > 600))
+      return badRequest('The field lunch must be a break in minutes.');
+    ctx.sql.run(
+      `UPDATE reported_workshifts
+          SET start_time = ?, chosen_start = 'Manual time', end_time = ?, chosen_end = CASE WHEN ? IS NULL THEN chosen_end ELSE 'Manual time' END,
+              lunch = COALESCE(?, lunch), is_confirmed = 0,
+              status = CASE WHEN ? IS NOT NULL AND status IN ('Started', 'Ongoing') THEN 'Ended' ELSE status END
+        WHERE id = ?`,
+      start,
+      end,
+      r.EndTime,
+      r.lunch,
+      end,
+      rws.id,
+    );
+    return dayAnswer(ctx.sql, rws.user_id, rws.org_id, rws.day, 'The times were corrected.');
+  },
+);
+
+const deleteWorkshift = memberCommand(
+  v.object({ reportedWorkshiftId: v.int(), date: v.optional(v.nullable(v.dateLike())) }),
+  (ctx, r) => {
+    requirePermission(ctx.me, 'remove_workshift', 'remove reported workshifts');
+    const rws = rwsOf(ctx.sql, ctx.me, r.reportedWorkshiftId);
+    ctx.sql.run('DELETE FROM reported_workshifts WHERE id = ?', rws.id);
+    if (!r.date) return ok(undefined, { msg: 'The workshift was removed.' });
+    return dayAnswer(
+      ctx.sql,
+      ctx.me.userId,
+      ctx.me.orgId,
+      dayOf(r.date, 'date'),
+      'The workshift was removed.',
+    );
+  },
+);
+
+const getReportedWorkshiftByStartTime = memberCommand(
+  v.object({ StartTime: v.dateLike(), UserId: v.int() }),
+  (ctx, r) => {
+    const userId = visibleUser(ctx.sql, ctx.me, r.UserId);
+    const start = dateTimeOf(r.StartTime, 'StartTime').slice(0, 16);
+    const day = start.slice(0, 10);
+    const found = ctx.sql.get<{ id: number }>(
+      `SELECT r.id FROM reported_workshifts r LEFT JOIN shifts s ON s.id = r.shift_id
+        WHERE r.user_id = ? AND r.org_id = ? AND r.day = ?
+          AND (substr(r.start_time, 1, 16) = ? OR substr(r.actual_start, 1, 16) = ?
+               OR (s.id IS NOT NULL AND s.date || ' ' || substr(s.start_time, 1, 5) = ?))
+        ORDER BY r.id LIMIT 1`,
+      userId,
+      ctx.me.orgId,
+      day,
+      start,
+      start,
+      start,
+    );
+    if (!found) return ok(null);
+    const record = ownRecordById(ctx.sql, found.id);
+    return ok(record ? { Id: found.id, ...record } : null);
+  },
+);
+
+const getGeoPositionByQRCode = memberCommand(v.object({ qrCode: v.text(500) }), (ctx, r) => {
+  const place = ctx.sql.get<{
+    Id: number;
+    Name: string;
+    HorizontalCoordinates: string;
+    VerticalCoordinates: string;
+  }>(
+    `SELECT id AS Id, name AS Name, horizontal AS HorizontalCoordinates, vertical AS VerticalCoordinates
+       FROM places WHERE qr_code = ? AND org_id = ?`,
+    r.qrCode.trim(),
+    ctx.me.orgId,
+  );
+  // An unknown code is an answer, not a failure: the client shows its own message for it.
+  return ok(undefined, { geoData: place ?? null, msg: place ? '' : 'No workplace has this QR code.' });
+});
+
+export const workshiftCommands = {
+  getWorkshiftReporting,
+  startRWS,
+  endRWS,
+  createPastRWS,
+  updatePlannedWorkshiftTime,
+  deleteWorkshift,
+  getReportedWorkshiftByStartTime,
+  getGeoPositionByQRCode,
+} satisfies Record<string, CommandDefinition>;

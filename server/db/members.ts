@@ -1,0 +1,85 @@
+import type { Me } from '../commands/types';
+import type { Sql } from './sql';
+
+type MeRow = {
+  user_id: number;
+  org_id: number;
+  subscriber_id: number;
+  sp_id: number;
+  is_manager: number;
+  is_performer: number;
+  permissions: string;
+  first_name: string;
+  second_name: string;
+};
+
+export function parsePermissions(json: string): Record<string, boolean> {
+  try {
+    const value = JSON.parse(json) as unknown;
+    if (typeof value !== 'object' || value === null) return {};
+    return Object.fromEntries(Object.entries(value).map(([k, flag]) => [k, flag === true]));
+  } catch {
+    return {};
+  }
+}
+
+/** The member record of a user in an organization, or null when the membership is gone. */
+export function loadMe(sql: Sql, userId: number, orgId: number): Me | null {
+  const row = sql.get<MeRow>(
+    `SELECT m.user_id, m.org_id, o.subscriber_id, m.sp_id, m.is_manager, m.is_performer, m.permissions,
+            u.first_name, u.second_name
+       FROM memberships m
+       JOIN organizations o ON o.id = m.org_id
+       JOIN users u ON u.id = m.user_id
+      WHERE m.user_id = ? AND m.org_id = ?`,
+    userId,
+    orgId,
+  );
+  if (!row) return null;
+  return {
+    userId: row.user_id,
+    orgId: row.org_id,
+    subscriberId: row.subscriber_id,
+    spId: row.sp_id,
+    isManager: row.is_manager === 1,
+    isPerformer: row.is_performer === 1,
+    permissions: parsePermissions(row.permissions),
+    firstName: row.first_name,
+    secondName: row.second_name,
+  };
+}
+
+export const fullName = (u: { first_name: string; second_name: string }): string =>
+  `${u.first_name} ${u.second_name}`.trim();
+
+/** Whether a user belongs to the organization. */
+export function isMemberOf(sql: Sql, userId: number, orgId: number): boolean {
+  return !!sql.get('SELECT 1 FROM memberships WHERE user_id = ? AND org_id = ?', userId, orgId);
+}
+
+/** Managers of an organization, who receive the notes about new requests. */
+export function managersOf(sql: Sql, orgId: number): number[] {
+  return sql
+    .all<{ user_id: number }>('SELECT user_id FROM memberships WHERE org_id = ? AND is_manager = 1', orgId)
+    .map((r) => r.user_id);
+}
+
+export function addNote(
+  sql: Sql,
+  orgId: number,
+  userId: number,
+  title: string,
+  body: string,
+  at: string,
+): void {
+  sql.run(
+    'INSERT INTO notes (org_id, user_id, title, body, created_at) VALUES (?, ?, ?, ?, ?)',
+    orgId,
+    userId,
+    title,
+    body,
+    at,
+  );
+}
+
+export const ABSENCE_MESSAGE = 'Absence message';

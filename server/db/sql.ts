@@ -1,0 +1,48 @@
+import type Database from 'better-sqlite3';
+
+import type { Db } from './schema';
+
+export type Param = string | number | bigint | null | Buffer;
+
+/** Positional values, or one record of named values (@name in the text). */
+type Params = Param[] | [Record<string, Param>];
+
+/**
+ * Statements prepared once per text and reused. Every value goes in as a bound parameter; the
+ * texts are constants of the code.
+ */
+export class Sql {
+  private readonly cache = new Map<string, Database.Statement>();
+
+  constructor(readonly db: Db) {}
+
+  private statement(text: string): Database.Statement {
+    let stmt = this.cache.get(text);
+    if (!stmt) {
+      stmt = this.db.prepare(text);
+      this.cache.set(text, stmt);
+    }
+    return stmt;
+  }
+
+  all<T>(text: string, ...params: Params): T[] {
+    return this.statement(text).all(...params) as T[];
+  }
+
+  get<T>(text: string, ...params: Params): T | undefined {
+    return this.statement(text).get(...params) as T | undefined;
+  }
+
+  run(text: string, ...params: Params): Database.RunResult {
+    return this.statement(text).run(...params);
+  }
+
+  insert(text: string, ...params: Params): number {
+    return Number(this.statement(text).run(...params).lastInsertRowid);
+  }
+
+  /** Runs `work` in one write transaction, taking the write lock at once (other processes wait their turn). */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work).immediate();
+  }
+}

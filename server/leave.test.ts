@@ -1,0 +1,294 @@
+import {
+  day,
+  list,
+  record,
+  signedIn,
+  startServer,
+  TODAY,
+  type Client,
+  type TestServer,
+} from './testing/harness';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+type Row = Record<string, unknown>;
+
+const application = (extra: Row = {}) => ({
+  Id: null,
+  UserId: 0,
+  StartDate: day(60),
+  StartTime: null,
+  EndDate: day(61),
+  EndTime: null,
+  Comments: 'Family visit',
+  AbsenceReason: 1,
+  Status: 'ToApprove',
+  ...extra,
+});
+
+async function userId(client: Client): Promise<number> {
+  return Number(record(record((await client.ok('getUserInformation')).data).user).Id);
+}
+
+const applications = async (client: Client) => list<Row>((await client.ok('getAllUserAbsences')).data);
+
+describe('leave applications', () => {
+  it('lists the applications in every status with the reason text and the ongoing end date', async () => {
+    const anna = await signedIn(server, 'anna@example.com');
+    const rows = await applications(anna);
+    expect(new Set(rows.map((r) => r.Status))).toEqual(new Set(['ToApprove', 'Confirmed', 'Cancelled']));
+    expect(rows.find((r) => r.AbsenceReason === 'Parental leave')).toMatchObject({
+      EndDate: '2099-12-31',
+      Status: 'ToApprove',
+    });
+    expect(rows.every((r) => r.AbsenceId === r.Id && typeof r.SubscriberAbsenceReasonId === 'number')).toBe(
+      true,
+    );
+  });
+
+  it('gives the reason list of the subscriber as a bare list', async () => {
+    const anna = await signedIn(server, 'anna@example.com');
+    const reply = await anna.raw('ajax/subscriber.php?act=get_active_reason', 'GET');
+    expect(Array.isArray(reply.body)).toBe(true);
+    const reasons = reply.body as unknown as Row[];
+    expect(reasons).toContainEqual({ id: 1, value: 'Vacation', IsMandatoryEndDate: true });
+    expect(reasons.map((r) => r.value)).not.toContain('Strike (retired)');
+    const ben = await signedIn(server, 'ben@example.com', { subscriberId: 2, orgId: 2 });
+    const theirs = (await ben.raw('ajax/subscriber.php?act=get_active_reason', 'GET'))
+      .body as unknown as Row[];
+    expect(theirs.map((r) => r.value)).toEqual(['Ferie', 'Sykdom', 'Permisjon']);
+  });
+
+  it('saves a new application into the list and the manager queue, changes it, and withdraws it', async () => {
+    const emma = await signedIn(server, 'emma@example.com');
+    const maria = await signedIn(server, 'maria@example.com');
+    const saved = await emma.ok('saveUserAbsence', {
+      data: application({
+        UserId: await userId(emma),
+        StartTime: '08:00:00',
+        EndTime: '12:00:00',
+        EndDate: day(60),
+      }),
+    });
+    expect(saved).toMatchObject({ status: 'ToApprove', new_id: expect.any(Number) });
+    expect(await applications(emma)).toContainEqual(
+      expect.objectContaining({
+        Id: saved.new_id,
+        StartDate: day(60),
+        StartTime: '08:00:00',
+        AbsenceReason: 'Vacation',
+      }),
+    );
+    const queue = record((await maria.ok('getNoticesToApproveByManager')).data);
+    expect(list<Row>(queue.absence_requests).map((a) => a.Id)).toContain(saved.new_id);
+
+    const changed = await emma.ok('saveUserAbsence', {
+      data: application({ Id: saved.new_id, UserId: await userId(emma), AbsenceReason: 3, EndDate: null }),
+    });
+    expect(changed).toMatchObject({ status: 'ToApprove', changed_id: saved.new_id });
+    expect((await applications(emma)).find((a) => a.Id === saved.new_id)).toMatchObject({
+      AbsenceReason: "Child's sickness",
+      EndDate: '2099-12-31',
+    });
+
+    await emma.ok('cancelUserAbsenceRequest', { data: { id: saved.new_id } });
+    expect((await applications(emma)).find((a) => a.Id === saved.new_id)).toMatchObject({
+      Status: 'Cancelled',
+    });
+    expect((await emma.send('cancelUserAbsenceRequest', { data: { id: saved.new_id } })).body.code).toBe(1);
+  });
+
+  it.each([
+    ['an ongoing vacation', { EndDate: null }, /end date is required for Vacation/],
+    ['a reason of another subscriber', { AbsenceReason: 7 }, /choose a reason/],
+    ['an end before the start', { StartDate: day(62), EndDate: day(61) }, /ends before/],
+    ['only one time of day', { StartTime: '08:00:00' }, /both/],
+    ['a period clashing with another application', { StartDate: day(21), EndDate: day(22) }, /overlaps/],
+  ])('refuses %s', async (_case, extra, message) => {
+    const anna = await signedIn(server, 'anna@example.com');
+    const reply = await anna.send('saveUserAbsence', {
+      data: application({ UserId: await userId(anna), ...extra }),
+    });
+    expect(reply.body).toMatchObject({ code: 1, msg: expect.stringMatching(message) });
+  });
+
+  it('refuses to apply, change or remove for someone else', async () => {
+    const anna = await signedIn(server, 'anna@example.com');
+    const ingrid = await signedIn(server, 'ingrid@example.com');
+    expect(
+      (await anna.send('saveUserAbsence', { data: application({ UserId: await userId(ingrid) }) })).body.code,
+    ).toBe(1);
+    const theirs = (await applications(ingrid)).find((a) => a.Status === 'Confirmed') as Row;
+    expect((await anna.send('removeAbsence', { plain: { absenceId: theirs.AbsenceId } })).body.code).toBe(1);
+    expect((await anna.send('cancelUserAbsenceRequest', { data: { id: theirs.Id } })).body.code).toBe(1);
+  });
+
+  it('removes a decided absence; its workshifts count as not reported again', async () => {
+    const anna = await signedIn(server, 'anna@example.com');
+    const sick = (await applications(anna)).find((a) => a.StartDate === day(-3)) as Row;
+    await anna.ok('removeAbsence', { plain: { absenceId: sick.AbsenceId } });
+    expect((await applications(anna)).some((a) => a.Id === sick.Id)).toBe(false);
+    const rows = list<Row>(
+      record(
+        (
+          await anna.ok('getUserPastShifts', {
+            data: { start: `${day(-3)} 00:00:00`, end: `${day(-3)} 23:59:59` },
+          })
+        ).data,
+      ).pastShifts,
+    );
+    expect(rows).toEqual([expect.objectContaining({ Status: 'Planned' })]);
+  });
+});
+
+describe("the manager's decision on an absence", () => {
+  it('unassigns, reassigns or keeps each shift as chosen and tells the employee', async () => {
+    const maria = await signedIn(server, 'maria@example.com');
+    const anna = await signedIn(server, 'anna@example.com');
+    const queue = record((await maria.ok('getNoticesToApproveByManager')).data);
+    const request = list<Row>(queue.absence_requests).find(
+      (a) => a.UserName === 'Anna Berg' && a.StartDate === day(20),
+    ) as Row;
+    expect(request).toMatchObject({
+      AbsenceReason: 'Vacation',
+      EndDate: day(24),
+      WorkingPercentage: 80,
+      CreatedAt: expect.any(String),
+    });
+    const shifts = list<Row>(record(queue.shifts_to_miss_absence)[String(request.Id)]);
+    expect(shifts.length).toBeGreaterThanOrEqual(3);
+    expect(shifts[0]).toEqual(
+      expect.objectContaining({
+        SPId: expect.any(Number),
+        SPUserHoursId: expect.any(Number),
+        RowScheduleHoursId: expect.any(Number),
+        DateTime: expect.any(String),
+        DeliverySchemeId: expect.any(Number),
+        SchemeRowId: expect.any(Number),
+        PlannedStart: expect.any(String),
+        PlannedEnd: expect.any(String),
+      }),
+    );
+
+    const [unassign, reassign, ...kept] = shifts;
+    const lars = (
+      record(
+        (
+          await maria.ok('getMyScheduleInitialLoad', {
+            data: {
+              start: `${TODAY} 00:00:00`,
+              end: `${day(30)} 23:59:59`,
+              today: `${TODAY} 00:00:00`,
+              filters: [],
+            },
+          })
+        ).data,
+      ).employees as Row[]
+    ).find((e) => e.FirstName === 'Lars') as Row;
+    const entry = (s: Row) => ({
+      ServicePerformerId: s.SPId,
+      startDate: s.DateTime,
+      endDate: s.DateTime,
+      remove: false,
+    });
+    const before = Number((await anna.ok('getNotificationsAmount')).amount);
+    await maria.ok('approveAbsenceRequest', {
+      data: {
+        id: request.Id,
+        comment: 'Have a nice trip',
+        unassignShifts: [entry(unassign)],
+        removeToReassign: [entry(reassign)],
+        addToReassign: [
+          {
+            UserId: lars.UserId,
+            ServicePerformerId: reassign.SPId,
+            ServicePerformerHoursId: reassign.SPUserHoursId,
+            RowScheduleHoursId: reassign.RowScheduleHoursId,
+            DateTime: reassign.DateTime,
+          },
+        ],
+      },
+    });
+
+    const load = record(
+      (
+        await anna.ok('getMyScheduleForFuturePeriod', {
+          data: { start: `${day(20)} 00:00:00`, end: `${day(24)} 23:59:59` },
+        })
+      ).data,
+    );
+    const own = list<Row>(load.futureShifts).map((r) => r.RowScheduleHoursId);
+    expect(own).not.toContain(unassign.RowScheduleHoursId);
+    expect(own).not.toContain(reassign.RowScheduleHoursId);
+    for (const shift of kept) expect(own).toContain(shift.RowScheduleHoursId);
+    expect(list<Row>(load.unassignedShifts).map((r) => r.RowScheduleHoursId)).toContain(
+      unassign.RowScheduleHoursId,
+    );
+    expect(
+      list<Row>(load.colleaguesShifts).find((r) => r.RowScheduleHoursId === reassign.RowScheduleHoursId),
+    ).toMatchObject({ UserId: lars.UserId });
+    expect(list<Row>(load.absences)).toContainEqual(
+      expect.objectContaining({ StartDate: day(20), EndDate: day(24) }),
+    );
+
+    expect((await applications(anna)).find((a) => a.Id === request.Id)).toMatchObject({
+      Status: 'Confirmed',
+    });
+    const notes = list<Row>((await anna.ok('getNotificationsAmount')).notes);
+    expect(notes.length).toBe(before + 1);
+    expect(notes[0]).toMatchObject({ Title: 'Absence message', Body: expect.stringContaining('approved') });
+    expect(
+      (await maria.send('denyAbsenceRequest', { data: { id: request.Id, comment: '' } })).body.code,
+    ).toBe(1);
+  });
+
+  it("refuses a reassignment of a shift that is not the absent employee's", async () => {
+    const maria = await signedIn(server, 'maria@example.com');
+    const queue = record((await maria.ok('getNoticesToApproveByManager')).data);
+    const requests = list<Row>(queue.absence_requests);
+    const ola = requests.find((a) => a.UserName === 'Ola Nordmann') as Row;
+    const ingrid = requests.find((a) => a.UserName === 'Ingrid Lie') as Row;
+    const foreign = list<Row>(record(queue.shifts_to_miss_absence)[String(ingrid.Id)])[0];
+    const reply = await maria.send('approveAbsenceRequest', {
+      data: {
+        id: ola.Id,
+        comment: '',
+        unassignShifts: [],
+        removeToReassign: [],
+        addToReassign: [
+          {
+            UserId: 9,
+            ServicePerformerId: foreign.SPId,
+            ServicePerformerHoursId: foreign.SPUserHoursId,
+            RowScheduleHoursId: foreign.RowScheduleHoursId,
+            DateTime: foreign.DateTime,
+          },
+        ],
+      },
+    });
+    expect(reply.body.code).toBe(1);
+    expect(
+      list<Row>(record((await maria.ok('getNoticesToApproveByManager')).data).absence_requests).map(
+        (a) => a.Id,
+      ),
+    ).toContain(ola.Id);
+  });
+
+  it('denies an absence with the comment in the absence message', async () => {
+    const maria = await signedIn(server, 'maria@example.com');
+    const ingrid = await signedIn(server, 'ingrid@example.com');
+    const request = list<Row>(
+      record((await maria.ok('getNoticesToApproveByManager')).data).absence_requests,
+    ).find((a) => a.UserName === 'Ingrid Lie') as Row;
+    await maria.ok('denyAbsenceRequest', { data: { id: request.Id, comment: 'We are short that week.' } });
+    expect((await applications(ingrid)).find((a) => a.Id === request.Id)).toMatchObject({
+      Status: 'Cancelled',
+    });
+    const notices = list<Row>(record((await ingrid.ok('getNoticeOfInterest')).data).absences);
+    expect(notices[0]).toMatchObject({ Body: expect.stringContaining('We are short that week.') });
+  });
+});

@@ -1,0 +1,97 @@
+/**
+ * The development server from the command line: `npm run server` (add `-- --fresh` to start over
+ * from a new seed). PORT, HOST, DB_PATH, WEB_DIR and WORKERS override the defaults.
+ *
+ * The database is prepared (created and seeded) once, then WORKERS processes serve it: SQLite in
+ * WAL mode lets them read side by side, and every piece of state, the sessions included, lives in
+ * the database, so any worker can answer any request.
+ */
+import cluster from 'node:cluster';
+import { availableParallelism } from 'node:os';
+import path from 'node:path';
+
+import { BASE_PATHS, buildServer, prepareDatabase } from './app';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './db/seed';
+
+const root = path.resolve(__dirname, '..');
+const fresh = process.argv.includes('--fresh');
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const dbPath = process.env.DB_PATH ?? path.join(root, 'data', 'dev.sqlite');
+const webDir = process.env.WEB_DIR ?? path.join(root, 'dist');
+const workers = Math.max(1, Number(process.env.WORKERS ?? Math.min(4, availableParallelism())) || 1);
+
+let seededOn: string | null = null;
+
+function banner(address: string): void {
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  const base = `http://${shown}:${new URL(address).port}`;
+  console.log('');
+  console.log(
+    `Development server on ${base}/ (listening on ${address}, ${workers} worker${workers > 1 ? 's' : ''})`,
+  );
+  console.log(`  protocol under ${BASE_PATHS.map((b) => `${base}${b}`).join(', ')}`);
+  console.log(`  database ${dbPath}${fresh ? ' (new seed)' : ''}`);
+  const age = seededOn ? Math.floor((Date.now() - new Date(`${seededOn}T00:00`).getTime()) / 86_400_000) : 0;
+  if (age > 7)
+    console.log(`  the demo data was seeded ${age} days ago: npm run server -- --fresh brings it to today`);
+  console.log(`  web build ${webDir}`);
+  console.log(`Demo accounts (password ${DEMO_PASSWORD}):`);
+  for (const account of DEMO_ACCOUNTS) console.log(`  ${account.email.padEnd(20)} ${account.shows}`);
+  console.log('  colleagues: ingrid, ola, sofie, jonas, emma, lars, kari, per, nina, tor, liv @example.com');
+}
+
+/** Serves in this process; gives the address. */
+async function serve(): Promise<string> {
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port number: ${process.env.PORT}`);
+  const app = buildServer({ dbPath, webDir, logger: true });
+  const address = await app.listen({ port, host });
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  return address;
+}
+
+async function primary(): Promise<void> {
+  seededOn = prepareDatabase({ dbPath, fresh }).seededOn;
+  if (workers === 1) {
+    banner(await serve());
+    return;
+  }
+  let listening = 0;
+  let stopping = false;
+  const fork = () => cluster.fork();
+  cluster.on('message', (_worker, message: unknown) => {
+    const address = (message as { listening?: string }).listening;
+    if (address && ++listening === workers) banner(address);
+  });
+  cluster.on('exit', (worker, code) => {
+    if (stopping) return;
+    console.error(`worker ${worker.process.pid} stopped (${code}); starting another`);
+    fork();
+  });
+  for (let i = 0; i < workers; i++) fork();
+  const stop = () => {
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.kill('SIGTERM');
+    setTimeout(() => process.exit(0), 2000).unref();
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+async function worker(): Promise<void> {
+  const address = await serve();
+  process.send?.({ listening: address });
+}
+
+(cluster.isPrimary ? primary() : worker()).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

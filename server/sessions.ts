@@ -1,0 +1,130 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import type { Db } from './db/schema';
+
+// ---------------------------------------------------------------------------------------------
+// Passwords: scrypt with a random salt, stored as "scrypt$N$r$p$salt$hash" (base64).
+
+const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 32 } as const;
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, SCRYPT.keyLength, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')].join('$');
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [kind, n, r, p, salt, hash] = stored.split('$');
+  if (kind !== 'scrypt' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'base64');
+  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+/** A hash to compare against when the e-mail address is unknown, so both cases take as long. */
+export const DUMMY_HASH = hashPassword('not a password of anyone');
+
+// ---------------------------------------------------------------------------------------------
+// Cookies (a small reader and writer; the session cookie is the only one the service sets).
+
+export const SESSION_COOKIE = 'korvel_session';
+
+export function readCookie(header: string | undefined, name: string): string | null {
+  if (!header) return null;
+  for (const part of header.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq < 0) continue;
+    if (part.slice(0, eq).trim() !== name) continue;
+    const value = part.slice(eq + 1).trim();
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+export function sessionCookie(id: string, maxAgeSeconds: number, secure: boolean): string {
+  return [
+    `${SESSION_COOKIE}=${id}`,
+    'Path=/',
+    'HttpOnly',
+    'SameSite=Lax',
+    `Max-Age=${maxAgeSeconds}`,
+    ...(secure ? ['Secure'] : []),
+  ].join('; ');
+}
+
+export function clearedSessionCookie(secure: boolean): string {
+  return [
+    `${SESSION_COOKIE}=`,
+    'Path=/',
+    'HttpOnly',
+    'SameSite=Lax',
+    'Max-Age=0',
+    'Expires=Thu, 01 Jan 1970 00:00:00 GMT',
+    ...(secure ? ['Secure'] : []),
+  ].join('; ');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sessions, kept in SQLite.
+
+export type Session = { id: string; userId: number; orgId: number };
+
+const SESSION_DAYS = 30;
+const DAY_MS = 86_400_000;
+/** Touching the session at most this often keeps reads from writing on every request. */
+const TOUCH_INTERVAL_MS = 60_000;
+
+export const SESSION_MAX_AGE_SECONDS = SESSION_DAYS * 86_400;
+
+type SessionRow = { id: string; user_id: number; org_id: number; last_seen_at: number; expires_at: number };
+
+export type SessionStore = {
+  create(userId: number, orgId: number): Session;
+  find(id: string | null): Session | null;
+  destroy(id: string): void;
+};
+
+export function sessionStore(db: Db, now: () => Date): SessionStore {
+  const insert = db.prepare(
+    'INSERT INTO sessions (id, user_id, org_id, created_at, last_seen_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const select = db.prepare(
+    'SELECT id, user_id, org_id, last_seen_at, expires_at FROM sessions WHERE id = ?',
+  );
+  const touch = db.prepare('UPDATE sessions SET last_seen_at = ?, expires_at = ? WHERE id = ?');
+  const remove = db.prepare('DELETE FROM sessions WHERE id = ?');
+  const purge = db.prepare('DELETE FROM sessions WHERE expires_at < ?');
+
+  return {
+    create(userId, orgId) {
+      const t = now().getTime();
+      purge.run(t);
+      const id = randomBytes(32).toString('base64url');
+      insert.run(id, userId, orgId, t, t, t + SESSION_DAYS * DAY_MS);
+      return { id, userId, orgId };
+    },
+    find(id) {
+      if (!id || !/^[A-Za-z0-9_-]{20,100}$/.test(id)) return null;
+      const row = select.get(id) as SessionRow | undefined;
+      if (!row) return null;
+      const t = now().getTime();
+      if (row.expires_at < t) {
+        remove.run(id);
+        return null;
+      }
+      if (t - row.last_seen_at > TOUCH_INTERVAL_MS) touch.run(t, t + SESSION_DAYS * DAY_MS, id);
+      return { id: row.id, userId: row.user_id, orgId: row.org_id };
+    },
+    destroy(id) {
+      remove.run(id);
+    },
+  };
+}

@@ -1,0 +1,306 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { avatarPng } from './db/png';
+import { TEXTS } from './db/translations';
+import {
+  list,
+  multipart,
+  record,
+  signedIn,
+  startServer,
+  type Client,
+  type TestServer,
+} from './testing/harness';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+describe('translations', () => {
+  it('offers English and Norwegian with every key, and the user language', async () => {
+    const anna = await signedIn(server, 'anna@example.com');
+    const info = record((await anna.ok('getInterfaceTranslations')).data);
+    const translations = record(info.translations);
+    expect(Object.keys(translations).sort()).toEqual(['en', 'no']);
+    for (const lang of ['en', 'no']) {
+      expect(Object.keys(record(translations[lang])).sort()).toEqual(Object.keys(TEXTS).sort());
+    }
+    expect(record(translations.en).my_schedule).toBe('My schedule');
+    expect(info.curLanguage).toBe('en');
+    expect(record(info.UI_icons).my_schedule).toMatch(/^fa-/);
+
+    const ben = await signedIn(server, 'ben@example.com', { subscriberId: 1 });
+    expect(record((await ben.ok('getInterfaceTranslations')).data).curLanguage).toBe('no');
+  });
+
+  it('has a text for every interface key the screens use, with the placeholders they fill', () => {
+    const placeholders: [string, string[]][] = [
+      ['my_korvel_autologout_warning', ['%seconds%']],
+      ['shift_details_sure_assign', ['%Employee%']],
+      ['my_schedule_swap_shift_with', ['%ShiftTitle%', '%Date%', '%Employee%', '%ShiftTitle2%', '%Date2%']],
+      ['autoend_workshift_message', ['%name%', '%date%', '%newLine%']],
+      ['leave_applications_end_date_mandatory', ['%Reason%']],
+      ['shift_details_reported_shifts_time', ['%time%']],
+      ['reports_ex_current_balance', ['%Balance%', '%NoShifts%']],
+      ['timeBankBalanceWarning', ['%time%']],
+    ];
+    for (const [key, marks] of placeholders) {
+      for (const text of TEXTS[key]) for (const mark of marks) expect(text).toContain(mark);
+    }
+  });
+});
+
+describe('counters', () => {
+  let anna: Client;
+  beforeAll(async () => {
+    anna = await signedIn(server, 'anna@example.com');
+  });
+
+  const counts = async () => {
+    const answer = await anna.ok('getNotificationsAmount');
+    const notes = list<{ Title: string }>(answer.notes);
+    return {
+      amount: answer.amount,
+      absences: notes.filter((n) => n.Title === 'Absence message').length,
+      notices: notes.filter((n) => n.Title !== 'Absence message').length,
+    };
+  };
+
+  it('counts unread notes, and marking each kind read clears only that kind', async () => {
+    expect(await counts()).toEqual({ amount: 5, absences: 2, notices: 3 });
+    await anna.ok('markAbsenceAsRead');
+    expect(await counts()).toEqual({ amount: 3, absences: 0, notices: 3 });
+    await anna.ok('markNotificationsAsRead');
+    expect(await counts()).toEqual({ amount: 0, absences: 0, notices: 0 });
+  });
+
+  it("keeps one user's counters apart from another's", async () => {
+    const maria = await signedIn(server, 'maria@example.com');
+    expect((await maria.ok('getNotificationsAmount')).amount).toBe(5);
+  });
+});
+
+describe('broadcast messages', () => {
+  it('lists the organization messages in HTML, at the top level', async () => {
+    const anna = await signedIn(server, 'anna@example.com');
+    const messages = list<{ Id: number; Message: string }>(
+      (await anna.ok('getBroadcastMessages')).broadMessages,
+    );
+    expect(messages.length).toBeGreaterThanOrEqual(3);
+    expect(messages.some((m) => /<(p|h2|ul)>/.test(m.Message))).toBe(true);
+    const henrik = await signedIn(server, 'henrik@example.com', { subscriberId: 2, orgId: 2 });
+    const theirs = list<{ Id: number }>((await henrik.ok('getBroadcastMessages')).broadMessages);
+    expect(theirs.map((m) => m.Id)).not.toEqual(expect.arrayContaining(messages.map((m) => m.Id)));
+  });
+});
+
+describe('profile', () => {
+  it('registers the push token: it shows in the user information', async () => {
+    const ben = await signedIn(server, 'ben@example.com', { subscriberId: 1 });
+    await ben.ok('registerNotificationToken', { data: { token: 'ExponentPushToken[ben-phone]' } });
+    expect(record(record((await ben.ok('getUserInformation')).data).user).mobileToken).toBe(
+      'ExponentPushToken[ben-phone]',
+    );
+  });
+
+  it('saves the changes of names, contacts and addresses, and a new password', async () => {
+    const carl = await signedIn(server, 'carl@example.com');
+    const before = record((await carl.ok('getUserInformation')).data);
+    expect(list(record(before.channels).addresses)).toEqual([]);
+    const changes = {
+      user: { FirstName: 'Carl-Johan', SecondName: 'Dahl' },
+      account: { UserName: 'cj.dahl', Password: 'new-secret-1' },
+      channels: {
+        phone: null,
+        email: 'cj@example.com',
+        addresses: {
+          new: { address: 'Storgata 1', type: 'home', postalCode: '0155', country: 'Norway', city: 'Oslo' },
+        },
+      },
+    };
+    await carl.ok('saveUserInformationChanges', { data: { changes } });
+    const after = record((await carl.ok('getUserInformation')).data);
+    expect(after.user).toMatchObject({ FirstName: 'Carl-Johan', SecondName: 'Dahl' });
+    expect(after.account).toMatchObject({ UserName: 'cj.dahl' });
+    expect(after.channels).toMatchObject({
+      personal_mobile: '',
+      email: 'cj@example.com',
+      addresses: [
+        {
+          id: expect.any(Number),
+          address: 'Storgata 1',
+          type: 'home',
+          postalCode: '0155',
+          city: 'Oslo',
+          country: 'Norway',
+        },
+      ],
+    });
+    const again = server.client();
+    expect(
+      (await again.send('login', { data: { userName: 'carl@example.com', password: 'demo1234' } })).body.code,
+    ).toBe(1);
+    await again.ok('login', { data: { userName: 'carl@example.com', password: 'new-secret-1' } });
+  });
+
+  it.each([
+    ['an empty first name', { FirstName: ' ' }, {}, /name/],
+    ['a short password', {}, { Password: 'short' }, /8 characters/],
+  ])('refuses %s', async (_case, user, account, message) => {
+    const anna = await signedIn(server, 'anna@example.com');
+    const changes = {
+      user: { FirstName: 'Anna', SecondName: 'Berg', ...user },
+      account: { UserName: 'anna.berg', ...account },
+      channels: { phone: null, email: null, addresses: {} },
+    };
+    const reply = await anna.send('saveUserInformationChanges', { data: { changes } });
+    expect(reply.body).toMatchObject({ code: 1, msg: expect.stringMatching(message) });
+  });
+
+  it("never changes someone else's address", async () => {
+    const anna = await signedIn(server, 'anna@example.com');
+    const annaAddress = list<{ id: number }>(
+      record(record((await anna.ok('getUserInformation')).data).channels).addresses,
+    )[0];
+    const ben = await signedIn(server, 'ben@example.com', { subscriberId: 1 });
+    const changes = {
+      user: { FirstName: 'Ben', SecondName: 'Hansen' },
+      account: { UserName: 'ben.hansen' },
+      channels: {
+        phone: null,
+        email: null,
+        addresses: {
+          [annaAddress.id]: { address: 'Hacked 1', type: '', postalCode: '', country: '', city: '' },
+        },
+      },
+    };
+    await ben.ok('saveUserInformationChanges', { data: { changes } });
+    const addresses = list<{ address: string }>(
+      record(record((await anna.ok('getUserInformation')).data).channels).addresses,
+    );
+    expect(addresses.map((a) => a.address)).not.toContain('Hacked 1');
+  });
+});
+
+describe('avatar upload', () => {
+  const avatarFiles = () => readdirSync(path.join(server.dir, 'avatars'));
+
+  it('stores the picture under a generated name and serves it back at its address', async () => {
+    const emma = await signedIn(server, 'emma@example.com');
+    const png = avatarPng([10, 20, 30], 16);
+    const upload = multipart('photo', '../../evil name.jpg', 'image/png', png);
+    const reply = await emma.raw('ajax/mobileKorvel.php?request-cmd=saveAvatar', 'POST', {
+      body: upload.body,
+      contentType: upload.contentType,
+      tech: false,
+    });
+    expect(reply.body).toMatchObject({
+      code: 0,
+      url: expect.stringMatching(/^uploads\/avatars\/[0-9a-f]{32}\.png$/),
+    });
+    const url = String(reply.body.url);
+    expect(avatarFiles()).toContain(url.split('/').pop());
+    expect(avatarFiles()).not.toContain('seed-emma.png');
+
+    const served = await server.app.inject({ method: 'GET', url: `/test/${url}` });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/png');
+    expect(served.rawPayload.equals(png)).toBe(true);
+    expect(record(record((await emma.ok('getUserInformation')).data).account).Avatar).toBe(url);
+  });
+
+  it('accepts the iOS form: a part without content type', async () => {
+    const lars = await signedIn(server, 'lars@example.com');
+    const upload = multipart(
+      'photo',
+      'avatar',
+      null,
+      Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]),
+    );
+    const reply = await lars.raw('ajax/mobileKorvel.php?request-cmd=saveAvatar', 'POST', {
+      body: upload.body,
+      contentType: upload.contentType,
+      tech: false,
+    });
+    expect(reply.body).toMatchObject({ code: 0, url: expect.stringMatching(/\.jpg$/) });
+  });
+
+  it.each([
+    ['a text file', multipart('photo', 'avatar.jpg', 'image/jpeg', Buffer.from('not a picture at all')), 1],
+    [
+      'a script declared as such',
+      multipart('photo', 'x.js', 'application/javascript', avatarPng([1, 2, 3], 4)),
+      1,
+    ],
+    [
+      'a picture over 2 MB',
+      multipart(
+        'photo',
+        'big.png',
+        'image/png',
+        Buffer.concat([avatarPng([1, 2, 3], 4), Buffer.alloc(2_200_000)]),
+      ),
+      413,
+    ],
+    ['another field name', multipart('file', 'a.png', 'image/png', avatarPng([1, 2, 3], 4)), 400],
+  ])('refuses %s and keeps the avatar', async (_case, upload, code) => {
+    const jonas = await signedIn(server, 'jonas@example.com');
+    const files = avatarFiles();
+    const reply = await jonas.raw('ajax/mobileKorvel.php?request-cmd=saveAvatar', 'POST', {
+      body: upload.body,
+      contentType: upload.contentType,
+      tech: false,
+    });
+    expect(reply.body.code).toBe(code);
+    expect(reply.body).not.toHaveProperty('url');
+    expect(avatarFiles()).toEqual(files);
+  });
+
+  it('refuses an upload without a session and a form-encoded one', async () => {
+    const upload = multipart('photo', 'a.png', 'image/png', avatarPng([1, 2, 3], 4));
+    const anonymous = await server.client().raw('ajax/mobileKorvel.php?request-cmd=saveAvatar', 'POST', {
+      body: upload.body,
+      contentType: upload.contentType,
+      tech: false,
+    });
+    expect(anonymous.body.code).toBe(401);
+    const anna = await signedIn(server, 'anna@example.com');
+    expect((await anna.send('saveAvatar', { data: {} })).body.code).toBe(400);
+  });
+
+  it('serves no file outside the avatar folder', async () => {
+    for (const url of [
+      '/uploads/avatars/..%2F..%2Ftest.sqlite',
+      '/uploads/avatars/test.sqlite',
+      '/uploads/avatars/%2e%2e',
+    ]) {
+      expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    }
+  });
+});
+
+describe('colleagues', () => {
+  it("lists the organization's other members with their phones and who is on a shift", async () => {
+    const anna = await signedIn(server, 'anna@example.com');
+    const contacts = list<{
+      Id: number;
+      UserName: string;
+      CurrentShifts: number;
+      PhoneNumber: string;
+      ServicePerformerRole: number;
+    }>((await anna.ok('getColleaguesContacts')).contacts);
+    const names = contacts.map((c) => c.UserName);
+    expect(names).toContain('Maria Olsen');
+    expect(names).not.toContain('Anna Berg');
+    expect(names).not.toContain('Kari Nilsen');
+    const ben = contacts.find((c) => c.UserName === 'Ben Hansen');
+    expect(ben).toMatchObject({
+      CurrentShifts: 1,
+      ServicePerformerRole: 1,
+      PhoneNumber: expect.stringMatching(/#Mobile#1/),
+    });
+  });
+});

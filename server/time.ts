@@ -1,0 +1,99 @@
+/**
+ * Local-time date helpers. The service works in the local time of the machine it runs on, like
+ * the client: dates travel as "YYYY-MM-DD", date-times as "YYYY-MM-DD HH:mm:ss", clock times as
+ * "HH:mm:ss". No time zone is ever written.
+ */
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+export function ymd(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+export function hms(date: Date): string {
+  return `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+export function sqlDateTime(date: Date): string {
+  return `${ymd(date)} ${hms(date)}`;
+}
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/;
+
+/** Reads "YYYY-MM-DD", "YYYY-MM-DD HH:mm" or "YYYY-MM-DD HH:mm:ss" as local time; null when it is none of them. */
+export function parseLocal(text: string): Date | null {
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(year, month - 1, day, Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0));
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  if (date.getHours() !== Number(m[4] ?? 0) || date.getMinutes() !== Number(m[5] ?? 0)) return null;
+  return date;
+}
+
+/** A date-time text of the client, local or ISO with a zone (the summary sends UTC timestamps). */
+export function parseInstant(text: string): Date | null {
+  if (/[zZ]$|[+-]\d{2}:?\d{2}$/.test(text.trim()) && text.includes('T')) {
+    const date = new Date(text);
+    return Number.isNaN(date.getTime()) ? null : date;
+  }
+  return parseLocal(text);
+}
+
+export function isDateText(text: string): boolean {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text) && parseLocal(text) !== null;
+}
+
+export function addDays(day: string, days: number): string {
+  const date = parseLocal(day);
+  if (!date) throw new Error(`not a date: ${day}`);
+  date.setDate(date.getDate() + days);
+  return ymd(date);
+}
+
+export function addMonths(day: string, months: number): string {
+  const date = parseLocal(day);
+  if (!date) throw new Error(`not a date: ${day}`);
+  date.setMonth(date.getMonth() + months);
+  return ymd(date);
+}
+
+/** 1 = Monday ... 7 = Sunday. */
+export function isoWeekday(day: string): number {
+  const date = parseLocal(day);
+  if (!date) throw new Error(`not a date: ${day}`);
+  return ((date.getDay() + 6) % 7) + 1;
+}
+
+export function mondayOf(day: string): string {
+  return addDays(day, 1 - isoWeekday(day));
+}
+
+/** Minutes of "HH:mm" or "HH:mm:ss". */
+export function clockMinutes(clock: string): number {
+  const [h, m] = clock.split(':').map(Number);
+  return h * 60 + m;
+}
+
+export function minutesToClock(minutes: number): string {
+  const m = ((minutes % 1440) + 1440) % 1440;
+  return `${two(Math.floor(m / 60))}:${two(m % 60)}:00`;
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of a day and a clock time, rolling into the next day when `nextDay`. */
+export function at(day: string, clock: string, nextDay = false): string {
+  const full = clock.length === 5 ? `${clock}:00` : clock;
+  return `${nextDay ? addDays(day, 1) : day} ${full}`;
+}
+
+export function minutesBetween(start: string, end: string): number {
+  const a = parseLocal(start);
+  const b = parseLocal(end);
+  if (!a || !b) return 0;
+  return Math.round((b.getTime() - a.getTime()) / 60000);
+}
+
+/** Normalises "YYYY-MM-DD HH:mm" to "YYYY-MM-DD HH:mm:ss". */
+export function withSeconds(dateTime: string): string {
+  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(dateTime) ? `${dateTime}:00` : dateTime;
+}
