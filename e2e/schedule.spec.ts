@@ -1,0 +1,197 @@
+import { expect, test, type Page } from '@playwright/test';
+import dayjs from 'dayjs';
+import { accounts, alertDialog, signIn } from './support';
+
+// The seed is relative to today: Anna has a planned shift today, a workshift of yesterday that the
+// server ended automatically at 23:59, a day off five days ago and shifts three months ahead.
+const today = dayjs().startOf('day');
+const ymd = (day: dayjs.Dayjs) => day.format('YYYY-MM-DD');
+const spoken = (day: dayjs.Dayjs) => day.format('dddd D MMMM YYYY');
+
+const AUTO_ENDED = /was ended automatically/;
+
+/** The day's agenda list, named after the day. */
+const agendaOf = (page: Page, day: dayjs.Dayjs) => page.getByLabel(`Shifts of ${spoken(day)}`);
+
+/** Anna's entries of the shown day. */
+const annasEntries = (page: Page) => page.getByRole('button', { name: /^Anna Berg, / });
+
+/** Signs Anna in and waits for today's agenda; the offer to correct yesterday's workshift is closed unless kept. */
+async function openSchedule(page: Page, { keepAutoEnded = false } = {}) {
+  await signIn(page, accounts.anna);
+  await expect(agendaOf(page, today)).toBeVisible();
+  const offer = page.getByRole('dialog', { name: AUTO_ENDED });
+  await expect(offer).toBeVisible();
+  if (!keepAutoEnded) {
+    await offer.getByRole('button', { name: 'Cancel' }).click();
+    await expect(offer).toHaveCount(0);
+  }
+}
+
+/** Shows the calendar page of `day`'s month and presses the day. */
+async function pressDay(page: Page, day: dayjs.Dayjs) {
+  const months = day.startOf('month').diff(today.startOf('month'), 'month');
+  for (let i = 0; i < Math.abs(months); i++) {
+    await page.getByRole('button', { name: months < 0 ? 'Previous month' : 'Next month' }).click();
+  }
+  await page.getByTestId(`calendar.day_${ymd(day)}`).click();
+  await expect(agendaOf(page, day)).toBeVisible();
+}
+
+/** Types a time into a dialog's time field. */
+async function typeTime(dialog: ReturnType<Page['getByRole']>, label: string, time: string) {
+  const field = dialog.getByLabel(label, { exact: true });
+  await field.fill(time);
+  await field.press('Tab');
+  await expect(field).toHaveValue(time);
+}
+
+test.describe('my schedule', () => {
+  test('shows the seeded month with its marks and today’s shift, and days switch', async ({ page }) => {
+    await openSchedule(page);
+    await expect(page.getByRole('heading', { name: today.format('MMMM YYYY'), exact: true })).toBeVisible();
+    await expect(annasEntries(page)).toHaveCount(1);
+    // Days with entries say so; the selected day is today.
+    await expect(page.getByTestId(`calendar.day_${ymd(today)}`)).toHaveAttribute('aria-selected', 'true');
+    expect(await page.getByRole('button', { name: /, entries$/ }).count()).toBeGreaterThan(10);
+    await page.screenshot({ path: 'test-results/schedule-month.png' });
+
+    const dayOff = today.subtract(5, 'day');
+    await pressDay(page, dayOff);
+    await expect(annasEntries(page)).toHaveCount(0);
+    await expect(page.getByTestId(`calendar.day_${ymd(dayOff)}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(`calendar.day_${ymd(today)}`)).not.toHaveAttribute('aria-selected', 'true');
+
+    // The keyboard reaches the days as well.
+    await page.getByTestId(`calendar.day_${ymd(today)}`).focus();
+    await page.keyboard.press('Enter');
+    await expect(agendaOf(page, today)).toBeVisible();
+    await expect(annasEntries(page)).toHaveCount(1);
+  });
+
+  test('pages months back and ahead, loading each whole month once', async ({ page }) => {
+    await openSchedule(page);
+    const loads: { command: string; data: unknown }[] = [];
+    page.on('request', (request) => {
+      const name = new URL(request.url()).searchParams.get('request-cmd');
+      if (name === 'getMyScheduleForFuturePeriod' || name === 'getUserPastShifts') {
+        loads.push({
+          command: name,
+          data: JSON.parse(new URLSearchParams(request.postData() ?? '').get('data') ?? '{}'),
+        });
+      }
+    });
+    const next = today.add(1, 'month').startOf('month');
+    const previous = today.subtract(1, 'month').startOf('month');
+    const whole = (month: dayjs.Dayjs) => ({
+      start: `${ymd(month)} 00:00:00`,
+      end: `${ymd(month.endOf('month'))} 23:59:59`,
+    });
+
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await expect(page.getByRole('heading', { name: next.format('MMMM YYYY'), exact: true })).toBeVisible();
+    await expect.poll(() => loads.length).toBe(1);
+    await expect(
+      page
+        .getByRole('button', { name: new RegExp(`${next.add(14, 'day').format('MMMM YYYY')}, entries$`) })
+        .first(),
+    ).toBeVisible();
+
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await expect(
+      page.getByRole('heading', { name: previous.format('MMMM YYYY'), exact: true }),
+    ).toBeVisible();
+    await expect.poll(() => loads.length).toBe(2);
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await page.getByRole('button', { name: 'Next month' }).click();
+    await expect(page.getByRole('heading', { name: next.format('MMMM YYYY'), exact: true })).toBeVisible();
+
+    expect(loads).toEqual([
+      { command: 'getMyScheduleForFuturePeriod', data: whole(next) },
+      { command: 'getUserPastShifts', data: whole(previous) },
+    ]);
+  });
+
+  test('IN and OUT log in to and out of today’s workshift', async ({ page }) => {
+    await openSchedule(page);
+    const planned = annasEntries(page);
+    await expect(planned).toHaveAccessibleName(/^Anna Berg, \d\d:\d\d - \d\d:\d\d/);
+
+    await page.getByRole('button', { name: 'IN', exact: true }).click();
+    // Open: a start and no end yet.
+    await expect(annasEntries(page)).toHaveAccessibleName(/^Anna Berg, \d\d:\d\d - ,/);
+    const started = /^Anna Berg, (\d\d:\d\d)/.exec(
+      (await annasEntries(page).getAttribute('aria-label')) ?? '',
+    )?.[1];
+    await page.screenshot({ path: 'test-results/schedule-in.png' });
+
+    await page.getByRole('button', { name: 'OUT', exact: true }).click();
+    await expect(annasEntries(page)).toHaveAccessibleName(
+      new RegExp(`^Anna Berg, ${started} - \\d\\d:\\d\\d`),
+    );
+  });
+
+  test('a refused report shows the server’s message and keeps what was typed', async ({ page }) => {
+    await openSchedule(page);
+    // Early yesterday morning lies within the night watch that began the day before: the agenda
+    // holds that workshift on its first day, the server refuses the overlap.
+    const yesterday = today.subtract(1, 'day');
+    await pressDay(page, yesterday);
+    await page.getByRole('button', { name: 'OUT', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: new RegExp(`${ymd(yesterday)}$`) });
+    await typeTime(dialog, 'IN', '01:00');
+    await typeTime(dialog, 'OUT', '02:00');
+    await dialog.getByLabel('Comment', { exact: true }).fill('Called in at night');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+
+    const refusal = alertDialog(page, 'This workshift overlaps a workshift you have already reported.');
+    await expect(refusal).toBeVisible();
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByLabel('IN', { exact: true })).toHaveValue('01:00');
+    await expect(dialog.getByLabel('Comment', { exact: true })).toHaveValue('Called in at night');
+    await expect(dialog.getByRole('button', { name: 'Save' })).toBeEnabled();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a past workshift is reported with a comment', async ({ page }) => {
+    await openSchedule(page);
+    const dayOff = today.subtract(5, 'day');
+    await pressDay(page, dayOff);
+    await page.getByRole('button', { name: 'IN', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: new RegExp(`${ymd(dayOff)}$`) });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByLabel('IN', { exact: true })).toHaveValue('00:00');
+    await typeTime(dialog, 'IN', '09:00');
+    await typeTime(dialog, 'OUT', '13:15');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog.getByText('Comment is required')).toBeVisible();
+    await dialog.getByLabel('Comment', { exact: true }).fill('Covered the morning round');
+    await page.screenshot({ path: 'test-results/schedule-past.png' });
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(annasEntries(page)).toHaveAccessibleName(/^Anna Berg, 09:00 - 13:15/);
+  });
+
+  test('an automatically ended workshift is reviewed', async ({ page }) => {
+    await openSchedule(page, { keepAutoEnded: true });
+    const dialog = page.getByRole('dialog', { name: AUTO_ENDED });
+    await expect(dialog.getByLabel('Start time', { exact: true })).toHaveValue('15:02');
+    await expect(dialog.getByLabel('End time', { exact: true })).toHaveValue('23:59');
+    await expect(dialog.getByRole('button', { name: 'Save' })).toBeInViewport();
+    await page.screenshot({ path: 'test-results/schedule-autoended.png' });
+    await typeTime(dialog, 'End time', '17:30');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    await expect(dialog).toHaveCount(0);
+    await pressDay(page, today.subtract(1, 'day'));
+    await expect(annasEntries(page)).toHaveAccessibleName(/^Anna Berg, 15:02 - 17:30/);
+
+    // The correction reached the server: after a reload nothing is left to review.
+    await page.reload();
+    await expect(agendaOf(page, today)).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog', { name: AUTO_ENDED })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,230 @@
+/**
+ * The shown schedule: the kinds of the schedule slice merged into one day map, the agenda filter
+ * applied to it, the calendar dots of every day and the holiday rings.
+ */
+import { constants } from '../core/constants';
+import { ToDate } from '../core/formats';
+import { shiftKinds } from './shiftKinds';
+import type { DayMap, Employee, Holiday, RowContainerLink, Scheme, SchemeRow, ShiftItem } from './types';
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** The kind filter key of a kind: "shift_" and the kind key. */
+export function kindFilter(kind: string): string {
+  return `shift_${kind}`;
+}
+
+function appendDays(target: DayMap, source: DayMap): void {
+  for (const day of Object.keys(source)) {
+    const items = source[day];
+    if (!items || items.length === 0) {
+      if (!hasOwn.call(target, day)) target[day] = [];
+      continue;
+    }
+    // A day the own maps do not hold starts its list with the items of the other kinds.
+    target[day] = hasOwn.call(target, day) ? [...target[day], ...items] : [...items];
+  }
+}
+
+export type ScheduleKinds = {
+  pastShifts: DayMap;
+  futureShifts: DayMap;
+  unassignedShifts: DayMap;
+  colleagueShifts: DayMap;
+  availableShifts: DayMap;
+  aiFreeShifts: DayMap;
+};
+
+/**
+ * All kinds in one day map: past own shifts overlaid by future ones (a day in both takes the
+ * future list), then each day's unassigned, colleagues' and offered shifts appended in turn. An
+ * AI-free shift replaces the unassigned and colleagues' shifts of its row on its day.
+ */
+export function mergeShifts(kinds: ScheduleKinds): DayMap {
+  const merged: DayMap = { ...kinds.pastShifts, ...kinds.futureShifts };
+  appendDays(merged, kinds.unassignedShifts);
+  appendDays(merged, kinds.colleagueShifts);
+  appendDays(merged, kinds.availableShifts);
+  for (const day of Object.keys(kinds.aiFreeShifts)) {
+    const aiFree = kinds.aiFreeShifts[day] ?? [];
+    if (aiFree.length === 0) continue;
+    const rows = new Set(aiFree.map((item) => item.row));
+    const held = hasOwn.call(merged, day) ? merged[day] : [];
+    const kept = held.filter(
+      (item) => !((item.type === 'unassigned' || item.type === 'colleague') && rows.has(item.row)),
+    );
+    merged[day] = [...kept, ...aiFree];
+  }
+  return merged;
+}
+
+function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+/**
+ * The agenda filter as a predicate. An item stays when its kind is on and it passes the employee,
+ * scheme and row tests, or when the autoend kind is on, it ended at 23:59 and it passes the
+ * employee test. Kinds the filter does not know are never on.
+ */
+export function makeShiftFilter(
+  filters: readonly string[],
+  row2container: readonly RowContainerLink[],
+): (item: ShiftItem) => boolean {
+  const keys = new Set(filters);
+  const containerOfRow = new Map<number, unknown>();
+  for (const link of row2container) {
+    const row = numberOf(link.SchemeRowId);
+    if (!containerOfRow.has(row)) containerOfRow.set(row, link.RowContainerId);
+  }
+  const autoend = keys.has(kindFilter(shiftKinds.autoend.key));
+  const ownOrOffered = (item: ShiftItem) => item.type === 'shift' || item.type === 'swappable';
+  const employeeTest = (item: ShiftItem) =>
+    item.type !== 'colleague' || item.employee == null || keys.has(`employee_${item.employee}`);
+  const schemeTest = (item: ShiftItem) =>
+    item.scheme ? keys.has(`scheme_${item.scheme}`) : ownOrOffered(item);
+  const rowTest = (item: ShiftItem) => {
+    const row = item.row ?? NaN;
+    return containerOfRow.has(row) ? keys.has(`row_${String(containerOfRow.get(row))}`) : ownOrOffered(item);
+  };
+  return (item) =>
+    (keys.has(kindFilter(item.type)) && employeeTest(item) && schemeTest(item) && rowTest(item)) ||
+    (autoend && item.endTime === constants.autoendTime && employeeTest(item));
+}
+
+/** Every day of the map with the items the filter keeps; days keep their keys. */
+export function filterShifts(
+  map: DayMap,
+  filters: readonly string[],
+  row2container: readonly RowContainerLink[],
+): DayMap {
+  const keep = makeShiftFilter(filters, row2container);
+  const shown: DayMap = {};
+  for (const day of Object.keys(map)) shown[day] = (map[day] ?? []).filter(keep);
+  return shown;
+}
+
+/** A calendar dot: one per distinct colour of a day's items, keyed by its colour. */
+export type Dot = { key: string; color: string };
+
+/** The shown map with each day's absence marks appended, while the absence kind is on. */
+export function addAbsenceMarks(shown: DayMap, absences: DayMap, filters: readonly string[]): DayMap {
+  if (!filters.includes(kindFilter(shiftKinds.absence.key))) return shown;
+  const marked: DayMap = { ...shown };
+  appendDays(marked, absences);
+  return marked;
+}
+
+/** The dots of every day: the distinct colours of its items in order of first appearance. */
+export function getMarksToShow(map: DayMap): Record<string, Dot[]> {
+  const marks: Record<string, Dot[]> = {};
+  for (const day of Object.keys(map)) {
+    const dots: Dot[] = [];
+    const seen = new Set<string>();
+    for (const item of map[day] ?? []) {
+      const color = item.color;
+      if (typeof color !== 'string' || color === '' || seen.has(color)) continue;
+      seen.add(color);
+      dots.push({ key: color, color });
+    }
+    if (dots.length > 0) marks[day] = dots;
+  }
+  return marks;
+}
+
+/** Ring colours of a holiday: the whole day, or a holiday that starts during the day. */
+export const holidayRings = { whole: 'red', starting: '#FBF30A' } as const;
+
+/**
+ * The ring of a calendar day from the first holiday (in list order) that covers the day's start,
+ * both bounds included (red), or that starts on that date (yellow); none otherwise.
+ */
+export function getHolidayColor(holidays: readonly Holiday[], day: string): string | undefined {
+  const dayStart = ToDate(day, 0, 0, 0, 0);
+  if (!dayStart) return undefined;
+  const time = dayStart.getTime();
+  for (const holiday of holidays) {
+    const start = holiday.StartDateTime ? ToDate(holiday.StartDateTime) : undefined;
+    const end = holiday.EndDateTime ? ToDate(holiday.EndDateTime) : undefined;
+    if (start && end && start.getTime() <= time && time <= end.getTime()) return holidayRings.whole;
+    if (typeof holiday.StartDateTime === 'string' && holiday.StartDateTime.slice(0, 10) === day) {
+      return holidayRings.starting;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The filter keys that show everything the user's schedule holds, each once: the kinds own,
+ * offered, absence and autoend (unassigned and colleagues' shifts are off), every employee,
+ * every scheme and the row container of every scheme row.
+ */
+export function initialFilters(
+  employees: readonly Employee[],
+  schemes: readonly Scheme[],
+  schemeRows: readonly SchemeRow[],
+): string[] {
+  const keys = [
+    kindFilter(shiftKinds.shift.key),
+    kindFilter(shiftKinds.swappable.key),
+    kindFilter(shiftKinds.absence.key),
+    kindFilter(shiftKinds.autoend.key),
+    ...employees.map((employee) => `employee_${String(employee.UserId)}`),
+    ...schemes.map((scheme) => `scheme_${String(scheme.Id)}`),
+    ...schemeRows.map((row) => `row_${String(row.RowContainerId)}`),
+  ];
+  return [...new Set(keys)];
+}
+
+/** The kind filters the server is asked for, in their order. */
+export function filtersForServer(filters: readonly string[]): string[] {
+  return filters.filter((key) => key.startsWith('shift_'));
+}
+
+/** Whether the server is asked for colleagues' or unassigned shifts. */
+export function asksForColleagues(serverFilters: readonly string[]): boolean {
+  return (
+    serverFilters.includes(kindFilter(shiftKinds.unassigned.key)) ||
+    serverFilters.includes(kindFilter(shiftKinds.colleague.key))
+  );
+}
+
+/** What a calendar day shows besides its number: the dots of its kinds and a holiday ring. */
+export type DayMarking = { dots: Dot[]; ring?: string };
+
+function dayText(date: Date): string {
+  const month = date.getMonth() + 1;
+  const day = date.getDate();
+  return `${date.getFullYear()}-${month < 10 ? '0' : ''}${month}-${day < 10 ? '0' : ''}${day}`;
+}
+
+const NO_DOTS: Dot[] = [];
+
+/**
+ * The markings of the days a calendar page shows: the month of `year` and `month` (1 to 12) with
+ * the week before and after it, where the page shows days of the neighbouring months. Only days
+ * with dots or a ring are listed.
+ */
+export function calendarMarkings(
+  marks: Record<string, Dot[]>,
+  holidays: readonly Holiday[],
+  year: number,
+  month: number,
+): Record<string, DayMarking> {
+  const markings: Record<string, DayMarking> = {};
+  const last = new Date(year, month, 7);
+  for (
+    let date = new Date(year, month - 1, -6);
+    date.getTime() <= last.getTime();
+    date.setDate(date.getDate() + 1)
+  ) {
+    const day = dayText(date);
+    const dots = hasOwn.call(marks, day) ? marks[day] : NO_DOTS;
+    const ring = holidays.length > 0 ? getHolidayColor(holidays, day) : undefined;
+    if (dots.length === 0 && ring === undefined) continue;
+    markings[day] = ring === undefined ? { dots } : { dots, ring };
+  }
+  return markings;
+}

@@ -1,0 +1,160 @@
+/**
+ * One entry of the day's agenda: the performer and times of a shift, its breaks, an avatar, the
+ * scheme row with the way of travel, and a corner in the colour of its kind. The whole entry is
+ * one button that opens the shift's details. Entries have a fixed height, so the list lays them
+ * out without measuring.
+ */
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, constants, type TravelType } from '../../core/constants';
+import type { AvatarDescription, DecoratedItem } from '../decorate';
+
+/** Height of an entry including its gap, for the list's fixed layout. */
+export const AGENDA_ITEM_HEIGHT = 92;
+
+export type AgendaItemProps = {
+  item: DecoratedItem;
+  /** Opens the shift's details; the owner adds the day's items. */
+  onPress: (item: DecoratedItem) => void;
+};
+
+function travelIcon(travelType: unknown): string {
+  const icons: Record<TravelType, string> = constants.iconByTravelType;
+  return typeof travelType === 'string' && travelType in icons ? icons[travelType as TravelType] : icons.car;
+}
+
+function Avatar({ avatar }: { avatar: AvatarDescription }) {
+  return (
+    <View style={styles.avatar} aria-hidden>
+      {avatar.source ? (
+        <Image source={avatar.source} style={styles.avatarImage} accessibilityIgnoresInvertColors />
+      ) : (
+        <Text style={styles.avatarText}>{avatar.title}</Text>
+      )}
+      {avatar.overlayColor ? (
+        <View style={[styles.avatarOverlay, { backgroundColor: avatar.overlayColor }]} />
+      ) : null}
+    </View>
+  );
+}
+
+function Break({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={styles.breakLine}>
+      <FontAwesome name="coffee" size={13} color={color} />
+      <Text style={styles.breakText}>{text}</Text>
+    </View>
+  );
+}
+
+function AgendaItemView({ item, onPress }: AgendaItemProps) {
+  const times = item.startTime ? `${item.startTime} - ${item.endTime ?? ''}` : '';
+  const row = item.row;
+  const scheme = item.scheme;
+  const place = row ? `${row.Name ?? ''}${scheme ? ` (${scheme.Name ?? ''})` : ''}` : '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[item.title, times, place].filter(Boolean).join(', ')}
+      onPress={() => onPress(item)}
+      style={({ pressed }) => [
+        styles.card,
+        { borderBottomColor: item.borderBottomColor },
+        item.style,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.main}>
+        <Text style={styles.title} numberOfLines={1}>
+          {item.title}
+        </Text>
+        {times ? <Text style={styles.times}>{times}</Text> : null}
+        {row ? (
+          <View style={styles.place}>
+            <FontAwesome name={travelIcon(item.travelType) as never} size={12} color={colors.label} />
+            <Text style={styles.placeText} numberOfLines={1}>
+              {place}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.breaks}>
+        {item.plannedLunch ? <Break text={item.lunch ?? item.plannedLunch} color={colors.label} /> : null}
+        {item.performedLunch && !item.confirmedLunch ? (
+          <Break text={item.performedLunch} color={colors.performedLunch} />
+        ) : null}
+        {item.confirmedLunch ? <Break text={item.confirmedLunch} color={colors.confirmedLunch} /> : null}
+      </View>
+      <Avatar avatar={item.avatar} />
+      <View
+        style={[
+          styles.corner,
+          { borderBottomColor: typeof item.color === 'string' ? item.color : colors.border },
+        ]}
+      />
+    </Pressable>
+  );
+}
+
+export const AgendaItem = memo(AgendaItemView);
+
+/** The row of a day without items: a thin divider. */
+export function EmptyDay() {
+  return <View style={styles.empty} accessibilityLabel="No shifts" />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: AGENDA_ITEM_HEIGHT - 8,
+    marginBottom: 8,
+    marginRight: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 6,
+    borderBottomWidth: 3,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    overflow: 'hidden',
+    backgroundColor: '#fffeff',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  pressed: { opacity: 0.7 },
+  main: { flex: 1, gap: 2 },
+  title: { fontSize: 15, fontWeight: '700', color: colors.text },
+  times: { fontSize: 14, color: colors.text, fontVariant: ['tabular-nums'] },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  placeText: { fontSize: 12, color: colors.label, flexShrink: 1 },
+  breaks: { gap: 4, alignItems: 'flex-start' },
+  breakLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  breakText: { fontSize: 12, color: colors.text, fontVariant: ['tabular-nums'] },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.colleagueShift,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarImage: { width: 40, height: 40 },
+  avatarText: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  avatarOverlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.55 },
+  corner: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 18,
+    borderBottomWidth: 18,
+    borderLeftColor: 'transparent',
+    borderStyle: 'solid',
+  },
+  empty: { height: 1, backgroundColor: colors.border, marginTop: 24, marginRight: 10 },
+});

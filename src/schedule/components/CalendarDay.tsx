@@ -1,0 +1,92 @@
+/**
+ * One day of the month calendar: its number (red today), a ring on holidays, the dots of the
+ * kinds of its items, and a filled circle while it is the selected day.
+ */
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DateData } from 'react-native-calendars';
+import { colors } from '../../core/constants';
+import { formatDate } from '../../core/dates';
+import type { DayMarking } from '../agenda';
+import { useIsSelectedDay } from './daySelection';
+
+export type CalendarDayProps = {
+  date?: DateData;
+  /** "today", "disabled" (a day of a neighbouring month), or empty. */
+  state?: string;
+  marking?: DayMarking;
+  onPress?: (date?: DateData) => void;
+  testID?: string;
+};
+
+const MAX_DOTS = 4;
+
+function CalendarDayCell({ date, state, marking, onPress, testID }: CalendarDayProps) {
+  const day = date?.dateString ?? '';
+  const selected = useIsSelectedDay(day);
+  const press = useCallback(() => onPress?.(date), [onPress, date]);
+  if (!date) return <View style={styles.cell} />;
+  const today = state === 'today';
+  const outside = state === 'disabled' || state === 'inactive';
+  const dots = marking?.dots ?? [];
+  const label = `${formatDate(day, 'dddd D MMMM YYYY') ?? day}${dots.length > 0 ? ', entries' : ''}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      aria-current={today ? 'date' : undefined}
+      onPress={press}
+      style={styles.cell}
+      testID={testID}
+    >
+      <View
+        style={[
+          styles.circle,
+          marking?.ring ? { borderColor: marking.ring, borderWidth: 2 } : null,
+          selected && styles.selected,
+        ]}
+      >
+        <Text
+          style={[
+            styles.number,
+            outside && styles.outside,
+            today && styles.today,
+            selected && styles.selectedNumber,
+          ]}
+        >
+          {date.day}
+        </Text>
+      </View>
+      <View style={styles.dots}>
+        {dots.slice(0, MAX_DOTS).map((dot) => (
+          <View key={dot.key} style={[styles.dot, { backgroundColor: dot.color }]} />
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The calendar compares its day props itself; this keeps a cell from drawing for equal ones. */
+export const CalendarDay = memo(CalendarDayCell);
+
+const styles = StyleSheet.create({
+  cell: { alignItems: 'center', width: 40, height: 44 },
+  circle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  selected: { backgroundColor: colors.headerElement },
+  number: { fontSize: 15, color: colors.text },
+  outside: { color: '#b5b5b5' },
+  today: { color: colors.absence, fontWeight: '700' },
+  selectedNumber: { color: '#fff' },
+  dots: { flexDirection: 'row', gap: 2, height: 6, marginTop: 2 },
+  dot: { width: 5, height: 5, borderRadius: 3 },
+});

@@ -1,0 +1,103 @@
+/**
+ * The agenda of the shown day: the day's heading (day of the month over the short weekday, red
+ * for today, ringed on holidays) beside the list of its entries. The list lays its rows out by
+ * their fixed height and pulls to refresh the loaded period.
+ */
+import { memo, useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { colors } from '../../core/constants';
+import { formatDate } from '../../core/dates';
+import type { DecoratedItem } from '../decorate';
+import { AGENDA_ITEM_HEIGHT, AgendaItem, EmptyDay } from './AgendaItem';
+
+export type DayAgendaProps = {
+  day: string;
+  items: readonly DecoratedItem[] | undefined;
+  isToday: boolean;
+  /** The ring colour of a holiday on that day. */
+  ring?: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onPressItem: (item: DecoratedItem) => void;
+};
+
+const NO_ITEMS: readonly DecoratedItem[] = [];
+
+/** The rows that fill the agenda under the month on a phone; the rest follow in later frames. */
+const INITIAL_ROWS = 6;
+
+const getItemLayout = (_data: ArrayLike<DecoratedItem> | null | undefined, index: number) => ({
+  length: AGENDA_ITEM_HEIGHT,
+  offset: AGENDA_ITEM_HEIGHT * index,
+  index,
+});
+
+const keyOf = (item: DecoratedItem, index: number) =>
+  item.key === undefined ? `#${index}` : String(item.key);
+
+function DayHeading({ day, isToday, ring }: { day: string; isToday: boolean; ring?: string }) {
+  return (
+    <View
+      style={styles.heading}
+      role="heading"
+      aria-level={3}
+      accessibilityLabel={formatDate(day, 'dddd D MMMM YYYY')}
+      testID={`agenda-day-${day}`}
+    >
+      <View style={[styles.dayCircle, ring ? { borderColor: ring } : null]}>
+        <Text style={[styles.dayNumber, isToday && styles.today]}>{formatDate(day, 'D')}</Text>
+      </View>
+      <Text style={[styles.weekday, isToday && styles.today]}>{formatDate(day, 'ddd')}</Text>
+    </View>
+  );
+}
+
+function DayAgendaView({ day, items, isToday, ring, refreshing, onRefresh, onPressItem }: DayAgendaProps) {
+  const renderItem: ListRenderItem<DecoratedItem> = useCallback(
+    ({ item }) => <AgendaItem item={item} onPress={onPressItem} />,
+    [onPressItem],
+  );
+  return (
+    <View style={styles.agenda}>
+      <DayHeading day={day} isToday={isToday} ring={ring} />
+      {/* A list per day: another day starts at its top with only its first rows drawn at once. */}
+      <FlatList
+        key={day}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={items ?? NO_ITEMS}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={INITIAL_ROWS}
+        windowSize={5}
+        ListEmptyComponent={EmptyDay}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        testID="agenda"
+        accessibilityLabel={`Shifts of ${formatDate(day, 'dddd D MMMM YYYY') ?? day}`}
+      />
+    </View>
+  );
+}
+
+export const DayAgenda = memo(DayAgendaView);
+
+const styles = StyleSheet.create({
+  agenda: { flex: 1, flexDirection: 'row', backgroundColor: colors.rowBackground },
+  heading: { width: 58, alignItems: 'center', paddingTop: 10 },
+  dayCircle: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dayNumber: { fontSize: 22, color: colors.text, fontWeight: '300' },
+  weekday: { fontSize: 13, color: colors.label },
+  today: { color: colors.absence },
+  list: { flex: 1 },
+  content: { paddingTop: 10, paddingBottom: 16 },
+});

@@ -1,0 +1,45 @@
+/**
+ * The month calendar above the agenda: weeks from Monday, the days' dots and holiday rings. It
+ * draws again only when its markings or the page change; a day press changes the selection
+ * without drawing the month (see `daySelection`).
+ */
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+import { colors } from '../../core/constants';
+import type { DayMarking } from '../agenda';
+import { CalendarDay } from './CalendarDay';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
+
+export type MonthCalendarProps = {
+  /** The month shown first, "YYYY-MM-DD". */
+  initialDate: string;
+  markings: Record<string, DayMarking>;
+  onDayPress: (date: DateData) => void;
+  /** A month comes into view (the month-load callback). */
+  onMonthChange: (date: DateData) => void;
+};
+
+function MonthCalendarView({ initialDate, markings, onDayPress, onMonthChange }: MonthCalendarProps) {
+  return (
+    <Calendar
+      testID="calendar"
+      current={initialDate}
+      firstDay={1}
+      markingType="multi-dot"
+      // The markings carry a ring besides the dots; the day component reads both.
+      markedDates={markings as never}
+      dayComponent={CalendarDay as never}
+      customHeader={CalendarMonthHeader}
+      onDayPress={onDayPress}
+      onMonthChange={onMonthChange}
+      style={styles.calendar}
+    />
+  );
+}
+
+export const MonthCalendar = memo(MonthCalendarView);
+
+const styles = StyleSheet.create({
+  calendar: { backgroundColor: colors.screenBackground, paddingBottom: 4 },
+});

@@ -1,0 +1,174 @@
+/**
+ * Reports a whole workshift for a day before today: IN and OUT times, the break and a compulsory
+ * comment. Nothing is sent while a rule fails; the dialog closes once the server has accepted the
+ * report, and keeps what the user entered when the report was refused or did not get through.
+ */
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { colors } from '../../core/constants';
+import { formatDate } from '../../core/dates';
+import { useText } from '../../core/i18n';
+import { selectReportingSettings } from '../../workshift/slice';
+import { acceptedBy } from '../acceptance';
+import type { DayWorkshift } from '../agendaRules';
+import { createPastRWS } from '../operations';
+import { updateWorkshift } from '../slice';
+import { breakAsTime, clockText } from '../timeOfDay';
+import {
+  checkPastWorkshift,
+  dialogWarnings,
+  pastWorkshiftDefaults,
+  withoutTrailingLineBreaks,
+  type PastWorkshiftValues,
+} from '../workshiftDialogs';
+import { buildPastWorkshiftRecord, chooseStartTime } from '../workshiftRecords';
+import { isNotOverlapWorkshifts } from '../workshiftRules';
+import { DialogFrame, FieldLabel } from './DialogFrame';
+import { TimePickerField } from './TimePickerField';
+
+export type PastWorkshiftDialogProps = {
+  /** The selected past day, "YYYY-MM-DD". */
+  day: string;
+  /** The day's workshift record, from the shown list of that day. */
+  workshift: DayWorkshift;
+  /** Closes the dialog. */
+  cancel: () => void;
+};
+
+type Warnings = { emptyComment: boolean; dateOrder: boolean; overlap: boolean; open: boolean };
+
+export function PastWorkshiftDialog({ day, workshift, cancel }: PastWorkshiftDialogProps) {
+  const t = useText();
+  const dispatch = useAppDispatch();
+  const settings = useAppSelector(selectReportingSettings);
+  const futureShifts = useAppSelector((state) => state.mySchedulePage.futureShifts);
+  const pastShifts = useAppSelector((state) => state.mySchedulePage.pastShifts);
+  const [values, setValues] = useState<PastWorkshiftValues>(() =>
+    pastWorkshiftDefaults(day, workshift.planned),
+  );
+  const [warnings, setWarnings] = useState<Warnings>({
+    emptyComment: false,
+    dateOrder: false,
+    overlap: false,
+    open: false,
+  });
+  const [saveInProgress, setSaveInProgress] = useState(false);
+
+  const change = (next: Partial<PastWorkshiftValues>) => setValues((held) => ({ ...held, ...next }));
+
+  const saveWorkshift = async () => {
+    setSaveInProgress(true);
+    try {
+      const rules = checkPastWorkshift(values);
+      // The date warning stays until the dialog closes; the comment warning until the next keystroke.
+      setWarnings((held) => ({
+        ...held,
+        emptyComment: rules.emptyComment,
+        dateOrder: held.dateOrder || rules.dateOrder,
+      }));
+      if (rules.emptyComment || rules.dateOrder) return;
+      // An open workshift of the day is ended where it is held (workshift screen, shift details):
+      // a report of the whole day beside it would overlap it.
+      if (workshift.ongoing) {
+        setWarnings((held) => ({ ...held, open: true }));
+        return;
+      }
+      const planned = workshift.planned;
+      const record = buildPastWorkshiftRecord(
+        planned,
+        values,
+        chooseStartTime(planned, settings, new Date()),
+      );
+      if (!isNotOverlapWorkshifts(record, futureShifts, pastShifts)) {
+        setWarnings((held) => ({ ...held, overlap: true }));
+        return;
+      }
+      const sent = await dispatch(acceptedBy(createPastRWS(record), updateWorkshift));
+      if (sent) cancel();
+    } finally {
+      setSaveInProgress(false);
+    }
+  };
+
+  const shown: string[] = [];
+  if (warnings.emptyComment) shown.push(dialogWarnings.emptyComment);
+  if (warnings.dateOrder) shown.push(dialogWarnings.dateOrder);
+  if (warnings.overlap)
+    shown.push(t('my_schedule_workshift_overlaps', 'The workshift overlaps another workshift'));
+  if (warnings.open) shown.push(dialogWarnings.openWorkshift);
+
+  const title = `${t('reports_presence_week', 'Week')} ${formatDate(day, 'w') ?? ''}`;
+  const breakLabel = t('shift_details_performed_break', 'Break');
+  return (
+    <DialogFrame
+      label={`${title} ${day}`}
+      warnings={shown}
+      saveText={t('my_korvel_save', 'Save')}
+      cancelText={t('my_korvel_alternative_cancel', 'Cancel')}
+      saveDisabled={saveInProgress}
+      busy={saveInProgress}
+      onSave={() => void saveWorkshift()}
+      onCancel={cancel}
+    >
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+      <Text style={styles.day}>{day}</Text>
+      <View style={styles.times}>
+        <TimePickerField
+          label="IN"
+          value={values.start}
+          onChange={(_event, start) => change({ start })}
+          containerStyle={[styles.time, styles.in]}
+          labelStyle={styles.timeLabel}
+        />
+        <TimePickerField
+          label="OUT"
+          value={values.end}
+          onChange={(_event, end) => change({ end })}
+          containerStyle={[styles.time, styles.out]}
+          labelStyle={styles.timeLabel}
+        />
+      </View>
+      <TimePickerField
+        label={breakLabel}
+        accessibilityLabel={breakLabel}
+        value={breakAsTime(values.lunch)}
+        onChange={(_event, lunch) => change({ lunch: clockText(lunch) })}
+      />
+      <FieldLabel>{t('columnComment', 'Comment')}</FieldLabel>
+      <TextInput
+        accessibilityLabel={t('columnComment', 'Comment')}
+        multiline
+        submitBehavior="blurAndSubmit"
+        value={values.comment}
+        onChangeText={(typed) => {
+          change({ comment: withoutTrailingLineBreaks(typed) });
+          setWarnings((held) => ({ ...held, emptyComment: false }));
+        }}
+        style={styles.comment}
+      />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '600', color: colors.text },
+  day: { fontSize: 15, color: colors.label },
+  times: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
+  time: { flex: 1, minWidth: 140, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
+  in: { backgroundColor: '#7BA469' },
+  out: { backgroundColor: '#E06666' },
+  timeLabel: { color: '#fff', fontWeight: '700' },
+  comment: {
+    minHeight: 72,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 4,
+    padding: 8,
+    fontSize: 15,
+    color: colors.text,
+    textAlignVertical: 'top',
+  },
+});

@@ -1,0 +1,218 @@
+/**
+ * How a shift item is presented on the agenda: the performer's name and avatar, the style that
+ * shows its state, and the scheme and scheme-row records it belongs to. Pure functions of the
+ * schedule slice's records; the agenda decorates the shown day map once per change of the store
+ * and draws one entry per decorated item.
+ */
+import { workshiftStatuses } from '../core/constants';
+import type { DayMap, Employee, RowContainerLink, Scheme, SchemeRow, ShiftItem } from './types';
+
+/** Background and border of an agenda entry; the colours tell the item's state. */
+export type ShiftStyle = {
+  backgroundColor: string;
+  borderWidth?: number;
+  borderColor?: string;
+};
+
+/** What the entry's round avatar shows. */
+export type AvatarDescription = {
+  /** "?" for an unassigned shift, else the performer's initials (empty when unknown). */
+  title: string;
+  /** A red overlay marks a colleague who is absent on that shift. */
+  overlayColor?: string;
+  /** The performer's picture below the server base URL. */
+  source?: { uri: string };
+};
+
+/** A shift item as the agenda draws it: `row` and `scheme` are records instead of numbers. */
+export type DecoratedItem = Omit<ShiftItem, 'row' | 'scheme'> & {
+  /** "red" when someone is absent on the item's day, else "white". */
+  borderBottomColor: string;
+  style: ShiftStyle;
+  title: string;
+  avatar: AvatarDescription;
+  row: SchemeRow | null;
+  scheme: Scheme | '';
+};
+
+export type DecoratedDayMap = Record<string, DecoratedItem[]>;
+
+export const statusStyles = {
+  absent: { backgroundColor: '#F86C6C' },
+  ended: { backgroundColor: '#aeeb94' },
+  ongoing: { borderWidth: 2, borderColor: '#aeeb94', backgroundColor: '#fffeff' },
+  plain: { backgroundColor: '#fffeff' },
+} as const satisfies Record<string, ShiftStyle>;
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** A received identifier as a number; NaN when it is none, so that it equals nothing. */
+function idNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+/** "red" when the absence map holds a non-empty list for the day, whatever the filters. */
+export function calculateBorderColor(absences: DayMap, day: string | undefined): 'red' | 'white' {
+  if (day === undefined || !hasOwn.call(absences, day)) return 'white';
+  return absences[day].length > 0 ? 'red' : 'white';
+}
+
+/** The style of a status: "Ended" and "Ongoing" have their own, any other status the plain one. */
+export function getStyleByStatus(status: string | undefined): ShiftStyle {
+  if (status === workshiftStatuses.Ended) return statusStyles.ended;
+  if (status === workshiftStatuses.Ongoing) return statusStyles.ongoing;
+  return statusStyles.plain;
+}
+
+/** A colleague absent on the shift comes first, whatever the status. */
+export function calculateShiftStyle(item: Pick<ShiftItem, 'absence' | 'status'>): ShiftStyle {
+  if (item.absence) return statusStyles.absent;
+  return getStyleByStatus(item.status);
+}
+
+function firstLetter(text: string | null | undefined): string {
+  return text ? (Array.from(text)[0] ?? '') : '';
+}
+
+/** Joins a server base URL and a path below it with exactly one slash. */
+function atServer(serverUrl: string, path: string): string {
+  if (/^https?:\/\//i.test(path)) return path;
+  const base = serverUrl.endsWith('/') ? serverUrl : `${serverUrl}/`;
+  return base + (path.startsWith('/') ? path.slice(1) : path);
+}
+
+export function calculateAvatar(
+  performer: Employee | undefined,
+  item: Pick<ShiftItem, 'type' | 'absence'>,
+  serverUrl: string,
+): AvatarDescription {
+  const avatar: AvatarDescription = {
+    title:
+      item.type === 'unassigned'
+        ? '?'
+        : firstLetter(performer?.FirstName) + firstLetter(performer?.SecondName),
+  };
+  if (item.absence) avatar.overlayColor = 'red';
+  const path = performer?.Avatar;
+  if (typeof path === 'string' && path !== '') avatar.source = { uri: atServer(serverUrl, path) };
+  return avatar;
+}
+
+/**
+ * The scheme row of an item: its `row` (a scheme row id) leads through `row2container` to a row
+ * container, and the scheme row of that container is the one shown; null when the item's row is
+ * not linked, and also when no scheme row belongs to the container.
+ */
+export function calculateRowContainer(
+  row2container: readonly RowContainerLink[],
+  schemeRows: readonly SchemeRow[],
+  item: Pick<ShiftItem, 'row'>,
+): SchemeRow | null {
+  const link = row2container.find((record) => idNumber(record.SchemeRowId) === item.row);
+  if (!link) return null;
+  const container = idNumber(link.RowContainerId);
+  return schemeRows.find((row) => idNumber(row.RowContainerId) === container) ?? null;
+}
+
+export function calculateScheme(schemes: readonly Scheme[], item: Pick<ShiftItem, 'scheme'>): Scheme | '' {
+  return schemes.find((scheme) => idNumber(scheme.Id) === item.scheme) ?? '';
+}
+
+/** The records a decoration reads, indexed once for a whole day map. */
+export type DecorationContext = {
+  employees: readonly Employee[];
+  absences: DayMap;
+  row2container: readonly RowContainerLink[];
+  schemeRows: readonly SchemeRow[];
+  schemes: readonly Scheme[];
+  serverUrl: string;
+  unassignedTitle: string;
+};
+
+type Indexed = {
+  context: DecorationContext;
+  performers: Map<number, Employee>;
+  rows: Map<number, SchemeRow | null>;
+  schemes: Map<number, Scheme | ''>;
+};
+
+function index(context: DecorationContext): Indexed {
+  const performers = new Map<number, Employee>();
+  for (const employee of context.employees) {
+    const id = idNumber(employee.UserId);
+    // The first record of a user wins, as a search through the list would find it.
+    if (!Number.isNaN(id) && !performers.has(id)) performers.set(id, employee);
+  }
+  return { context, performers, rows: new Map(), schemes: new Map() };
+}
+
+function decorate(item: ShiftItem, day: string, indexed: Indexed): DecoratedItem {
+  const { context } = indexed;
+  const performer = item.employee == null ? undefined : indexed.performers.get(item.employee);
+  const rowKey = item.row ?? NaN;
+  let row = indexed.rows.get(rowKey);
+  if (row === undefined) {
+    row = calculateRowContainer(context.row2container, context.schemeRows, item);
+    indexed.rows.set(rowKey, row);
+  }
+  const schemeKey = item.scheme ?? NaN;
+  let scheme = indexed.schemes.get(schemeKey);
+  if (scheme === undefined) {
+    scheme = calculateScheme(context.schemes, item);
+    indexed.schemes.set(schemeKey, scheme);
+  }
+  const title = performer
+    ? `${performer.FirstName ?? ''} ${performer.SecondName ?? ''}`
+    : context.unassignedTitle;
+  return {
+    ...item,
+    borderBottomColor: calculateBorderColor(context.absences, day),
+    style: calculateShiftStyle(item),
+    title,
+    avatar: calculateAvatar(performer, item, context.serverUrl),
+    row,
+    scheme,
+  };
+}
+
+/** Decorated copies of one day's items. */
+export function decorateDay(
+  items: readonly ShiftItem[],
+  day: string,
+  context: DecorationContext,
+): DecoratedItem[] {
+  const indexed = index(context);
+  return items.map((item) => decorate(item, day, indexed));
+}
+
+/**
+ * Decorated copies of every day's items of the shown map. The `title` of an item without a known
+ * performer is the caller's unassigned title; the other members of the items stay as they are.
+ */
+export function convertShiftItems(
+  shown: DayMap,
+  employees: readonly Employee[],
+  absences: DayMap,
+  row2container: readonly RowContainerLink[],
+  schemeRows: readonly SchemeRow[],
+  schemes: readonly Scheme[],
+  serverUrl: string,
+  unassignedTitle: string,
+): DecoratedDayMap {
+  const indexed = index({
+    employees,
+    absences,
+    row2container,
+    schemeRows,
+    schemes,
+    serverUrl,
+    unassignedTitle,
+  });
+  const result: DecoratedDayMap = {};
+  for (const day of Object.keys(shown)) {
+    result[day] = (shown[day] ?? []).map((item) => decorate(item, day, indexed));
+  }
+  return result;
+}

@@ -1,0 +1,413 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { recordAlerts } from '../../platform/alert/recording';
+import { recordLog } from '../../platform/logger/recording';
+import { signedInProfile, translated } from '../../test/fixtures';
+import { renderScreen, renderWithStore } from '../../test/renderWithStore';
+import { ownRecord, startedRecord } from '../fixtures';
+import type { MySchedulePage } from '../slice';
+import type { DayMap } from '../types';
+import { okText, SERVER } from '../testSupport';
+import { ownItem } from '../test/items';
+import {
+  initialData,
+  monthData,
+  people,
+  refused,
+  scheduleServer,
+  unreachable,
+  type Answers,
+} from '../test/scheduleServer';
+import { loadInfo, type UserInformation } from '../../profile/slice';
+import { MyScheduleScreen } from './MyScheduleScreen';
+import { ShiftDetailsPlaceholderScreen } from './ShiftDetailsPlaceholderScreen';
+
+// Tuesday 5 March 2024, 08:30: Anna's shift is planned from 08:00 to 16:00.
+const NOW = new Date(2024, 2, 5, 8, 30);
+const DEFAULT_KINDS = ['shift_shift', 'shift_swappable', 'shift_absence', 'shift_autoend'];
+const ANNA_TODAY = 'Anna Berg, 08:00 - 16:00, Morning (Home care)';
+
+let alerts: ReturnType<typeof recordAlerts>;
+let log: ReturnType<typeof recordLog>;
+let server: ReturnType<typeof scheduleServer>;
+
+beforeEach(async () => {
+  // Only the clock is fixed; timers and promises run as usual.
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['serverUrl', SERVER],
+    ['userId', '17'],
+    ['userRole', 'user'],
+  ]);
+  alerts = recordAlerts();
+  log = recordLog();
+});
+
+afterEach(() => {
+  server.restore();
+  alerts.restore();
+  log.restore();
+  jest.useRealTimers();
+});
+
+const texts = {
+  my_schedule: 'My schedule',
+  unassigned_shift: 'Unassigned shift',
+  my_schedule_workshift_overlaps: 'Overlaps another workshift',
+  my_korvel_save: 'Save',
+  my_korvel_alternative_cancel: 'Cancel',
+  columnComment: 'Comment',
+  reports_presence_week: 'Week',
+  autoend_workshift_message: '%name%, your workshift of %date% was ended automatically.',
+  shift_details_start_time: 'Start',
+  shift_details_end_time: 'End',
+  shift_details_performed_break: 'Break',
+};
+
+function state(permissions: Record<string, boolean>, mySchedulePage?: Partial<MySchedulePage>) {
+  return {
+    myProfilePage: signedInProfile({ permissions }),
+    drawer: translated(texts),
+    ...(mySchedulePage ? { mySchedulePage } : {}),
+  };
+}
+
+async function show(
+  answers: Answers = {},
+  permissions: Record<string, boolean> = { my_schedule_log_in_out: true },
+) {
+  server = scheduleServer(answers);
+  const rendered = renderScreen('MyScheduleScreen', MyScheduleScreen, { state: state(permissions) });
+  await screen.findByLabelText(ANNA_TODAY);
+  return rendered;
+}
+
+function userInformation(permissions: Record<string, boolean>): UserInformation {
+  return {
+    user: { FirstName: 'Anna', SecondName: 'Berg', IsManager: false, permissions, autologout: false },
+    account: { UserName: 'anna', Avatar: '' },
+    channels: { personal_mobile: '', email: '', addresses: [] },
+  } as UserInformation;
+}
+
+/** Waits until every request sent so far has been answered and applied. */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function pressDay(day: string) {
+  fireEvent.press(screen.getByTestId(`calendar.day_${day}`));
+}
+
+/** Opens the time picker field `label` (iOS: a modal spinner), turns it to a time and saves. */
+function pickTime(label: string, hours: number, minutes: number) {
+  fireEvent.press(screen.getByLabelText(new RegExp(`^${label} \\d\\d:\\d\\d$`)));
+  const sheet = screen.getByLabelText(`${label}, time picker`);
+  const picker = within(sheet).UNSAFE_getByType(DateTimePicker);
+  const chosen = new Date(picker.props.value.getTime());
+  chosen.setHours(hours, minutes);
+  fireEvent(picker, 'onValueChange', { nativeEvent: { timestamp: chosen.getTime() } }, chosen);
+  fireEvent.press(within(sheet).getByLabelText('Save'));
+}
+
+describe('loading the schedule', () => {
+  it('loads one month back to one month ahead with the default kinds, and the workshift settings', async () => {
+    await show();
+    await settle();
+    expect(server.sent('getMyScheduleInitialLoad')).toEqual([
+      {
+        start: '2024-02-06 00:00:00',
+        end: '2024-04-04 23:59:59',
+        today: '2024-03-05 00:00:00',
+        filters: DEFAULT_KINDS,
+      },
+    ]);
+    expect(server.sent('getWorkshiftReporting')).toHaveLength(1);
+    expect(server.sent('getPublicHolidays')).toHaveLength(1);
+    expect(await AsyncStorage.getItem('isCollegueasLoaded')).toBe('0');
+  });
+
+  it('pages months once each, whole, back and ahead', async () => {
+    await show();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Next month'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Previous month'));
+    fireEvent.press(screen.getByLabelText('Previous month'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Next month'));
+    fireEvent.press(screen.getByLabelText('Next month'));
+    await settle();
+    expect(server.sent('getMyScheduleForFuturePeriod')).toEqual([
+      { start: '2024-04-01 00:00:00', end: '2024-04-30 23:59:59' },
+    ]);
+    expect(server.sent('getUserPastShifts')).toEqual([
+      { start: '2024-02-01 00:00:00', end: '2024-02-29 23:59:59' },
+    ]);
+  });
+
+  it('loads a month again when its load failed, and keeps what was shown', async () => {
+    await show({ getMyScheduleForFuturePeriod: [unreachable, okText({ data: monthData() })] });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Next month'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Previous month'));
+    await settle();
+    expect(screen.getByLabelText(ANNA_TODAY)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Next month'));
+    await settle();
+    expect(server.sent('getMyScheduleForFuturePeriod')).toHaveLength(2);
+    expect(log.lines).toEqual([expect.stringContaining('getDataForFuturePeriod')]);
+  });
+
+  it('reloads on pull-to-refresh; a failed reload keeps the agenda and stops the spinner', async () => {
+    await show({ getMyScheduleInitialLoad: [okText({ data: initialData() }), unreachable] });
+    await settle();
+    const agenda = screen.getByTestId('agenda');
+    await act(async () => agenda.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(server.sent('getMyScheduleInitialLoad')).toHaveLength(2);
+    expect(screen.getByLabelText(ANNA_TODAY)).toBeTruthy();
+    expect(screen.getByTestId('agenda').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('after a reload asks again for every month but the current one', async () => {
+    await show();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Next month'));
+    await settle();
+    await act(async () => screen.getByTestId('agenda').props.refreshControl.props.onRefresh());
+    await settle();
+    // The reload comes while April is in view: April is loaded again right after it.
+    expect(server.sent('getMyScheduleForFuturePeriod')).toHaveLength(2);
+  });
+
+  it('reloads when it comes into focus after a change elsewhere', async () => {
+    await AsyncStorage.setItem('isDirty', '1');
+    await show();
+    await settle();
+    expect(server.sent('getMyScheduleInitialLoad')).toHaveLength(2);
+    expect(await AsyncStorage.getItem('isDirty')).toBe('0');
+  });
+});
+
+describe('the agenda', () => {
+  it('shows the pressed day and back', async () => {
+    await show();
+    pressDay('2024-03-06');
+    expect(screen.queryByLabelText(ANNA_TODAY)).toBeNull();
+    expect(screen.getByLabelText('No shifts')).toBeTruthy();
+    pressDay('2024-03-05');
+    expect(screen.getByLabelText(ANNA_TODAY)).toBeTruthy();
+  });
+
+  it('draws a day whose items are of a kind it does not know', async () => {
+    server = scheduleServer({ getMyScheduleInitialLoad: unreachable });
+    const strange = { ...ownItem(), type: 'training', color: undefined } as unknown as DayMap[string][number];
+    renderScreen('MyScheduleScreen', MyScheduleScreen, {
+      state: state({}, { ...people, futureShifts: { '2024-03-05': [ownItem(), strange] } }),
+    });
+    expect(await screen.findByLabelText(ANNA_TODAY)).toBeTruthy();
+    await settle();
+    expect(screen.getByLabelText(ANNA_TODAY)).toBeTruthy();
+  });
+
+  it('opens the details of a pressed entry with its day’s items', async () => {
+    server = scheduleServer();
+    const Stack = createNativeStackNavigator();
+    renderWithStore(
+      <Stack.Navigator>
+        <Stack.Screen name="MyScheduleScreen" component={MyScheduleScreen} />
+        <Stack.Screen name="ShiftDetailsScreen" component={ShiftDetailsPlaceholderScreen} />
+      </Stack.Navigator>,
+      { state: state({}), navigation: true },
+    );
+    fireEvent.press(await screen.findByLabelText(ANNA_TODAY));
+    expect(await screen.findByText('Anna Berg')).toBeTruthy();
+    expect(screen.getByText('08:00 - 16:00')).toBeTruthy();
+  });
+});
+
+describe('IN and OUT', () => {
+  const reporting = okText({ data: { workshifts: [], attendanceTimeTolerance: 45, usePlannedTime: 1 } });
+  const startedAnswer = okText({ rws: [startedRecord({ UserId: 17 })], date: '2024-03-05' });
+
+  it('logs in with the planned time within the server’s tolerance and shows the started workshift', async () => {
+    await show({ getWorkshiftReporting: reporting, startRWS: startedAnswer });
+    await settle();
+    fireEvent.press(screen.getByLabelText('IN'));
+    await settle();
+    expect(server.sent('startRWS')).toEqual([
+      expect.objectContaining({
+        StartTime: '2024-03-05 08:30',
+        ChosenStartTime: 'Planned time',
+        PlannedStart: '2024-03-05 08:00:00',
+      }),
+    ]);
+    expect(screen.getByLabelText('Anna Berg, 08:05 - , Morning (Home care)')).toBeTruthy();
+  });
+
+  it('shows the server’s message for a refused log-in and leaves the agenda as it was', async () => {
+    await show({ startRWS: refused('You are not planned today') });
+    await settle();
+    fireEvent.press(screen.getByLabelText('IN'));
+    await settle();
+    expect(alerts.alerts.map((alert) => alert.title)).toEqual(['You are not planned today']);
+    expect(screen.getByLabelText(ANNA_TODAY)).toBeTruthy();
+  });
+
+  it('logs out of a started workshift, which counts as open', async () => {
+    const started = okText({ data: initialData({ futureShifts: [startedRecord()] }) });
+    server = scheduleServer({
+      getMyScheduleInitialLoad: started,
+      endRWS: okText({ rws: [], date: '2024-03-05' }),
+    });
+    renderScreen('MyScheduleScreen', MyScheduleScreen, { state: state({ my_schedule_log_in_out: true }) });
+    await screen.findByLabelText('Anna Berg, 08:05 - , Morning (Home care)');
+    fireEvent.press(screen.getByLabelText('IN'));
+    fireEvent.press(screen.getByLabelText('OUT'));
+    await settle();
+    expect(server.sent('startRWS')).toEqual([]);
+    expect(server.sent('endRWS')).toEqual([
+      expect.objectContaining({ ReportedWorkShiftId: 44, ChosenEndTime: 'Actual time' }),
+    ]);
+  });
+
+  it('reports a past day: the comment is required, and a refused report keeps the dialog and its values', async () => {
+    await show({ createPastRWS: [refused('Period is closed'), okText({ rws: [], date: '2024-03-01' })] });
+    pressDay('2024-03-01');
+    fireEvent.press(screen.getByLabelText('OUT'));
+    const dialog = screen.getByLabelText('Week 9 2024-03-01');
+    const save = within(dialog).getByLabelText('Save');
+    fireEvent.press(save);
+    await settle();
+    expect(within(dialog).getByText('Comment is required')).toBeTruthy();
+    expect(save).toBeEnabled();
+
+    fireEvent.changeText(within(dialog).getByLabelText('Comment'), 'Forgot to log in\n\n');
+    expect(within(dialog).queryByText('Comment is required')).toBeNull();
+    fireEvent.press(save);
+    await settle();
+    expect(server.sent('createPastRWS')).toEqual([
+      expect.objectContaining({
+        StartTime: '2024-03-01 00:00',
+        EndTime: '2024-03-01 00:00',
+        Lunch: 30,
+        EndComment: 'Forgot to log in',
+      }),
+    ]);
+    expect(alerts.alerts.map((alert) => alert.title)).toEqual(['Period is closed']);
+    expect(within(screen.getByLabelText('Week 9 2024-03-01')).getByLabelText('Comment').props.value).toBe(
+      'Forgot to log in',
+    );
+
+    fireEvent.press(within(screen.getByLabelText('Week 9 2024-03-01')).getByLabelText('Save'));
+    await settle();
+    expect(server.sent('createPastRWS')).toHaveLength(2);
+    expect(screen.queryByLabelText('Week 9 2024-03-01')).toBeNull();
+  });
+
+  it('refuses a past workshift that overlaps a reported one and says so', async () => {
+    const reported = ownRecord({
+      Status: 'Ended',
+      ReportedWorkShiftId: 61,
+      PlannedStart: '2024-03-01 08:00:00',
+      PlannedEnd: '2024-03-01 12:00:00',
+      StartTime: '2024-03-01 08:00:00',
+      EndTime: '2024-03-01 12:00:00',
+    });
+    await show({ getMyScheduleInitialLoad: okText({ data: initialData({ pastShifts: [reported] }) }) });
+    pressDay('2024-03-01');
+    fireEvent.press(screen.getByLabelText('IN'));
+    const dialog = screen.getByLabelText('Week 9 2024-03-01');
+    pickTime('IN', 11, 0);
+    pickTime('OUT', 13, 0);
+    fireEvent.changeText(within(dialog).getByLabelText('Comment'), 'Second visit');
+    fireEvent.press(within(dialog).getByLabelText('Save'));
+    await settle();
+    expect(within(dialog).getByText('Overlaps another workshift')).toBeTruthy();
+    expect(server.sent('createPastRWS')).toEqual([]);
+  });
+});
+
+describe('the auto-ended workshift', () => {
+  const autoEnded = ownRecord({
+    Status: 'Ended',
+    ReportedWorkShiftId: 55,
+    PlannedStart: '2024-03-04 08:00:00',
+    PlannedEnd: '2024-03-04 16:00:00',
+    StartTime: '2024-03-04 08:00:00',
+    EndTime: '2024-03-04 23:59:00',
+    ChosenStartTime: 'Manual time',
+    ChosenEndTime: 'Auto',
+  });
+
+  it('is offered after the first load, and its correction shows at once and is sent', async () => {
+    await show(
+      {
+        getMyScheduleInitialLoad: okText({ data: initialData({ pastShifts: [autoEnded] }) }),
+        updatePlannedWorkshiftTime: okText(),
+      },
+      { my_schedule_performed_workshift_edit: true },
+    );
+    const dialog = await screen.findByLabelText(
+      'Anna Berg, your workshift of 2024-03-04 was ended automatically.',
+    );
+    expect(dialog).toBeTruthy();
+    pickTime('End', 17, 0);
+    fireEvent.press(within(screen.getByLabelText(/ended automatically/)).getByLabelText('Save'));
+    await settle();
+    expect(screen.queryByLabelText(/ended automatically/)).toBeNull();
+    expect(server.sent('updatePlannedWorkshiftTime')).toEqual([
+      {
+        ReportedWorkShiftId: 55,
+        StartTime: '2024-03-04 08:00:00',
+        EndTime: '2024-03-04 17:00:00',
+        lunch: 30,
+      },
+    ]);
+    pressDay('2024-03-04');
+    expect(screen.getByLabelText('Anna Berg, 08:00 - 17:00, Morning (Home care)')).toBeTruthy();
+  });
+
+  it('waits for the permission flags when the user information comes after the schedule', async () => {
+    server = scheduleServer({
+      getMyScheduleInitialLoad: okText({ data: initialData({ pastShifts: [autoEnded] }) }),
+    });
+    const { store } = renderScreen('MyScheduleScreen', MyScheduleScreen, {
+      state: { drawer: translated(texts), myProfilePage: { firstName: 'Anna', lastName: 'Berg' } },
+    });
+    await screen.findByLabelText(ANNA_TODAY);
+    await settle();
+    expect(screen.queryByLabelText(/ended automatically/)).toBeNull();
+    act(() => {
+      store.dispatch(loadInfo({ info: userInformation({ my_schedule_performed_workshift_edit: true }) }));
+    });
+    expect(await screen.findByLabelText(/ended automatically/)).toBeTruthy();
+  });
+
+  it('is not offered without the permission', async () => {
+    await show({ getMyScheduleInitialLoad: okText({ data: initialData({ pastShifts: [autoEnded] }) }) }, {});
+    await settle();
+    expect(screen.queryByLabelText(/ended automatically/)).toBeNull();
+  });
+});
