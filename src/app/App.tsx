@@ -1,13 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { colors } from '../core/constants';
@@ -20,11 +17,9 @@ import type { RootStackParamList } from './routes';
 import { store } from './store';
 
 // The signed-in part of the app loads on demand: the sign-in screen needs none of it.
-const Main = lazy(() => import('../shell/Main'));
+const SignedIn = lazy(() => import('./SignedIn'));
 
 const Root = createNativeStackNavigator<RootStackParamList>();
-
-const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: colors.headerElement } };
 
 function Loading() {
   return (
@@ -37,7 +32,7 @@ function Loading() {
 function MainRoute({ route }: { route: { params: RootStackParamList['Main'] } }) {
   return (
     <Suspense fallback={<Loading />}>
-      <Main initialScreen={route.params.initialScreen} />
+      <SignedIn initialScreen={route.params.initialScreen} />
     </Suspense>
   );
 }
@@ -59,7 +54,7 @@ function RootNavigator() {
 
 async function preloadFonts(): Promise<void> {
   try {
-    await Font.loadAsync({ ...FontAwesome.font, ...MaterialCommunityIcons.font });
+    await Font.loadAsync(FontAwesome.font);
   } catch (failure) {
     log.warn(`preload: ${describeFailure(failure)}`);
   }
@@ -73,26 +68,21 @@ export default function App() {
 
   if (!ready) return <Loading />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <PaperProvider theme={theme}>
-            <View style={styles.screen}>
-              {Platform.OS === 'ios' ? <StatusBar style="auto" /> : null}
-              <NavigationContainer>
-                <RootNavigator />
-              </NavigationContainer>
-              {Platform.OS === 'web' ? <AlertHost /> : null}
-            </View>
-          </PaperProvider>
-        </Provider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <View style={styles.screen}>
+          {Platform.OS === 'ios' ? <StatusBar style="auto" /> : null}
+          <NavigationContainer>
+            <RootNavigator />
+          </NavigationContainer>
+          {Platform.OS === 'web' ? <AlertHost /> : null}
+        </View>
+      </Provider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screenBackground },
 });

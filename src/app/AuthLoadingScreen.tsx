@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { colors } from '../core/constants';
+import { FormButton } from '../core/ui/FormButton';
 import { describeFailure, log } from '../platform/logger';
 import { enterLogin, enterMain } from './rootSwitch';
 import { _bootstrapAsync } from './startup';
@@ -42,12 +42,8 @@ export function AuthLoadingScreen() {
       <Text style={styles.message} role="alert">
         The server could not be reached. Check your connection and try again.
       </Text>
-      <Button mode="contained" onPress={retry} accessibilityLabel="Retry" style={styles.button}>
-        Retry
-      </Button>
-      <Button mode="text" onPress={enterLogin} accessibilityLabel="Go to sign-in" style={styles.button}>
-        Go to sign-in
-      </Button>
+      <FormButton label="Retry" onPress={retry} style={styles.button} />
+      <FormButton label="Go to sign-in" mode="text" onPress={enterLogin} style={styles.button} />
     </View>
   );
 }

@@ -1,20 +1,63 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useStore } from 'react-redux';
 import type { MainScreen } from '../app/rootSwitch';
-import { storage } from '../platform/storage';
+import type { AppDispatch, RootState } from '../app/store';
+import { DrawerPanel } from './DrawerPanel';
+import { InactivityWarning } from './InactivityWarning';
+import { drawerOrder, stackOf, type DrawerParamList } from './routes';
+import { createShellSession } from './session';
+import { stacks } from './stacks';
 
-/** The signed-in part of the app. */
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/**
+ * The signed-in part of the app: a side drawer of stacks, one per subsystem, opened at
+ * `initialScreen`. It runs the start sequence of the signed-in period when it is entered, and is
+ * left only by signing out.
+ */
 export default function Main({ initialScreen }: { initialScreen: MainScreen }) {
-  const [name, setName] = useState('');
+  const store = useStore<RootState>();
+  // the shell is created when the main menu is entered: that time starts the inactivity period
+  const [session] = useState(() =>
+    createShellSession({ dispatch: store.dispatch as AppDispatch, getState: store.getState }),
+  );
+  const shell = useSyncExternalStore(session.subscribe, session.getState, session.getState);
+
   useEffect(() => {
-    void storage.get('name').then((stored) => setName(stored ?? ''));
-  }, []);
+    void session.start();
+    return () => session.dispose();
+  }, [session]);
+
+  const logout = () => void session.logout();
+
   return (
-    <View style={styles.centre}>
-      <Text role="heading">{name}</Text>
-      <Text>{initialScreen}</Text>
-    </View>
+    <>
+      <Drawer.Navigator
+        initialRouteName={stackOf[initialScreen]}
+        screenOptions={{ headerShown: false, drawerType: 'front' }}
+        drawerContent={(props) => (
+          <DrawerPanel
+            {...props}
+            isManager={shell.isManager}
+            loading={shell.loading}
+            logoutLoading={shell.logoutLoading}
+            onLogout={logout}
+          />
+        )}
+      >
+        {drawerOrder.map((stack) => (
+          <Drawer.Screen key={stack} name={stack} component={stacks[stack]} />
+        ))}
+      </Drawer.Navigator>
+      <InactivityWarning
+        visible={shell.counting && shell.seconds > 0}
+        seconds={shell.seconds}
+        stayDisabled={session._isStayShouldBeDisabled()}
+        logoutLoading={shell.logoutLoading}
+        onLogout={logout}
+        onStay={session.stay}
+      />
+    </>
   );
 }
-
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { FormButton } from '../../core/ui/FormButton';
 import type { Choice } from '../flow';
 
 type Props = {
@@ -39,12 +39,8 @@ export function ChoiceDialog({ visible, title, placeholder, choices, selected, b
             ))}
           </Picker>
           <View style={styles.buttons}>
-            <Button mode="text" onPress={onCancel} accessibilityLabel="Cancel">
-              Cancel
-            </Button>
-            <Button mode="contained" onPress={onOk} loading={busy} disabled={busy} accessibilityLabel="Ok">
-              Ok
-            </Button>
+            <FormButton label="Cancel" mode="text" onPress={onCancel} />
+            <FormButton label="Ok" onPress={onOk} busy={busy} />
           </View>
         </View>
       </View>

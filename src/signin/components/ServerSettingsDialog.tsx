@@ -2,8 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
 import { colors } from '../../core/constants';
+import { FormButton } from '../../core/ui/FormButton';
+import { FormInput } from '../../core/ui/FormInput';
 
 type Props = {
   visible: boolean;
@@ -46,11 +47,10 @@ function AccessCodeForm({ onCancel, onContinue }: Props) {
   return (
     <>
       <Text style={styles.text}>For the setting password is requied</Text>
-      <TextInput
-        mode="outlined"
+      <FormInput
+        label="Settings password"
         secureTextEntry
         placeholder="Password"
-        accessibilityLabel="Settings password"
         value={code}
         onChangeText={setCode}
         onSubmitEditing={() => onContinue(code)}
@@ -58,12 +58,8 @@ function AccessCodeForm({ onCancel, onContinue }: Props) {
         autoFocus
       />
       <View style={styles.buttons}>
-        <Button mode="text" onPress={onCancel} accessibilityLabel="Ignore">
-          Ignore
-        </Button>
-        <Button mode="contained" onPress={() => onContinue(code)} accessibilityLabel="Continue">
-          Continue
-        </Button>
+        <FormButton label="Ignore" mode="text" onPress={onCancel} />
+        <FormButton label="Continue" onPress={() => onContinue(code)} />
       </View>
     </>
   );
@@ -87,18 +83,9 @@ function ServerList({ currentUrl, serverUrls, onCancel, onSave }: Props) {
         ))}
       </Picker>
       <View style={styles.buttons}>
-        <Button mode="text" onPress={onCancel} accessibilityLabel="Ignore">
-          Ignore
-        </Button>
-        <Button
-          mode="contained"
-          // Nothing is saved until one of the offered servers is chosen.
-          disabled={selected === ''}
-          onPress={() => onSave(selected)}
-          accessibilityLabel="Save"
-        >
-          Save
-        </Button>
+        <FormButton label="Ignore" mode="text" onPress={onCancel} />
+        {/* Nothing is saved until one of the offered servers is chosen. */}
+        <FormButton label="Save" disabled={selected === ''} onPress={() => onSave(selected)} />
       </View>
     </>
   );

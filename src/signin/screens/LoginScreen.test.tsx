@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
-import { PaperProvider } from 'react-native-paper';
 import { currentRoot, switchRoot } from '../../app/rootSwitch';
 import { http } from '../../core/http';
 import { recordAlerts } from '../../platform/alert/recording';
@@ -30,11 +29,7 @@ function serverWith(replies: Record<string, Reply | Reply[]>) {
 const userInfo = (user: Record<string, unknown>) => ({ body: { code: 0, data: { user: { Id: 7, startDate: '2021-02-01', ...user } } } });
 
 async function renderScreen() {
-  render(
-    <PaperProvider>
-      <LoginScreen />
-    </PaperProvider>,
-  );
+  render(<LoginScreen />);
   await waitFor(() => expect(screen.getByLabelText('Email')).toBeTruthy());
 }
 

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
 import { enterMain } from '../../app/rootSwitch';
 import { colors } from '../../core/constants';
 import { commands, send, TransportError } from '../../core/http';
+import { FormButton } from '../../core/ui/FormButton';
+import { FormInput } from '../../core/ui/FormInput';
 import { showAlert } from '../../platform/alert';
 import { config } from '../../platform/config';
 import { describeFailure, log } from '../../platform/logger';
@@ -124,22 +125,21 @@ export function LoginScreen() {
         <Text style={styles.title} role="heading">
           Login
         </Text>
-        <TextInput
-          mode="outlined"
+        <FormInput
+          label="Email"
+          icon="envelope-o"
           placeholder="Email"
-          accessibilityLabel="Email"
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
           value={userName}
           onChangeText={setUserName}
-          left={<TextInput.Icon icon="email-outline" accessibilityLabel="" />}
           style={styles.input}
         />
-        <TextInput
-          mode="outlined"
+        <FormInput
+          label="Password"
+          icon="lock"
           placeholder="Password"
-          accessibilityLabel="Password"
           secureTextEntry
           autoComplete="password"
           value={password}
@@ -147,19 +147,9 @@ export function LoginScreen() {
           onSubmitEditing={() => {
             if (!loading) void _signInAsync();
           }}
-          left={<TextInput.Icon icon="lock-outline" accessibilityLabel="" />}
           style={styles.input}
         />
-        <Button
-          mode="contained"
-          onPress={() => void _signInAsync()}
-          loading={loading}
-          disabled={loading}
-          accessibilityLabel="Login"
-          style={styles.button}
-        >
-          Login
-        </Button>
+        <FormButton label="Login" onPress={() => void _signInAsync()} busy={loading} style={styles.button} />
       </View>
       <View style={styles.footer}>
         <SettingsCog onPress={() => setSettingVisible(true)} />
@@ -214,7 +204,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.loginScreenBackground, justifyContent: 'space-between' },
   form: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, maxWidth: 480, width: '100%', alignSelf: 'center' },
   title: { fontSize: 28, fontWeight: '600', textAlign: 'center', marginBottom: 24, color: colors.headerElement },
-  input: { marginBottom: 12, backgroundColor: '#fff' },
+  input: { marginBottom: 12 },
   button: { marginTop: 8 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
   version: { color: colors.loginPageElement },

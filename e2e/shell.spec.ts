@@ -1,0 +1,173 @@
+import { expect, test, type Page } from '@playwright/test';
+import { accounts, expectSignedIn, expectSignInScreen, fillSignIn, signIn } from './support';
+
+/** The visible menu button (its name carries the unread count when there is one). */
+function menuButton(page: Page) {
+  return page.getByRole('button', { name: /^Menu(, \d+)?$/ });
+}
+
+/** Opens the drawer unless it is open (a closed panel is hidden, its logout button out of reach). */
+async function openMenu(page: Page, logoutLabel = 'Logout') {
+  const logout = page.getByRole('button', { name: logoutLabel, exact: true });
+  if (!(await logout.isVisible())) await menuButton(page).click();
+  await expect(logout).toBeInViewport();
+}
+
+/** The counts the server holds for the signed-in user, from the page's own session. */
+async function unreadCounts(page: Page) {
+  const response = await page.request.get('/ajax/mobileKorvel.php?request-cmd=getNotificationsAmount');
+  const answer = (await response.json()) as { amount: number; notes: { Title: string }[] };
+  const absences = answer.notes.filter((note) => note.Title === 'Absence message').length;
+  return { amount: Number(answer.amount), absences, notices: answer.notes.length - absences };
+}
+
+async function messageCount(page: Page): Promise<number> {
+  const response = await page.request.post('/ajax/mobileKorvel.php?request-cmd=getBroadcastMessages', {
+    form: {
+      _t_duid: 'r-e2e',
+      _t_platform: 'Android',
+      _t_osVersion: 'web',
+      _t_appId: 'com.korvel.mobile.internal',
+      _t_ver: '1.1.52',
+    },
+  });
+  const answer = (await response.json()) as { broadMessages?: unknown[] };
+  return answer.broadMessages?.length ?? 0;
+}
+
+/**
+ * Signs in and waits for the main menu's panel, drawn once its start sequence has loaded the
+ * user. My schedule offers Anna to correct yesterday's automatically ended workshift: closed.
+ */
+async function enterMainMenu(page: Page, email: string, fullName: string) {
+  await signIn(page, email);
+  await expect(page.getByTestId('drawer-user')).toHaveText(fullName);
+  if (email === accounts.anna) {
+    await expect(page.getByLabel(/^Shifts of /)).toBeVisible();
+    const offer = page.getByRole('dialog', { name: /was ended automatically/ });
+    // another flow of the run may have corrected it already
+    const shown = await offer.waitFor({ timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) await offer.getByRole('button', { name: 'Cancel' }).click();
+    await expect(offer).toHaveCount(0);
+  }
+}
+
+/** An entry's accessible name: its label, and its count when there is one. */
+const entry = (label: string, count = 0) => (count > 0 ? `${label}, ${count}` : label);
+
+test.describe('main menu', () => {
+  test("a user's entries with their counters, and every entry opens its screen", async ({ page }) => {
+    await enterMainMenu(page, accounts.anna, 'Anna Berg');
+    const counts = await unreadCounts(page);
+    const messages = await messageCount(page);
+    expect(counts.absences + counts.notices).toBeGreaterThan(0);
+    expect(messages).toBeGreaterThan(0);
+
+    await expect(menuButton(page)).toHaveAccessibleName(entry('Menu', counts.amount));
+    await openMenu(page);
+    const entries: [string, number][] = [
+      ['My schedule', 0],
+      ['Leave applications', counts.absences],
+      ['Workshift', 0],
+      ['Notices of interest', counts.notices],
+      ['Reports', 0],
+      ['Colleagues contacts', 0],
+      ['My profile', 0],
+      ['Messages', messages],
+    ];
+    for (const [label, count] of entries) {
+      await expect(page.getByRole('button', { name: entry(label, count), exact: true })).toBeVisible();
+    }
+    await expect(page.getByTestId('drawer-user')).toBeVisible();
+
+    for (const [label] of [...entries.slice(1), entries[0]]) {
+      await openMenu(page);
+      await page.getByRole('button', { name: new RegExp(`^${label}(, \\d+)?$`) }).click();
+      await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
+    }
+  });
+
+  test("a manager's reduced menu, with the count on the Manager entry and on the menu button", async ({
+    page,
+  }) => {
+    await enterMainMenu(page, accounts.maria, 'Maria Olsen');
+    const { amount } = await unreadCounts(page);
+    expect(amount).toBeGreaterThan(0);
+    await expect(menuButton(page)).toHaveAccessibleName(entry('Menu', amount));
+    await openMenu(page);
+    for (const label of ['My schedule', entry('Manager', amount), 'Colleagues contacts', 'My profile']) {
+      await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+    }
+    for (const label of ['Leave applications', 'Workshift', 'Notices of interest', 'Reports']) {
+      await expect(page.getByRole('button', { name: new RegExp(`^${label}`) })).toHaveCount(0);
+    }
+    await page.getByRole('button', { name: entry('Manager', amount), exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Manager', exact: true })).toBeVisible();
+  });
+
+  test("the labels are in the user's language", async ({ page }) => {
+    await page.goto('/');
+    await fillSignIn(page, accounts.ben);
+    const subscribers = page.getByRole('dialog', { name: 'Subscriber' });
+    await subscribers.getByLabel('Select subscriber').selectOption({ index: 2 });
+    await subscribers.getByRole('button', { name: 'Ok' }).click();
+    const organizations = page.getByRole('dialog', { name: 'Organization' });
+    await organizations.getByLabel('Select organization').selectOption({ index: 1 });
+    await organizations.getByRole('button', { name: 'Ok' }).click();
+    await expectSignedIn(page);
+
+    // without a registered device sign-in opens the profile
+    await expect(page.getByRole('heading', { name: 'Min profil', exact: true })).toBeVisible();
+    await openMenu(page, 'Logg ut');
+    for (const label of ['Min timeplan', 'Arbeidsøkt', 'Rapporter', 'Kollegakontakter', 'Min profil']) {
+      await expect(page.getByRole('button', { name: label, exact: true })).toBeVisible();
+    }
+  });
+
+  test('the menu works from the keyboard', async ({ page }) => {
+    await enterMainMenu(page, accounts.maria, 'Maria Olsen');
+    await menuButton(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: 'My schedule', exact: true })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: /^Manager/ })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Manager', exact: true })).toBeVisible();
+  });
+
+  test('logout signs out on the server and shows the sign-in screen with the e-mail', async ({ page }) => {
+    await enterMainMenu(page, accounts.anna, 'Anna Berg');
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await expectSignInScreen(page);
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue(accounts.anna);
+    await page.reload();
+    await expectSignInScreen(page);
+  });
+});
+
+test.describe('inactivity logout', () => {
+  test('the countdown warns after the period, Stay restarts it, and the end of the count signs out', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await enterMainMenu(page, accounts.carl, 'Carl Dahl');
+    const warning = page.getByText(/^You will be logged out in \d+ seconds$/);
+
+    // the first minute check after the one-minute period
+    await page.clock.runFor(65_000);
+    await expect(warning).toBeVisible();
+    await page.getByRole('button', { name: 'Stay', exact: true }).click();
+    await expect(warning).toHaveCount(0);
+
+    // a full period from Stay, then the whole count
+    await page.clock.runFor(2 * 60_000);
+    await expect(page.getByText('You will be logged out in 30 seconds', { exact: true })).toBeVisible();
+    await page.clock.runFor(31_000);
+    await expectSignInScreen(page);
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue(accounts.carl);
+  });
+});

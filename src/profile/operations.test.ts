@@ -1,0 +1,236 @@
+import '../test/nativeFormData';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { makeStore } from '../app/store';
+import { recordAlerts } from '../platform/alert/recording';
+import { recordLog } from '../platform/logger/recording';
+import { fakePush } from '../platform/push/fake';
+import { fakeTransport, httpStatus, NETWORK_FAILURE, type FakeTransport } from '../test/fakeTransport';
+import { loadInformation, saveChanges, setServerUrl, updateToken, xhrUploadImage } from './operations';
+import { changeServerUrl, type ProfileChanges } from './slice';
+
+jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake').fakePushModule);
+
+const SERVER = 'https://korvel.test/';
+type Part = { fieldName: string; uri?: string; name?: string; type?: string; string?: string };
+
+let server: FakeTransport | undefined;
+let logged: ReturnType<typeof recordLog>;
+let alerts: ReturnType<typeof recordAlerts>;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('serverUrl', SERVER);
+  fakePush.reset();
+  logged = recordLog();
+  alerts = recordAlerts();
+});
+
+afterEach(() => {
+  server?.restore();
+  server = undefined;
+  logged.restore();
+  alerts.restore();
+});
+
+function signedInStore() {
+  const store = makeStore();
+  store.dispatch(changeServerUrl({ url: SERVER }));
+  return store;
+}
+
+describe('loadInformation', () => {
+  it('loads the user information into the slice', async () => {
+    server = fakeTransport({
+      getUserInformation: () => ({
+        code: 0,
+        data: {
+          user: {
+            FirstName: 'Carl',
+            SecondName: 'Dahl',
+            permissions: { hide_workshift: true },
+            autologout: true,
+            mobileLogoutTimeout: 1,
+          },
+          account: { UserName: 'carl', Avatar: '' },
+          channels: { personal_mobile: '', email: 'carl@example.com', addresses: [] },
+        },
+      }),
+    });
+    const store = signedInStore();
+    await store.dispatch(loadInformation());
+    expect(store.getState().myProfilePage).toMatchObject({
+      firstName: 'Carl',
+      lastName: 'Dahl',
+      permissions: { hide_workshift: true },
+      autoLogout: true,
+      logoutTimeout: 1,
+      serverUrl: SERVER,
+    });
+    expect(server.received.map((r) => [r.method, r.command])).toEqual([['GET', 'getUserInformation']]);
+  });
+
+  it.each([
+    [
+      'an answer without the user',
+      { code: 0, data: { account: {}, channels: {} } },
+      ['loadInformation: missing member user'],
+    ],
+    ['a refusal', { code: 2, msg: 'Session expired' }, []],
+  ])('%s changes nothing', async (_, answer, lines) => {
+    server = fakeTransport({ getUserInformation: () => answer });
+    const store = signedInStore();
+    const before = store.getState().myProfilePage;
+    await store.dispatch(loadInformation());
+    expect(store.getState().myProfilePage).toBe(before);
+    expect(logged.lines).toEqual(lines);
+  });
+});
+
+describe('saveChanges', () => {
+  const changes: ProfileChanges = {
+    user: { FirstName: 'Anne', SecondName: 'Berg' },
+    account: { UserName: 'anne', Password: 'a new password' },
+    channels: { phone: null, email: null, addresses: {} },
+  };
+
+  it('sends the whole record and keeps the names, but not the password, in the store', async () => {
+    server = fakeTransport({ saveUserInformationChanges: () => ({ code: 0, msg: 'Saved' }) });
+    const store = signedInStore();
+    await store.dispatch(saveChanges(changes));
+    expect(server.received[0].data).toEqual({ changes });
+    expect(store.getState().myProfilePage).toMatchObject({ firstName: 'Anne', lastName: 'Berg' });
+    expect(JSON.stringify(store.getState())).not.toContain('a new password');
+  });
+
+  it('a refusal shows its message and keeps the names', async () => {
+    server = fakeTransport({
+      saveUserInformationChanges: () => ({ code: 1, msg: 'The e-mail address is not valid.' }),
+    });
+    const store = signedInStore();
+    await store.dispatch(saveChanges(changes));
+    expect(alerts.alerts.map((a) => a.title)).toEqual(['The e-mail address is not valid.']);
+    expect(store.getState().myProfilePage.firstName).toBe('');
+  });
+});
+
+describe('xhrUploadImage', () => {
+  it('sends one multipart part with the session cookie, past the form preparation', async () => {
+    server = fakeTransport({ saveAvatar: () => ({ code: 0, msg: 'Saved', url: 'uploads/avatars/new.png' }) });
+    const store = signedInStore();
+    const result = await store.dispatch(xhrUploadImage('file:///pictures/me.png', 'image/png'));
+    const [request] = server.received;
+    expect(request).toMatchObject({
+      method: 'POST',
+      url: `${SERVER}ajax/mobileKorvel.php?request-cmd=saveAvatar`,
+    });
+    expect(request.withCredentials).toBe(true);
+    const parts = (request.fields as unknown as { getParts(): Part[] }).getParts();
+    expect(parts).toEqual([
+      expect.objectContaining({
+        fieldName: 'photo',
+        uri: 'file:///pictures/me.png',
+        name: 'avatar.jpg',
+        type: 'image/png',
+      }),
+    ]);
+    expect(result).toBe(true);
+    expect(store.getState().myProfilePage).toMatchObject({
+      avatar: `${SERVER}uploads/avatars/new.png`,
+      avatarVersion: 2,
+    });
+  });
+
+  it.each([
+    ['taken without a path: false', () => ({ code: 0, msg: 'Saved' }), false, [], []],
+    [
+      'refused: nothing, with its message',
+      () => ({ code: 4, msg: 'The picture is too big' }),
+      undefined,
+      ['The picture is too big'],
+      [],
+    ],
+    [
+      'an answer that is no JSON: nothing, logged',
+      () => '<html>',
+      undefined,
+      [],
+      ['xhrUploadImage: the answer to saveAvatar is not JSON'],
+    ],
+    [
+      'an HTTP error: nothing, logged',
+      () => httpStatus(413),
+      undefined,
+      [],
+      ['xhrUploadImage: Request failed with status code 413'],
+    ],
+    ['no network: nothing, logged', () => NETWORK_FAILURE, undefined, [], ['xhrUploadImage: Network Error']],
+  ])('%s', async (_, reply, expected, titles, lines) => {
+    server = fakeTransport({ saveAvatar: reply });
+    const store = signedInStore();
+    const result = await store.dispatch(xhrUploadImage('file:///pictures/me.jpg', 'image/jpg'));
+    expect(result).toBe(expected);
+    expect(store.getState().myProfilePage).toMatchObject({ avatarVersion: 1 });
+    expect(store.getState().myProfilePage.avatar).toBeUndefined();
+    expect(alerts.alerts.map((a) => a.title)).toEqual(titles);
+    expect(logged.lines).toEqual(lines);
+  });
+});
+
+describe('updateToken', () => {
+  it("registers this device's token and records it as this device's", async () => {
+    fakePush.permission = 'denied';
+    fakePush.token = 'phone-token';
+    server = fakeTransport();
+    const store = signedInStore();
+    await store.dispatch(updateToken());
+    expect(fakePush.permissionRequests).toBe(0);
+    expect(server.received.map((r) => [r.command, r.data])).toEqual([
+      ['registerNotificationToken', { token: 'phone-token' }],
+    ]);
+    expect(store.getState().myProfilePage.deviceToken).toBe('phone-token');
+  });
+
+  it.each([
+    ['no token from the push service: nothing is sent', () => (fakePush.token = undefined), [], []],
+    [
+      'the push service failing: logged',
+      () => (fakePush.tokenFailure = new Error('no push service')),
+      [],
+      ['updateToken: no push service'],
+    ],
+  ])('%s', async (_, arrange, commands, lines) => {
+    arrange();
+    server = fakeTransport();
+    const store = signedInStore();
+    await store.dispatch(updateToken());
+    expect(server.commands()).toEqual(commands);
+    expect(logged.lines).toEqual(lines);
+    expect(store.getState().myProfilePage.deviceToken).toBe('');
+  });
+
+  it('a refused registration records nothing', async () => {
+    server = fakeTransport({
+      registerNotificationToken: () => ({ code: 1, msg: 'The device gave no push token.' }),
+    });
+    const store = signedInStore();
+    await store.dispatch(updateToken());
+    expect(store.getState().myProfilePage.deviceToken).toBe('');
+  });
+});
+
+describe('setServerUrl', () => {
+  it('stores the address and copies it into the slice', async () => {
+    const store = makeStore();
+    await store.dispatch(setServerUrl('https://staging.test/'));
+    expect(await AsyncStorage.getItem('serverUrl')).toBe('https://staging.test/');
+    expect(store.getState().myProfilePage.serverUrl).toBe('https://staging.test/');
+  });
+
+  it('a storage failure is logged and dispatches nothing', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const store = makeStore();
+    await store.dispatch(setServerUrl('https://staging.test/'));
+    expect(store.getState().myProfilePage.serverUrl).toBe('');
+    expect(logged.lines).toEqual(['setServerUrl: disk full']);
+  });
+});

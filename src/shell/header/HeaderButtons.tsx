@@ -1,0 +1,88 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Badge } from 'react-native-paper';
+import { useAppSelector } from '../../app/hooks';
+import { colors } from '../../core/constants';
+import { counterValue } from '../../core/drawer/slice';
+
+/**
+ * The menu button of the first screen of every stack: opens the drawer, or closes it when open.
+ * While there are unread notifications their number shows on it.
+ */
+export function MenuButton() {
+  const navigation = useNavigation();
+  const amount = useAppSelector((state) => counterValue(state.drawer.notificationsAmount));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={amount > 0 ? `Menu, ${amount}` : 'Menu'}
+      hitSlop={8}
+      onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      style={styles.button}
+    >
+      <MaterialCommunityIcons name="menu" size={26} color={colors.headerElement} />
+      {amount > 0 ? (
+        <Badge size={18} style={styles.badge} testID="menu-badge">
+          {amount}
+        </Badge>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The refresh button beside the menu button of screens that reload on demand. */
+export function RefreshButton({ onPress, label = 'Refresh' }: { onPress: () => void; label?: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <FontAwesome name="refresh" size={20} color={colors.headerElement} />
+    </Pressable>
+  );
+}
+
+/** The back button of the inner screens of a stack; the screen says where it goes. */
+export function BackButton({ onPress, label = 'Back' }: { onPress: () => void; label?: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <FontAwesome name="chevron-left" size={20} color={colors.headerElement} />
+    </Pressable>
+  );
+}
+
+/** The left side of a header: the menu button (with the refresh button when given), or the back button. */
+export function HeaderLeft({
+  menu,
+  refresh,
+  back,
+}: {
+  menu: boolean;
+  refresh?: () => void;
+  back?: () => void;
+}) {
+  return (
+    <View style={styles.row}>
+      {menu ? <MenuButton /> : null}
+      {menu && refresh ? <RefreshButton onPress={refresh} /> : null}
+      {!menu && back ? <BackButton onPress={back} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'center' },
+  badge: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.absence },
+});

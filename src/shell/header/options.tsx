@@ -1,0 +1,89 @@
+import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { colors } from '../../core/constants';
+import { useText } from '../../core/i18n';
+import { isFirstScreen, screenTitles, type ScreenName, type TitleParams } from '../routes';
+import { HeaderLeft } from './HeaderButtons';
+
+/** The fixed title of a screen, shown until the screen has set `headerText`. */
+export function fallbackTitle(routeName: string): string {
+  return screenTitles[routeName as ScreenName]?.fallback ?? '';
+}
+
+/**
+ * The header every screen of the main menu starts with: the header colours, the bold title from
+ * the `headerText` parameter (the fixed fallback until it is set), the menu button on the first
+ * screen of a stack and the back button, returning to the previous screen, on the others.
+ */
+export function shellScreenOptions({
+  route,
+  navigation,
+}: {
+  route: RouteProp<ParamListBase>;
+  navigation: { goBack(): void; canGoBack(): boolean };
+}): NativeStackNavigationOptions {
+  const params = route.params as TitleParams | undefined;
+  const first = isFirstScreen(route.name);
+  return {
+    headerStyle: { backgroundColor: colors.headerBackground },
+    headerTintColor: colors.headerElement,
+    headerTitleStyle: { color: colors.headerElement, fontWeight: 'bold' },
+    headerTitleAlign: 'center',
+    headerBackVisible: false,
+    title: params?.headerText || fallbackTitle(route.name),
+    headerLeft: () => (
+      <HeaderLeft
+        menu={first}
+        back={first ? undefined : () => navigation.canGoBack() && navigation.goBack()}
+      />
+    ),
+  };
+}
+
+export type ShellHeader = {
+  /** Text key of the title: its text becomes the `headerText` parameter once the table has it. */
+  titleKey?: string;
+  /** Reload handler of the refresh button beside the menu button (first screens only). */
+  refresh?: () => void;
+  /** Where the back button goes (inner screens); by default to the previous screen. */
+  back?: () => void;
+  /** Whether the screen shows the menu button; by default the first screen of a stack does. */
+  menu?: boolean;
+  /** The right side of the header. */
+  right?: () => ReactNode;
+};
+
+/**
+ * Sets a screen's header: its title from `titleKey`, the menu and refresh buttons or the back
+ * button with the screen's handler, and the right side. Pass stable handlers (`useCallback`).
+ *
+ *   useShellHeader({ titleKey: 'workshift', refresh: refreshData });
+ */
+export function useShellHeader({ titleKey, refresh, back, menu, right }: ShellHeader): void {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<ParamListBase>>();
+  const t = useText();
+  const title = titleKey ? t(titleKey) : '';
+  const headerText = (route.params as TitleParams | undefined)?.headerText;
+
+  useEffect(() => {
+    // a new table (another language) gives a new title; until it has one the fallback shows
+    if (title !== '' && title !== headerText) navigation.setParams({ headerText: title });
+  }, [navigation, title, headerText]);
+
+  useLayoutEffect(() => {
+    const showMenu = menu ?? isFirstScreen(route.name);
+    if (refresh === undefined && back === undefined && menu === undefined && right === undefined) return;
+    navigation.setOptions({
+      headerLeft: () => (
+        <HeaderLeft
+          menu={showMenu}
+          refresh={refresh}
+          back={showMenu ? undefined : (back ?? (() => navigation.canGoBack() && navigation.goBack()))}
+        />
+      ),
+      ...(right ? { headerRight: right } : {}),
+    });
+  }, [navigation, route.name, refresh, back, menu, right]);
+}

@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../../core/constants';
+import { screenTitles, type ScreenName } from '../routes';
+import { useShellHeader } from '../header';
+
+/**
+ * A screen whose subsystem is not built yet: its header with its title, and nothing else. Each
+ * route has one below, named for the route, until its real screen replaces it in `../screens`.
+ */
+export function titleOnlyScreen(route: ScreenName) {
+  function Screen() {
+    useShellHeader({ titleKey: screenTitles[route].key });
+    return <View style={styles.screen} testID={`${route}-placeholder`} />;
+  }
+  Screen.displayName = route;
+  return Screen;
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.screenBackground } });

@@ -1,0 +1,356 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { makeStore } from '../app/store';
+import { fakeCookies } from '../platform/cookies/fake';
+import { recordLog } from '../platform/logger/recording';
+import { fakePush } from '../platform/push/fake';
+import { updateToken } from '../profile/operations';
+import { driveAppState } from '../test/appState';
+import { NETWORK_FAILURE, NO_ANSWER, type FakeTransport } from '../test/fakeTransport';
+import { createShellSession, LOGOUT_WAIT } from './session';
+import { SERVER, shellServer, signedInStorage, userInformation, type Account } from './testing';
+
+jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake').fakePushModule);
+jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake').fakeBadgeModule);
+jest.mock('../platform/cookies', () => jest.requireActual('../platform/cookies/fake').fakeCookiesModule);
+
+let server: FakeTransport | undefined;
+let logged: ReturnType<typeof recordLog>;
+let appState: ReturnType<typeof driveAppState>;
+
+beforeEach(async () => {
+  await signedInStorage();
+  fakePush.reset();
+  fakeCookies.reset();
+  appState = driveAppState();
+  logged = recordLog();
+});
+
+afterEach(() => {
+  server?.restore();
+  server = undefined;
+  logged.restore();
+  jest.useRealTimers();
+});
+
+/** A session over a fresh store against the fake server of `account`; sign-outs are counted. */
+function startSession(account: Account = {}, overrides: Parameters<typeof shellServer>[1] = {}) {
+  server = shellServer(account, overrides);
+  const store = makeStore();
+  const signedOut = jest.fn();
+  const session = createShellSession(store, { onSignedOut: signedOut });
+  return { store, session, signedOut, server };
+}
+
+/** Lets pending promise steps (storage, fake answers) run. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Signed out: sign-in opened, only the server address and the user name kept, cookies and store cleared. */
+async function expectSignedOut(store: ReturnType<typeof makeStore>, signedOut: jest.Mock) {
+  expect(signedOut).toHaveBeenCalledTimes(1);
+  const keys = (await AsyncStorage.getAllKeys()).slice().sort();
+  expect(keys).toEqual(['name', 'serverUrl']);
+  expect(await AsyncStorage.getItem('serverUrl')).toBe(SERVER);
+  expect(await AsyncStorage.getItem('name')).toBe('anna@example.com');
+  expect(fakeCookies.clearings).toBe(1);
+  expect(store.getState()).toEqual(makeStore().getState());
+}
+
+describe('start of the main menu', () => {
+  it('loads in order, then registers for push notifications', async () => {
+    const { store, session } = startSession({
+      amount: 2,
+      notes: [{ Title: 'Absence message' }, { Title: 'Swap' }],
+      avatar: 'uploads/avatars/anna.png',
+    });
+    expect(session.getState().loading).toBe(true);
+    await session.start();
+    expect(server!.received.map((r) => [r.method, r.command])).toEqual([
+      ['POST', 'getInterfaceTranslations'],
+      ['GET', 'getUserInformation'],
+      ['GET', 'getNotificationsAmount'],
+      ['POST', 'getBroadcastMessages'],
+      ['POST', 'registerNotificationToken'],
+    ]);
+    expect(server!.received[4].data).toEqual({ token: 'device-token-1' });
+    expect(session.getState()).toMatchObject({ loading: false, isManager: false });
+    // the server address was copied before the user information: the avatar address starts with it
+    expect(store.getState().myProfilePage).toMatchObject({
+      serverUrl: SERVER,
+      avatar: `${SERVER}uploads/avatars/anna.png`,
+      firstName: 'Anna',
+      deviceToken: 'device-token-1',
+    });
+    expect(store.getState().drawer).toMatchObject({ notificationsAmount: 2, absences: 1, notices: 1 });
+    expect(fakePush.listenerCount()).toBe(1);
+    expect(fakePush.presentations).toEqual([{ alert: true, sound: false, badge: false }]);
+    expect(appState.listenerCount()).toBe(1);
+  });
+
+  it('takes the role from local storage', async () => {
+    await AsyncStorage.setItem('userRole', 'manager');
+    const { session } = startSession();
+    await session.start();
+    expect(session.getState().isManager).toBe(true);
+  });
+
+  it('without a network it still draws the panel', async () => {
+    const { session } = startSession(
+      {},
+      {
+        getInterfaceTranslations: () => NETWORK_FAILURE,
+        getUserInformation: () => NETWORK_FAILURE,
+        getNotificationsAmount: () => NETWORK_FAILURE,
+        getBroadcastMessages: () => NETWORK_FAILURE,
+        registerNotificationToken: () => NETWORK_FAILURE,
+      },
+    );
+    await session.start();
+    expect(session.getState().loading).toBe(false);
+    expect(logged.lines).toEqual([
+      'getTranslations: Network Error',
+      'loadInformation: Network Error',
+      'getNotificationsAmount: Network Error',
+      'getBroadcastMessages: Network Error',
+      'registerNotificationToken: Network Error',
+    ]);
+  });
+});
+
+describe('push registration', () => {
+  it.each([
+    ['asks once when the permission is not yet given', 'undetermined', 'granted', 1, true],
+    ['stops when the user refuses', 'undetermined', 'denied', 1, false],
+    ['does not ask when already given', 'granted', 'granted', 0, true],
+  ] as const)('%s', async (_, permission, answer, asked, registered) => {
+    fakePush.permission = permission;
+    fakePush.requestAnswer = answer;
+    const { session, store } = startSession();
+    await session.start();
+    expect(fakePush.permissionRequests).toBe(asked);
+    expect(server!.commands().includes('registerNotificationToken')).toBe(registered);
+    expect(fakePush.listenerCount()).toBe(registered ? 1 : 0);
+    expect(store.getState().myProfilePage.deviceToken).toBe(registered ? 'device-token-1' : '');
+  });
+
+  it.each([
+    ['the permission refused', () => ((fakePush.permission = 'denied'), (fakePush.requestAnswer = 'denied'))],
+    ['the push service failing', () => (fakePush.tokenFailure = new Error('SERVICE_NOT_AVAILABLE'))],
+    ['no token', () => (fakePush.token = undefined)],
+  ])('with %s the inactivity timer still starts', async (_, arrange) => {
+    arrange();
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const { session } = startSession({ user: { autologout: true, mobileLogoutTimeout: 1 } });
+    await session.start();
+    jest.advanceTimersByTime(2 * 60_000);
+    expect(session.getState().counting).toBe(true);
+  });
+
+  it('a browser has no push service: no permission asked, nothing registered', async () => {
+    fakePush.available = false;
+    const { session } = startSession();
+    await session.start();
+    expect(fakePush.permissionRequests).toBe(0);
+    expect(server!.commands()).not.toContain('registerNotificationToken');
+  });
+});
+
+describe('sign-out', () => {
+  it('the logout button: the server is told, local storage cleared, the store reset, sign-in opened', async () => {
+    const { store, session, signedOut } = startSession();
+    await session.start();
+    const busy: boolean[] = [];
+    session.subscribe(() => busy.push(session.getState().logoutLoading));
+    await session.logout();
+    expect(server!.commands().at(-1)).toBe('logout');
+    expect(busy).toEqual([true, false]);
+    await expectSignedOut(store, signedOut);
+  });
+
+  it('a logout request that fails without an answer signs out on this device all the same', async () => {
+    const { store, session, signedOut } = startSession({}, { logout: () => NETWORK_FAILURE });
+    await session.start();
+    await session.logout();
+    expect(session.getState().logoutLoading).toBe(false);
+    expect(logged.lines).toContain('logout: Network Error, signed out on this device');
+    await expectSignedOut(store, signedOut);
+  });
+
+  it('a logout request the server never answers signs out once the wait is over', async () => {
+    const { store, session, signedOut } = startSession({}, { logout: () => NO_ANSWER });
+    await session.start();
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const done = session.logout();
+    await settle();
+    expect(signedOut).not.toHaveBeenCalled();
+    expect(session.getState().logoutLoading).toBe(true);
+    jest.advanceTimersByTime(LOGOUT_WAIT);
+    await done;
+    await expectSignedOut(store, signedOut);
+  });
+
+  it('two sign-outs close together sign out once', async () => {
+    const { session, signedOut } = startSession();
+    await session.start();
+    await Promise.all([session.logout(), session.logout()]);
+    expect(server!.commands().filter((c) => c === 'logout')).toHaveLength(1);
+    expect(signedOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops the inactivity countdown first', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const { session, signedOut } = startSession({ user: { autologout: true, mobileLogoutTimeout: 1 } });
+    await session.start();
+    // the start took no time here, so the check at the period's very end does not warn yet
+    jest.advanceTimersByTime(2 * 60_000 + 5_000);
+    expect(session.getState().counting).toBe(true);
+    const done = session.logout();
+    expect(session.getState().counting).toBe(false);
+    await done;
+    jest.advanceTimersByTime(5 * 60_000);
+    expect(signedOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('the inactivity countdown running out signs out', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const { store, session, signedOut } = startSession({
+      user: { autologout: true, mobileLogoutTimeout: 1 },
+    });
+    await session.start();
+    jest.advanceTimersByTime(2 * 60_000 + 31_000);
+    await settle();
+    await settle();
+    await expectSignedOut(store, signedOut);
+  });
+});
+
+describe('notifications while the program runs', () => {
+  it("one carrying this device's token signs out", async () => {
+    const { store, session, signedOut } = startSession();
+    await session.start();
+    fakePush.deliver({ token: 'device-token-1' });
+    await settle();
+    await settle();
+    await expectSignedOut(store, signedOut);
+  });
+
+  it.each([
+    ['no data', undefined],
+    ['data without a token', { type: 'notice' }],
+    ["another device's token", { token: 'another-device' }],
+  ])('%s: the counters and messages are reloaded', async (_, data) => {
+    const { session, signedOut } = startSession();
+    await session.start();
+    const before = server!.received.length;
+    fakePush.deliver(data);
+    await settle();
+    expect(server!.commands().slice(before)).toEqual(['getNotificationsAmount', 'getBroadcastMessages']);
+    expect(signedOut).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['data that is text', 'sign out'],
+    ['a token that is no text', { token: 12 }],
+    ['a list', ['device-token-1']],
+  ])('%s is ignored and logged', async (_, data) => {
+    const { session, signedOut } = startSession();
+    await session.start();
+    const before = server!.received.length;
+    fakePush.deliver(data);
+    await settle();
+    expect(server!.received.length).toBe(before);
+    expect(signedOut).not.toHaveBeenCalled();
+    expect(logged.lines).toEqual(['handleNotification: a notification with unexpected data was ignored']);
+  });
+
+  it('the listener is removed with the shell', async () => {
+    const { session } = startSession();
+    await session.start();
+    session.dispose();
+    expect(fakePush.listenerCount()).toBe(0);
+    expect(appState.listenerCount()).toBe(0);
+  });
+});
+
+describe('return to the foreground', () => {
+  async function returnToForeground(account: Account, overrides: Parameters<typeof shellServer>[1] = {}) {
+    const started = startSession(account, overrides);
+    await started.session.start();
+    appState.moveTo('active');
+    await settle();
+    await settle();
+    return started;
+  }
+
+  it("another device's token registered for the account signs this one out", async () => {
+    const { store, signedOut } = await returnToForeground({ mobileToken: 'another-device' });
+    await expectSignedOut(store, signedOut);
+  });
+
+  it.each([
+    ["this device's token", () => userInformation({ mobileToken: 'device-token-1' })],
+    ['no token registered', () => userInformation({ mobileToken: '' })],
+    ['no answer', () => NETWORK_FAILURE],
+    ['an answer without the token', () => ({ code: 0, data: { user: {} } })],
+  ])('%s: stays signed in', async (_, check) => {
+    // the start loads the user information as usual; the check on return gets the case's answer
+    const answers = [() => userInformation(), check];
+    const { signedOut } = await returnToForeground({}, { getUserInformation: () => answers.shift()!() });
+    expect(answers).toEqual([]);
+    expect(signedOut).not.toHaveBeenCalled();
+  });
+
+  it('going to the background asks nothing', async () => {
+    const { session } = startSession({ mobileToken: 'another-device' });
+    await session.start();
+    const before = server!.received.length;
+    appState.moveTo('background');
+    await settle();
+    expect(server!.received.length).toBe(before);
+  });
+
+  it("a browser is not signed out by a phone's token", async () => {
+    fakePush.available = false;
+    const { signedOut } = await returnToForeground({ mobileToken: 'phone-token' });
+    expect(server!.commands()).toEqual([
+      'getInterfaceTranslations',
+      'getUserInformation',
+      'getNotificationsAmount',
+      'getBroadcastMessages',
+    ]);
+    expect(signedOut).not.toHaveBeenCalled();
+  });
+
+  it('after the start denied the permission, "set primary" makes the token this device\'s', async () => {
+    fakePush.permission = 'denied';
+    fakePush.requestAnswer = 'denied';
+    fakePush.token = 'phone-token';
+    let registered = '';
+    const { store, session, signedOut } = startSession(
+      {},
+      {
+        getUserInformation: () => userInformation({ mobileToken: registered }),
+        registerNotificationToken: (request) => {
+          registered = (request.data as { token: string }).token;
+          return { code: 0 };
+        },
+      },
+    );
+    await session.start();
+    await store.dispatch(updateToken());
+    appState.moveTo('active');
+    await settle();
+    await settle();
+    expect(registered).toBe('phone-token');
+    expect(signedOut).not.toHaveBeenCalled();
+  });
+});
+
+it('a shell left during its start stops there', async () => {
+  const { session } = startSession();
+  const started = session.start();
+  session.dispose();
+  await started;
+  expect(server!.commands()).toEqual([]);
+  expect(appState.listenerCount()).toBe(0);
+  expect(fakePush.listenerCount()).toBe(0);
+});

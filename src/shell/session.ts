@@ -1,0 +1,274 @@
+import { AppState, type AppStateStatus } from 'react-native';
+import { enterLogin } from '../app/rootSwitch';
+import { resetStore, type AppDispatch, type RootState } from '../app/store';
+import { getBroadcastMessages, getNotificationsAmount, getTranslations } from '../core/drawer/operations';
+import { commands, isRecord, send } from '../core/http';
+import { cookies } from '../platform/cookies';
+import { describeFailure, log } from '../platform/logger';
+import { push } from '../platform/push';
+import { storage } from '../platform/storage';
+import { loadInformation, setServerUrl } from '../profile/operations';
+import { readMobileToken } from '../profile/read';
+import { changeDeviceToken, selectAutoLogoutPeriod } from '../profile/slice';
+import { COUNTDOWN_START, createInactivityLogout, type InactivityLogout } from './inactivity';
+
+/** What the shell draws from: the panel waits for `loading`, the logout button for `logoutLoading`. */
+export type ShellState = {
+  isManager: boolean;
+  /** Set until the start sequence has loaded what the panel draws. */
+  loading: boolean;
+  /** A sign-out is under way. */
+  logoutLoading: boolean;
+  /** The inactivity countdown's remaining seconds. */
+  seconds: number;
+  /** Start of the current inactivity period. */
+  initTime: number;
+  /** The inactivity countdown runs. */
+  counting: boolean;
+};
+
+/** How long a sign-out waits for the server's answer before it signs out on this device alone. */
+export const LOGOUT_WAIT = 10_000;
+
+type Store = { dispatch: AppDispatch; getState: () => RootState };
+
+export type ShellSession = {
+  getState(): ShellState;
+  subscribe(listener: () => void): () => void;
+  /** The start sequence of the main menu; runs once, or again after `dispose`. */
+  start(): Promise<void>;
+  /** Removes the subscriptions and stops the timers and the start sequence. */
+  dispose(): void;
+  /** Signs out: on the server, in local storage, in the store, and opens the sign-in screen. */
+  logout(): Promise<void>;
+  stay(): void;
+  _isStayShouldBeDisabled(): boolean;
+  /** A notification arrived while the program runs. */
+  handleNotification(data: unknown): void;
+  _handleAppStateChange(next: AppStateStatus): Promise<void>;
+};
+
+/** Waits for `promise`, but no longer than `ms`; gives whether it settled in time. */
+async function settlesWithin(promise: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  try {
+    return await Promise.race([promise.then(() => true), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Everything the signed-in period does as a whole: the start sequence of the main menu, push
+ * registration and notifications, the check on return to the foreground, the inactivity logout
+ * and sign-out. One session exists per entry into the main menu.
+ */
+export function createShellSession(
+  store: Store,
+  options: { now?: () => number; onSignedOut?: () => void } = {},
+): ShellSession {
+  const now = options.now ?? Date.now;
+  const onSignedOut = options.onSignedOut ?? enterLogin;
+  const listeners = new Set<() => void>();
+  let state: ShellState = {
+    isManager: false,
+    loading: true,
+    logoutLoading: false,
+    seconds: COUNTDOWN_START,
+    initTime: now(),
+    counting: false,
+  };
+  /** The current run of the start sequence; a disposal ends it, a later start begins a new one. */
+  let run = 0;
+  let running = false;
+  let disposed = false;
+  /** Push registration has run (or there is no push service): the foreground check may compare tokens. */
+  let registrationDone = false;
+  let signingOut: Promise<void> | undefined;
+  let inactivity: InactivityLogout | undefined;
+  let appStateSubscription: { remove(): void } | undefined;
+  let notificationSubscription: { remove(): void } | undefined;
+
+  function update(changes: Partial<ShellState>): void {
+    state = { ...state, ...changes };
+    listeners.forEach((listener) => listener());
+  }
+
+  const deviceToken = () => store.getState().myProfilePage.deviceToken;
+
+  /**
+   * Asks for the notification permission, registers this device's token for the account and
+   * listens for notifications. Without the permission nothing of it happens.
+   */
+  async function registerForPushNotifications(): Promise<void> {
+    let permission = await push.getPermission();
+    if (permission !== 'granted') permission = await push.requestPermission();
+    if (permission !== 'granted' || disposed) return;
+    const token = await push.getToken();
+    if (!token || disposed) return;
+    store.dispatch(changeDeviceToken({ token }));
+    try {
+      // the answer is not looked at: the server holds the token or it does not
+      await send(commands.registerNotificationToken, { token });
+    } catch (failure) {
+      log.info(`registerNotificationToken: ${describeFailure(failure)}`);
+    }
+    if (disposed) return;
+    notificationSubscription = push.addNotificationListener(session.handleNotification);
+    push.setForegroundPresentation({ alert: true, sound: false, badge: false });
+  }
+
+  async function signOut(): Promise<void> {
+    inactivity?.stop();
+    update({ logoutLoading: true });
+    try {
+      // the answer is not looked at; without one (no network) this device signs out alone
+      const answered = await settlesWithin(send(commands.logout), LOGOUT_WAIT);
+      if (!answered) log.info('logout: no answer from the server, signed out on this device');
+    } catch (failure) {
+      log.info(`logout: ${describeFailure(failure)}, signed out on this device`);
+    }
+    try {
+      // everything but the server address and the last user name, which the sign-in screen offers
+      await storage.clearExcept(['serverUrl', 'name']);
+    } catch (failure) {
+      log.info(`logout: ${describeFailure(failure)}`);
+    }
+    try {
+      await cookies.clearSessionCookies();
+    } catch (failure) {
+      log.info(`logout: ${describeFailure(failure)}`);
+    }
+    update({ logoutLoading: false });
+    onSignedOut();
+    // nothing of this user outlives the sign-out: every slice back to its initial state
+    store.dispatch(resetStore());
+  }
+
+  const session: ShellSession = {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+
+    async start() {
+      if (running) return;
+      running = true;
+      disposed = false;
+      const mine = (run += 1);
+      const gone = () => disposed || run !== mine;
+      const role = await storage.get('userRole');
+      const serverUrl = await storage.get('serverUrl');
+      if (gone()) return;
+      appStateSubscription = AppState.addEventListener('change', (next) => {
+        void session._handleAppStateChange(next);
+      });
+      // each load catches and logs its own failure, so the panel is drawn even without a network
+      if (serverUrl) await store.dispatch(setServerUrl(serverUrl));
+      if (gone()) return;
+      await store.dispatch(getTranslations());
+      if (gone()) return;
+      await store.dispatch(loadInformation());
+      if (gone()) return;
+      await store.dispatch(getNotificationsAmount());
+      if (gone()) return;
+      await store.dispatch(getBroadcastMessages());
+      if (gone()) return;
+      update({ isManager: role === 'manager', loading: false });
+
+      if (push.available) {
+        try {
+          await registerForPushNotifications();
+        } catch (failure) {
+          // no token, no listener; the rest of the start goes on
+          log.info(`registerForPushNotifications: ${describeFailure(failure)}`);
+        }
+      }
+      registrationDone = true;
+      if (gone()) return;
+
+      const period = selectAutoLogoutPeriod(store.getState());
+      if (period !== undefined) {
+        inactivity = createInactivityLogout({
+          period,
+          initTime: state.initTime,
+          now,
+          onExpire: () => void session.logout(),
+          onChange: ({ seconds, initTime, counting }) => update({ seconds, initTime, counting }),
+        });
+        inactivity._startAutoLogoutTimer();
+      }
+    },
+
+    dispose() {
+      disposed = true;
+      running = false;
+      run += 1;
+      inactivity?.stop();
+      inactivity = undefined;
+      appStateSubscription?.remove();
+      notificationSubscription?.remove();
+      appStateSubscription = undefined;
+      notificationSubscription = undefined;
+    },
+
+    logout() {
+      // sign-outs started close together (a notice during the countdown) share one
+      signingOut ??= signOut().finally(() => {
+        signingOut = undefined;
+      });
+      return signingOut;
+    },
+
+    stay() {
+      inactivity?.stay();
+    },
+
+    _isStayShouldBeDisabled() {
+      return inactivity?._isStayShouldBeDisabled() ?? false;
+    },
+
+    handleNotification(data) {
+      if (data !== undefined && data !== null && !isRecord(data)) {
+        log.info('handleNotification: a notification with unexpected data was ignored');
+        return;
+      }
+      const token = isRecord(data) ? data.token : undefined;
+      if (token !== undefined && token !== null && typeof token !== 'string') {
+        log.info('handleNotification: a notification with unexpected data was ignored');
+        return;
+      }
+      // the sign-out notice: the account's notifications now go to another device
+      if (typeof token === 'string' && token !== '' && token === deviceToken()) {
+        void session.logout();
+        return;
+      }
+      void (async () => {
+        await store.dispatch(getNotificationsAmount());
+        await store.dispatch(getBroadcastMessages());
+      })();
+    },
+
+    async _handleAppStateChange(next) {
+      // Only a device with a push service can hold the account's token; a browser never does.
+      if (next !== 'active' || !push.available || !registrationDone || disposed) return;
+      let answer: unknown;
+      try {
+        answer = await send(commands.getUserInformation);
+      } catch (failure) {
+        log.info(`_handleAppStateChange: ${describeFailure(failure)}`);
+        return;
+      }
+      const registered = readMobileToken(answer);
+      // another device registered for the account while this one was away
+      if (registered && registered !== deviceToken() && !disposed) await session.logout();
+    },
+  };
+  return session;
+}
