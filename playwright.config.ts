@@ -32,7 +32,9 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 420, height: 860 } } }],
+  projects: [
+    { name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 420, height: 860 } } },
+  ],
   webServer: {
     command: 'node_modules/.bin/tsx server/main.ts --fresh',
     url: `${baseURL}/ajax/mobileKorvel.php?request-cmd=checkIfLoggedIn`,

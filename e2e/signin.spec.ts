@@ -1,5 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { accounts, alertDialog, command, expectSignedIn, expectSignInScreen, fillSignIn, signIn } from './support';
+import {
+  accounts,
+  alertDialog,
+  command,
+  expectSignedIn,
+  expectSignInScreen,
+  fillSignIn,
+  signIn,
+} from './support';
 
 test.describe('sign-in', () => {
   test('a user with one subscriber signs in at once, and a reload keeps the session', async ({ page }) => {
@@ -77,7 +85,9 @@ test.describe('sign-in', () => {
 });
 
 test.describe('server settings', () => {
-  test('stay locked with a wrong code and unlock with the right one; the chosen server is used', async ({ page }) => {
+  test('stay locked with a wrong code and unlock with the right one; the chosen server is used', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Server settings' }).click();
     const dialog = page.getByRole('dialog', { name: 'Server settings' });
@@ -99,7 +109,9 @@ test.describe('server settings', () => {
     await dialog.getByRole('button', { name: 'Save' }).click();
     await fillSignIn(page, accounts.anna);
     await expectSignedIn(page);
-    expect(requests.some((url) => url.startsWith(`${testServer}ajax/mobileKorvel.php?request-cmd=login`))).toBe(true);
+    expect(
+      requests.some((url) => url.startsWith(`${testServer}ajax/mobileKorvel.php?request-cmd=login`)),
+    ).toBe(true);
     expect(await page.evaluate(() => window.localStorage.getItem('serverUrl'))).toBe(testServer);
 
     // The next start keeps the chosen server and offers it preselected.

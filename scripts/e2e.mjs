@@ -14,7 +14,13 @@ const dbPath = join(mkdtempSync(join(tmpdir(), 'korvel-e2e-')), 'e2e.sqlite');
 
 try {
   await run(bin('playwright'), ['test', ...process.argv.slice(2)], {
-    env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(port), E2E_DB: dbPath, E2E_WEB_DIR: webDir },
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      E2E_PORT: String(port),
+      E2E_DB: dbPath,
+      E2E_WEB_DIR: webDir,
+    },
   });
 } catch (failure) {
   console.error(failure.message);

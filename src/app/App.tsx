@@ -44,7 +44,11 @@ function RootNavigator() {
       {root.name === 'AuthLoading' ? (
         <Root.Screen name="AuthLoading" component={AuthLoadingScreen} />
       ) : root.name === 'Main' ? (
-        <Root.Screen name="Main" component={MainRoute} initialParams={{ initialScreen: root.initialScreen }} />
+        <Root.Screen
+          name="Main"
+          component={MainRoute}
+          initialParams={{ initialScreen: root.initialScreen }}
+        />
       ) : (
         <Root.Screen name="Login" component={LoginScreen} />
       )}
@@ -84,5 +88,10 @@ export default function App() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screenBackground },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.screenBackground,
+  },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../core/constants';
 import { FormButton } from '../core/ui/FormButton';
@@ -9,25 +9,29 @@ import { _bootstrapAsync } from './startup';
 /** A spinner while the start-up check runs; when it cannot reach the server, a retry. */
 export function AuthLoadingScreen() {
   const [failed, setFailed] = useState(false);
-
-  const check = useCallback(async () => {
-    try {
-      const decision = await _bootstrapAsync();
-      if (decision === 'Main') enterMain();
-      else enterLogin();
-    } catch (failure) {
-      log.info(`_bootstrapAsync: ${describeFailure(failure)}`);
-      setFailed(true);
-    }
-  }, []);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    void check();
-  }, [check]);
+    let live = true;
+    _bootstrapAsync().then(
+      (decision) => {
+        if (!live) return;
+        if (decision === 'Main') enterMain();
+        else enterLogin();
+      },
+      (failure: unknown) => {
+        log.info(`_bootstrapAsync: ${describeFailure(failure)}`);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
 
   const retry = () => {
     setFailed(false);
-    void check();
+    setAttempt((count) => count + 1);
   };
 
   if (!failed) {
@@ -49,7 +53,13 @@ export function AuthLoadingScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.screenBackground },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: colors.screenBackground,
+  },
   message: { fontSize: 16, textAlign: 'center', marginBottom: 16, color: colors.headerElement },
   button: { marginTop: 8, minWidth: 200 },
 });

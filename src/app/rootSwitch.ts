@@ -6,9 +6,7 @@ import { useSyncExternalStore } from 'react';
  */
 export type MainScreen = 'MyScheduleScreen' | 'MyProfileScreen';
 export type RootRoute =
-  | { name: 'AuthLoading' }
-  | { name: 'Main'; initialScreen: MainScreen }
-  | { name: 'Login' };
+  { name: 'AuthLoading' } | { name: 'Main'; initialScreen: MainScreen } | { name: 'Login' };
 
 let current: RootRoute = { name: 'AuthLoading' };
 const listeners = new Set<() => void>();

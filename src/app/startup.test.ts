@@ -10,7 +10,9 @@ function answerWith(status: number, body: string): AxiosAdapter {
   return async (request) => {
     requested.push(String(request.url));
     if (status >= 400) {
-      const error = Object.assign(new Error(`Request failed with status code ${status}`), { response: { status } });
+      const error = Object.assign(new Error(`Request failed with status code ${status}`), {
+        response: { status },
+      });
       throw error;
     }
     return { data: body, status, statusText: 'OK', headers: {}, config: request };

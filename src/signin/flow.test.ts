@@ -21,7 +21,10 @@ describe('readLoginAnswer', () => {
 });
 
 describe('readSignedInUser', () => {
-  const user = (fields: Record<string, unknown>) => ({ code: 0, data: { user: { Id: 7, startDate: '2020-01-01', ...fields } } });
+  const user = (fields: Record<string, unknown>) => ({
+    code: 0,
+    data: { user: { Id: 7, startDate: '2020-01-01', ...fields } },
+  });
   it.each([
     ['manager and performer is a manager', { IsManager: true, IsPerformer: true }, 'manager'],
     ['a performer is a user', { IsManager: false, IsPerformer: true }, 'user'],
@@ -44,7 +47,10 @@ describe('readSignedInUser', () => {
 
 describe('what sign-in sends and stores', () => {
   it('sends the user name and password trimmed, and stores the name as typed', () => {
-    expect(loginArgs.login('  anna@example.com ', ' pw ')).toEqual({ userName: 'anna@example.com', password: 'pw' });
+    expect(loginArgs.login('  anna@example.com ', ' pw ')).toEqual({
+      userName: 'anna@example.com',
+      password: 'pw',
+    });
     const pairs = signedInStorage(
       { role: 'user', id: '7', startDate: '2020-01-01', hasPushToken: true },
       'https://b/',

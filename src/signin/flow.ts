@@ -16,7 +16,9 @@ function choices(list: unknown): Choice[] {
   if (!Array.isArray(list)) return [];
   return list.filter(
     (entry): entry is Choice =>
-      isRecord(entry) && (typeof entry.id === 'string' || typeof entry.id === 'number') && typeof entry.value === 'string',
+      isRecord(entry) &&
+      (typeof entry.id === 'string' || typeof entry.id === 'number') &&
+      typeof entry.value === 'string',
   );
 }
 
@@ -87,7 +89,12 @@ export const loginArgs = {
     password: password.trim(),
     subscriberId,
   }),
-  organization: (userName: string, password: string, subscriberId: string | number | '', orgId: string | number | '') => ({
+  organization: (
+    userName: string,
+    password: string,
+    subscriberId: string | number | '',
+    orgId: string | number | '',
+  ) => ({
     userName: userName.trim(),
     password: password.trim(),
     subscriberId: subscriberId === '' ? null : subscriberId,

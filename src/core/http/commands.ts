@@ -86,9 +86,9 @@ export const subscriberCatalogue = {
 export type SubscriberCommand = keyof typeof subscriberCatalogue;
 
 /** Name-to-name map, so call sites read `commands.login` and a typo fails to compile. */
-export const commands = Object.fromEntries(
-  Object.keys(commandCatalogue).map((name) => [name, name]),
-) as { readonly [K in Command]: K };
+export const commands = Object.fromEntries(Object.keys(commandCatalogue).map((name) => [name, name])) as {
+  readonly [K in Command]: K;
+};
 
 export const COMMAND_PATH = 'ajax/mobileKorvel.php';
 export const SUBSCRIBER_PATH = 'ajax/subscriber.php';

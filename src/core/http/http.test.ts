@@ -32,7 +32,11 @@ describe('request preparation', () => {
   it.each([
     ['a body of data only', { data: '{"a":1}' }, ['data', ...TECH]],
     ['no body at all', undefined, TECH],
-    ['plain fields in their order', { reportedWorkshiftId: 7, date: '2024-03-05' }, ['reportedWorkshiftId', 'date', ...TECH]],
+    [
+      'plain fields in their order',
+      { reportedWorkshiftId: 7, date: '2024-03-05' },
+      ['reportedWorkshiftId', 'date', ...TECH],
+    ],
   ])('%s: own fields first, then the technical fields', async (_, data, expected) => {
     const { client, sent } = capturingClient();
     prepareHttpClient(client);
@@ -65,7 +69,11 @@ describe('encodeForm', () => {
   it.each([
     ['space as %20', { a: 'x y' }, 'a=x%20y'],
     ['numbers and flags as text', { n: 5, f: true }, 'n=5&f=true'],
-    ['nested record and list with indexes', { r: { a: 1, l: ['x', 'y'] } }, 'r%5Ba%5D=1&r%5Bl%5D%5B0%5D=x&r%5Bl%5D%5B1%5D=y'],
+    [
+      'nested record and list with indexes',
+      { r: { a: 1, l: ['x', 'y'] } },
+      'r%5Ba%5D=1&r%5Bl%5D%5B0%5D=x&r%5Bl%5D%5B1%5D=y',
+    ],
     ['absent left out, null empty', { a: undefined, b: null }, 'b='],
     ['reserved characters', { q: "a&b=c/d+e'" }, 'q=a%26b%3Dc%2Fd%2Be%27'],
   ])('%s', (_, record, expected) => expect(encodeForm(record)).toBe(expected));

@@ -84,7 +84,11 @@ export async function send(command: Command, args?: unknown, options: SendOption
 }
 
 /** The same for the two commands of the subscriber form. */
-export async function sendSubscriber(command: SubscriberCommand, args?: unknown, options: SendOptions = {}): Promise<unknown> {
+export async function sendSubscriber(
+  command: SubscriberCommand,
+  args?: unknown,
+  options: SendOptions = {},
+): Promise<unknown> {
   const base = options.serverUrl ?? (await currentServerUrl());
   return exchange(subscriberCatalogue[command], base + subscriberPath(command), args);
 }

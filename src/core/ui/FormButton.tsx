@@ -14,7 +14,14 @@ type Props = {
  * A plain button for the screens before sign-in, which come without the UI kit so the first
  * bundle stays small. Busy shows a spinner and, like disabled, ignores presses.
  */
-export function FormButton({ label, onPress, mode = 'contained', busy = false, disabled = false, style }: Props) {
+export function FormButton({
+  label,
+  onPress,
+  mode = 'contained',
+  busy = false,
+  disabled = false,
+  style,
+}: Props) {
   const inactive = busy || disabled;
   const contained = mode === 'contained';
   return (
@@ -35,7 +42,13 @@ export function FormButton({ label, onPress, mode = 'contained', busy = false, d
       {busy ? (
         <ActivityIndicator color={contained ? '#fff' : colors.spinner} />
       ) : (
-        <Text style={[styles.text, contained ? styles.containedText : styles.plainText, disabled && styles.disabledText]}>
+        <Text
+          style={[
+            styles.text,
+            contained ? styles.containedText : styles.plainText,
+            disabled && styles.disabledText,
+          ]}
+        >
           {label}
         </Text>
       )}
@@ -44,7 +57,13 @@ export function FormButton({ label, onPress, mode = 'contained', busy = false, d
 }
 
 const styles = StyleSheet.create({
-  base: { minHeight: 44, paddingHorizontal: 20, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  base: {
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   contained: { backgroundColor: colors.headerElement },
   inactive: { backgroundColor: '#8a8c8e' },
   pressed: { opacity: 0.8 },

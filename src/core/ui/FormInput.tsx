@@ -6,7 +6,10 @@ import { colors } from '../constants';
 type Props = TextInputProps & { label: string; icon?: 'envelope-o' | 'lock' };
 
 /** A labelled text field with an optional leading icon, for the screens before sign-in. */
-export const FormInput = forwardRef<TextInput, Props>(function FormInput({ label, icon, style, ...rest }, ref) {
+export const FormInput = forwardRef<TextInput, Props>(function FormInput(
+  { label, icon, style, ...rest },
+  ref,
+) {
   return (
     <View style={[styles.box, style]}>
       {icon ? <FontAwesome name={icon} size={18} color={colors.headerElement} style={styles.icon} /> : null}

@@ -33,7 +33,9 @@ function text(value: unknown, fallback: string): string {
  * against the host that serves the bundle, where the development server runs too.
  */
 export function resolveBaseUrl(address: string, origin: string): string {
-  const absolute = /^https?:\/\//i.test(address) ? address : origin.replace(/\/+$/, '') + (address.startsWith('/') ? address : `/${address}`);
+  const absolute = /^https?:\/\//i.test(address)
+    ? address
+    : origin.replace(/\/+$/, '') + (address.startsWith('/') ? address : `/${address}`);
   return absolute.endsWith('/') ? absolute : `${absolute}/`;
 }
 

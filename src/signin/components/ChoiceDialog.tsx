@@ -16,7 +16,17 @@ type Props = {
 };
 
 /** A dialog that slides in with one picker and "Ok" / "Cancel": the subscriber or organization choice. */
-export function ChoiceDialog({ visible, title, placeholder, choices, selected, busy, onSelect, onOk, onCancel }: Props) {
+export function ChoiceDialog({
+  visible,
+  title,
+  placeholder,
+  choices,
+  selected,
+  busy,
+  onSelect,
+  onOk,
+  onCancel,
+}: Props) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.backdrop}>

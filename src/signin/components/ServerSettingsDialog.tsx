@@ -34,7 +34,12 @@ export function ServerSettingsDialog(props: Props) {
   return (
     <Modal visible transparent animationType="slide" onRequestClose={props.onCancel}>
       <View style={styles.backdrop}>
-        <View style={styles.panel} role="dialog" aria-label="Server settings" accessibilityLabel="Server settings">
+        <View
+          style={styles.panel}
+          role="dialog"
+          aria-label="Server settings"
+          accessibilityLabel="Server settings"
+        >
           {props.unlocked ? <ServerList {...props} /> : <AccessCodeForm {...props} />}
         </View>
       </View>

@@ -26,7 +26,9 @@ function serverWith(replies: Record<string, Reply | Reply[]>) {
   return sent;
 }
 
-const userInfo = (user: Record<string, unknown>) => ({ body: { code: 0, data: { user: { Id: 7, startDate: '2021-02-01', ...user } } } });
+const userInfo = (user: Record<string, unknown>) => ({
+  body: { code: 0, data: { user: { Id: 7, startDate: '2021-02-01', ...user } } },
+});
 
 async function renderScreen() {
   render(<LoginScreen />);
@@ -64,10 +66,20 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getAllByLabelText('Ok')[1]);
 
     await waitFor(() => expect(currentRoot()).toEqual({ name: 'Main', initialScreen: 'MyProfileScreen' }));
-    expect(sent.map((s) => s.command)).toEqual(['login', 'login_subscriber', 'login_organization', 'getUserInformation']);
+    expect(sent.map((s) => s.command)).toEqual([
+      'login',
+      'login_subscriber',
+      'login_organization',
+      'getUserInformation',
+    ]);
     // nothing chosen: an empty subscriber, then a null one
     expect(sent[1].data).toEqual({ userName: 'ben@example.com', password: 'demo1234', subscriberId: '' });
-    expect(sent[2].data).toEqual({ userName: 'ben@example.com', password: 'demo1234', subscriberId: null, orgId: '' });
+    expect(sent[2].data).toEqual({
+      userName: 'ben@example.com',
+      password: 'demo1234',
+      subscriberId: null,
+      orgId: '',
+    });
     expect(await AsyncStorage.getItem('name')).toBe(' ben@example.com ');
     expect(await AsyncStorage.getItem('userRole')).toBe('user');
     expect(await AsyncStorage.getItem('serverUrl')).toBe(SERVER);
@@ -83,31 +95,45 @@ describe('LoginScreen', () => {
   });
 
   it('a user without a role is told so and nothing is stored', async () => {
-    serverWith({ login: { body: { code: 0 } }, getUserInformation: userInfo({ IsManager: false, IsPerformer: false }) });
+    serverWith({
+      login: { body: { code: 0 } },
+      getUserInformation: userInfo({ IsManager: false, IsPerformer: false }),
+    });
     await renderScreen();
     await typeAndSignIn();
-    await waitFor(() => expect(alerts.alerts.map((a) => a.title)).toEqual(["User's role doesn't have access"]));
+    await waitFor(() =>
+      expect(alerts.alerts.map((a) => a.title)).toEqual(["User's role doesn't have access"]),
+    );
     expect(await AsyncStorage.getItem('userToken')).toBeNull();
     expect(currentRoot().name).toBe('Login');
   });
 
   it.each([
     ['the sign-in request', { login: { fail: true } as Reply }],
-    ['the user information request', { login: { body: { code: 0 } }, getUserInformation: { fail: true } as Reply }],
-  ])('a failure of %s clears the busy button and says the server could not be reached', async (_, replies) => {
-    serverWith(replies);
-    const logged = recordLog();
-    await renderScreen();
-    await typeAndSignIn();
-    await waitFor(() => expect(alerts.alerts[0]?.title).toMatch(/could not be reached/));
-    await waitFor(() => expect(screen.getByLabelText('Login')).not.toBeDisabled());
-    // logged under the operation that started the exchange, without the password
-    expect(logged.lines).toEqual(['_signInAsync: Network Error']);
-    logged.restore();
-  });
+    [
+      'the user information request',
+      { login: { body: { code: 0 } }, getUserInformation: { fail: true } as Reply },
+    ],
+  ])(
+    'a failure of %s clears the busy button and says the server could not be reached',
+    async (_, replies) => {
+      serverWith(replies);
+      const logged = recordLog();
+      await renderScreen();
+      await typeAndSignIn();
+      await waitFor(() => expect(alerts.alerts[0]?.title).toMatch(/could not be reached/));
+      await waitFor(() => expect(screen.getByLabelText('Login')).not.toBeDisabled());
+      // logged under the operation that started the exchange, without the password
+      expect(logged.lines).toEqual(['_signInAsync: Network Error']);
+      logged.restore();
+    },
+  );
 
   it('a manager with a push token opens My schedule', async () => {
-    serverWith({ login: { body: { code: 0 } }, getUserInformation: userInfo({ IsManager: true, mobileToken: 'tok' }) });
+    serverWith({
+      login: { body: { code: 0 } },
+      getUserInformation: userInfo({ IsManager: true, mobileToken: 'tok' }),
+    });
     await renderScreen();
     await typeAndSignIn('maria@example.com');
     await waitFor(() => expect(currentRoot()).toEqual({ name: 'Main', initialScreen: 'MyScheduleScreen' }));

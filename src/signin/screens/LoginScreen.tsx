@@ -11,7 +11,14 @@ import { describeFailure, log } from '../../platform/logger';
 import { storage } from '../../platform/storage';
 import { ChoiceDialog } from '../components/ChoiceDialog';
 import { ServerSettingsDialog, SettingsCog } from '../components/ServerSettingsDialog';
-import { loginArgs, readLoginAnswer, readSignedInUser, signedInStorage, type Choice, type LoginAnswer } from '../flow';
+import {
+  loginArgs,
+  readLoginAnswer,
+  readSignedInUser,
+  signedInStorage,
+  type Choice,
+  type LoginAnswer,
+} from '../flow';
 
 const UNREACHABLE = 'The server could not be reached. Check your connection and try again.';
 const UNREADABLE = 'The server gave an answer that could not be read. Try again later.';
@@ -59,7 +66,9 @@ export function LoginScreen() {
   }
 
   async function handleLoginSuccess() {
-    const user = readSignedInUser(await send(commands.getUserInformation, undefined, { serverUrl: server_url }));
+    const user = readSignedInUser(
+      await send(commands.getUserInformation, undefined, { serverUrl: server_url }),
+    );
     if (!user.role) {
       showAlert("User's role doesn't have access");
       setLoading(false);
@@ -111,9 +120,13 @@ export function LoginScreen() {
   const _loginOrganization = () =>
     exchange('_loginOrganization', async () => {
       const answer = readLoginAnswer(
-        await send(commands.login_organization, loginArgs.organization(userName, password, subscriber, organization), {
-          serverUrl: server_url,
-        }),
+        await send(
+          commands.login_organization,
+          loginArgs.organization(userName, password, subscriber, organization),
+          {
+            serverUrl: server_url,
+          },
+        ),
       );
       if (answer.kind === 'signedIn') await handleLoginSuccess();
       else refuse(answer);
@@ -202,8 +215,21 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.loginScreenBackground, justifyContent: 'space-between' },
-  form: { flex: 1, justifyContent: 'center', paddingHorizontal: 24, maxWidth: 480, width: '100%', alignSelf: 'center' },
-  title: { fontSize: 28, fontWeight: '600', textAlign: 'center', marginBottom: 24, color: colors.headerElement },
+  form: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    maxWidth: 480,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  title: {
+    fontSize: 28,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginBottom: 24,
+    color: colors.headerElement,
+  },
   input: { marginBottom: 12 },
   button: { marginTop: 8 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
