@@ -1,4 +1,5 @@
-import { isSuccessResponse, type Envelope } from '../core/http';
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+import { isSuccessResponse, operation, type Envelope, type OperationDispatch } from '../core/http';
 import { toSQLDateTime } from '../core/formats';
 import { isReceivedRecord, MalformedMemberError } from './read';
 import type { PeriodBound } from './types';
@@ -19,4 +20,25 @@ export function sqlDateTime(bound: PeriodBound): string {
   const text = toSQLDateTime(bound);
   if (text === undefined) throw new RangeError('invalid date');
   return text;
+}
+
+/**
+ * A server operation whose caller learns whether the server accepted it: true once the answer
+ * was accepted and applied, false for a refusal, a transport failure or a malformed answer.
+ */
+export type AcceptedOperation = ThunkAction<Promise<boolean>, unknown, unknown, UnknownAction>;
+
+/**
+ * The operation wrapper for operations that tell their caller whether they were accepted. The body
+ * gives true only after it has dispatched what the answer brings; a failure that the wrapper logs
+ * counts as false.
+ */
+export function acceptedOperation<Args extends unknown[]>(
+  name: string,
+  body: (dispatch: OperationDispatch, getState: () => unknown, ...args: Args) => Promise<boolean>,
+): (...args: Args) => AcceptedOperation {
+  const run = operation(name, body);
+  return (...args) =>
+    async (dispatch, getState, extra) =>
+      (await run(...args)(dispatch, getState, extra)) === true;
 }

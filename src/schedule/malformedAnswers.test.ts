@@ -2,7 +2,8 @@
  * Every server operation of the schedule and the workshift clock, fed answers that are broken in
  * one way (no JSON, an HTTP error, no answer, `data` or a list missing, a member of the wrong type,
  * `code` as text): nothing throws to the caller, a refused or broken answer leaves both slices as
- * they were, and a broken one is logged in exactly one line with the operation's name.
+ * they were, and a broken one is logged in exactly one line with the operation's name. Operations
+ * that tell their caller whether they were accepted resolve to true only for a valid answer.
  */
 import * as fc from 'fast-check';
 import { recordAlerts } from '../platform/alert/recording';
@@ -52,6 +53,8 @@ type Case = {
   reads: Read[];
   /** The state after a refused or broken answer, when the operation changes it before asking. */
   afterFailure?: (state: TestState) => TestState;
+  /** The operation resolves to whether the server accepted and its answer was applied. */
+  tells?: boolean;
 };
 
 // --- the members each kind of record is read by ------------------------------------------------
@@ -176,30 +179,34 @@ const endRecord: EndRecord = {
 const day = '2024-03-05 00:00:00';
 
 /** Operations that only test the envelope. */
-const envelopeOnly: Case[] = [
-  ['makeShiftAvailable', () => schedule.makeShiftAvailable(day, 501, 9001, 8001)],
-  ['takeAvailable', () => schedule.takeAvailable(301)],
-  ['bookShift', () => schedule.bookShift(day, 12, null)],
-  ['swapShift', () => schedule.swapShift(day, day, 501, 9001, 8001, 23, 602, 9102, 8102)],
-  ['assignToUnassigned', () => schedule.assignToUnassigned(23, 12, day)],
-  ['makeUnassigned', () => schedule.makeUnassigned(602, day, 9102, 8102)],
+const envelopeOnly: Case[] = (
   [
-    'changePerformer',
-    () =>
-      schedule.changePerformer({
-        oldSPId: 602,
-        oldSPHoursId: 9102,
-        oldRSHoursId: 8102,
-        date: day,
-        newUserId: 31,
-      }),
-  ],
-  [
-    'updatePlannedWorkshiftTime',
-    () =>
-      schedule.updatePlannedWorkshiftTime(44, { date: '2024-03-05', startTime: '08:00', endTime: '16:00' }),
-  ],
-].map(([name, thunk]) => ({ name, thunk, answer: () => envelope({ data: null }), reads: [] }) as Case);
+    ['makeShiftAvailable', () => schedule.makeShiftAvailable(day, 501, 9001, 8001), true],
+    ['takeAvailable', () => schedule.takeAvailable(301), true],
+    ['bookShift', () => schedule.bookShift(day, 12, null), false],
+    ['swapShift', () => schedule.swapShift(day, day, 501, 9001, 8001, 23, 602, 9102, 8102), true],
+    ['assignToUnassigned', () => schedule.assignToUnassigned(23, 12, day), true],
+    ['makeUnassigned', () => schedule.makeUnassigned(602, day, 9102, 8102), true],
+    [
+      'changePerformer',
+      () =>
+        schedule.changePerformer({
+          oldSPId: 602,
+          oldSPHoursId: 9102,
+          oldRSHoursId: 8102,
+          date: day,
+          newUserId: 31,
+        }),
+      true,
+    ],
+    [
+      'updatePlannedWorkshiftTime',
+      () =>
+        schedule.updatePlannedWorkshiftTime(44, { date: '2024-03-05', startTime: '08:00', endTime: '16:00' }),
+      true,
+    ],
+  ] as [string, () => Thunk, boolean][]
+).map(([name, thunk, tells]) => ({ name, thunk, answer: () => envelope({ data: null }), reads: [], tells }));
 
 const cases: Case[] = [
   ...envelopeOnly,
@@ -250,12 +257,14 @@ const cases: Case[] = [
         members: { SchemeRowId: 'received', RowContainerId: 'received' },
       },
     ],
+    tells: true,
   },
   {
     name: 'getDataForFuturePeriod',
     thunk: () => schedule.getDataForFuturePeriod('2024-03-01 00:00:00', '2024-03-31 23:59:59'),
     answer: () => envelope({ data: futureData() }),
     reads: futureReads(['data']),
+    tells: true,
   },
   {
     name: 'getPastShifts',
@@ -265,6 +274,7 @@ const cases: Case[] = [
       { path: ['data'], shape: 'record' },
       { path: ['data', 'pastShifts'], shape: 'list', members: ownMembers },
     ],
+    tells: true,
   },
   {
     name: 'getPublicHolidays',
@@ -300,8 +310,15 @@ const cases: Case[] = [
     thunk: () => schedule.startRWS(startRecord),
     answer: rwsAnswer,
     reads: rwsReads(rwsMembers),
+    tells: true,
   },
-  { name: 'endRWS', thunk: () => schedule.endRWS(endRecord), answer: rwsAnswer, reads: rwsReads(rwsMembers) },
+  {
+    name: 'endRWS',
+    thunk: () => schedule.endRWS(endRecord),
+    answer: rwsAnswer,
+    reads: rwsReads(rwsMembers),
+    tells: true,
+  },
   {
     name: 'createPastRWS',
     thunk: () =>
@@ -313,6 +330,7 @@ const cases: Case[] = [
       }),
     answer: rwsAnswer,
     reads: rwsReads(rwsMembers),
+    tells: true,
   },
   {
     name: 'deleteWorkshift',
@@ -358,12 +376,14 @@ const cases: Case[] = [
     thunk: () => workshiftOperations.startRWS(startRecord),
     answer: rwsAnswer,
     reads: rwsReads(workshiftRwsMembers),
+    tells: true,
   },
   {
     name: 'endRWS',
     thunk: () => workshiftOperations.endRWS(endRecord),
     answer: rwsAnswer,
     reads: rwsReads(workshiftRwsMembers),
+    tells: true,
   },
   {
     name: 'getGeoPositionByQRCode',
@@ -610,9 +630,10 @@ describe('operations fed broken answers', () => {
       const log = recordLog();
       const alerts = recordAlerts();
       try {
-        await makeTestStore(heldState()).dispatch(c.thunk());
+        const result = await makeTestStore(heldState()).dispatch(c.thunk());
         expect(log.lines).toEqual([]);
         expect(alerts.alerts).toEqual([]);
+        if (c.tells) expect(result).toBe(true);
       } finally {
         log.restore();
         alerts.restore();
@@ -620,7 +641,7 @@ describe('operations fed broken answers', () => {
     },
   );
 
-  it('never throw, change nothing unless the answer is valid, and log at most one line', async () => {
+  it('never throw, change nothing unless the answer is valid, say whether it was, and log at most one line', async () => {
     const scenario = fc
       .constantFrom(...cases)
       .chain((c) => corruptions(c).map((corruption) => ({ c, corruption })));
@@ -632,7 +653,8 @@ describe('operations fed broken answers', () => {
         try {
           const store = makeTestStore(heldState());
           const before = store.getState();
-          await store.dispatch(c.thunk());
+          const result = await store.dispatch(c.thunk());
+          if (c.tells) expect(result).toBe(corruption.outcome === 'valid');
           if (corruption.outcome === 'valid') {
             expect(log.lines).toEqual([]);
             return;

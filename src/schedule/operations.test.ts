@@ -343,26 +343,36 @@ function heldStore() {
   return makeTestStore({ mySchedulePage: page });
 }
 
+/** A whole answer of the first load; a later month's answer holds the same lists. */
+const scheduleData = {
+  pastShifts: [ownRecord({ PlannedStart: '2024-03-01 08:00:00', PlannedEnd: '2024-03-01 16:00:00' })],
+  futureShifts: [ownRecord()],
+  colleaguesShifts: [colleagueRecord(), colleagueRecord({ UserId: '17', DateTime: '2024-03-06' })],
+  unassignedShifts: [unassignedRecord()],
+  ai_free_shifts: [unassignedRecord({ AIFreeId: 5, Date: '2024-03-06' })],
+  availableShifts: [availableRecord()],
+  absences: [absenceRecord({ StartDate: '2024-02-20', EndDate: '2024-03-05' })],
+  employees: [{ UserId: 23, FirstName: 'Kari', SecondName: 'Nord', Avatar: '/a/23.png' }],
+  schemeRows: [{ Id: 7, Name: 'Morning', DeliverySchemeId: 3, RowContainerId: 12 }],
+  schemes: [{ Id: 3, Name: 'Ward 3' }],
+  row2container: [{ SchemeRowId: 7, RowContainerId: 12 }],
+};
+const schedulePeriod = {
+  startTime: '2024-02-05 00:00:00',
+  endFuture: '2024-04-04 23:59:59',
+  futureStart: '2024-03-05 00:00:00',
+  filters: [],
+};
+
+/** The day's workshifts as a start, an end or a past report is answered. */
+const rwsAnswer = okText({
+  rws: [startedRecord({ UserId: 17, ReportedWorkShiftId: 46 }), ownRecord({ UserId: '17', SPId: 502 })],
+  date: '2024-03-05',
+});
+
 describe('loading the schedule', () => {
-  const data = {
-    pastShifts: [ownRecord({ PlannedStart: '2024-03-01 08:00:00', PlannedEnd: '2024-03-01 16:00:00' })],
-    futureShifts: [ownRecord()],
-    colleaguesShifts: [colleagueRecord(), colleagueRecord({ UserId: '17', DateTime: '2024-03-06' })],
-    unassignedShifts: [unassignedRecord()],
-    ai_free_shifts: [unassignedRecord({ AIFreeId: 5, Date: '2024-03-06' })],
-    availableShifts: [availableRecord()],
-    absences: [absenceRecord({ StartDate: '2024-02-20', EndDate: '2024-03-05' })],
-    employees: [{ UserId: 23, FirstName: 'Kari', SecondName: 'Nord', Avatar: '/a/23.png' }],
-    schemeRows: [{ Id: 7, Name: 'Morning', DeliverySchemeId: 3, RowContainerId: 12 }],
-    schemes: [{ Id: 3, Name: 'Ward 3' }],
-    row2container: [{ SchemeRowId: 7, RowContainerId: 12 }],
-  };
-  const period = {
-    startTime: '2024-02-05 00:00:00',
-    endFuture: '2024-04-04 23:59:59',
-    futureStart: '2024-03-05 00:00:00',
-    filters: [],
-  };
+  const data = scheduleData;
+  const period = schedulePeriod;
 
   beforeEach(() => {
     jest.useFakeTimers({
@@ -494,11 +504,6 @@ describe('getReportedWorkshift', () => {
 });
 
 describe('reported-workshift commands', () => {
-  const rwsAnswer = okText({
-    rws: [startedRecord({ UserId: 17, ReportedWorkShiftId: 46 }), ownRecord({ UserId: '17', SPId: 502 })],
-    date: '2024-03-05',
-  });
-
   it.each<[string, Thunk]>([
     ['startRWS', startRWS(startRecord)],
     ['endRWS', endRWS(endRecord)],
@@ -550,16 +555,19 @@ describe('reported-workshift commands', () => {
   });
 });
 
-describe('shift actions tell whether the server accepted', () => {
-  const actions: [string, () => Thunk][] = [
-    ['makeShiftAvailable', () => makeShiftAvailable('2024-03-05 00:00:00', 501, 9001, 8001)],
-    ['takeAvailable', () => takeAvailable(301)],
+describe('operations a screen waits on tell whether the server accepted', () => {
+  /** Each operation with an answer it accepts and whether accepting it changes the store. */
+  const actions: [string, () => Thunk, Reply, boolean][] = [
+    ['makeShiftAvailable', () => makeShiftAvailable('2024-03-05 00:00:00', 501, 9001, 8001), okText(), false],
+    ['takeAvailable', () => takeAvailable(301), okText(), false],
     [
       'swapShift',
       () => swapShift('2024-03-05 00:00:00', '2024-03-06 00:00:00', 501, 9001, 8001, 23, 602, 9102, 8102),
+      okText(),
+      false,
     ],
-    ['assignToUnassigned', () => assignToUnassigned(23, 12, '2024-03-05 00:00:00')],
-    ['makeUnassigned', () => makeUnassigned(602, '2024-03-05 00:00:00', 9102, 8102)],
+    ['assignToUnassigned', () => assignToUnassigned(23, 12, '2024-03-05 00:00:00'), okText(), false],
+    ['makeUnassigned', () => makeUnassigned(602, '2024-03-05 00:00:00', 9102, 8102), okText(), false],
     [
       'changePerformer',
       () =>
@@ -570,25 +578,61 @@ describe('shift actions tell whether the server accepted', () => {
           date: '2024-03-05 00:00:00',
           newUserId: 31,
         }),
+      okText(),
+      false,
     ],
+    // The caller puts the corrected item into the store once the correction is accepted.
+    [
+      'updatePlannedWorkshiftTime',
+      () => updatePlannedWorkshiftTime(44, { date: '2024-03-05', startTime: '08:30', endTime: '16:00' }),
+      okText(),
+      false,
+    ],
+    [
+      'getMyScheduleInitialData',
+      () => getMyScheduleInitialData({ ...schedulePeriod, isManager: false }),
+      okText({ data: scheduleData }),
+      true,
+    ],
+    [
+      'getDataForFuturePeriod',
+      () => getDataForFuturePeriod('2024-03-05 00:00:00', '2024-03-31 23:59:59'),
+      okText({ data: scheduleData }),
+      true,
+    ],
+    [
+      'getPastShifts',
+      () => getPastShifts('2024-03-01 00:00:00', '2024-03-03 23:59:59'),
+      okText({ data: scheduleData }),
+      true,
+    ],
+    ['startRWS', () => startRWS(startRecord), rwsAnswer, true],
+    ['endRWS', () => endRWS(endRecord), rwsAnswer, true],
+    ['createPastRWS', () => createPastRWS(pastRecord), rwsAnswer, true],
   ];
-  const outcomes: [string, Reply, boolean, string[], number][] = [
-    ['accepted', okText(), true, [], 0],
+  /** `undefined` stands for the operation's own accepted answer. */
+  const outcomes: [string, Reply | undefined, boolean, string[], number][] = [
+    ['accepted', undefined, true, [], 0],
     ['refused', { text: '{"code":"4","msg":"The shift is taken"}' }, false, ['The shift is taken'], 0],
     ['not answered', { networkFailure: 'Network Error' }, false, [], 1],
     ['answered with HTTP 500', { status: 500, text: 'oops' }, false, [], 1],
   ];
-  it.each(actions.flatMap(([name, thunk]) => outcomes.map((outcome) => [name, thunk, ...outcome] as const)))(
-    '%s %s',
-    async (name, thunk, _, reply, result, titles, logLines) => {
-      answerWith(reply);
-      const store = heldStore();
-      const before = store.getState();
-      await expect(store.dispatch(thunk())).resolves.toBe(result);
-      expect(alerts.alerts.map((alert) => alert.title)).toEqual(titles);
-      expect(log.lines).toHaveLength(logLines);
-      if (logLines) expect(log.lines[0]).toMatch(new RegExp(`^${name}: `));
-      expect(store.getState()).toBe(before);
-    },
-  );
+  it.each(
+    actions.flatMap(([name, thunk, acceptedAnswer, changesStore]) =>
+      outcomes.map(
+        ([label, reply, ...expected]) =>
+          [name, label, thunk, reply ?? acceptedAnswer, changesStore, ...expected] as const,
+      ),
+    ),
+  )('%s %s', async (name, _, thunk, reply, changesStore, result, titles, logLines) => {
+    answerWith(reply);
+    const store = heldStore();
+    const before = store.getState();
+    await expect(store.dispatch(thunk())).resolves.toBe(result);
+    expect(alerts.alerts.map((alert) => alert.title)).toEqual(titles);
+    expect(log.lines).toHaveLength(logLines);
+    if (logLines) expect(log.lines[0]).toMatch(new RegExp(`^${name}: `));
+    if (result && changesStore) expect(store.getState()).not.toBe(before);
+    else expect(store.getState()).toBe(before);
+  });
 });

@@ -4,13 +4,13 @@
  * HTTP error, an answer that is no envelope or lacks a member read here) are logged by the
  * operation wrapper under the operation's name and leave the slice as it was. Every list is
  * normalised before anything is dispatched, so a bad answer changes nothing. Nothing throws to
- * the caller.
+ * the caller. The loads, the shift actions and the reported-workshift commands that screens wait
+ * on resolve to whether the server accepted (see `acceptedOperation`).
  */
-import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
-import { commands, operation, send, type Command, type Operation } from '../core/http';
+import { commands, operation, send, type Command } from '../core/http';
 import { storage } from '../platform/storage';
 import type { EndRecord, PastWorkshiftRecord, StartRecord } from '../workshift/types';
-import { accepted, sqlDateTime } from './answers';
+import { accepted, acceptedOperation, sqlDateTime, type AcceptedOperation } from './answers';
 import { plannedTimeCorrection } from './corrections';
 import { futurePeriod, initialSchedule, type InitialPeriod } from './loads';
 import { buildOwnDayMap, buildWorkshiftItems, localDay } from './normalise';
@@ -36,24 +36,20 @@ import {
 } from './slice';
 import type { Holiday, PeriodBound, ReceivedValue, ShiftItem, SummaryRecord } from './types';
 
-/** A shift action whose caller learns whether the server accepted it (false also when it failed). */
-export type AcceptedOperation = ThunkAction<Promise<boolean>, unknown, unknown, UnknownAction>;
+export type { AcceptedOperation } from './answers';
 
 /**
  * A shift action that changes nothing in the store: it posts one command and tells its caller
  * whether the server accepted. A refusal shows the server's `msg`.
  */
-function acceptedOperation<Args extends unknown[]>(
+function acceptedCommand<Args extends unknown[]>(
   name: string,
   command: Command,
   argumentsOf: (...args: Args) => Record<string, unknown>,
 ): (...args: Args) => AcceptedOperation {
-  const run = operation(name, async (_dispatch, _getState, ...args: Args) =>
+  return acceptedOperation(name, async (_dispatch, _getState, ...args: Args) =>
     accepted(await send(command, argumentsOf(...args))),
   );
-  return (...args) =>
-    async (dispatch, getState, extra) =>
-      (await run(...args)(dispatch, getState, extra)) === true;
 }
 
 const summarySchema: Readonly<Record<string, MemberKind>> = {
@@ -73,7 +69,7 @@ export const getUserId = operation('getUserId', async (dispatch) => {
 });
 
 /** The first load of the schedule: past and future own shifts and every other kind for the period. */
-export const getMyScheduleInitialData = operation(
+export const getMyScheduleInitialData = acceptedOperation(
   'getMyScheduleInitialData',
   async (dispatch, _getState, request: InitialPeriod & { filters: readonly string[] }) => {
     const period: InitialPeriod = {
@@ -88,34 +84,37 @@ export const getMyScheduleInitialData = operation(
       today: period.futureStart,
       filters: request.filters,
     });
-    if (!accepted(answer)) return;
+    if (!accepted(answer)) return false;
     const userId = await storage.get('userId');
     dispatch(loadMyScheduleInit(initialSchedule(requireMember(answer, 'data'), period, userId, new Date())));
+    return true;
   },
 );
 
 /** A later period, merged day by day into what is held. */
-export const getDataForFuturePeriod = operation(
+export const getDataForFuturePeriod = acceptedOperation(
   'getDataForFuturePeriod',
   async (dispatch, _getState, start: PeriodBound, end: PeriodBound) => {
     const period = { start: sqlDateTime(start), end: sqlDateTime(end) };
     const answer = await send(commands.getMyScheduleForFuturePeriod, period);
-    if (!accepted(answer)) return;
+    if (!accepted(answer)) return false;
     const userId = await storage.get('userId');
     dispatch(loadFuturePeriod(futurePeriod(requireMember(answer, 'data'), period.start, period.end, userId)));
+    return true;
   },
 );
 
 /** Own shifts of an earlier period, merged day by day; no other kind is loaded for earlier months. */
-export const getPastShifts = operation(
+export const getPastShifts = acceptedOperation(
   'getPastShifts',
   async (dispatch, _getState, start: PeriodBound, end: PeriodBound) => {
     const period = { start: sqlDateTime(start), end: sqlDateTime(end) };
     const answer = await send(commands.getUserPastShifts, period);
-    if (!accepted(answer)) return;
+    if (!accepted(answer)) return false;
     const userId = await storage.get('userId');
     const list = listMemberOf(requireMember(answer, 'data'), 'pastShifts');
     dispatch(loadPastShifts({ pastShifts: buildOwnDayMap(list, userId, period.start, period.end) }));
+    return true;
   },
 );
 
@@ -143,7 +142,7 @@ export const getScheduleSummary = operation(
 // ---------------------------------------------------------------------------------------------
 
 /** Offers the user's own shift for taking. `dateTime` is the shift's day at 00:00:00. */
-export const makeShiftAvailable = acceptedOperation(
+export const makeShiftAvailable = acceptedCommand(
   'makeShiftAvailable',
   commands.makeShiftAvailable,
   (
@@ -160,7 +159,7 @@ export const makeShiftAvailable = acceptedOperation(
 );
 
 /** Takes a shift a colleague offers, by the offer's `id`. */
-export const takeAvailable = acceptedOperation(
+export const takeAvailable = acceptedCommand(
   'takeAvailable',
   commands.takeAvailableShift,
   (id: ReceivedValue) => ({
@@ -177,7 +176,7 @@ export const bookShift = operation(
 );
 
 /** Asks to swap the user's own shift (1) for a colleague's (2). */
-export const swapShift = acceptedOperation(
+export const swapShift = acceptedCommand(
   'swapShift',
   commands.sendSwapRequest,
   (
@@ -204,14 +203,14 @@ export const swapShift = acceptedOperation(
 );
 
 /** A manager gives an unassigned shift to a performer. */
-export const assignToUnassigned = acceptedOperation(
+export const assignToUnassigned = acceptedCommand(
   'assignToUnassigned',
   commands.assignToUnassigned,
   (performerId: ReceivedValue, rowId: ReceivedValue, dateTime: string) => ({ performerId, rowId, dateTime }),
 );
 
 /** A manager takes a shift from its performer. */
-export const makeUnassigned = acceptedOperation(
+export const makeUnassigned = acceptedCommand(
   'makeUnassigned',
   commands.makeShiftUnassigned,
   (spId: ReceivedValue, date: string, spHoursId: ReceivedValue, rsHoursId: ReceivedValue) => ({
@@ -232,7 +231,7 @@ export type PerformerChange = {
 };
 
 /** A manager gives a shift to another performer. */
-export const changePerformer = acceptedOperation(
+export const changePerformer = acceptedCommand(
   'changePerformer',
   commands.changeShiftPerformer,
   (change: PerformerChange) => ({
@@ -291,33 +290,34 @@ function workshiftDay(answer: unknown): { shifts: ShiftItem[]; date: string } {
 
 /**
  * Sends the corrected times of a reported workshift from its edited item (start, end, break).
- * Nothing is dispatched: the caller has already put the edited item into the slice.
+ * Nothing is dispatched: once the correction is accepted, the caller puts the edited item into
+ * the slice, so the agenda never shows times the server has not taken.
  */
-export const updatePlannedWorkshiftTime = operation(
+export const updatePlannedWorkshiftTime = acceptedOperation(
   'updatePlannedWorkshiftTime',
   async (
     _dispatch,
     _getState,
     reportedWorkshiftId: ReceivedValue,
     item: Pick<ShiftItem, 'date' | 'startTime' | 'endTime' | 'performedLunch'>,
-  ) => {
+  ) =>
     accepted(
       await send(
         commands.updatePlannedWorkshiftTime,
         plannedTimeCorrection(reportedWorkshiftId, item, new Date()),
       ),
-    );
-  },
+    ),
 );
 
 function reportedWorkshiftCommand<R extends object>(
   name: string,
   command: Command,
-): (record: R) => Operation {
-  return operation(name, async (dispatch, _getState, record: R) => {
+): (record: R) => AcceptedOperation {
+  return acceptedOperation(name, async (dispatch, _getState, record: R) => {
     const answer = await send(command, record);
-    if (!accepted(answer)) return;
+    if (!accepted(answer)) return false;
     dispatch(updateWorkshift({ workshifts: workshiftDay(answer) }));
+    return true;
   });
 }
 

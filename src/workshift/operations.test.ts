@@ -178,10 +178,10 @@ describe('startRWS and endRWS', () => {
     expect(store.getState().workshift.addUnplanned).toBe(after);
   });
 
-  it('a start puts the day list into both slices', async () => {
+  it('an accepted start puts the day list into both slices and says so', async () => {
     answerWith(rwsAnswer);
     const store = storeHolding({});
-    await store.dispatch(startRWS(startRecord('2024-03-05 08:00:00')));
+    await expect(store.dispatch(startRWS(startRecord('2024-03-05 08:00:00')))).resolves.toBe(true);
     const { workshift, mySchedulePage } = store.getState();
     expect(workshift.shifts).toEqual(rws);
     expect(mySchedulePage.futureShifts['2024-03-05']).toEqual([
@@ -207,13 +207,32 @@ describe('startRWS and endRWS', () => {
     expect(store.getState().workshift.addUnplanned).toBe(after);
   });
 
-  it('a refused end shows the message and keeps both slices', async () => {
-    answerWith({ text: '{"code":1,"msg":"Already ended"}' });
+  it('an accepted end says so', async () => {
+    answerWith(rwsAnswer);
+    const store = storeHolding({ shifts: [plannedWorkshift] });
+    await expect(store.dispatch(endRWS(endRecord(44)))).resolves.toBe(true);
+  });
+
+  const failures: [string, Reply, string[], number][] = [
+    ['refused', { text: '{"code":1,"msg":"Already ended"}' }, ['Already ended'], 0],
+    ['not answered', { networkFailure: 'Network Error' }, [], 1],
+    ['answered without the day list', okText({ date: '2024-03-05' }), [], 1],
+  ];
+  it.each(
+    (
+      [
+        ['start', () => startRWS(startRecord('2024-03-05 08:00:00'))],
+        ['end', () => endRWS(endRecord(44))],
+      ] as const
+    ).flatMap(([name, thunk]) => failures.map((failure) => [name, ...failure, thunk] as const)),
+  )('%s %s: resolves to false and keeps both slices', async (_, __, reply, titles, logLines, thunk) => {
+    answerWith(reply);
     const store = storeHolding({ shifts: [plannedWorkshift] });
     const before = store.getState();
-    await store.dispatch(endRWS(endRecord(44)));
+    await expect(store.dispatch(thunk())).resolves.toBe(false);
     expect(store.getState()).toBe(before);
-    expect(alerts.alerts.map((alert) => alert.title)).toEqual(['Already ended']);
+    expect(alerts.alerts.map((alert) => alert.title)).toEqual(titles);
+    expect(log.lines).toHaveLength(logLines);
   });
 });
 

@@ -1,11 +1,12 @@
 /**
  * Server operations of the workshift clock: today's reportable workshifts with the reporting
  * settings, a start, an end, and the place of a scanned QR code. Failures are logged by the
- * operation wrapper under the operation's name and leave the slice as it was.
+ * operation wrapper under the operation's name and leave the slice as it was. A start and an end
+ * resolve to whether the server accepted them.
  */
 import type { RootState } from '../app/store';
 import { commands, operation, send } from '../core/http';
-import { accepted } from '../schedule/answers';
+import { accepted, acceptedOperation } from '../schedule/answers';
 import { buildWorkshiftItems, localDay } from '../schedule/normalise';
 import { checkedList, checkRecord, recordMemberOf, requireMember } from '../schedule/read';
 import { loadGeoData, loadInfo, loadShifts } from './slice';
@@ -45,11 +46,12 @@ export const getWorkshiftReporting = operation('getWorkshiftReporting', async (d
  * Starts a workshift. Starting an unplanned one forbids another unplanned start until the
  * settings are loaded again; starting a planned one allows it.
  */
-export const startRWS = operation('startRWS', async (dispatch, _getState, record: StartRecord) => {
+export const startRWS = acceptedOperation('startRWS', async (dispatch, _getState, record: StartRecord) => {
   const answer = await send(commands.startRWS, record);
-  if (!accepted(answer)) return;
+  if (!accepted(answer)) return false;
   const { rws, workshifts } = reportedDay(answer);
   dispatch(loadShifts({ shifts: rws, addUnplanned: hasText(record.PlannedStart), workshifts }));
+  return true;
 });
 
 function sameWorkshift(a: unknown, b: unknown): boolean {
@@ -62,18 +64,19 @@ function sameWorkshift(a: unknown, b: unknown): boolean {
  * ended: `ended` when the caller gives it, else the held workshift of the same id; when neither
  * is known, `addUnplanned` stays as it is.
  */
-export const endRWS = operation(
+export const endRWS = acceptedOperation(
   'endRWS',
   async (dispatch, getState, record: EndRecord, ended?: Pick<WorkshiftRecord, 'PlannedEnd'>) => {
     const held = (getState() as RootState).workshift;
     const answer = await send(commands.endRWS, record);
-    if (!accepted(answer)) return;
+    if (!accepted(answer)) return false;
     const { rws, workshifts } = reportedDay(answer);
     const endedWorkshift =
       ended ??
       held.shifts.find((shift) => sameWorkshift(shift.ReportedWorkShiftId, record.ReportedWorkShiftId));
     const addUnplanned = endedWorkshift ? hasText(endedWorkshift.PlannedEnd) : held.addUnplanned;
     dispatch(loadShifts({ shifts: rws, addUnplanned, workshifts }));
+    return true;
   },
 );
 

@@ -10,10 +10,8 @@ import { colors } from '../../core/constants';
 import { formatDate } from '../../core/dates';
 import { useText } from '../../core/i18n';
 import { selectReportingSettings } from '../../workshift/slice';
-import { acceptedBy } from '../acceptance';
 import type { DayWorkshift } from '../agendaRules';
 import { createPastRWS } from '../operations';
-import { updateWorkshift } from '../slice';
 import { breakAsTime, clockText } from '../timeOfDay';
 import {
   checkPastWorkshift,
@@ -84,8 +82,7 @@ export function PastWorkshiftDialog({ day, workshift, cancel }: PastWorkshiftDia
         setWarnings((held) => ({ ...held, overlap: true }));
         return;
       }
-      const sent = await dispatch(acceptedBy(createPastRWS(record), updateWorkshift));
-      if (sent) cancel();
+      if (await dispatch(createPastRWS(record))) cancel();
     } finally {
       setSaveInProgress(false);
     }

@@ -9,7 +9,7 @@ import { renderScreen, renderWithStore } from '../../test/renderWithStore';
 import { ownRecord, startedRecord } from '../fixtures';
 import type { MySchedulePage } from '../slice';
 import type { DayMap } from '../types';
-import { okText, SERVER } from '../testSupport';
+import { okText, SERVER, type Reply } from '../testSupport';
 import { ownItem } from '../test/items';
 import {
   initialData,
@@ -361,7 +361,7 @@ describe('the auto-ended workshift', () => {
     ChosenEndTime: 'Auto',
   });
 
-  it('is offered after the first load, and its correction shows at once and is sent', async () => {
+  it('is offered after the first load, and its correction is sent and shown once accepted', async () => {
     await show(
       {
         getMyScheduleInitialLoad: okText({ data: initialData({ pastShifts: [autoEnded] }) }),
@@ -388,6 +388,47 @@ describe('the auto-ended workshift', () => {
     pressDay('2024-03-04');
     expect(screen.getByLabelText('Anna Berg, 08:00 - 17:00, Morning (Home care)')).toBeTruthy();
   });
+
+  it.each<[string, Reply, string[]]>([
+    ['refused', refused('The period is closed'), ['The period is closed']],
+    ['not answered', unreachable, []],
+  ])(
+    'a correction %s keeps the dialog open with the typed times and the agenda as the server holds it',
+    async (_, failure, titles) => {
+      await show(
+        {
+          getMyScheduleInitialLoad: okText({ data: initialData({ pastShifts: [autoEnded] }) }),
+          updatePlannedWorkshiftTime: [failure, okText()],
+        },
+        { my_schedule_performed_workshift_edit: true },
+      );
+      await screen.findByLabelText(/ended automatically/);
+      pickTime('Start', 9, 15);
+      pickTime('End', 17, 0);
+      fireEvent.press(within(screen.getByLabelText(/ended automatically/)).getByLabelText('Save'));
+      await settle();
+      expect(alerts.alerts.map((alert) => alert.title)).toEqual(titles);
+      const dialog = screen.getByLabelText(/ended automatically/);
+      expect(within(dialog).getByLabelText('Start 09:15')).toBeTruthy();
+      expect(within(dialog).getByLabelText('End 17:00')).toBeTruthy();
+      expect(within(dialog).getByLabelText('Save')).toBeEnabled();
+      pressDay('2024-03-04');
+      expect(screen.getByLabelText('Anna Berg, 08:00 - 23:59, Morning (Home care)')).toBeTruthy();
+
+      // Saved again, the same times go out; accepted, they close the dialog and reach the agenda.
+      fireEvent.press(within(dialog).getByLabelText('Save'));
+      await settle();
+      const corrected = {
+        ReportedWorkShiftId: 55,
+        StartTime: '2024-03-04 09:15:00',
+        EndTime: '2024-03-04 17:00:00',
+        lunch: 30,
+      };
+      expect(server.sent('updatePlannedWorkshiftTime')).toEqual([corrected, corrected]);
+      expect(screen.queryByLabelText(/ended automatically/)).toBeNull();
+      expect(screen.getByLabelText('Anna Berg, 09:15 - 17:00, Morning (Home care)')).toBeTruthy();
+    },
+  );
 
   it('waits for the permission flags when the user information comes after the schedule', async () => {
     server = scheduleServer({

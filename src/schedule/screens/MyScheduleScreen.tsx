@@ -28,7 +28,6 @@ import { useOpenScreen } from '../../shell/navigate';
 import type { MyScheduleStackParamList } from '../../shell/routes';
 import { getWorkshiftReporting } from '../../workshift/operations';
 import { selectReportingSettings } from '../../workshift/slice';
-import { acceptedBy } from '../acceptance';
 import {
   addAbsenceMarks,
   asksForColleagues,
@@ -58,15 +57,7 @@ import {
   updatePlannedWorkshiftTime,
 } from '../operations';
 import { initialPeriod, monthKey, monthKeyOf, monthLoad, type VisibleMonth } from '../period';
-import {
-  loadFuturePeriod,
-  loadMyScheduleInit,
-  loadPastShifts,
-  replaceShiftItem,
-  selectMySchedulePage,
-  setFilters,
-  type MySchedulePage,
-} from '../slice';
+import { replaceShiftItem, selectMySchedulePage, setFilters, type MySchedulePage } from '../slice';
 import type { DayMap, ShiftItem } from '../types';
 import { buildEndRecord, buildStartRecord, chooseEndTime, chooseStartTime } from '../workshiftRecords';
 import { isNotOverlapWorkshifts, isWorkshiftValidEndDate } from '../workshiftRules';
@@ -231,12 +222,7 @@ export function MyScheduleScreen() {
   const loadInitial = useCallback(
     async (filters: readonly string[]): Promise<boolean> => {
       const period = initialPeriod(new Date());
-      return dispatch(
-        acceptedBy(
-          getMyScheduleInitialData({ ...period, isManager: isManager.current, filters }),
-          loadMyScheduleInit,
-        ),
-      );
+      return dispatch(getMyScheduleInitialData({ ...period, isManager: isManager.current, filters }));
     },
     [dispatch],
   );
@@ -251,8 +237,8 @@ export function MyScheduleScreen() {
       const started = generation.current;
       const loaded =
         load.direction === 'past'
-          ? await dispatch(acceptedBy(getPastShifts(load.from, load.to), loadPastShifts))
-          : await dispatch(acceptedBy(getDataForFuturePeriod(load.from, load.to), loadFuturePeriod));
+          ? await dispatch(getPastShifts(load.from, load.to))
+          : await dispatch(getDataForFuturePeriod(load.from, load.to));
       // A month whose load failed stays unmarked, so that the next visit loads it again.
       if (loaded && started === generation.current && !monthsLoaded.current.includes(load.key)) {
         monthsLoaded.current.push(load.key);
@@ -462,27 +448,23 @@ export function MyScheduleScreen() {
   // ---------------------------------------------------------------------------------------------
 
   const closeAutoEnded = useCallback(() => setPreviosWorkshiftAutoended(undefined), []);
+  /**
+   * Sends the corrected times. Only an accepted correction reaches the agenda and closes the
+   * dialog; after a refusal (its message shown) or a failed request the dialog stays open with
+   * the user's times and the agenda keeps the times the server holds. An item without a reported
+   * workshift id cannot be corrected: nothing is sent, the agenda keeps its times and the dialog
+   * closes.
+   */
   const saveAutoEnded = useCallback(
     async (item: ShiftItem) => {
-      const original = previosWorkshiftAutoended;
-      const date = item.date ?? '';
-      // The agenda shows the corrected times at once.
-      dispatch(replaceShiftItem({ date, key: item.key, item }));
-      if (
-        item.ReportedWorkShiftId !== undefined &&
-        item.ReportedWorkShiftId !== null &&
-        item.ReportedWorkShiftId !== ''
-      ) {
-        const result: unknown = await dispatch(updatePlannedWorkshiftTime(item.ReportedWorkShiftId, item));
-        if (result === false) {
-          // Refused or not sent: the held times come back and the dialog keeps the user's.
-          if (original) dispatch(replaceShiftItem({ date, key: item.key, item: original }));
-          return;
-        }
+      const id = item.ReportedWorkShiftId;
+      if (id !== undefined && id !== null && id !== '') {
+        if (!(await dispatch(updatePlannedWorkshiftTime(id, item)))) return;
+        dispatch(replaceShiftItem({ date: item.date ?? '', key: item.key, item }));
       }
       setPreviosWorkshiftAutoended(undefined);
     },
-    [dispatch, previosWorkshiftAutoended],
+    [dispatch],
   );
 
   // ---------------------------------------------------------------------------------------------
