@@ -7,7 +7,8 @@ import { ensureChromium } from './chromium.mjs';
 import { bin, buildWeb, freePort, run } from './run.mjs';
 
 const chromium = ensureChromium();
-const webDir = 'dist-e2e';
+// E2E_WEB_DIR lets parallel runs keep their builds apart.
+const webDir = process.env.E2E_WEB_DIR ?? 'dist-e2e';
 if (!process.env.E2E_SKIP_BUILD) await buildWeb(webDir);
 const port = await freePort();
 const dbPath = join(mkdtempSync(join(tmpdir(), 'korvel-e2e-')), 'e2e.sqlite');
