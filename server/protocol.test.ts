@@ -7,17 +7,12 @@ import { PassThrough } from 'node:stream';
 
 import { commandCatalogue, subscriberCatalogue, type Command } from '../src/core/http/commands';
 import { buildServer } from './app';
-import { NOW, signedIn, startServer, TECH, type Client, type TestServer } from './testing/harness';
+import { NOW, serverForTests, signedIn, TECH, type Client } from './testing/harness';
 
-let server: TestServer;
-let logs: string[];
-beforeAll(async () => {
-  const stream = new PassThrough();
-  logs = [];
-  stream.on('data', (chunk: Buffer) => logs.push(chunk.toString('utf8')));
-  server = await startServer({ logStream: stream });
-});
-afterAll(() => server.close());
+const logs: string[] = [];
+const logStream = new PassThrough();
+logStream.on('data', (chunk: Buffer) => logs.push(chunk.toString('utf8')));
+const server = serverForTests({ logStream });
 
 const PUBLIC: Command[] = ['login', 'login_subscriber', 'login_organization', 'checkIfLoggedIn'];
 const MANAGER_ONLY: Command[] = [

@@ -1,25 +1,12 @@
 import Database from 'better-sqlite3';
 
-import {
-  day,
-  list,
-  record,
-  signedIn,
-  startServer,
-  TODAY,
-  type Client,
-  type TestServer,
-} from './testing/harness';
+import { day, list, record, serverForTests, signedIn, TODAY, type Client, type Row } from './testing/harness';
 
-let server: TestServer;
+const server = serverForTests();
 let anna: Client;
 beforeAll(async () => {
-  server = await startServer();
   anna = await signedIn(server, 'anna@example.com');
 });
-afterAll(() => server.close());
-
-type Row = Record<string, unknown>;
 const MONDAY = day(-9); // the Monday of last week (today is a Wednesday)
 
 describe('reports', () => {

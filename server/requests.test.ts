@@ -1,12 +1,6 @@
-import { day, list, record, signedIn, startServer, type Client, type TestServer } from './testing/harness';
+import { day, list, record, serverForTests, signedIn, type Client, type Row } from './testing/harness';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-
-type Row = Record<string, unknown>;
+const server = serverForTests();
 
 async function notices(client: Client): Promise<Record<string, Row[]>> {
   const data = record((await client.ok('getNoticeOfInterest')).data);

@@ -1,21 +1,6 @@
-import {
-  day,
-  list,
-  record,
-  signedIn,
-  startServer,
-  TODAY,
-  type Client,
-  type TestServer,
-} from './testing/harness';
+import { day, list, record, serverForTests, signedIn, TODAY, type Client, type Row } from './testing/harness';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-
-type Row = Record<string, unknown>;
+const server = serverForTests();
 const KINDS = ['shift_shift', 'shift_swappable', 'shift_absence', 'shift_autoend'];
 const PERIOD = { start: '2025-02-13 00:00:00', end: '2025-04-11 23:59:59', today: `${TODAY} 00:00:00` };
 

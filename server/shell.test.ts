@@ -3,21 +3,9 @@ import path from 'node:path';
 
 import { avatarPng } from './db/png';
 import { TEXTS } from './db/translations';
-import {
-  list,
-  multipart,
-  record,
-  signedIn,
-  startServer,
-  type Client,
-  type TestServer,
-} from './testing/harness';
+import { list, multipart, record, serverForTests, signedIn, type Client } from './testing/harness';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = serverForTests();
 
 describe('translations', () => {
   it('offers English and Norwegian with every key, and the user language', async () => {

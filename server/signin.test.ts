@@ -1,12 +1,8 @@
 import Database from 'better-sqlite3';
 
-import { record, signedIn, startServer, type TestServer } from './testing/harness';
+import { record, serverForTests, signedIn } from './testing/harness';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = serverForTests();
 
 const credentials = (email: string, password = 'demo1234') => ({ userName: email, password });
 

@@ -1,21 +1,6 @@
-import {
-  day,
-  list,
-  record,
-  signedIn,
-  startServer,
-  TODAY,
-  type Client,
-  type TestServer,
-} from './testing/harness';
+import { day, list, record, serverForTests, signedIn, TODAY, type Client, type Row } from './testing/harness';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-
-type Row = Record<string, unknown>;
+const server = serverForTests();
 
 const start = (at: string, planned: Row | null, extra: Row = {}) => ({
   StartTime: at,

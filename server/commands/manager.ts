@@ -4,7 +4,7 @@ import type { Sql } from '../db/sql';
 import { notFound, ok, refuse, v } from '../protocol';
 import { addDays, isoWeekday, minutesBetween, mondayOf, sqlDateTime, ymd } from '../time';
 import { requirePermission } from './common';
-import { describeShift, nameOf, setPerformer, shiftById, type ShiftRow } from './schedule';
+import { describeShift, insertAssignment, nameOf, setPerformer, shiftById, type ShiftRow } from './schedule';
 import { managerCommand, type CommandDefinition, type Me } from './types';
 
 /** How far an open-ended absence reaches when its shifts are listed. */
@@ -452,15 +452,7 @@ function pendingAbsence(sql: Sql, me: Me, id: number) {
 }
 
 function assignmentNote(sql: Sql, me: Me, shift: ShiftRow, from: number, to: number | null, stamp: string) {
-  sql.run(
-    'INSERT INTO assignments (org_id, shift_id, user1_id, user2_id, changed_by, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    me.orgId,
-    shift.id,
-    from,
-    to,
-    me.userId,
-    stamp,
-  );
+  insertAssignment(sql, me, shift, from, to, stamp);
   if (to !== null)
     addNote(sql, me.orgId, to, 'Assignment', `You were given the ${describeShift(shift)}.`, stamp);
 }

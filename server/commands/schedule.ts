@@ -413,7 +413,8 @@ const sendSwapRequest = memberCommand(
 // ---------------------------------------------------------------------------------------------
 // Changes of performer made by a manager.
 
-function recordAssignment(
+/** Keeps the history row of a change of performer: from whom (or nobody) to whom (or nobody), by me. */
+export function insertAssignment(
   sql: Sql,
   me: Me,
   shift: ShiftRow,
@@ -430,6 +431,18 @@ function recordAssignment(
     me.userId,
     stamp,
   );
+}
+
+/** Records a change of performer and tells the users it takes from and gives to, other than me. */
+function recordAssignment(
+  sql: Sql,
+  me: Me,
+  shift: ShiftRow,
+  from: number | null,
+  to: number | null,
+  stamp: string,
+): void {
+  insertAssignment(sql, me, shift, from, to, stamp);
   if (from !== null && from !== me.userId) {
     const body =
       to === null

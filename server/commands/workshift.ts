@@ -149,7 +149,8 @@ const getWorkshiftReporting = memberCommand(null, (ctx) => {
   });
 });
 
-const startRecord = v.object({
+/** The start of a workshift as the clock reports it; a workshift reported afterwards has it too. */
+const startFields = {
   StartTime: v.dateLike(),
   ChosenStartTime: chosen,
   ActualStartTime: v.dateLike(),
@@ -162,7 +163,9 @@ const startRecord = v.object({
   StartKorvelPlaceId: v.nullable(v.int()),
   StartHorizontalCoordinates: coordinate,
   StartVerticalCoordinates: coordinate,
-});
+};
+
+const startRecord = v.object(startFields);
 
 const startRWS = memberCommand(startRecord, (ctx, r) => {
   const given = dateTimeOf(r.StartTime, 'StartTime');
@@ -271,19 +274,10 @@ const endRWS = memberCommand(endRecord, (ctx, r) => {
   return dayAnswer(ctx.sql, ctx.me.userId, ctx.me.orgId, rws.day, 'Your workshift has ended.');
 });
 
+// Status keeps its place among the start fields, so the members are checked in the same order.
 const pastRecord = v.object({
-  StartTime: v.dateLike(),
-  ChosenStartTime: chosen,
-  ActualStartTime: v.dateLike(),
-  PlannedStart: v.nullable(v.dateLike()),
-  PlannedEnd: v.nullable(v.dateLike()),
+  ...startFields,
   Status: v.oneOf('Ended'),
-  SchemeRowId: v.nullable(v.int()),
-  StartComment: v.nullable(v.text(1000)),
-  StartTechnic: technic,
-  StartKorvelPlaceId: v.nullable(v.int()),
-  StartHorizontalCoordinates: coordinate,
-  StartVerticalCoordinates: coordinate,
   EndTime: v.dateLike(),
   ChosenEndTime: chosen,
   ActualEndTime: v.dateLike(),

@@ -26,6 +26,9 @@ export const TECH = {
   _t_ver: '1.1.52',
 };
 
+/** A row of an answer's list, read member by member. */
+export type Row = Record<string, unknown>;
+
 export type Answer = Record<string, unknown> & { code: number; msg: string; data?: unknown };
 
 export type Reply = { status: number; body: Answer; setCookie: string | undefined };
@@ -130,6 +133,36 @@ export async function startServer(options: { logStream?: NodeJS.WritableStream }
       await app.close();
       rmSync(dir, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * The server of one test file: started before its first test and closed after its last. The
+ * object stands for the running server, so a file declares it once at the top.
+ */
+export function serverForTests(options: { logStream?: NodeJS.WritableStream } = {}): TestServer {
+  let started: TestServer | undefined;
+  const running = (): TestServer => {
+    if (!started) throw new Error('the test server starts before the first test');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startServer(options);
+  });
+  afterAll(() => running().close());
+  return {
+    get app() {
+      return running().app;
+    },
+    get dir() {
+      return running().dir;
+    },
+    get dbPath() {
+      return running().dbPath;
+    },
+    client: () => running().client(),
+    restart: () => running().restart(),
+    close: () => running().close(),
   };
 }
 

@@ -1,27 +1,31 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { AxiosAdapter } from 'axios';
-import { http } from '../core/http';
 import { config } from '../platform/config';
+import { fakeTransport, httpStatus, type FakeTransport, type Handler } from '../test/fakeTransport';
 import { _bootstrapAsync, StartupCheckFailed } from './startup';
 
 let requested: string[] = [];
+let transport: FakeTransport | undefined;
 
-function answerWith(status: number, body: string): AxiosAdapter {
-  return async (request) => {
-    requested.push(String(request.url));
-    if (status >= 400) {
-      const error = Object.assign(new Error(`Request failed with status code ${status}`), {
-        response: { status },
-      });
-      throw error;
-    }
-    return { data: body, status, statusText: 'OK', headers: {}, config: request };
+/** Answers every request with `body` and the HTTP `status`, keeping the addresses asked. */
+function answerWith(status: number, body: string): Handler {
+  return (request) => {
+    requested.push(request.url);
+    return httpStatus(status, body);
   };
+}
+
+function serve(handler: Handler) {
+  transport = fakeTransport({}, handler);
 }
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   requested = [];
+});
+
+afterEach(() => {
+  transport?.restore();
+  transport = undefined;
 });
 
 describe('_bootstrapAsync', () => {
@@ -33,12 +37,12 @@ describe('_bootstrapAsync', () => {
     ['response as text is not true', 'abc', '{"code":0,"response":"true"}', 'Login'],
   ])('%s', async (_, marker, body, decision) => {
     if (marker) await AsyncStorage.setItem('userToken', marker);
-    http.defaults.adapter = answerWith(200, body);
+    serve(answerWith(200, body));
     await expect(_bootstrapAsync()).resolves.toBe(decision);
   });
 
   it('stores the default server on a first start and asks it', async () => {
-    http.defaults.adapter = answerWith(200, '{"response":false}');
+    serve(answerWith(200, '{"response":false}'));
     await _bootstrapAsync();
     expect(await AsyncStorage.getItem('serverUrl')).toBe(config.serverUrls[0]);
     expect(requested).toEqual([`${config.serverUrls[0]}ajax/mobileKorvel.php?request-cmd=checkIfLoggedIn`]);
@@ -49,7 +53,7 @@ describe('_bootstrapAsync', () => {
       ['serverUrl', 'https://test.example/'],
       ['_app_mod', 'google-play'],
     ]);
-    http.defaults.adapter = answerWith(200, '{"response":false}');
+    serve(answerWith(200, '{"response":false}'));
     await _bootstrapAsync();
     expect(requested[0]).toMatch(/^https:\/\/test\.example\/ajax\//);
     expect(await AsyncStorage.getItem('_app_mod')).toBe('internal');
@@ -58,13 +62,13 @@ describe('_bootstrapAsync', () => {
   it.each([
     ['an HTTP error', answerWith(500, 'oops')],
     ['an answer that is not JSON', answerWith(200, '<html>proxy</html>')],
-  ])('fails on %s, so the loading screen can offer a retry', async (_, adapter) => {
-    http.defaults.adapter = adapter;
+  ])('fails on %s, so the loading screen can offer a retry', async (_, handler) => {
+    serve(handler);
     await expect(_bootstrapAsync()).rejects.toThrow(Error);
   });
 
   it('names the unreadable answer', async () => {
-    http.defaults.adapter = answerWith(200, 'plain text');
+    serve(answerWith(200, 'plain text'));
     await expect(_bootstrapAsync()).rejects.toBeInstanceOf(StartupCheckFailed);
   });
 });

@@ -8,9 +8,10 @@
 import * as fc from 'fast-check';
 import { recordAlerts } from '../platform/alert/recording';
 import { recordLog } from '../platform/logger/recording';
+import { fixClock } from '../test/clock';
 import * as workshiftOperations from '../workshift/operations';
 import { initialState as workshiftInitial } from '../workshift/slice';
-import type { EndRecord, StartRecord } from '../workshift/types';
+import type { EndRecord } from '../workshift/types';
 import {
   absenceRecord,
   availableRecord,
@@ -28,6 +29,7 @@ import {
   signIn,
   type Reply,
   type TestState,
+  startRecord,
 } from './testSupport';
 
 type Thunk = AnyOperation;
@@ -150,20 +152,6 @@ const rwsReads = (members: Record<string, Kind>): Read[] => [
   { path: ['date'], shape: 'date' },
 ];
 
-const startRecord: StartRecord = {
-  StartTime: '2024-03-05 08:02',
-  ChosenStartTime: 'Planned time',
-  ActualStartTime: '2024-03-05 08:02',
-  PlannedStart: '2024-03-05 08:00:00',
-  PlannedEnd: '2024-03-05 16:00:00',
-  Status: 'Started',
-  SchemeRowId: 7,
-  StartComment: null,
-  StartTechnic: 'Manual',
-  StartKorvelPlaceId: null,
-  StartHorizontalCoordinates: null,
-  StartVerticalCoordinates: null,
-};
 const endRecord: EndRecord = {
   ReportedWorkShiftId: 44,
   EndTime: '2024-03-05 16:01',
@@ -607,19 +595,7 @@ describe('operations fed broken answers', () => {
   });
   afterAll(() => server.restore());
   beforeEach(() => {
-    jest.useFakeTimers({
-      now: new Date(2024, 2, 5, 10, 0),
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'queueMicrotask',
-      ],
-    });
+    fixClock(new Date(2024, 2, 5, 10, 0));
   });
   afterEach(() => jest.useRealTimers());
 

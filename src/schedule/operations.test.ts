@@ -1,6 +1,7 @@
 import { recordAlerts } from '../platform/alert/recording';
 import { recordLog } from '../platform/logger/recording';
-import type { EndRecord, PastWorkshiftRecord, StartRecord } from '../workshift/types';
+import { fixClock } from '../test/clock';
+import type { EndRecord, PastWorkshiftRecord } from '../workshift/types';
 import { plannedTimeCorrection } from './corrections';
 import {
   absenceRecord,
@@ -41,6 +42,7 @@ import {
   signIn,
   TECHNICAL_FIELDS,
   type Reply,
+  startRecord,
 } from './testSupport';
 import type { ShiftItem } from './types';
 
@@ -67,21 +69,6 @@ afterEach(() => {
 function answerWith(reply: Reply) {
   server.reply = () => reply;
 }
-
-const startRecord: StartRecord = {
-  StartTime: '2024-03-05 08:02',
-  ChosenStartTime: 'Planned time',
-  ActualStartTime: '2024-03-05 08:02',
-  PlannedStart: '2024-03-05 08:00:00',
-  PlannedEnd: '2024-03-05 16:00:00',
-  Status: 'Started',
-  SchemeRowId: 7,
-  StartComment: null,
-  StartTechnic: 'Manual',
-  StartKorvelPlaceId: null,
-  StartHorizontalCoordinates: null,
-  StartVerticalCoordinates: null,
-};
 
 const endRecord: EndRecord = {
   ReportedWorkShiftId: 44,
@@ -375,19 +362,7 @@ describe('loading the schedule', () => {
   const period = schedulePeriod;
 
   beforeEach(() => {
-    jest.useFakeTimers({
-      now: new Date(2024, 2, 5, 10, 0),
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'queueMicrotask',
-      ],
-    });
+    fixClock(new Date(2024, 2, 5, 10, 0));
     answerWith(okText({ data }));
   });
 

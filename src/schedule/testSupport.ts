@@ -1,12 +1,18 @@
 /**
- * Test support for the schedule and workshift operations: a fake transport in place of the shared
- * HTTP client's adapter, and a store that mounts the two slices.
+ * Test support for the schedule and workshift operations: the shared fake transport, answering in
+ * texts and recording each request with its decoded fields, and a store that mounts the two slices.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { http } from '../core/http';
+import {
+  fakeTransport,
+  httpStatus,
+  networkFailure,
+  type FakeReply,
+  type ReceivedRequest,
+} from '../test/fakeTransport';
 import workshift, { type WorkshiftState } from '../workshift/slice';
+import type { StartRecord } from '../workshift/types';
 import mySchedulePage, { type MySchedulePage } from './slice';
 
 export const SERVER = 'https://korvel.test/';
@@ -35,50 +41,24 @@ function decodeFields(body: string): [string, string][] {
   });
 }
 
+function exchangeOf({ command, method, url, body, data }: ReceivedRequest): Exchange {
+  return { command, method, url, body, fields: decodeFields(body), data };
+}
+
+/** The shared fake transport's reply for an answer of this module's kind. */
+function transportReply(answer: Reply): FakeReply {
+  if ('networkFailure' in answer) return networkFailure(answer.networkFailure);
+  return answer.status === undefined ? answer.text : httpStatus(answer.status, answer.text);
+}
+
 /** Replaces the shared client's transport; `reply` decides each answer by command. */
 export function fakeServer(reply: (command: string) => Reply = () => ({ text: '{"code":0}' })) {
   const exchanges: Exchange[] = [];
-  const server = { exchanges, reply, restore };
-  const previous = http.defaults.adapter;
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const url = config.url ?? '';
-    const command = new URL(url).searchParams.get('request-cmd') ?? '';
-    const body = typeof config.data === 'string' ? config.data : '';
-    const fields = decodeFields(body);
-    const dataField = fields.find(([name]) => name === 'data');
-    exchanges.push({
-      command,
-      method: (config.method ?? '').toUpperCase(),
-      url,
-      body,
-      fields,
-      data: dataField ? JSON.parse(dataField[1]) : undefined,
-    });
-    const answer = server.reply(command);
-    if ('networkFailure' in answer)
-      throw new AxiosError(answer.networkFailure, AxiosError.ERR_NETWORK, config);
-    const response: AxiosResponse = {
-      data: answer.text,
-      status: answer.status ?? 200,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (response.status < 200 || response.status > 299) {
-      throw new AxiosError(
-        `Request failed with status code ${response.status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        null,
-        response,
-      );
-    }
-    return response;
-  };
-  http.defaults.adapter = adapter;
-  function restore() {
-    http.defaults.adapter = previous;
-  }
+  const transport = fakeTransport({}, (request) => {
+    exchanges.push(exchangeOf(request));
+    return transportReply(server.reply(request.command));
+  });
+  const server = { exchanges, reply, restore: transport.restore };
   return server;
 }
 
@@ -86,6 +66,22 @@ export function fakeServer(reply: (command: string) => Reply = () => ({ text: '{
 export function okText(members: Record<string, unknown> = {}): Reply {
   return { text: JSON.stringify({ code: 0, msg: '', ...members }) };
 }
+
+/** The start of Anna's planned workshift of 5 March 2024, reported at 08:02. */
+export const startRecord: StartRecord = {
+  StartTime: '2024-03-05 08:02',
+  ChosenStartTime: 'Planned time',
+  ActualStartTime: '2024-03-05 08:02',
+  PlannedStart: '2024-03-05 08:00:00',
+  PlannedEnd: '2024-03-05 16:00:00',
+  Status: 'Started',
+  SchemeRowId: 7,
+  StartComment: null,
+  StartTechnic: 'Manual',
+  StartKorvelPlaceId: null,
+  StartHorizontalCoordinates: null,
+  StartVerticalCoordinates: null,
+};
 
 /** The signed-in state in local storage: the server address and the user's id. */
 export async function signIn(userId = '17'): Promise<void> {

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { recordAlerts } from '../../platform/alert/recording';
 import { recordLog } from '../../platform/logger/recording';
+import { fixClock } from '../../test/clock';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { renderScreen, renderWithStore } from '../../test/renderWithStore';
 import { ownRecord, startedRecord } from '../fixtures';
@@ -34,22 +35,7 @@ let log: ReturnType<typeof recordLog>;
 let server: ReturnType<typeof scheduleServer>;
 
 beforeEach(async () => {
-  // Only the clock is fixed; timers and promises run as usual.
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
+  fixClock(NOW);
   await AsyncStorage.clear();
   await AsyncStorage.multiSet([
     ['serverUrl', SERVER],

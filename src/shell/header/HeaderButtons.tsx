@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 import { useAppSelector } from '../../app/hooks';
@@ -32,8 +33,18 @@ export function MenuButton() {
   );
 }
 
-/** The refresh button beside the menu button of screens that reload on demand. */
-export function RefreshButton({ onPress, label = 'Refresh' }: { onPress: () => void; label?: string }) {
+export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
+
+/** A header button showing one icon; the label is what assistive technology and the tests read. */
+export function HeaderIconButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: FontAwesomeName;
+  label: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,24 +53,19 @@ export function RefreshButton({ onPress, label = 'Refresh' }: { onPress: () => v
       onPress={onPress}
       style={styles.button}
     >
-      <FontAwesome name="refresh" size={20} color={colors.headerElement} />
+      <FontAwesome name={icon} size={20} color={colors.headerElement} />
     </Pressable>
   );
 }
 
+/** The refresh button beside the menu button of screens that reload on demand. */
+export function RefreshButton({ onPress, label = 'Refresh' }: { onPress: () => void; label?: string }) {
+  return <HeaderIconButton icon="refresh" label={label} onPress={onPress} />;
+}
+
 /** The back button of the inner screens of a stack; the screen says where it goes. */
 export function BackButton({ onPress, label = 'Back' }: { onPress: () => void; label?: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <FontAwesome name="chevron-left" size={20} color={colors.headerElement} />
-    </Pressable>
-  );
+  return <HeaderIconButton icon="chevron-left" label={label} onPress={onPress} />;
 }
 
 /** The left side of a header: the menu button (with the refresh button when given), or the back button. */

@@ -1,2 +1,9 @@
-export { BackButton, HeaderLeft, MenuButton, RefreshButton } from './HeaderButtons';
+export {
+  BackButton,
+  HeaderIconButton,
+  HeaderLeft,
+  MenuButton,
+  RefreshButton,
+  type FontAwesomeName,
+} from './HeaderButtons';
 export { fallbackTitle, shellScreenOptions, useShellHeader, type ShellHeader } from './options';

@@ -1,29 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 import { currentRoot, switchRoot } from '../../app/rootSwitch';
-import { http } from '../../core/http';
 import { recordAlerts } from '../../platform/alert/recording';
 import { recordLog } from '../../platform/logger/recording';
+import { fakeTransport, NETWORK_FAILURE, type FakeTransport, type Handler } from '../../test/fakeTransport';
 import { LoginScreen } from './LoginScreen';
 
 type Reply = { body?: unknown; fail?: true };
 const SERVER = 'https://dev.example/';
 
-/** Answers each command from a table; records the `data` field sent with it. */
+/**
+ * Answers each command from a table (a list gives one reply per request); records the `data`
+ * field sent with it. A command without a reply left fails as if the network were down.
+ */
 function serverWith(replies: Record<string, Reply | Reply[]>) {
-  const sent: { command: string; data: unknown }[] = [];
-  const adapter: AxiosAdapter = async (request) => {
-    const command = String(request.url).split('request-cmd=')[1];
-    const form = new URLSearchParams(String(request.data ?? ''));
-    sent.push({ command, data: form.has('data') ? JSON.parse(form.get('data')!) : undefined });
-    const entry = replies[command];
-    const reply = Array.isArray(entry) ? entry.shift() : entry;
-    if (!reply || reply.fail) throw new Error('Network Error');
-    return { data: JSON.stringify(reply.body), status: 200, statusText: 'OK', headers: {}, config: request };
-  };
-  http.defaults.adapter = adapter;
-  return sent;
+  const handlers = Object.fromEntries(
+    Object.entries(replies).map(([command, entry]): [string, Handler] => [
+      command,
+      () => {
+        const reply = Array.isArray(entry) ? entry.shift() : entry;
+        return !reply || reply.fail ? NETWORK_FAILURE : JSON.stringify(reply.body);
+      },
+    ]),
+  );
+  transport = fakeTransport(handlers, () => NETWORK_FAILURE);
+  return transport.received;
 }
 
 const userInfo = (user: Record<string, unknown>) => ({
@@ -42,13 +43,18 @@ async function typeAndSignIn(email = 'ben@example.com', password = 'demo1234') {
 }
 
 let alerts: ReturnType<typeof recordAlerts>;
+let transport: FakeTransport | undefined;
 beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('serverUrl', SERVER);
   switchRoot({ name: 'Login' });
   alerts = recordAlerts();
 });
-afterEach(() => alerts.restore());
+afterEach(() => {
+  alerts.restore();
+  transport?.restore();
+  transport = undefined;
+});
 
 describe('LoginScreen', () => {
   it('walks subscriber then organization, and stores the user on success', async () => {
