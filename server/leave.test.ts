@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+
 import { day, list, record, serverForTests, signedIn, TODAY, type Client, type Row } from './testing/harness';
 
 const server = serverForTests();
@@ -261,6 +263,94 @@ describe("the manager's decision on an absence", () => {
         (a) => a.Id,
       ),
     ).toContain(ola.Id);
+  });
+
+  it('applies each choice to its own shift when the employee has several on the absent day', async () => {
+    const emma = await signedIn(server, 'emma@example.com');
+    const maria = await signedIn(server, 'maria@example.com');
+    const emmaId = await userId(emma);
+    const absent = day(45);
+    // three shifts of Emma on one day: morning, afternoon, evening
+    const db = new Database(server.dbPath);
+    const row = db
+      .prepare(
+        'SELECT sr.id FROM scheme_rows sr JOIN schemes sc ON sc.id = sr.scheme_id WHERE sc.org_id = 1 LIMIT 1',
+      )
+      .get() as { id: number };
+    const insert = db.prepare(
+      `INSERT INTO shifts (org_id, row_id, date, start_time, end_time, planned_start, planned_end, lunch, user_id, sp_hours_id)
+       VALUES (1, ?, ?, ?, ?, ?, ?, 0, ?, (SELECT MAX(sp_hours_id) + 1 FROM shifts))`,
+    );
+    const ids = [
+      ['07:00:00', '11:00:00'],
+      ['12:00:00', '16:00:00'],
+      ['17:00:00', '21:00:00'],
+    ].map(([start, end]) =>
+      Number(
+        insert.run(row.id, absent, start, end, `${absent} ${start}`, `${absent} ${end}`, emmaId)
+          .lastInsertRowid,
+      ),
+    );
+    db.close();
+
+    await emma.ok('saveUserAbsence', {
+      data: application({ UserId: emmaId, StartDate: absent, EndDate: absent }),
+    });
+    const queue = record((await maria.ok('getNoticesToApproveByManager')).data);
+    const request = list<Row>(queue.absence_requests).find(
+      (a) => a.UserName === 'Emma Strand' && a.StartDate === absent,
+    ) as Row;
+    const missed = list<Row>(record(queue.shifts_to_miss_absence)[String(request.Id)]);
+    const [unassign, reassign] = ids
+      .slice(0, 2)
+      .map((id) => missed.find((s) => s.RowScheduleHoursId === id) as Row);
+    const lars = list<Row>(
+      record(
+        (
+          await maria.ok('getMyScheduleInitialLoad', {
+            data: {
+              start: `${TODAY} 00:00:00`,
+              end: `${day(30)} 23:59:59`,
+              today: `${TODAY} 00:00:00`,
+              filters: [],
+            },
+          })
+        ).data,
+      ).employees,
+    ).find((e) => e.FirstName === 'Lars') as Row;
+    const entry = (s: Row) => ({
+      ServicePerformerId: s.SPId,
+      startDate: s.DateTime,
+      endDate: s.DateTime,
+      remove: false,
+    });
+    await maria.ok('approveAbsenceRequest', {
+      data: {
+        id: request.Id,
+        comment: '',
+        unassignShifts: [entry(unassign)],
+        removeToReassign: [entry(reassign)],
+        addToReassign: [
+          {
+            UserId: lars.UserId,
+            ServicePerformerId: reassign.SPId,
+            ServicePerformerHoursId: reassign.SPUserHoursId,
+            RowScheduleHoursId: reassign.RowScheduleHoursId,
+            DateTime: reassign.DateTime,
+          },
+        ],
+      },
+    });
+
+    const check = new Database(server.dbPath, { readonly: true });
+    const performerOf = check.prepare('SELECT user_id FROM shifts WHERE id = ?').pluck();
+    const performers = missed.map((s) => performerOf.get(s.RowScheduleHoursId));
+    check.close();
+    // unassigned, reassigned to Lars, every other shift of the day kept by Emma
+    expect(performers).toEqual(
+      missed.map((s) => (s === unassign ? null : s === reassign ? lars.UserId : emmaId)),
+    );
+    expect(missed.length).toBeGreaterThanOrEqual(3);
   });
 
   it('denies an absence with the comment in the absence message', async () => {

@@ -134,6 +134,20 @@ describe('profile', () => {
     await again.ok('login', { data: { userName: 'carl@example.com', password: 'new-secret-1' } });
   });
 
+  it('keeps a new password typed with surrounding blanks usable for sign-in', async () => {
+    const sofie = await signedIn(server, 'sofie@example.com');
+    const changes = {
+      user: { FirstName: 'Sofie', SecondName: 'Haugen' },
+      account: { UserName: 'sofie', Password: ' spaced-secret-9 ' },
+      channels: { phone: null, email: null, addresses: {} },
+    };
+    await sofie.ok('saveUserInformationChanges', { data: { changes } });
+    // the sign-in screen sends the password as typed, without its surrounding blanks
+    await server
+      .client()
+      .ok('login', { data: { userName: 'sofie@example.com', password: 'spaced-secret-9' } });
+  });
+
   it.each([
     ['an empty first name', { FirstName: ' ' }, {}, /name/],
     ['a short password', {}, { Password: 'short' }, /8 characters/],

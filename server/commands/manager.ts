@@ -1,9 +1,9 @@
 import { ABSENCE_MESSAGE, addNote, isMemberOf } from '../db/members';
 import { FAR_FUTURE, plannedMinutes, plannedTimes } from '../db/records';
 import type { Sql } from '../db/sql';
-import { notFound, ok, refuse, v } from '../protocol';
-import { addDays, isoWeekday, minutesBetween, mondayOf, sqlDateTime, ymd } from '../time';
-import { requirePermission } from './common';
+import { badRequest, notFound, ok, refuse, v } from '../protocol';
+import { addDays, isoWeekday, minutesBetween, mondayOf, parseInstant, sqlDateTime, ymd } from '../time';
+import { dayOf, requirePermission } from './common';
 import { describeShift, insertAssignment, nameOf, setPerformer, shiftById, type ShiftRow } from './schedule';
 import { managerCommand, type CommandDefinition, type Me } from './types';
 
@@ -431,6 +431,14 @@ const reassignEntry = v.object({
   DateTime: v.dateLike(),
 });
 
+/** A bound of an unassign entry as "YYYY-MM-DD HH:mm:ss": its date-time, or its day at `clock`. */
+function bound(text: string, field: string, clock: string): string {
+  const value = text.trim();
+  if (value.length <= 10) return `${dayOf(value, field)} ${clock}`;
+  const instant = parseInstant(value);
+  return instant ? sqlDateTime(instant) : badRequest(`The field ${field} is not a date-time.`);
+}
+
 function pendingAbsence(sql: Sql, me: Me, id: number) {
   requirePermission(me, 'absence_management', 'decide on absences');
   const row = sql.get<{
@@ -497,13 +505,14 @@ const approveAbsenceRequest = managerCommand(
         absence.id,
       );
       for (const entry of unassign) {
+        // an entry names the shifts that start within its bounds: one shift when both are its start
         const shifts = ctx.sql.all<ShiftRow>(
           `SELECT s.*, sr.name AS row_name, '' AS scheme_name FROM shifts s JOIN scheme_rows sr ON sr.id = s.row_id
-            WHERE s.user_id = ? AND s.org_id = ? AND s.date BETWEEN ? AND ? AND s.date >= ?`,
+            WHERE s.user_id = ? AND s.org_id = ? AND s.planned_start BETWEEN ? AND ? AND s.date >= ?`,
           employee,
           ctx.me.orgId,
-          entry.startDate.slice(0, 10),
-          entry.endDate.slice(0, 10),
+          bound(entry.startDate, 'startDate', '00:00:00'),
+          bound(entry.endDate, 'endDate', '23:59:59'),
           today,
         );
         for (const shift of shifts) {

@@ -110,7 +110,8 @@ const saveUserInformationChanges = memberCommand(changesShape, (ctx, { changes }
   const userName = changes.account.UserName.trim();
   if (!firstName || !secondName) return refuse('First and last name are required.');
   if (!userName) return refuse('The user name is required.');
-  const password = changes.account.Password;
+  // sign-in compares the password without its surrounding blanks, so it is stored without them
+  const password = changes.account.Password?.trim();
   if (password !== undefined && password !== '' && password.length < 8)
     return refuse('The new password must have at least 8 characters.');
   const email = changes.channels.email?.trim() ?? null;
