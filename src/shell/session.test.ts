@@ -145,6 +145,26 @@ describe('push registration', () => {
     expect(session.getState().counting).toBe(true);
   });
 
+  it.each([
+    ['the push service never giving a token', () => (fakePush.tokenNeverArrives = true), {}],
+    [
+      'the server never answering the registration',
+      () => undefined,
+      { registerNotificationToken: () => NO_ANSWER },
+    ],
+  ])('with %s the inactivity timer still starts', async (_, arrange, overrides) => {
+    arrange();
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const { session } = startSession({ user: { autologout: true, mobileLogoutTimeout: 1 } }, overrides);
+    // the start never ends here: wait for the panel, drawn just before the registration begins
+    void session.start();
+    for (let step = 0; step < 50 && session.getState().loading; step += 1) await settle();
+    expect(session.getState().loading).toBe(false);
+    jest.advanceTimersByTime(2 * 60_000);
+    expect(session.getState().counting).toBe(true);
+    session.dispose();
+  });
+
   it('a browser has no push service: no permission asked, nothing registered', async () => {
     fakePush.available = false;
     const { session } = startSession();
@@ -260,6 +280,27 @@ describe('notifications while the program runs', () => {
     expect(server!.received.length).toBe(before);
     expect(signedOut).not.toHaveBeenCalled();
     expect(logged.lines).toEqual(['handleNotification: a notification with unexpected data was ignored']);
+  });
+
+  it('a sign-out while the counters reload stops the refresh there', async () => {
+    const counters = { code: 0, amount: 0, notes: [] };
+    let answerCounters: () => void = () => undefined;
+    // the start's counters come at once; those of the notification wait for `answerCounters`
+    const answers = [
+      () => counters,
+      () => new Promise((resolve) => (answerCounters = () => resolve(counters))),
+    ];
+    const { session, signedOut } = startSession({}, { getNotificationsAmount: () => answers.shift()!() });
+    await session.start();
+    fakePush.deliver({ type: 'notice' });
+    await settle();
+    await session.logout();
+    answerCounters();
+    await settle();
+    await settle();
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    // without a session the server would refuse it, and its message would greet the sign-in screen
+    expect(server!.commands().slice(-2)).toEqual(['getNotificationsAmount', 'logout']);
   });
 
   it('the listener is removed with the shell', async () => {

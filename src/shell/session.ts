@@ -54,8 +54,11 @@ async function settlesWithin(promise: Promise<unknown>, ms: number): Promise<boo
   const limit = new Promise<false>((resolve) => {
     timer = setTimeout(() => resolve(false), ms);
   });
+  const settled = promise.then(() => true);
+  // a failure after the limit has nobody waiting for it any more
+  settled.catch(() => undefined);
   try {
-    return await Promise.race([promise.then(() => true), limit]);
+    return await Promise.race([settled, limit]);
   } finally {
     clearTimeout(timer);
   }
@@ -88,6 +91,8 @@ export function createShellSession(
   /** Push registration has run (or there is no push service): the foreground check may compare tokens. */
   let registrationDone = false;
   let signingOut: Promise<void> | undefined;
+  /** A sign-out has begun: the signed-in period is over, even before the shell is discarded. */
+  let signedOut = false;
   let inactivity: InactivityLogout | undefined;
   let appStateSubscription: { remove(): void } | undefined;
   let notificationSubscription: { remove(): void } | undefined;
@@ -122,6 +127,7 @@ export function createShellSession(
   }
 
   async function signOut(): Promise<void> {
+    signedOut = true;
     inactivity?.stop();
     update({ logoutLoading: true });
     try {
@@ -182,17 +188,9 @@ export function createShellSession(
       if (gone()) return;
       update({ isManager: role === 'manager', loading: false });
 
-      if (push.available) {
-        try {
-          await registerForPushNotifications();
-        } catch (failure) {
-          // no token, no listener; the rest of the start goes on
-          log.info(`registerForPushNotifications: ${describeFailure(failure)}`);
-        }
-      }
-      registrationDone = true;
-      if (gone()) return;
-
+      // The inactivity period is watched whatever becomes of push registration, which waits on
+      // the push service and on the server and may never hear back from either. Its first check
+      // comes a minute later, so it still follows the registration in every other case.
       const period = selectAutoLogoutPeriod(store.getState());
       if (period !== undefined) {
         inactivity = createInactivityLogout({
@@ -204,6 +202,16 @@ export function createShellSession(
         });
         inactivity._startAutoLogoutTimer();
       }
+
+      if (push.available) {
+        try {
+          await registerForPushNotifications();
+        } catch (failure) {
+          // no token, no listener; the rest of the signed-in period goes on
+          log.info(`registerForPushNotifications: ${describeFailure(failure)}`);
+        }
+      }
+      if (!gone()) registrationDone = true;
     },
 
     dispose() {
@@ -251,6 +259,8 @@ export function createShellSession(
       }
       void (async () => {
         await store.dispatch(getNotificationsAmount());
+        // signed out meanwhile: a request without the session would only be refused
+        if (disposed || signedOut) return;
         await store.dispatch(getBroadcastMessages());
       })();
     },

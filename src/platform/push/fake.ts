@@ -14,6 +14,8 @@ export class FakePush {
   token: string | undefined = 'device-token-1';
   /** When set, obtaining the token fails with it. */
   tokenFailure: Error | undefined;
+  /** When set, the push service never answers the token request (no network to reach it, say). */
+  tokenNeverArrives = false;
   permissionRequests = 0;
   presentations: ForegroundPresentation[] = [];
   private listeners = new Set<(data: unknown) => void>();
@@ -32,6 +34,7 @@ export class FakePush {
         return fake.permission;
       },
       getToken: async () => {
+        if (fake.tokenNeverArrives) return new Promise<never>(() => undefined);
         if (fake.tokenFailure) throw fake.tokenFailure;
         return fake.token;
       },
@@ -61,6 +64,7 @@ export class FakePush {
     this.requestAnswer = 'granted';
     this.token = 'device-token-1';
     this.tokenFailure = undefined;
+    this.tokenNeverArrives = false;
     this.permissionRequests = 0;
     this.presentations = [];
   }
