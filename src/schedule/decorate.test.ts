@@ -63,6 +63,11 @@ describe('decorating an agenda item', () => {
       reportedItem({ status: 'Ongoing', endTime: null }),
       { style: statusStyles.ongoing },
     ],
+    [
+      'own workshift just started (written "Started")',
+      reportedItem({ status: 'Started', endTime: null }),
+      { style: statusStyles.ongoing },
+    ],
     ['unassigned shift', unassignedItem(), { title: 'Unassigned shift', avatar: { title: '?' } }],
     ['offered shift of a colleague', offeredItem(), { title: 'Carl Dahl', avatar: { title: 'CD' } }],
     [

@@ -6,6 +6,7 @@
  */
 import { workshiftStatuses } from '../core/constants';
 import type { DayMap, Employee, RowContainerLink, Scheme, SchemeRow, ShiftItem } from './types';
+import { isOpenWorkshift } from './workshiftStatus';
 
 /** Background and border of an agenda entry; the colours tell the item's state. */
 export type ShiftStyle = {
@@ -59,10 +60,13 @@ export function calculateBorderColor(absences: DayMap, day: string | undefined):
   return absences[day].length > 0 ? 'red' : 'white';
 }
 
-/** The style of a status: "Ended" and "Ongoing" have their own, any other status the plain one. */
+/**
+ * The style of a status: "Ended" and an open workshift ("Ongoing", or "Started" as the server also
+ * writes it) have their own, any other status the plain one.
+ */
 export function getStyleByStatus(status: string | undefined): ShiftStyle {
   if (status === workshiftStatuses.Ended) return statusStyles.ended;
-  if (status === workshiftStatuses.Ongoing) return statusStyles.ongoing;
+  if (isOpenWorkshift(status)) return statusStyles.ongoing;
   return statusStyles.plain;
 }
 
