@@ -11,12 +11,17 @@ import path from 'node:path';
 import qs from 'qs';
 
 import {
+  commandArgs,
   commandCatalogue,
   COMMAND_PATH,
+  subscriberArgs,
   subscriberCatalogue,
   SUBSCRIBER_PATH,
+  type Command,
   type CommandSpec,
+  type SubscriberCommand,
 } from '../src/core/http/commands';
+import { check } from '../src/core/http/schema';
 import { commandHandlers, subscriberHandlers } from './commands';
 import { AVATAR_FILE, AVATAR_MAX_BYTES } from './commands/profile';
 import type { CommandDefinition, MemberContext, PublicContext, Upload } from './commands/types';
@@ -238,7 +243,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         if (definition.access === 'manager' && !me.isManager)
           throw new Refusal(codes.forbidden, 'Only a manager may do this.');
       }
-      const args = definition.parse(await rawArguments(request, spec));
+      const schema =
+        form === 'command' ? commandArgs[name as Command] : subscriberArgs[name as SubscriberCommand];
+      const checked = check(schema, await rawArguments(request, spec));
+      if (!checked.ok) throw new Refusal(codes.badRequest, checked.message);
+      const args = checked.value;
       let current: Session | null = session;
       const ctx: PublicContext = {
         sql,

@@ -25,9 +25,9 @@ export const commandHandlers = {
   ...managerCommands,
   ...reportCommands,
   ...colleagueCommands,
-} satisfies Record<Command, CommandDefinition>;
+} satisfies { [C in Command]: CommandDefinition<C> };
 
 export const subscriberHandlers = {
   ...subscriberLeaveCommands,
   ...subscriberReportCommands,
-} satisfies Record<SubscriberCommand, CommandDefinition>;
+} satisfies { [C in SubscriberCommand]: CommandDefinition<C> };

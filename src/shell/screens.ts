@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { MyScheduleScreen } from '../schedule/screens/MyScheduleScreen';
 import { ShiftDetailsPlaceholderScreen } from '../schedule/screens/ShiftDetailsPlaceholderScreen';
 import * as placeholders from './placeholders';
-import type { ScreenName } from './routes';
+import type { ScreenName } from '../navigation/routes';
 
 /**
  * The component of every screen of the main menu. A subsystem whose screen is built puts it here

@@ -1,6 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import { enterLogin } from '../app/rootSwitch';
-import { resetStore, type AppDispatch, type RootState } from '../app/store';
+import { enterLogin } from '../navigation/rootSwitch';
+import type { AppDispatch, RootState } from '../app/hooks';
+import { resetStore } from '../core/reset';
 import { getBroadcastMessages, getNotificationsAmount, getTranslations } from '../core/drawer/operations';
 import { commands, isRecord, send } from '../core/http';
 import { cookies } from '../platform/cookies';

@@ -1,16 +1,10 @@
+import { clockText } from './formats';
 /**
  * Times of day as the time picker field shows and reports them: always "HH:mm" on a 24-hour
  * clock, and a chosen time keeps the calendar date of the value it replaces.
  */
 
-function two(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
-
-/** "HH:mm" of a point in time, 24-hour ("07:05", "19:30"). */
-export function clockText(value: Date): string {
-  return `${two(value.getHours())}:${two(value.getMinutes())}`;
-}
+export { clockText };
 
 /** The date of `value` at the hours and minutes of `chosen` (seconds 0). */
 export function withClockOf(value: Date, chosen: Date): Date {

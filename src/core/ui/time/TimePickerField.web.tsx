@@ -7,8 +7,8 @@
  */
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors } from '../../core/constants';
-import { applyClockText, clockText } from '../timeOfDay';
+import { colors } from '../../constants';
+import { applyClockText, clockText } from '../../timeOfDay';
 import { timeFieldStyles } from './timeFieldStyles';
 import type { TimePickerFieldProps } from './timePickerTypes';
 

@@ -5,9 +5,9 @@ import { fakePush } from '../../platform/push/fake';
 import { driveAppState } from '../../test/appState';
 import type { FakeTransport } from '../../test/fakeTransport';
 import { renderWithStore } from '../../test/renderWithStore';
-import Main from '../Main';
+import Main from '../../shell/Main';
 import { useOpenScreen } from '../navigate';
-import { shellServer, signedInStorage } from '../testing';
+import { shellServer, signedInStorage } from '../../shell/testing';
 import { useShellHeader } from './options';
 
 jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/fake').fakePushModule);
@@ -38,8 +38,8 @@ function MockFirstScreen() {
   );
 }
 
-jest.mock('../screens', () => ({
-  screens: { ...jest.requireActual('../placeholders'), MyScheduleScreen: () => <MockFirstScreen /> },
+jest.mock('../../shell/screens', () => ({
+  screens: { ...jest.requireActual('../../shell/placeholders'), MyScheduleScreen: () => <MockFirstScreen /> },
 }));
 
 let server: FakeTransport;

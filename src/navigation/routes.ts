@@ -1,30 +1,34 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { DecoratedItem } from '../schedule/decorate';
-import type { ShiftItem } from '../schedule/types';
 
 /**
  * The routes of the main menu: a drawer whose entries are stacks, one per subsystem, and the
  * parameters of every screen. A screen's header title is its `headerText` parameter, which the
  * screen sets to the text of its title key; the header shows the fixed fallback title until then.
  *
- * A subsystem that needs parameters for a screen adds them to that screen's entry here.
+ * A subsystem that needs parameters for a screen adds them to that screen's entry here. Parameters
+ * are identifiers and texts, never whole records: the screen reads its record from the store, so
+ * that its web address survives a reload and an accepted change shows at once.
  */
 export type TitleParams = { headerText?: string };
+
+/** One shift of the agenda: its day ("YYYY-MM-DD") and its key within the day's list. */
+export type ShiftRef = { date: string; shiftKey: string };
 
 export type MyScheduleStackParamList = {
   MyScheduleScreen: TitleParams | undefined;
   FilterOptionsScreen: TitleParams | undefined;
-  /** The agenda entry pressed, as the agenda draws it, and the items of its day. */
-  ShiftDetailsScreen:
-    (TitleParams & { shift?: DecoratedItem; sameDayItems?: readonly ShiftItem[] }) | undefined;
+  /** The agenda entry pressed. */
+  ShiftDetailsScreen: TitleParams & ShiftRef;
   ScheduleSummaryScreen: TitleParams | undefined;
-  SwapScreen: TitleParams | undefined;
-  SwapAvailableScreen: TitleParams | undefined;
+  /** The shift to swap. */
+  SwapScreen: TitleParams & ShiftRef;
+  SwapAvailableScreen: TitleParams & ShiftRef;
 };
 
 export type LeaveApplicationStackParamList = {
   LeaveApplicationsScreen: TitleParams | undefined;
-  EditLeaveScreen: TitleParams | undefined;
+  /** The application to open by its id; none for a new one. */
+  EditLeaveScreen: (TitleParams & { id?: string }) | undefined;
 };
 
 export type WorkshiftStackParamList = {
@@ -37,8 +41,9 @@ export type NoticeOfInterestStackParamList = {
 
 export type ManagerStackParamList = {
   ManagerScreen: TitleParams | undefined;
-  AbsenceRequestScreen: TitleParams | undefined;
-  ShiftRequestScreen: TitleParams | undefined;
+  /** The request of the queue by its id. */
+  AbsenceRequestScreen: TitleParams & { id: string };
+  ShiftRequestScreen: TitleParams & { id: string };
 };
 
 export type ReportsStackParamList = {
@@ -54,7 +59,8 @@ export type ReportsStackParamList = {
 
 export type ColleaguesStackParamList = {
   ColleaguesScreen: TitleParams | undefined;
-  ContactScreen: TitleParams | undefined;
+  /** The colleague by user id. */
+  ContactScreen: TitleParams & { userId: string };
 };
 
 export type MyProfileStackParamList = {

@@ -1,5 +1,5 @@
-import { shiftKinds } from './shiftKinds';
-import { isOpenWorkshift } from './workshiftStatus';
+import { shiftKinds } from '../schedule/shiftKinds';
+import { isOpenWorkshift } from './status';
 
 describe('isOpenWorkshift', () => {
   it.each([

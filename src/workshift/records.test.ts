@@ -1,4 +1,4 @@
-import { ownItem, reportedItem } from './test/items';
+import { ownItem, reportedItem } from '../schedule/test/items';
 import {
   breakMinutes,
   buildEndRecord,
@@ -7,7 +7,7 @@ import {
   chooseEndTime,
   chooseStartTime,
   type ReportingSettings,
-} from './workshiftRecords';
+} from './records';
 
 const settings = (overrides: Partial<ReportingSettings> = {}): ReportingSettings => ({
   usePlannedTime: true,

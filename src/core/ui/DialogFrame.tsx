@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { colors } from '../constants';
 
 export type DialogFrameProps = {
   /** Names the dialog for assistive technology. */

@@ -1,13 +1,13 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { translated } from '../../test/fixtures';
-import { renderWithStore } from '../../test/renderWithStore';
+import { translated } from '../../../test/fixtures';
+import { renderWithStore } from '../../../test/renderWithStore';
 // The linter's resolver takes both for the web file; Jest resolves the first to the phones' one.
 // eslint-disable-next-line import/no-duplicates
 import { TimePickerField } from './TimePickerField';
 // eslint-disable-next-line import/no-duplicates
-import { TimePickerField as WebTimePickerField } from './TimePickerField.web';
+import { TimePickerField as WebTimePickerField } from './TimePickerField';
 
 const march3 = (hours: number, minutes: number) => new Date(2024, 2, 3, hours, minutes);
 const texts = translated({

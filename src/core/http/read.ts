@@ -1,8 +1,16 @@
+import { dayText, ToDate } from '../formats';
+
 /**
- * Readers of server answers. The server writes numbers either as numbers or as numeric texts and
- * leaves optional members out, empty or null; anything else (a record where a text belongs, a
- * text that is no number) makes the whole answer unusable: the reader raises a failure that the
- * operation wrapper logs, and nothing is dispatched.
+ * The one set of readers of server answers, used by every subsystem, with one rule for each kind
+ * of member:
+ * - numbers arrive as numbers or as numeric texts; absent, null and the empty text read as 0;
+ * - texts arrive as texts (a number is taken as its text); absent and null read as empty;
+ * - flags: true, a number other than 0, or a text that is "true" (in any case) or a number other
+ *   than 0; anything else ("false", "0", "", "yes", absent) is false;
+ * - lists and records must be lists and records.
+ * Anything else (a record where a text belongs, a text that is no number) makes the whole answer
+ * unusable: the reader raises a failure that the operation wrapper logs as a malformed answer,
+ * and nothing is dispatched.
  */
 export class MalformedMemberError extends Error {
   constructor(name: string, expected: string) {
@@ -10,6 +18,9 @@ export class MalformedMemberError extends Error {
     this.name = 'MalformedMemberError';
   }
 }
+
+/** The same failure under the name the readers of the menu and the profile use. */
+export { MalformedMemberError as MissingMemberError };
 
 export function isReceivedRecord(value: unknown): value is Received {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -27,11 +38,12 @@ export type Received = Record<string, unknown>;
 /** A value the client copies unchanged: an identifier or a text as the server wrote it. */
 export type ReceivedValue = string | number | null;
 
-/** A text member; absent and null read as the empty text. */
+/** A text member; absent and null read as the empty text, a number as its text. */
 export function readText(record: Received, name: string): string {
   const value = record[name];
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return '';
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   throw new MalformedMemberError(name, 'a text');
 }
 
@@ -69,11 +81,19 @@ export function readReceived(record: Received, name: string): ReceivedValue | un
   throw new MalformedMemberError(name, 'an identifier or a text');
 }
 
-/** A flag as the server writes it: true/false, 1/0, "1"/"0", "true"/"false"; absent is false. */
+/**
+ * A flag as the server writes it: true, a number other than 0, or a text that is "true" (in any
+ * case) or a number other than 0. Everything else is false.
+ */
 export function toFlag(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string') return value !== '' && value !== '0' && value.toLowerCase() !== 'false';
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text.toLowerCase() === 'true') return true;
+    const number = text === '' ? 0 : Number(text);
+    return Number.isFinite(number) && number !== 0;
+  }
   return false;
 }
 
@@ -141,4 +161,40 @@ export function listMemberOf(record: unknown, name: string): unknown[] {
   const list = requireMember(record, name);
   if (!Array.isArray(list)) throw new MalformedMemberError(name, 'a list');
   return list;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Members of the shift records
+
+const DATE_PREFIX = /^\d{4}-\d{2}-\d{2}/;
+
+/** The list of member `name` (for the failure message) as a list. */
+export function listOf(list: unknown, name: string): readonly unknown[] {
+  if (!Array.isArray(list)) throw new MalformedMemberError(name, 'a list');
+  return list;
+}
+
+/** A text member that may be absent or null, kept as received. */
+export function optionalText(record: Received, name: string): string | null | undefined {
+  const value = record[name];
+  if (value === undefined || value === null || typeof value === 'string') return value;
+  throw new MalformedMemberError(name, 'a text');
+}
+
+/** The user id as a number; null when there is none. */
+export function readUserId(value: unknown, name: string): number | null {
+  if (value === undefined || value === null || value === '') return null;
+  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  if (!Number.isFinite(number)) throw new MalformedMemberError(name, 'a user id');
+  return number;
+}
+
+/** The local calendar date of a date value. */
+export function localDay(value: unknown, name: string): string {
+  if (typeof value === 'string' && DATE_PREFIX.test(value)) return value.slice(0, 10);
+  if (typeof value === 'string' || typeof value === 'number' || value instanceof Date) {
+    const date = ToDate(value);
+    if (date !== undefined) return dayText(date);
+  }
+  throw new MalformedMemberError(name, 'a date');
 }

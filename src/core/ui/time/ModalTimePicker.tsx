@@ -6,8 +6,8 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
-import { useText } from '../../core/i18n';
+import { colors } from '../../constants';
+import { useText } from '../../i18n';
 
 export type ModalTimePickerProps = {
   /** The field's name: the dialog is called after it. */

@@ -7,8 +7,8 @@
 import DateTimePicker, { type DateTimePickerChangeEvent } from '@react-native-community/datetimepicker';
 import { useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
-import { useText } from '../../core/i18n';
-import { clockText, withClockOf } from '../timeOfDay';
+import { useText } from '../../i18n';
+import { clockText, withClockOf } from '../../timeOfDay';
 import { ModalTimePicker } from './ModalTimePicker';
 import { timeFieldStyles } from './timeFieldStyles';
 import type { TimePickerEvent, TimePickerFieldProps } from './timePickerTypes';

@@ -6,11 +6,11 @@
 import { constants } from '../core/constants';
 import { dayjs } from '../core/dates';
 import { stringTimeToSeconds } from '../core/formats';
-import { proposesPlannedEnd, proposesPlannedStart } from '../workshift/reporting';
-import type { ReportingSettings } from '../workshift/slice';
-import type { ChosenTimeText, EndRecord, PastWorkshiftRecord, StartRecord } from '../workshift/types';
-import type { ReceivedValue } from './read';
-import type { ShiftItem } from './types';
+import { proposesPlannedEnd, proposesPlannedStart } from './reporting';
+import type { ReportingSettings } from './slice';
+import type { ChosenTimeText, EndRecord, PastWorkshiftRecord, StartRecord } from './types';
+import type { ReceivedValue } from '../core/http/read';
+import type { ShiftItem } from '../core/shifts';
 
 export type { EndRecord, PastWorkshiftRecord, ReportingSettings, StartRecord };
 
@@ -74,11 +74,20 @@ export function buildStartRecord(
   };
 }
 
+/** A shift item of a workshift that was reported (started), with the id the server gave it. */
+export type ReportedItem = ShiftItem & { ReportedWorkShiftId: string | number };
+
+/** Whether the item's workshift was reported: it carries a reported workshift id. */
+export function isReported(item: ShiftItem | undefined): item is ReportedItem {
+  const id = item?.ReportedWorkShiftId;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
+}
+
 /** The log-out record of the item's workshift, for now. */
-export function buildEndRecord(item: ShiftItem, chosen: ChosenTimeText, now: Date): EndRecord {
+export function buildEndRecord(item: ReportedItem, chosen: ChosenTimeText, now: Date): EndRecord {
   const time = toRecordTime(now);
   return {
-    ReportedWorkShiftId: item.ReportedWorkShiftId ?? null,
+    ReportedWorkShiftId: item.ReportedWorkShiftId,
     EndTime: time,
     ChosenEndTime: chosen,
     ActualEndTime: time,

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors } from '../../core/constants';
+import { colors } from '../../constants';
 
 /** The default look of the time picker field, shared by its phone and web forms. */
 export const timeFieldStyles = StyleSheet.create({
