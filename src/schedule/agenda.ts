@@ -4,7 +4,7 @@
  */
 import { constants } from '../core/constants';
 import { dayText, ToDate } from '../core/formats';
-import { shiftKinds } from './shiftKinds';
+import { shiftKinds } from '../core/shifts';
 import type { DayMap, Employee, Holiday, RowContainerLink, Scheme, SchemeRow, ShiftItem } from './types';
 
 const hasOwn = Object.prototype.hasOwnProperty;

@@ -6,7 +6,6 @@
  * goes through the date reader. A record that is not a record, or a member of the wrong type,
  * raises the failure of `./read`, which makes the whole list unusable.
  */
-import { constants, workshiftStatuses } from '../core/constants';
 import {
   breakText,
   clockOf,
@@ -20,7 +19,7 @@ import {
 import * as read from '../core/http/read';
 import { MalformedMemberError, type Received, type ReceivedValue } from '../core/http/read';
 import { parseShift } from '../workshift/items';
-import { shiftKinds } from './shiftKinds';
+import { shiftKinds } from '../core/shifts';
 import type { DayMap, PeriodBound, ShiftItem } from './types';
 
 // The readers are called for every member of thousands of records: they are bound once here

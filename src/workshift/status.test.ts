@@ -1,4 +1,4 @@
-import { shiftKinds } from '../schedule/shiftKinds';
+import { shiftKinds } from '../core/shifts';
 import { isOpenWorkshift } from './status';
 
 describe('isOpenWorkshift', () => {

@@ -1,1 +1,0 @@
-export { shiftKinds, type ShiftKindEntry } from '../core/shifts';
