@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
 /**
  * The routes of the main menu: a drawer whose entries are stacks, one per subsystem, and the
@@ -105,6 +106,9 @@ export type ScreenParamList = MyScheduleStackParamList &
 
 export type ScreenName = keyof ScreenParamList;
 
+/** The components of some screens, as a subsystem lists those it has built. */
+export type ScreenComponents = { readonly [S in ScreenName]?: ComponentType };
+
 /** The screens of each stack; the first is the stack's initial screen, the one with the menu button. */
 export const stackScreens = {
   MyScheduleStack: [
@@ -175,4 +179,37 @@ export const screenTitles: Record<ScreenName, { key: string; fallback: string }>
   MyProfileScreen: { key: 'my_profile', fallback: 'My profile' },
   MyProfileSettingsScreen: { key: 'my_profile_settings', fallback: 'Settings' },
   MessagesScreen: { key: 'messages', fallback: 'Messages' },
+};
+
+/**
+ * The web address of every screen, below the app's origin (React Navigation's `linking` paths).
+ * A screen opened with parameters names them in its path, so a reload finds the same record.
+ */
+export const screenPaths: Record<ScreenName, string> = {
+  MyScheduleScreen: 'schedule',
+  FilterOptionsScreen: 'schedule/filters',
+  ShiftDetailsScreen: 'schedule/shift/:date/:shiftKey',
+  ScheduleSummaryScreen: 'schedule/summary',
+  SwapScreen: 'schedule/shift/:date/:shiftKey/swap',
+  SwapAvailableScreen: 'schedule/shift/:date/:shiftKey/swap-offered',
+  LeaveApplicationsScreen: 'leave',
+  EditLeaveScreen: 'leave/edit/:id?',
+  WorkshiftScreen: 'workshift',
+  NoticeOfInterestScreen: 'notices',
+  ManagerScreen: 'manager',
+  AbsenceRequestScreen: 'manager/absence/:id',
+  ShiftRequestScreen: 'manager/shift/:id',
+  ReportTabViewScreen: 'reports',
+  ReportAbsenceScreen: 'reports/absences',
+  ReportPresenceScreen: 'reports/presence',
+  ReportChangeOfShiftScreen: 'reports/change-of-shift',
+  ReportMyWorkdayScreen: 'reports/my-workday',
+  ReportTimebankScreen: 'reports/time-bank',
+  ReportTravelLogScreen: 'reports/travel-log',
+  ReportFullTimeBankScreen: 'reports/full-time-bank',
+  ColleaguesScreen: 'colleagues',
+  ContactScreen: 'colleagues/:userId',
+  MyProfileScreen: 'profile',
+  MyProfileSettingsScreen: 'profile/settings',
+  MessagesScreen: 'messages',
 };
