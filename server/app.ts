@@ -26,8 +26,8 @@ import { commandHandlers, subscriberHandlers } from './commands';
 import { AVATAR_FILE, AVATAR_MAX_BYTES } from './commands/profile';
 import type { CommandDefinition, MemberContext, PublicContext, Upload } from './commands/types';
 import { loadMe } from './db/members';
-import { openDatabase } from './db/schema';
-import { seed } from './db/seed';
+import { makeAfresh, openDatabase } from './db/schema';
+import { DEMO_PASSWORD, seed } from './db/seed';
 import { Sql } from './db/sql';
 import {
   BareAnswer,
@@ -43,6 +43,7 @@ import {
 } from './protocol';
 import {
   clearedSessionCookie,
+  hashPassword,
   readCookie,
   SESSION_COOKIE,
   SESSION_MAX_AGE_SECONDS,
@@ -50,6 +51,7 @@ import {
   sessionStore,
   type Session,
 } from './sessions';
+import { localMoment, sqlDateTime } from './time';
 
 export type ServerOptions = {
   /** The SQLite file; created and seeded when missing. */
@@ -64,6 +66,11 @@ export type ServerOptions = {
   avatarDir?: string;
   /** Fastify's logger (off by default, the command line turns it on); a stream receives its lines. */
   logger?: boolean | { stream: NodeJS.WritableStream };
+  /**
+   * A server for browser tests: it accepts `POST /__test__/reseed`, which seeds the database afresh
+   * and may set the clock. Only the browser tests' server sets it, never `npm start` or `npm run server`.
+   */
+  testing?: boolean;
 };
 
 /** The three base paths the client's server settings offer; the same database serves all three. */
@@ -106,7 +113,10 @@ export function prepareDatabase(options: Pick<ServerOptions, 'dbPath' | 'avatarD
  * is first used (`inject`, `ready`, `listen`).
  */
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const now = options.now ?? (() => new Date());
+  const clock = options.now ?? (() => new Date());
+  // A test server's reseed may set the clock to another moment; it runs on from there.
+  let shift = 0;
+  const now = (): Date => new Date(clock().getTime() + shift);
   const avatarDir = avatarDirOf(options);
   const { db, created } = openDatabase(options.dbPath, options.fresh);
   if (created) seed(db, now(), { avatarDir });
@@ -326,6 +336,26 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         .header('content-security-policy', "default-src 'none'")
         .header('cache-control', 'public, max-age=86400')
         .send(createReadStream(full));
+    });
+  }
+
+  if (options.testing) {
+    // Hashing the demo password for every account is most of a seed's time: once is enough here.
+    let passwordHash: string | undefined;
+    app.post('/__test__/reseed', (request, reply) => {
+      const text = (request.query as Record<string, unknown>).now;
+      const moment = text === undefined ? now() : typeof text === 'string' ? localMoment(text) : null;
+      if (!moment) {
+        return reply
+          .code(400)
+          .type('application/json; charset=utf-8')
+          .send(failure(codes.badRequest, 'now is not a local date-time such as 2026-03-31T12:00.'));
+      }
+      if (text !== undefined) shift = moment.getTime() - clock().getTime();
+      passwordHash ??= hashPassword(DEMO_PASSWORD);
+      makeAfresh(db);
+      seed(db, moment, { avatarDir, passwordHash });
+      return reply.header('cache-control', 'no-store').send({ now: sqlDateTime(moment) });
     });
   }
 

@@ -316,10 +316,15 @@ export function openDatabase(dbPath: string, fresh = false): OpenResult {
         { value: string } | undefined)
     : undefined;
   if (!fresh && version?.value === SCHEMA_VERSION) return { db, created: false };
+  makeAfresh(db);
+  return { db, created: true };
+}
+
+/** Drops every table of an open database and makes them again, empty, for a new seed. */
+export function makeAfresh(db: Db): void {
   dropEverything(db);
   db.exec(DDL);
   db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(SCHEMA_VERSION);
-  return { db, created: true };
 }
 
 function dropEverything(db: Db): void {
