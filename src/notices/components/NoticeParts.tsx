@@ -41,9 +41,14 @@ export function StateIcon({ action }: { action: NoticeAction | undefined }) {
 
 /** Down while open and right while closed; a row that does not open has a plain grey one. */
 export function Chevron({ expandable, open }: { expandable: boolean; open: boolean }) {
-  if (!expandable) return <FontAwesome name="chevron-right" size={12} color={colors.border} aria-hidden />;
   return (
-    <FontAwesome name={open ? 'chevron-down' : 'chevron-right'} size={12} color={colors.label} aria-hidden />
+    <View aria-hidden>
+      <FontAwesome
+        name={expandable && open ? 'chevron-down' : 'chevron-right'}
+        size={12}
+        color={expandable ? colors.label : colors.border}
+      />
+    </View>
   );
 }
 

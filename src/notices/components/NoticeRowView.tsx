@@ -59,15 +59,21 @@ function AssignmentRow({ row }: { row: RowOf<'assignment'> }) {
   );
 }
 
-/** A row whose head opens and closes its details when it opens at all. */
+/**
+ * A row whose head opens and closes its details, when it opens at all. The date boxes stay beside
+ * the head: the button holds only the notice's text, which is its accessible name.
+ */
 function OpeningRow({
   label,
   expandable,
+  lead,
   head,
   children,
 }: {
   label: string;
   expandable: boolean;
+  /** The date boxes at the left. */
+  lead: ReactNode;
   head: ReactNode;
   /** What shows while open. */
   children: ReactNode;
@@ -75,7 +81,8 @@ function OpeningRow({
   const [open, setOpen] = useState(false);
   const toggle = useCallback(() => setOpen((was) => !was), []);
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, styles.top]}>
+      {lead}
       <View style={styles.grow}>
         {expandable ? (
           <Pressable
@@ -106,9 +113,9 @@ function RequestRow({ row }: { row: RowOf<'request'> }) {
     <OpeningRow
       label={row.text || row.detail}
       expandable={row.expandable}
+      lead={<DateBox box={row.box} />}
       head={
         <>
-          <DateBox box={row.box} />
           <Text style={[styles.text, styles.grow]}>{row.text}</Text>
           <StateIcon action={row.action} />
         </>
@@ -124,9 +131,9 @@ function SwapPairRow({ row }: { row: RowOf<'swapPair'> }) {
     <OpeningRow
       label={row.text || row.detail}
       expandable={row.expandable}
+      lead={<SwapDates boxes={row.boxes} />}
       head={
         <>
-          <SwapDates boxes={row.boxes} />
           <Text style={[styles.text, styles.grow]}>{row.text}</Text>
           <StateIcon action={row.action} />
         </>
@@ -224,9 +231,9 @@ function InviteRow({ row, onAnswered }: { row: RowOf<'invite'> } & Pick<NoticeRo
     <OpeningRow
       label={[row.text, row.detail].filter(Boolean).join(', ')}
       expandable
+      lead={<DateBox box={row.box} />}
       head={
         <>
-          <DateBox box={row.box} />
           <Text style={[styles.text, styles.grow]}>{row.text}</Text>
           <StateIcon action={{ icon: 'question', color: colors.unassignedShift }} />
         </>
@@ -309,6 +316,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
+  top: { alignItems: 'flex-start' },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   pressed: { opacity: 0.7 },
   grow: { flex: 1 },

@@ -113,6 +113,7 @@ export function NoticeOfInterestScreen() {
         ListEmptyComponent={<Text style={styles.empty}>{empty}</Text>}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         accessibilityLabel={t('notice_of_interest', 'Notices of interest')}
+        testID="notices"
       />
     </View>
   );
