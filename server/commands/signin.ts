@@ -8,15 +8,20 @@ type OrgChoice = { orgId: number; orgName: string; subscriberId: number; subscri
 
 const WRONG_CREDENTIALS = 'The e-mail address or the password is wrong.';
 
-/** The user id when the credentials are right (the password is checked even for an unknown address). */
-function authenticate(sql: Sql, userName: string, password: string): number {
+/**
+ * The user id when the credentials are right. The password is checked even for an unknown address,
+ * so both take as long; every attempt is counted, and refused without a check while it must wait.
+ */
+async function authenticate(ctx: PublicContext, userName: string, password: string): Promise<number> {
   const email = userName.trim();
-  const row = sql.get<{ id: number; password_hash: string }>(
+  const row = ctx.sql.get<{ id: number; password_hash: string }>(
     'SELECT id, password_hash FROM users WHERE email = ?',
     email,
   );
-  const matches = verifyPassword(password.trim(), row?.password_hash ?? DUMMY_HASH);
+  ctx.signInAttempt.begin(email, row?.id ?? null);
+  const matches = await verifyPassword(password.trim(), row?.password_hash ?? DUMMY_HASH);
   if (!row || !matches) return refuse(WRONG_CREDENTIALS);
+  ctx.signInAttempt.passed();
   return row.id;
 }
 
@@ -57,8 +62,8 @@ const checkIfLoggedIn = publicCommand(null, (ctx) => {
   return ok(undefined, { response: signedIn });
 });
 
-const login = publicCommand(v.object(credentials), (ctx, args) => {
-  const userId = authenticate(ctx.sql, args.userName, args.password);
+const login = publicCommand(v.object(credentials), async (ctx, args) => {
+  const userId = await authenticate(ctx, args.userName, args.password);
   const choices = choicesOf(ctx.sql, userId);
   const subscribers = [...new Map(choices.map((c) => [c.subscriberId, c.subscriberName])).entries()];
   if (subscribers.length > 1) {
@@ -71,8 +76,8 @@ const login = publicCommand(v.object(credentials), (ctx, args) => {
 
 const login_subscriber = publicCommand(
   v.object({ ...credentials, subscriberId: v.nullable(v.int()) }),
-  (ctx, args) => {
-    const userId = authenticate(ctx.sql, args.userName, args.password);
+  async (ctx, args) => {
+    const userId = await authenticate(ctx, args.userName, args.password);
     if (args.subscriberId === null) return refuse('Please choose a subscriber.');
     const orgs = choicesOf(ctx.sql, userId).filter((c) => c.subscriberId === args.subscriberId);
     if (orgs.length === 0) return refuse('You do not belong to this subscriber.');
@@ -82,8 +87,8 @@ const login_subscriber = publicCommand(
 
 const login_organization = publicCommand(
   v.object({ ...credentials, subscriberId: v.nullable(v.int()), orgId: v.nullable(v.int()) }),
-  (ctx, args) => {
-    const userId = authenticate(ctx.sql, args.userName, args.password);
+  async (ctx, args) => {
+    const userId = await authenticate(ctx, args.userName, args.password);
     if (args.orgId === null) return refuse('Please choose an organization.');
     const org = choicesOf(ctx.sql, userId).find(
       (c) => c.orgId === args.orgId && (args.subscriberId === null || c.subscriberId === args.subscriberId),

@@ -23,8 +23,19 @@ export type Services = {
   avatarDir: string;
 };
 
+/** The sign-in attempt of a request, throttled by account and by the client's address. */
+export type SignInAttempt = {
+  /** Counts the attempt for the typed account (`userId` when it exists); refuses when it must wait. */
+  begin(account: string, userId: number | null): void;
+  /** The password was right. */
+  passed(): void;
+};
+
 export type PublicContext = Services & {
   session: Session | null;
+  signInAttempt: SignInAttempt;
+  /** Ends every other session of the signed-in user (after a change of password). */
+  endOtherSessions(): void;
   /** Signs the client in: a new server-side session and its cookie on the answer. */
   startSession(userId: number, orgId: number): void;
   /** Ends the session of the request (if any) and clears the cookie. */
@@ -50,7 +61,7 @@ const noArgs: Validator<Record<string, never>> = () => ({});
 /** A command that needs no session (sign-in and the signed-in check). */
 export function publicCommand<A>(
   args: Validator<A> | null,
-  run: (ctx: PublicContext, args: A) => Envelope,
+  run: (ctx: PublicContext, args: A) => Envelope | Promise<Envelope>,
 ): CommandDefinition {
   const parse = (args ?? noArgs) as Validator<A>;
   return { access: 'public', parse: (raw) => parse(raw, ''), run: (ctx, a) => run(ctx, a as A) };

@@ -5,7 +5,7 @@ import path from 'node:path';
 export type Db = Database.Database;
 
 /** Raised to a new number whenever the tables change; a file of another version is seeded afresh. */
-export const SCHEMA_VERSION = '9';
+export const SCHEMA_VERSION = '10';
 
 const DDL = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -80,6 +80,14 @@ CREATE TABLE sessions (
   expires_at INTEGER NOT NULL
 );
 
+-- Sign-in attempts that failed (or are being checked), by account and by client address.
+CREATE TABLE sign_in_failures (
+  key TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  last_at INTEGER NOT NULL,
+  blocked_until INTEGER NOT NULL DEFAULT 0
+);
+
 CREATE TABLE schemes (id INTEGER PRIMARY KEY, org_id INTEGER NOT NULL, name TEXT NOT NULL);
 CREATE INDEX schemes_org ON schemes(org_id);
 
@@ -144,6 +152,10 @@ CREATE TABLE reported_workshifts (
 );
 CREATE INDEX rws_user_day ON reported_workshifts(user_id, day);
 CREATE INDEX rws_shift ON reported_workshifts(shift_id);
+-- One reported workshift per planned shift and user, and one still going per user, organization and day.
+CREATE UNIQUE INDEX rws_one_per_shift ON reported_workshifts(shift_id, user_id) WHERE shift_id IS NOT NULL;
+CREATE UNIQUE INDEX rws_one_open_per_day ON reported_workshifts(user_id, org_id, day)
+  WHERE end_time IS NULL AND status IN ('Started', 'Ongoing');
 
 CREATE TABLE places (
   id INTEGER PRIMARY KEY,
@@ -196,6 +208,8 @@ CREATE TABLE booking_requests (
 );
 CREATE INDEX booking_org_status ON booking_requests(org_id, status);
 CREATE INDEX booking_user ON booking_requests(user_id);
+-- One pending booking request per shift and user.
+CREATE UNIQUE INDEX booking_one_pending ON booking_requests(shift_id, user_id) WHERE status = 'ToApprove';
 
 -- One half of a swap (the other half is partner_id), an open offer (user2_id null), or a taken offer.
 CREATE TABLE swap_requests (
@@ -300,33 +314,54 @@ CREATE TABLE ui_icons (key TEXT PRIMARY KEY, icon TEXT NOT NULL);
 export type OpenResult = { db: Db; created: boolean };
 
 /**
- * Opens (and creates when needed) the database file. `created` is true when the tables were just
- * made, so the caller seeds them. A file of another schema version is emptied and made afresh.
+ * Opens (and creates when needed) the database file. A file of another schema version, or one
+ * that was never completely seeded (no `seeded_on` mark), is emptied and made afresh: the tables,
+ * `populate` (the seed, which writes the mark) and the version are one transaction, so a process
+ * stopped halfway leaves a file that is made afresh at the next start. `created` tells whether
+ * that happened.
  */
-export function openDatabase(dbPath: string, fresh = false): OpenResult {
+export function openDatabase(dbPath: string, populate: (db: Db) => void, fresh = false): OpenResult {
   if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // Foreign keys are checked once at the end: tables are dropped and made in any order meanwhile
+  // (the pragma has no effect inside a transaction, so it is set around it). The check of the file
+  // is inside the write transaction, so a second process waits for the first one's seed.
+  db.pragma('foreign_keys = OFF');
+  try {
+    const created = db
+      .transaction(() => {
+        if (!fresh && isComplete(db)) return false;
+        dropEverything(db);
+        db.exec(DDL);
+        populate(db);
+        db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(SCHEMA_VERSION);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length > 0) throw new Error(`the new database breaks ${broken.length} foreign keys`);
+        return true;
+      })
+      .immediate();
+    return { db, created };
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
+function isComplete(db: Db): boolean {
   const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
-  const version = hasMeta
-    ? (db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
-        { value: string } | undefined)
-    : undefined;
-  if (!fresh && version?.value === SCHEMA_VERSION) return { db, created: false };
-  dropEverything(db);
-  db.exec(DDL);
-  db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(SCHEMA_VERSION);
-  return { db, created: true };
+  if (!hasMeta) return false;
+  const marks = db
+    .prepare("SELECT key, value FROM meta WHERE key IN ('schema_version', 'seeded_on')")
+    .all() as { key: string; value: string }[];
+  const version = marks.find((m) => m.key === 'schema_version')?.value;
+  return version === SCHEMA_VERSION && marks.some((m) => m.key === 'seeded_on');
 }
 
 function dropEverything(db: Db): void {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
     .all() as { name: string }[];
-  db.pragma('foreign_keys = OFF');
   for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
-  db.pragma('foreign_keys = ON');
 }
