@@ -319,6 +319,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const { definition, spec, name } = resolved.target;
     // who tried to sign in, for the log: the user id when the typed account exists
     let signInAccount: string | number | undefined;
+    // an attempt counted and not yet settled (its check failed on the way) counts as a failure
+    let attempt: string | null = null;
     const logged = (): Record<string, string | number> =>
       signInAccount === undefined ? {} : { account: signInAccount, address: request.ip };
     try {
@@ -339,17 +341,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       }
       const args = definition.parse(await rawArguments(request, spec));
       let current: Session | null = session;
-      let attempt: string | null = null;
       const signInAttempt: SignInAttempt = {
         begin(account, userId) {
-          if (!LOGIN_COMMANDS.has(name)) throw new Error(`${name} is not a sign-in command`);
+          if (!LOGIN_COMMANDS.has(name) || attempt !== null)
+            throw new Error(`${name} began a second sign-in attempt`);
           signInAccount = userId ?? 'unknown';
-          const wait = throttle.admit(account, request.ip);
-          if (wait !== null) throw new Refusal(codes.refused, waitMessage(wait));
+          const admission = throttle.admit(account, request.ip);
+          if (!admission.admitted) throw new Refusal(codes.refused, waitMessage(admission.waitMs));
           attempt = account;
         },
-        passed() {
-          if (attempt !== null) throttle.passed(attempt, request.ip);
+        settle(passed) {
+          if (attempt !== null) throttle.settle(attempt, request.ip, passed);
           attempt = null;
         },
       };
@@ -399,6 +401,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       }
       return answer(reply, envelope);
     } catch (error) {
+      if (attempt !== null) throttle.settle(attempt, request.ip, false);
       if (error instanceof Refusal) {
         const envelope = failure(error.code, error.message);
         logRefusal(request, name, envelope, logged());

@@ -4,6 +4,8 @@
  * arguments, or refuse them with a message a person can read.
  */
 
+import { isDateText } from './time';
+
 export type Envelope = { code: number; msg: string; data?: unknown } & Record<string, unknown>;
 
 /** Answer codes other than 0. Sign-in also answers 2 (choose a subscriber) and 3 (choose an organization). */
@@ -119,17 +121,18 @@ export const v = {
       return fail(path, 'a flag (true or false)');
     };
   },
-  /** "YYYY-MM-DD" or a date-time beginning with it; gives the text unchanged. */
+  /** "YYYY-MM-DD" or a date-time beginning with it, a real day and time of day; gives the text trimmed. */
   dateLike(): Validator<string> {
     return (value, path) => {
+      const text = typeof value === 'string' ? value.trim() : '';
       if (
-        typeof value !== 'string' ||
-        !/^\d{4}-\d{2}-\d{2}(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.test(
-          value.trim(),
-        )
+        !/^\d{4}-\d{2}-\d{2}(?:[ T]([01]?\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.test(
+          text,
+        ) ||
+        !isDateText(text.slice(0, 10))
       )
         return fail(path, 'a date ("YYYY-MM-DD") or a date-time ("YYYY-MM-DD HH:mm:ss")');
-      return value.trim();
+      return text;
     };
   },
   /** "HH:mm" or "HH:mm:ss". */

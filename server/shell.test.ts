@@ -192,8 +192,8 @@ describe('profile', () => {
     const [annaAddress] = await addressesOf(anna);
     const ben = await signedIn(server, 'ben@example.com', { subscriberId: 1 });
     const changes = {
-      user: { FirstName: 'Benjamin', SecondName: 'Hansen' },
-      account: { UserName: 'ben.hansen' },
+      user: { FirstName: 'Ben', SecondName: 'Hansen' },
+      account: { UserName: 'ben.h' },
       channels: {
         phone: null,
         email: null,
@@ -205,7 +205,7 @@ describe('profile', () => {
     const reply = await ben.send('saveUserInformationChanges', { data: { changes } });
     expect(reply.body).toEqual({ code: 1, msg: 'This address is not yours.' });
     expect(await addressesOf(anna)).toContainEqual(annaAddress);
-    expect(record(record((await ben.ok('getUserInformation')).data).user).FirstName).toBe('Ben');
+    expect(record(record((await ben.ok('getUserInformation')).data).account).UserName).toBe('ben.hansen');
   });
 });
 

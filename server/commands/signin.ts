@@ -20,8 +20,8 @@ async function authenticate(ctx: PublicContext, userName: string, password: stri
   );
   ctx.signInAttempt.begin(email, row?.id ?? null);
   const matches = await verifyPassword(password.trim(), row?.password_hash ?? DUMMY_HASH);
+  ctx.signInAttempt.settle(!!row && matches);
   if (!row || !matches) return refuse(WRONG_CREDENTIALS);
-  ctx.signInAttempt.passed();
   return row.id;
 }
 

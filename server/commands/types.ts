@@ -27,8 +27,8 @@ export type Services = {
 export type SignInAttempt = {
   /** Counts the attempt for the typed account (`userId` when it exists); refuses when it must wait. */
   begin(account: string, userId: number | null): void;
-  /** The password was right. */
-  passed(): void;
+  /** The password was right or wrong. */
+  settle(passed: boolean): void;
 };
 
 export type PublicContext = Services & {

@@ -80,12 +80,14 @@ CREATE TABLE sessions (
   expires_at INTEGER NOT NULL
 );
 
--- Sign-in attempts that failed (or are being checked), by account and by client address.
-CREATE TABLE sign_in_failures (
+-- Failed sign-ins and those being checked, by account and by client address (times in ms).
+CREATE TABLE sign_in_attempts (
   key TEXT PRIMARY KEY,
-  failures INTEGER NOT NULL,
-  last_at INTEGER NOT NULL,
-  blocked_until INTEGER NOT NULL DEFAULT 0
+  failures INTEGER NOT NULL DEFAULT 0,
+  failed_at INTEGER NOT NULL DEFAULT 0,
+  blocked_until INTEGER NOT NULL DEFAULT 0,
+  pending INTEGER NOT NULL DEFAULT 0,
+  pending_at INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE schemes (id INTEGER PRIMARY KEY, org_id INTEGER NOT NULL, name TEXT NOT NULL);
