@@ -19,13 +19,7 @@ import {
 } from '../src/core/http/commands';
 import { commandHandlers, readingCommands, selfTransactingCommands, subscriberHandlers } from './commands';
 import { AVATAR_FILE, AVATAR_MAX_BYTES } from './commands/profile';
-import type {
-  CommandDefinition,
-  MemberContext,
-  PublicContext,
-  SignInAttempt,
-  Upload,
-} from './commands/types';
+import type { CommandDefinition, MemberContext, PublicContext, Upload } from './commands/types';
 import { loadMe } from './db/members';
 import { openDatabase } from './db/schema';
 import { seed } from './db/seed';
@@ -51,7 +45,7 @@ import {
   sessionStore,
   type Session,
 } from './sessions';
-import { DEFAULT_SIGN_IN_LIMITS, signInThrottle, waitMessage, type SignInLimits } from './throttle';
+import { DEFAULT_SIGN_IN_LIMITS, requestAttempt, signInThrottle, type SignInLimits } from './throttle';
 
 export type ServerOptions = {
   /** The SQLite file; created and seeded when missing. */
@@ -99,8 +93,6 @@ function allowedOriginsOf(listed: readonly string[]): Set<string> {
 }
 
 const isProtocolUrl = (url: string): boolean => url.includes(COMMAND_PATH) || url.includes(SUBSCRIBER_PATH);
-
-const LOGIN_COMMANDS = new Set(['login', 'login_subscriber', 'login_organization']);
 
 function isUniqueViolation(error: unknown): boolean {
   const code = (error as { code?: unknown }).code;
@@ -156,7 +148,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const { db } = openDatabase(options.dbPath, (fresh) => seed(fresh, now(), { avatarDir }), options.fresh);
   const sql = new Sql(db);
   const sessions = sessionStore(db, now);
-  const throttle = signInThrottle(db, now, options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS);
+  const signInLimits = options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS;
+  const throttle = signInThrottle(db, now, signInLimits);
   const allowedOrigins = allowedOriginsOf(options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
 
   const app = Fastify({
@@ -317,12 +310,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return answer(reply, resolved.refusal);
     }
     const { definition, spec, name } = resolved.target;
-    // who tried to sign in, for the log: the user id when the typed account exists
-    let signInAccount: string | number | undefined;
-    // an attempt counted and not yet settled (its check failed on the way) counts as a failure
-    let attempt: string | null = null;
+    const attempt = requestAttempt(throttle, request.ip);
+    // a refused sign-in is logged with who tried (the user id, or unknown) and from where
     const logged = (): Record<string, string | number> =>
-      signInAccount === undefined ? {} : { account: signInAccount, address: request.ip };
+      attempt.account === undefined ? {} : { account: attempt.account, address: request.ip };
     try {
       if (request.method !== spec.method) {
         throw new Refusal(codes.badRequest, `The command ${name} is sent with ${spec.method}.`);
@@ -341,26 +332,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       }
       const args = definition.parse(await rawArguments(request, spec));
       let current: Session | null = session;
-      const signInAttempt: SignInAttempt = {
-        begin(account, userId) {
-          if (!LOGIN_COMMANDS.has(name) || attempt !== null)
-            throw new Error(`${name} began a second sign-in attempt`);
-          signInAccount = userId ?? 'unknown';
-          const admission = throttle.admit(account, request.ip);
-          if (!admission.admitted) throw new Refusal(codes.refused, waitMessage(admission.waitMs));
-          attempt = account;
-        },
-        settle(passed) {
-          if (attempt !== null) throttle.settle(attempt, request.ip, passed);
-          attempt = null;
-        },
-      };
       const ctx: PublicContext = {
         sql,
         now: now(),
         avatarDir,
         session,
-        signInAttempt,
+        signInAttempt: attempt,
         endOtherSessions() {
           if (current) sessions.destroyOthers(current.userId, current.id);
         },
@@ -401,10 +378,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       }
       return answer(reply, envelope);
     } catch (error) {
-      if (attempt !== null) throttle.settle(attempt, request.ip, false);
+      attempt.abandon();
       if (error instanceof Refusal) {
         const envelope = failure(error.code, error.message);
         logRefusal(request, name, envelope, logged());
+        if (attempt.heldBack)
+          await new Promise((resolve) => setTimeout(resolve, signInLimits.refusalDelayMs));
         return answer(reply, envelope);
       }
       if (isUniqueViolation(error)) {

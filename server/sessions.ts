@@ -27,10 +27,32 @@ function parse(stored: string): Stored | null {
   };
 }
 
-function scryptAsync(password: string, salt: Buffer, length: number, params: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, length, params, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+/**
+ * Hashes computed at once by this process; more wait their turn, so that a flood of sign-ins keeps
+ * cores free for the other requests (each hash takes some 50 ms of a core and 16 MB).
+ */
+const HASHES_AT_ONCE = 1;
+let hashing = 0;
+const waitingToHash: (() => void)[] = [];
+
+async function scryptAsync(
+  password: string,
+  salt: Buffer,
+  length: number,
+  params: ScryptOptions,
+): Promise<Buffer> {
+  if (hashing < HASHES_AT_ONCE) hashing++;
+  else await new Promise<void>((resolve) => waitingToHash.push(resolve));
+  try {
+    return await new Promise<Buffer>((resolve, reject) => {
+      scrypt(password, salt, length, params, (error, key) => (error ? reject(error) : resolve(key)));
+    });
+  } finally {
+    // the turn passes to the next one waiting, or is given back
+    const next = waitingToHash.shift();
+    if (next) next();
+    else hashing--;
+  }
 }
 
 /** The hash of a password, computed on the calling thread (the seed uses it). */

@@ -15,7 +15,7 @@ const logStream = new PassThrough();
 logStream.on('data', (chunk: Buffer) => logs.push(chunk.toString('utf8')));
 const clocked = serverForTests({
   now: () => new Date(clock),
-  signInLimits: { perAccount: 3, perAddress: 6 },
+  signInLimits: { perAccount: 3, perAddress: 6, refusalDelayMs: 0 },
   logStream,
 });
 

@@ -1,3 +1,5 @@
+import type { SignInAttempt } from './commands/types';
+import { codes, Refusal } from './protocol';
 import type { Db } from './db/schema';
 
 /**
@@ -16,9 +18,14 @@ export type SignInLimits = {
   perAccount: number;
   /** Failed sign-ins from one client address before further attempts wait. */
   perAddress: number;
+  /**
+   * How long the answer to an attempt that must wait is held back, so that a client sending
+   * attempts one after the other sends few of them.
+   */
+  refusalDelayMs: number;
 };
 
-export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perAccount: 5, perAddress: 20 };
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = { perAccount: 5, perAddress: 20, refusalDelayMs: 1000 };
 
 const FIRST_WAIT_MS = 30_000;
 const LONGEST_WAIT_MS = 15 * 60_000;
@@ -88,11 +95,13 @@ export function signInThrottle(db: Db, now: () => Date, limits: SignInLimits): S
     else write.run({ key, ...row });
   };
 
+  const waitOf = (rows: Row[], t: number): number => Math.max(0, ...rows.map((row) => row.blocked_until - t));
+
   const admit = db.transaction((account: string, address: string): Admission => {
     const t = now().getTime();
     const keys = keysOf(account, address);
     const rows = keys.map(({ key }) => current(key, t));
-    const wait = Math.max(0, ...rows.map((row) => row.blocked_until - t));
+    const wait = waitOf(rows, t);
     if (wait > 0) return { admitted: false, waitMs: wait };
     // as many at once as failures are left before the limit; one at a time past it
     if (rows.some((row, i) => row.pending >= Math.max(1, keys[i].limit - row.failures)))
@@ -120,7 +129,17 @@ export function signInThrottle(db: Db, now: () => Date, limits: SignInLimits): S
   });
 
   return {
-    admit: (account, address) => admit.immediate(account, address),
+    admit(account, address) {
+      // an attempt that must wait is answered without the write lock, so a flood of them does not
+      // hold up the writes of other requests; the others are checked again under the lock
+      const t = now().getTime();
+      const wait = waitOf(
+        keysOf(account, address).map(({ key }) => current(key, t)),
+        t,
+      );
+      if (wait > 0) return { admitted: false, waitMs: wait };
+      return admit.immediate(account, address);
+    },
     settle: (account, address, passed) => settle.immediate(account, address, passed),
   };
 }
@@ -132,4 +151,44 @@ export function waitMessage(waitMs: number | null): string {
   const span =
     seconds < 90 ? `${seconds} second${seconds === 1 ? '' : 's'}` : `${Math.ceil(seconds / 60)} minutes`;
   return `Too many failed sign-ins. Please wait ${span} and try again.`;
+}
+
+/** The sign-in attempt of one request, as the sign-in commands see it, with what the router needs. */
+export type RequestAttempt = SignInAttempt & {
+  /** For the log, once an attempt began: the user id, or "unknown". */
+  readonly account: number | 'unknown' | undefined;
+  /** The attempt was refused because it must wait: its answer is held back. */
+  readonly heldBack: boolean;
+  /** Settles an attempt that its command left unsettled (it failed on the way) as a failure. */
+  abandon(): void;
+};
+
+export function requestAttempt(throttle: SignInThrottle, address: string): RequestAttempt {
+  let counted: string | null = null;
+  let account: number | 'unknown' | undefined;
+  let heldBack = false;
+  const settle = (passed: boolean) => {
+    if (counted !== null) throttle.settle(counted, address, passed);
+    counted = null;
+  };
+  return {
+    get account() {
+      return account;
+    },
+    get heldBack() {
+      return heldBack;
+    },
+    begin(typed, userId) {
+      if (account !== undefined) throw new Error('a second sign-in attempt in one request');
+      account = userId ?? 'unknown';
+      const admission = throttle.admit(typed, address);
+      if (!admission.admitted) {
+        heldBack = true;
+        throw new Refusal(codes.refused, waitMessage(admission.waitMs));
+      }
+      counted = typed;
+    },
+    settle,
+    abandon: () => settle(false),
+  };
 }
