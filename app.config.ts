@@ -42,5 +42,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     storeAppId: env.STORE_APP_ID ?? 'com.korvel.mobile',
     internalAppId: env.INTERNAL_APP_ID ?? 'com.korvel.mobile.internal',
     version: env.APP_VERSION ?? '1.1.52',
+    requestTimeoutMs: env.REQUEST_TIMEOUT_MS ?? '30000',
   },
 });

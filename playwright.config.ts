@@ -3,14 +3,21 @@ import { defineConfig, devices } from '@playwright/test';
 const port = Number(process.env.E2E_PORT ?? 8091);
 const baseURL = `http://127.0.0.1:${port}`;
 const asRoot = process.getuid?.() === 0;
+const two = (n: number) => String(n).padStart(2, '0');
+const today = new Date();
+// The moment the flows run at: npm run test:e2e sets TEST_NOW; run directly, today at 10:00.
+// Set here, before the web server and the workers start, so that all of them read the same value.
+process.env.TEST_NOW ??= `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}T10:00`;
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  // The flows share one server, its database and its clock, and each flow reseeds both: one at a time.
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // A flow that fails once is a defect to mend, never one to run again.
+  retries: 0,
   reporter: [['list']],
   outputDir: 'test-results',
   use: {
@@ -44,6 +51,11 @@ export default defineConfig({
       PORT: String(port),
       DB_PATH: process.env.E2E_DB ?? 'data/e2e.sqlite',
       WEB_DIR: process.env.E2E_WEB_DIR ?? 'dist-e2e',
+      TEST_NOW: process.env.TEST_NOW,
+      TEST_RESEED: '1',
+      // One server process: a reseed sets the data and the clock of the process that receives it,
+      // and the next request must meet that same clock.
+      WORKERS: '1',
     },
   },
 });

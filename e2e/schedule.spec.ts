@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
-import { accounts, alertDialog, signIn } from './support';
+import { accounts, alertDialog, expect, RUN_AT, signIn, test } from './support';
 
-// The seed is relative to today: Anna has a planned shift today, a workshift of yesterday that the
-// server ended automatically at 23:59, a day off five days ago and shifts three months ahead.
-const today = dayjs().startOf('day');
+// Each flow starts from a seed of the run's day: Anna has a planned shift today (08:00-16:00), a
+// workshift of yesterday that the server ended automatically at 23:59, a day off five days ago
+// and shifts three months ahead.
+const today = dayjs(RUN_AT).startOf('day');
 const ymd = (day: dayjs.Dayjs) => day.format('YYYY-MM-DD');
 const spoken = (day: dayjs.Dayjs) => day.format('dddd D MMMM YYYY');
 
@@ -113,23 +114,28 @@ test.describe('my schedule', () => {
     ]);
   });
 
-  test('IN and OUT log in to and out of today’s workshift', async ({ page }) => {
-    await openSchedule(page);
-    const planned = annasEntries(page);
-    await expect(planned).toHaveAccessibleName(/^Anna Berg, \d\d:\d\d - \d\d:\d\d/);
+  test.describe('within the shift', () => {
+    // IN and OUT act on the shift under way: the flow runs inside Anna's 08:00-16:00.
+    test.use({ timeOfDay: '10:00' });
 
-    await page.getByRole('button', { name: 'IN', exact: true }).click();
-    // Open: a start and no end yet.
-    await expect(annasEntries(page)).toHaveAccessibleName(/^Anna Berg, \d\d:\d\d - ,/);
-    const started = /^Anna Berg, (\d\d:\d\d)/.exec(
-      (await annasEntries(page).getAttribute('aria-label')) ?? '',
-    )?.[1];
-    await page.screenshot({ path: 'test-results/schedule-in.png' });
+    test('IN and OUT log in to and out of today’s workshift', async ({ page }) => {
+      await openSchedule(page);
+      const planned = annasEntries(page);
+      await expect(planned).toHaveAccessibleName(/^Anna Berg, 08:00 - 16:00/);
 
-    await page.getByRole('button', { name: 'OUT', exact: true }).click();
-    await expect(annasEntries(page)).toHaveAccessibleName(
-      new RegExp(`^Anna Berg, ${started} - \\d\\d:\\d\\d`),
-    );
+      await page.getByRole('button', { name: 'IN', exact: true }).click();
+      // Open: a start and no end yet.
+      await expect(annasEntries(page)).toHaveAccessibleName(/^Anna Berg, \d\d:\d\d - ,/);
+      const started = /^Anna Berg, (\d\d:\d\d)/.exec(
+        (await annasEntries(page).getAttribute('aria-label')) ?? '',
+      )?.[1];
+      await page.screenshot({ path: 'test-results/schedule-in.png' });
+
+      await page.getByRole('button', { name: 'OUT', exact: true }).click();
+      await expect(annasEntries(page)).toHaveAccessibleName(
+        new RegExp(`^Anna Berg, ${started} - \\d\\d:\\d\\d`),
+      );
+    });
   });
 
   test('a refused report shows the server’s message and keeps what was typed', async ({ page }) => {
@@ -188,10 +194,14 @@ test.describe('my schedule', () => {
     await pressDay(page, today.subtract(1, 'day'));
     await expect(annasEntries(page)).toHaveAccessibleName(/^Anna Berg, 15:02 - 17:30/);
 
-    // The correction reached the server: after a reload nothing is left to review.
+    // The correction reached the server: after a reload nothing is left to review. The offer is
+    // decided as soon as the schedule and the user (the name in the menu) are loaded; a dialog
+    // then would cover the calendar, and the day could not be pressed.
     await page.reload();
     await expect(agendaOf(page, today)).toBeVisible();
-    await page.waitForTimeout(500);
+    await expect(page.getByTestId('drawer-user')).toHaveText('Anna Berg');
+    await pressDay(page, today.subtract(1, 'day'));
+    await expect(annasEntries(page)).toHaveAccessibleName(/^Anna Berg, 15:02 - 17:30/);
     await expect(page.getByRole('dialog', { name: AUTO_ENDED })).toHaveCount(0);
   });
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { accounts, expectSignedIn, expectSignInScreen, fillSignIn, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { accounts, expect, expectSignedIn, expectSignInScreen, fillSignIn, signIn, test } from './support';
 
 /** The visible menu button (its name carries the unread count when there is one). */
 function menuButton(page: Page) {
@@ -45,12 +45,7 @@ async function enterMainMenu(page: Page, email: string, fullName: string) {
   if (email === accounts.anna) {
     await expect(page.getByLabel(/^Shifts of /)).toBeVisible();
     const offer = page.getByRole('dialog', { name: /was ended automatically/ });
-    // another flow of the run may have corrected it already
-    const shown = await offer.waitFor({ timeout: 5_000 }).then(
-      () => true,
-      () => false,
-    );
-    if (shown) await offer.getByRole('button', { name: 'Cancel' }).click();
+    await offer.getByRole('button', { name: 'Cancel' }).click();
     await expect(offer).toHaveCount(0);
   }
 }
@@ -153,7 +148,7 @@ test.describe('inactivity logout', () => {
   test('the countdown warns after the period, Stay restarts it, and the end of the count signs out', async ({
     page,
   }) => {
-    await page.clock.install();
+    // The page's clock is installed at the flow's moment; runFor moves it on tick by tick.
     await enterMainMenu(page, accounts.carl, 'Carl Dahl');
     const warning = page.getByText(/^You will be logged out in \d+ seconds$/);
 

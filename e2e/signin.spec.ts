@@ -1,12 +1,13 @@
-import { expect, test } from '@playwright/test';
 import {
   accounts,
   alertDialog,
   command,
+  expect,
   expectSignedIn,
   expectSignInScreen,
   fillSignIn,
   signIn,
+  test,
 } from './support';
 
 test.describe('sign-in', () => {

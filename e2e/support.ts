@@ -1,4 +1,57 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
+
+export { expect };
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A local date-time text, as the server reads it ("2026-03-31T23:40:00"). */
+export function localText(moment: Date): string {
+  const date = `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
+  return `${date}T${two(moment.getHours())}:${two(moment.getMinutes())}:${two(moment.getSeconds())}`;
+}
+
+function readMoment(text: string | undefined): Date {
+  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text ?? '');
+  if (!m) throw new Error(`TEST_NOW is not a local date-time such as 2026-03-31T23:40: ${text}`);
+  const [year, month, day, hours, minutes, seconds] = m.slice(1).map((part) => Number(part ?? 0));
+  return new Date(year, month - 1, day, hours, minutes, seconds);
+}
+
+/** The moment of the run (TEST_NOW, set by npm run test:e2e and by playwright.config.ts). */
+export const RUN_AT = readMoment(process.env.TEST_NOW);
+
+type Clock = {
+  /**
+   * The time of day ("HH:mm") a flow runs at, on the run's date, for a flow whose content depends
+   * on the hour (`test.use({ timeOfDay: '10:00' })`); without it the flow runs at the run's moment.
+   */
+  timeOfDay: string | undefined;
+  /** The moment the flow starts at: the database is seeded for it and both clocks start there. */
+  now: Date;
+};
+
+/**
+ * The flows' `test`: before a flow opens its page, the server seeds its database afresh with its
+ * clock at the flow's moment, and the browser's clock starts at the same moment (installed before
+ * the first `goto`, so the app's timers run on it). Both clocks then move on at real speed.
+ */
+export const test = base.extend<Clock>({
+  timeOfDay: [undefined, { option: true }],
+  now: async ({ timeOfDay }, use) => {
+    if (timeOfDay === undefined) return use(RUN_AT);
+    const m = /^(\d{2}):(\d{2})$/.exec(timeOfDay);
+    if (!m) throw new Error(`timeOfDay is not HH:mm: ${timeOfDay}`);
+    const moment = new Date(RUN_AT);
+    moment.setHours(Number(m[1]), Number(m[2]), 0, 0);
+    await use(moment);
+  },
+  page: async ({ page, now }, use) => {
+    const reseeded = await page.request.post('/__test__/reseed', { params: { now: localText(now) } });
+    expect(reseeded.status(), await reseeded.text()).toBe(200);
+    await page.clock.install({ time: now });
+    await use(page);
+  },
+});
 
 export const PASSWORD = 'demo1234';
 

@@ -11,18 +11,23 @@ import path from 'node:path';
 import qs from 'qs';
 
 import {
+  commandArgs,
   commandCatalogue,
   COMMAND_PATH,
+  subscriberArgs,
   subscriberCatalogue,
   SUBSCRIBER_PATH,
+  type Command,
   type CommandSpec,
+  type SubscriberCommand,
 } from '../src/core/http/commands';
+import { check } from '../src/core/http/schema';
 import { commandHandlers, readingCommands, selfTransactingCommands, subscriberHandlers } from './commands';
 import { AVATAR_FILE, AVATAR_MAX_BYTES } from './commands/profile';
 import type { CommandDefinition, MemberContext, PublicContext, Upload } from './commands/types';
 import { loadMe } from './db/members';
-import { openDatabase } from './db/schema';
-import { seed } from './db/seed';
+import { makeAfresh, openDatabase } from './db/schema';
+import { DEMO_PASSWORD, seed } from './db/seed';
 import { Sql } from './db/sql';
 import {
   BareAnswer,
@@ -38,6 +43,7 @@ import {
 } from './protocol';
 import {
   clearedSessionCookie,
+  hashPassword,
   readCookie,
   SESSION_COOKIE,
   SESSION_MAX_AGE_SECONDS,
@@ -46,6 +52,7 @@ import {
   type Session,
 } from './sessions';
 import { DEFAULT_SIGN_IN_LIMITS, requestAttempt, signInThrottle, type SignInLimits } from './throttle';
+import { localMoment, sqlDateTime } from './time';
 
 export type ServerOptions = {
   /** The SQLite file; created and seeded when missing. */
@@ -60,6 +67,11 @@ export type ServerOptions = {
   avatarDir?: string;
   /** Fastify's logger (off by default, the command line turns it on); a stream receives its lines. */
   logger?: boolean | { stream: NodeJS.WritableStream };
+  /**
+   * A server for browser tests: it accepts `POST /__test__/reseed`, which seeds the database afresh
+   * and may set the clock. Only the browser tests' server sets it, never `npm start` or `npm run server`.
+   */
+  testing?: boolean;
   /** Failed sign-ins before further attempts wait, by account and by client address. */
   signInLimits?: SignInLimits;
   /**
@@ -143,7 +155,10 @@ export function prepareDatabase(options: Pick<ServerOptions, 'dbPath' | 'avatarD
  * is first used (`inject`, `ready`, `listen`).
  */
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const now = options.now ?? (() => new Date());
+  const clock = options.now ?? (() => new Date());
+  // A test server's reseed may set the clock to another moment; it runs on from there.
+  let shift = 0;
+  const now = (): Date => new Date(clock().getTime() + shift);
   const avatarDir = avatarDirOf(options);
   const { db } = openDatabase(options.dbPath, (fresh) => seed(fresh, now(), { avatarDir }), options.fresh);
   const sql = new Sql(db);
@@ -330,7 +345,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         if (definition.access === 'manager' && !me.isManager)
           throw new Refusal(codes.forbidden, 'Only a manager may do this.');
       }
-      const args = definition.parse(await rawArguments(request, spec));
+      const schema =
+        form === 'command' ? commandArgs[name as Command] : subscriberArgs[name as SubscriberCommand];
+      const checked = check(schema, await rawArguments(request, spec));
+      if (!checked.ok) throw new Refusal(codes.badRequest, checked.message);
+      const args = checked.value;
       let current: Session | null = session;
       const ctx: PublicContext = {
         sql,
@@ -425,6 +444,26 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         .header('content-security-policy', "default-src 'none'")
         .header('cache-control', 'public, max-age=86400')
         .send(createReadStream(full));
+    });
+  }
+
+  if (options.testing) {
+    // Hashing the demo password for every account is most of a seed's time: once is enough here.
+    let passwordHash: string | undefined;
+    app.post('/__test__/reseed', (request, reply) => {
+      const text = (request.query as Record<string, unknown>).now;
+      const moment = text === undefined ? now() : typeof text === 'string' ? localMoment(text) : null;
+      if (!moment) {
+        return reply
+          .code(400)
+          .type('application/json; charset=utf-8')
+          .send(failure(codes.badRequest, 'now is not a local date-time such as 2026-03-31T12:00.'));
+      }
+      if (text !== undefined) shift = moment.getTime() - clock().getTime();
+      passwordHash ??= hashPassword(DEMO_PASSWORD);
+      const hash = passwordHash;
+      makeAfresh(db, (fresh) => seed(fresh, moment, { avatarDir, passwordHash: hash }));
+      return reply.header('cache-control', 'no-store').send({ now: sqlDateTime(moment) });
     });
   }
 

@@ -1,7 +1,9 @@
 /**
  * The development server from the command line: `npm run server` (add `-- --fresh` to start over
  * from a new seed). PORT, HOST, DB_PATH, WEB_DIR, WORKERS, ALLOWED_ORIGINS, SIGN_IN_ACCOUNT_LIMIT
- * and SIGN_IN_ADDRESS_LIMIT override the defaults.
+ * and SIGN_IN_ADDRESS_LIMIT override the defaults; TEST_NOW (a local date-time such as
+ * 2026-03-31T23:40) starts the clock at that moment for the seed and every command; TEST_RESEED=1,
+ * set by the browser tests only, accepts their reseed.
  *
  * The database is prepared (created and seeded) once, then WORKERS processes serve it: SQLite in
  * WAL mode lets them read side by side, and every piece of state, the sessions included, lives in
@@ -14,6 +16,7 @@ import path from 'node:path';
 import { BASE_PATHS, buildServer, DEFAULT_ALLOWED_ORIGINS, prepareDatabase } from './app';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './db/seed';
 import { DEFAULT_SIGN_IN_LIMITS } from './throttle';
+import { clockOf, sqlDateTime } from './time';
 
 const root = path.resolve(__dirname, '..');
 const fresh = process.argv.includes('--fresh');
@@ -22,6 +25,14 @@ const host = process.env.HOST ?? '127.0.0.1';
 const dbPath = process.env.DB_PATH ?? path.join(root, 'data', 'dev.sqlite');
 const webDir = process.env.WEB_DIR ?? path.join(root, 'dist');
 const workers = Math.max(1, Number(process.env.WORKERS ?? Math.min(4, availableParallelism())) || 1);
+let now: () => Date;
+try {
+  now = clockOf(process.env.TEST_NOW);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
+const testing = process.env.TEST_RESEED === '1';
 const allowedOrigins = (process.env.ALLOWED_ORIGINS ?? DEFAULT_ALLOWED_ORIGINS.join(','))
   .split(',')
   .map((origin: string) => origin.trim())
@@ -46,7 +57,11 @@ function banner(address: string): void {
   );
   console.log(`  protocol under ${BASE_PATHS.map((b) => `${base}${b}`).join(', ')}`);
   console.log(`  database ${dbPath}${fresh ? ' (new seed)' : ''}`);
-  const age = seededOn ? Math.floor((Date.now() - new Date(`${seededOn}T00:00`).getTime()) / 86_400_000) : 0;
+  if (process.env.TEST_NOW) console.log(`  clock from TEST_NOW, now ${sqlDateTime(now())}`);
+  if (testing) console.log("  accepts the browser tests' reseed (TEST_RESEED)");
+  const age = seededOn
+    ? Math.floor((now().getTime() - new Date(`${seededOn}T00:00`).getTime()) / 86_400_000)
+    : 0;
   if (age > 7)
     console.log(`  the demo data was seeded ${age} days ago: npm run server -- --fresh brings it to today`);
   console.log(`  web build ${webDir}`);
@@ -63,6 +78,8 @@ async function serve(): Promise<string> {
     dbPath,
     webDir,
     logger: true,
+    now,
+    testing,
     allowedOrigins,
     signInLimits: {
       perAccount: limit(
@@ -91,7 +108,9 @@ async function serve(): Promise<string> {
 }
 
 async function primary(): Promise<void> {
-  seededOn = prepareDatabase({ dbPath, fresh }).seededOn;
+  // A reseed sets the clock and the data of the process that receives it: one process only.
+  if (testing && workers > 1) throw new Error('TEST_RESEED needs WORKERS=1.');
+  seededOn = prepareDatabase({ dbPath, fresh, now }).seededOn;
   if (workers === 1) {
     banner(await serve());
     return;

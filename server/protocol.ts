@@ -1,10 +1,7 @@
 /**
- * The request protocol as the server sees it: answer envelopes, refusals, the technical fields,
- * and small validators that turn an untrusted `data` record or plain form fields into typed
- * arguments, or refuse them with a message a person can read.
+ * The request protocol as the server sees it: answer envelopes, refusals and the technical fields.
+ * The arguments of each command are checked with the schemas of the shared command catalogue.
  */
-
-import { isDateText } from './time';
 
 export type Envelope = { code: number; msg: string; data?: unknown } & Record<string, unknown>;
 
@@ -85,110 +82,6 @@ export function techFieldProblem(body: Record<string, unknown>): string | null {
   }
   return null;
 }
-
-// ---------------------------------------------------------------------------------------------
-// Validators. A validator reads an untrusted value at a path and gives a typed value or throws a
-// Refusal naming the path.
-
-export type Validator<T> = (value: unknown, path: string) => T;
-export type Infer<V> = V extends Validator<infer T> ? T : never;
-
-const fail = (path: string, expected: string): never =>
-  badRequest(`The field ${path || 'data'} must be ${expected}.`);
-
-export const v = {
-  text(max = 2000): Validator<string> {
-    return (value, path) => {
-      if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-      if (typeof value !== 'string') return fail(path, 'a text');
-      if (value.length > max) return fail(path, `a text of at most ${max} characters`);
-      return value;
-    };
-  },
-  /** A whole number, given as a number or as its text. */
-  int(): Validator<number> {
-    return (value, path) => {
-      const n = typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim()) ? Number(value) : value;
-      if (typeof n !== 'number' || !Number.isSafeInteger(n)) return fail(path, 'a whole number');
-      return n;
-    };
-  },
-  /** A flag: true/false, 1/0 or their texts. */
-  flag(): Validator<boolean> {
-    return (value, path) => {
-      if (value === true || value === 1 || value === '1' || value === 'true') return true;
-      if (value === false || value === 0 || value === '0' || value === 'false') return false;
-      return fail(path, 'a flag (true or false)');
-    };
-  },
-  /** "YYYY-MM-DD" or a date-time beginning with it, a real day and time of day; gives the text trimmed. */
-  dateLike(): Validator<string> {
-    return (value, path) => {
-      const text = typeof value === 'string' ? value.trim() : '';
-      if (
-        !/^\d{4}-\d{2}-\d{2}(?:[ T]([01]?\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.test(
-          text,
-        ) ||
-        !isDateText(text.slice(0, 10))
-      )
-        return fail(path, 'a date ("YYYY-MM-DD") or a date-time ("YYYY-MM-DD HH:mm:ss")');
-      return text;
-    };
-  },
-  /** "HH:mm" or "HH:mm:ss". */
-  clock(): Validator<string> {
-    return (value, path) => {
-      if (typeof value !== 'string' || !/^([01]?\d|2[0-3]):[0-5]\d(?::[0-5]\d)?$/.test(value.trim()))
-        return fail(path, 'a clock time ("HH:mm:ss")');
-      return value.trim();
-    };
-  },
-  oneOf<const T extends string>(...options: T[]): Validator<T> {
-    return (value, path) => {
-      if (typeof value !== 'string' || !(options as string[]).includes(value))
-        return fail(path, `one of ${options.join(', ')}`);
-      return value as T;
-    };
-  },
-  list<T>(item: Validator<T>, max = 500): Validator<T[]> {
-    return (value, path) => {
-      if (!Array.isArray(value)) return fail(path, 'a list');
-      if (value.length > max) return fail(path, `a list of at most ${max} entries`);
-      return value.map((entry, i) => item(entry, `${path}[${i}]`));
-    };
-  },
-  /** A record keyed by free texts (a map). */
-  map<T>(item: Validator<T>, max = 100): Validator<Record<string, T>> {
-    return (value, path) => {
-      if (!isRecord(value)) return fail(path, 'a record');
-      const entries = Object.entries(value);
-      if (entries.length > max) return fail(path, `a record of at most ${max} members`);
-      return Object.fromEntries(entries.map(([key, entry]) => [key, item(entry, `${path}.${key}`)]));
-    };
-  },
-  object<S extends Record<string, Validator<unknown>>>(shape: S): Validator<{ [K in keyof S]: Infer<S[K]> }> {
-    return (value, path) => {
-      if (!isRecord(value)) return fail(path, 'a record');
-      const result: Record<string, unknown> = {};
-      for (const [key, validate] of Object.entries(shape)) {
-        result[key] = validate(value[key], path ? `${path}.${key}` : key);
-      }
-      return result as { [K in keyof S]: Infer<S[K]> };
-    };
-  },
-  /** Absent (undefined) is allowed and gives undefined. */
-  optional<T>(inner: Validator<T>): Validator<T | undefined> {
-    return (value, path) => (value === undefined ? undefined : inner(value, path));
-  },
-  /** Absent, null or an empty text give null. */
-  nullable<T>(inner: Validator<T>): Validator<T | null> {
-    return (value, path) =>
-      value === undefined || value === null || value === '' ? null : inner(value, path);
-  },
-  unknown(): Validator<unknown> {
-    return (value) => value;
-  },
-};
 
 /** Reads the `data` field of a form body as JSON. */
 export function parseDataField(body: Record<string, unknown>): unknown {

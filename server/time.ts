@@ -104,3 +104,27 @@ export function minutesBetween(start: string, end: string): number {
 export function withSeconds(dateTime: string): string {
   return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(dateTime) ? `${dateTime}:00` : dateTime;
 }
+
+/** A whole local date-time ("2026-03-31T23:40", "2026-03-31 23:40:05"), nothing before or after; else null. */
+export function localMoment(text: string): Date | null {
+  return /^\d{4}-\d{2}-\d{2}[ T]\d{1,2}:\d{2}(:\d{2})?$/.test(text) ? parseLocal(text) : null;
+}
+
+/** A clock that reads `start` now and moves on at real speed from it. */
+export function clockFrom(start: Date, real: () => number = Date.now): () => Date {
+  const offset = start.getTime() - real();
+  return () => new Date(real() + offset);
+}
+
+/**
+ * The server's clock: the real one, or, when `testNow` is set (a local date-time such as
+ * "2026-03-31T23:40"), one that starts at that moment and moves on at real speed.
+ */
+export function clockOf(testNow: string | undefined, real: () => number = Date.now): () => Date {
+  if (testNow === undefined || testNow.trim() === '') return () => new Date(real());
+  const start = localMoment(testNow.trim());
+  if (!start) {
+    throw new Error(`TEST_NOW is not a local date-time such as 2026-03-31T23:40: ${testNow.slice(0, 40)}`);
+  }
+  return clockFrom(start, real);
+}

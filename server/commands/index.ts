@@ -25,12 +25,12 @@ export const commandHandlers = {
   ...managerCommands,
   ...reportCommands,
   ...colleagueCommands,
-} satisfies Record<Command, CommandDefinition>;
+} satisfies { [C in Command]: CommandDefinition<C> };
 
 export const subscriberHandlers = {
   ...subscriberLeaveCommands,
   ...subscriberReportCommands,
-} satisfies Record<SubscriberCommand, CommandDefinition>;
+} satisfies { [C in SubscriberCommand]: CommandDefinition<C> };
 
 /**
  * How the router wraps a command in a transaction. Every command not named here runs in one write

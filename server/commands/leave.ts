@@ -1,10 +1,10 @@
 import { FAR_FUTURE } from '../db/records';
 import type { Sql } from '../db/sql';
-import { badRequest, BareAnswer, notFound, ok, refuse, v } from '../protocol';
+import { badRequest, BareAnswer, notFound, ok, refuse } from '../protocol';
 import { isDateText, sqlDateTime } from '../time';
 import { requirePermission } from './common';
 import { noteManagers } from './schedule';
-import { memberCommand, type CommandDefinition, type Me } from './types';
+import { memberCommand, subscriberCommand, type CommandDefinition, type Me } from './types';
 
 type AbsenceRow = {
   id: number;
@@ -61,7 +61,7 @@ function ownApplication(sql: Sql, me: Me, id: number): AbsenceRow {
   return row;
 }
 
-const getAllUserAbsences = memberCommand(null, (ctx) =>
+const getAllUserAbsences = memberCommand('getAllUserAbsences', (ctx) =>
   ok(
     ctx.sql
       .all<AbsenceRow>(
@@ -73,99 +73,84 @@ const getAllUserAbsences = memberCommand(null, (ctx) =>
   ),
 );
 
-const time = v.nullable(v.clock());
-
-const saveUserAbsence = memberCommand(
-  v.object({
-    Id: v.nullable(v.int()),
-    UserId: v.int(),
-    StartDate: v.dateLike(),
-    StartTime: time,
-    EndDate: v.nullable(v.dateLike()),
-    EndTime: time,
-    Comments: v.nullable(v.text(2000)),
-    AbsenceReason: v.nullable(v.int()),
-    Status: v.optional(v.nullable(v.text(20))),
-  }),
-  (ctx, a) => {
-    if (a.UserId !== ctx.me.userId) return refuse('You can only apply for your own absence.');
-    const startDate = a.StartDate.slice(0, 10);
-    const endDate = a.EndDate === null || a.EndDate.startsWith(FAR_FUTURE) ? null : a.EndDate.slice(0, 10);
-    if (!isDateText(startDate) || (endDate !== null && !isDateText(endDate)))
-      return badRequest('The dates must be "YYYY-MM-DD".');
-    const reason = reasonsOf(ctx.sql, ctx.me.subscriberId).find((r) => r.id === a.AbsenceReason);
-    if (!reason) return refuse('Please choose a reason for the absence.');
-    if (reason.IsMandatoryEndDate && endDate === null)
-      return refuse(`An end date is required for ${reason.value}.`);
-    if (endDate !== null && endDate < startDate) return refuse('The absence ends before it starts.');
-    if ((a.StartTime === null) !== (a.EndTime === null))
-      return refuse('Give both a start and an end time, or neither.');
-    const startTime = a.StartTime ? `${a.StartTime.padStart(5, '0').slice(0, 5)}:00` : null;
-    const endTime = a.EndTime ? `${a.EndTime.padStart(5, '0').slice(0, 5)}:00` : null;
-    if (startTime && endTime && (endDate ?? startDate) === startDate && endTime <= startTime)
-      return refuse('The absence ends before it starts.');
-    const clash = ctx.sql.get<{ id: number }>(
-      `SELECT id FROM absences WHERE user_id = ? AND org_id = ? AND status IN ('ToApprove', 'Confirmed') AND id IS NOT ?
+const saveUserAbsence = memberCommand('saveUserAbsence', (ctx, a) => {
+  if (a.UserId !== ctx.me.userId) return refuse('You can only apply for your own absence.');
+  const startDate = a.StartDate.slice(0, 10);
+  const endDate = a.EndDate === null || a.EndDate.startsWith(FAR_FUTURE) ? null : a.EndDate.slice(0, 10);
+  if (!isDateText(startDate) || (endDate !== null && !isDateText(endDate)))
+    return badRequest('The dates must be "YYYY-MM-DD".');
+  const reason = reasonsOf(ctx.sql, ctx.me.subscriberId).find((r) => r.id === a.AbsenceReason);
+  if (!reason) return refuse('Please choose a reason for the absence.');
+  if (reason.IsMandatoryEndDate && endDate === null)
+    return refuse(`An end date is required for ${reason.value}.`);
+  if (endDate !== null && endDate < startDate) return refuse('The absence ends before it starts.');
+  if ((a.StartTime === null) !== (a.EndTime === null))
+    return refuse('Give both a start and an end time, or neither.');
+  const startTime = a.StartTime ? `${a.StartTime.padStart(5, '0').slice(0, 5)}:00` : null;
+  const endTime = a.EndTime ? `${a.EndTime.padStart(5, '0').slice(0, 5)}:00` : null;
+  if (startTime && endTime && (endDate ?? startDate) === startDate && endTime <= startTime)
+    return refuse('The absence ends before it starts.');
+  const clash = ctx.sql.get<{ id: number }>(
+    `SELECT id FROM absences WHERE user_id = ? AND org_id = ? AND status IN ('ToApprove', 'Confirmed') AND id IS NOT ?
           AND start_date <= ? AND COALESCE(end_date, '${FAR_FUTURE}') >= ?`,
-      ctx.me.userId,
-      ctx.me.orgId,
-      a.Id,
-      endDate ?? FAR_FUTURE,
-      startDate,
-    );
-    if (clash) return refuse('The period overlaps another of your applications.');
-    const stamp = sqlDateTime(ctx.now);
-    const comments = a.Comments ?? '';
-    if (a.Id === null) {
-      requirePermission(ctx.me, 'absences_publish', 'apply for absences');
-      const id = ctx.sql.transaction(() => {
-        const inserted = ctx.sql.insert(
-          `INSERT INTO absences (org_id, user_id, reason_id, start_date, start_time, end_date, end_time, comments, status, created_at)
+    ctx.me.userId,
+    ctx.me.orgId,
+    a.Id,
+    endDate ?? FAR_FUTURE,
+    startDate,
+  );
+  if (clash) return refuse('The period overlaps another of your applications.');
+  const stamp = sqlDateTime(ctx.now);
+  const comments = a.Comments ?? '';
+  if (a.Id === null) {
+    requirePermission(ctx.me, 'absences_publish', 'apply for absences');
+    const id = ctx.sql.transaction(() => {
+      const inserted = ctx.sql.insert(
+        `INSERT INTO absences (org_id, user_id, reason_id, start_date, start_time, end_date, end_time, comments, status, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'ToApprove', ?)`,
-          ctx.me.orgId,
-          ctx.me.userId,
-          reason.id,
-          startDate,
-          startTime,
-          endDate,
-          endTime,
-          comments,
-          stamp,
-        );
-        const until = endDate ? ` to ${endDate}` : ' with no end date';
-        noteManagers(
-          ctx.sql,
-          ctx.me,
-          'Absence request',
-          `${ctx.me.firstName} ${ctx.me.secondName} applies for ${reason.value.toLowerCase()} from ${startDate}${until}.`,
-          stamp,
-        );
-        return inserted;
-      });
-      return ok(undefined, { msg: 'Your application was sent.', status: 'ToApprove', new_id: id });
-    }
-    const current = ownApplication(ctx.sql, ctx.me, a.Id);
-    if (current.status !== 'ToApprove')
-      return refuse('Only an application that waits for a decision can be changed.');
-    ctx.sql.run(
-      `UPDATE absences SET reason_id = ?, start_date = ?, start_time = ?, end_date = ?, end_time = ?, comments = ? WHERE id = ?`,
-      reason.id,
-      startDate,
-      startTime,
-      endDate,
-      endTime,
-      comments,
-      current.id,
-    );
-    return ok(undefined, {
-      msg: 'Your application was changed.',
-      status: 'ToApprove',
-      changed_id: current.id,
+        ctx.me.orgId,
+        ctx.me.userId,
+        reason.id,
+        startDate,
+        startTime,
+        endDate,
+        endTime,
+        comments,
+        stamp,
+      );
+      const until = endDate ? ` to ${endDate}` : ' with no end date';
+      noteManagers(
+        ctx.sql,
+        ctx.me,
+        'Absence request',
+        `${ctx.me.firstName} ${ctx.me.secondName} applies for ${reason.value.toLowerCase()} from ${startDate}${until}.`,
+        stamp,
+      );
+      return inserted;
     });
-  },
-);
+    return ok(undefined, { msg: 'Your application was sent.', status: 'ToApprove', new_id: id });
+  }
+  const current = ownApplication(ctx.sql, ctx.me, a.Id);
+  if (current.status !== 'ToApprove')
+    return refuse('Only an application that waits for a decision can be changed.');
+  ctx.sql.run(
+    `UPDATE absences SET reason_id = ?, start_date = ?, start_time = ?, end_date = ?, end_time = ?, comments = ? WHERE id = ?`,
+    reason.id,
+    startDate,
+    startTime,
+    endDate,
+    endTime,
+    comments,
+    current.id,
+  );
+  return ok(undefined, {
+    msg: 'Your application was changed.',
+    status: 'ToApprove',
+    changed_id: current.id,
+  });
+});
 
-const cancelUserAbsenceRequest = memberCommand(v.object({ id: v.int() }), (ctx, a) => {
+const cancelUserAbsenceRequest = memberCommand('cancelUserAbsenceRequest', (ctx, a) => {
   const current = ownApplication(ctx.sql, ctx.me, a.id);
   if (current.status !== 'ToApprove')
     return refuse('Only an application that waits for a decision can be withdrawn.');
@@ -178,7 +163,7 @@ const cancelUserAbsenceRequest = memberCommand(v.object({ id: v.int() }), (ctx, 
   return ok(undefined, { msg: 'Your application was withdrawn.' });
 });
 
-const removeAbsence = memberCommand(v.object({ absenceId: v.int() }), (ctx, a) => {
+const removeAbsence = memberCommand('removeAbsence', (ctx, a) => {
   requirePermission(ctx.me, 'remove_absence', 'remove absences');
   const current = ownApplication(ctx.sql, ctx.me, a.absenceId);
   if (current.status === 'ToApprove')
@@ -208,8 +193,8 @@ export const leaveCommands = {
 } satisfies Record<string, CommandDefinition>;
 
 /** The reason list answers with the bare list, not with an envelope. */
-const get_active_reason = memberCommand(
-  null,
+const get_active_reason = subscriberCommand(
+  'get_active_reason',
   (ctx) => new BareAnswer(reasonsOf(ctx.sql, ctx.me.subscriberId)),
 );
 

@@ -1,7 +1,7 @@
 import { ABSENCE_MESSAGE, addNote, isMemberOf } from '../db/members';
 import { FAR_FUTURE, plannedMinutes, plannedTimes } from '../db/records';
 import type { Sql } from '../db/sql';
-import { badRequest, codes, failure, notFound, ok, refuse, v } from '../protocol';
+import { badRequest, codes, failure, notFound, ok, refuse } from '../protocol';
 import { addDays, isoWeekday, minutesBetween, mondayOf, parseInstant, sqlDateTime, ymd } from '../time';
 import { dayOf, requirePermission } from './common';
 import { describeShift, insertAssignment, nameOf, setPerformer, shiftById, type ShiftRow } from './schedule';
@@ -233,7 +233,7 @@ function missedShifts(
     });
 }
 
-const getNoticesToApproveByManager = managerCommand(null, (ctx) => {
+const getNoticesToApproveByManager = managerCommand('getNoticesToApproveByManager', (ctx) => {
   const today = ymd(ctx.now);
   const books = bookingQueue(ctx.sql, ctx.me, today);
   const swaps = swapQueue(ctx.sql, ctx.me, today);
@@ -270,8 +270,6 @@ const getNoticesToApproveByManager = managerCommand(null, (ctx) => {
   });
 });
 
-const decision = v.object({ id: v.int(), comment: v.optional(v.nullable(v.text(1000))) });
-
 type BookingRow = { id: number; user_id: number; shift_id: number; status: string };
 
 function pendingBooking(sql: Sql, me: Me, id: number): BookingRow {
@@ -286,7 +284,7 @@ function pendingBooking(sql: Sql, me: Me, id: number): BookingRow {
   return row;
 }
 
-const approveBookRequest = managerCommand(decision, (ctx, a) => {
+const approveBookRequest = managerCommand('approveBookRequest', (ctx, a) => {
   const booking = pendingBooking(ctx.sql, ctx.me, a.id);
   const shift = shiftById(ctx.sql, ctx.me.orgId, booking.shift_id);
   const stamp = sqlDateTime(ctx.now);
@@ -321,7 +319,7 @@ const approveBookRequest = managerCommand(decision, (ctx, a) => {
   return ok(undefined, { msg: 'The shift was given to the employee.' });
 });
 
-const denyBookRequest = managerCommand(decision, (ctx, a) => {
+const denyBookRequest = managerCommand('denyBookRequest', (ctx, a) => {
   const booking = pendingBooking(ctx.sql, ctx.me, a.id);
   const shift = shiftById(ctx.sql, ctx.me.orgId, booking.shift_id);
   const stamp = sqlDateTime(ctx.now);
@@ -356,7 +354,7 @@ function pendingSwap(sql: Sql, me: Me, id: number): { half: SwapHalf; partner: S
   return { half, partner };
 }
 
-const approveSwapRequest = managerCommand(decision, (ctx, a) => {
+const approveSwapRequest = managerCommand('approveSwapRequest', (ctx, a) => {
   const { half, partner } = pendingSwap(ctx.sql, ctx.me, a.id);
   if (half.user2_id === null) return refuse('Nobody has taken this shift yet.');
   if (!half.handshake || (partner && !partner.handshake))
@@ -391,7 +389,7 @@ const approveSwapRequest = managerCommand(decision, (ctx, a) => {
   return ok(undefined, { msg: 'The swap was approved.' });
 });
 
-const denySwapRequest = managerCommand(decision, (ctx, a) => {
+const denySwapRequest = managerCommand('denySwapRequest', (ctx, a) => {
   const { half, partner } = pendingSwap(ctx.sql, ctx.me, a.id);
   const stamp = sqlDateTime(ctx.now);
   const first = shiftById(ctx.sql, ctx.me.orgId, half.shift_id);
@@ -416,20 +414,6 @@ const denySwapRequest = managerCommand(decision, (ctx, a) => {
     }
   });
   return ok(undefined, { msg: 'The swap was denied.' });
-});
-
-const unassignEntry = v.object({
-  ServicePerformerId: v.int(),
-  startDate: v.dateLike(),
-  endDate: v.dateLike(),
-  remove: v.optional(v.unknown()),
-});
-const reassignEntry = v.object({
-  UserId: v.int(),
-  ServicePerformerId: v.nullable(v.int()),
-  ServicePerformerHoursId: v.nullable(v.int()),
-  RowScheduleHoursId: v.int(),
-  DateTime: v.dateLike(),
 });
 
 /** A bound of an unassign entry as "YYYY-MM-DD HH:mm:ss": its date-time, or its day at `clock`. */
@@ -466,98 +450,89 @@ function assignmentNote(sql: Sql, me: Me, shift: ShiftRow, from: number, to: num
     addNote(sql, me.orgId, to, 'Assignment', `You were given the ${describeShift(shift)}.`, stamp);
 }
 
-const approveAbsenceRequest = managerCommand(
-  v.object({
-    id: v.int(),
-    comment: v.optional(v.nullable(v.text(1000))),
-    unassignShifts: v.optional(v.list(unassignEntry)),
-    removeToReassign: v.optional(v.list(unassignEntry)),
-    addToReassign: v.optional(v.list(reassignEntry)),
-  }),
-  (ctx, a) => {
-    const absence = pendingAbsence(ctx.sql, ctx.me, a.id);
-    const employee = absence.user_id;
-    const spId = ctx.sql.get<{ sp_id: number }>(
-      'SELECT sp_id FROM memberships WHERE user_id = ? AND org_id = ?',
-      employee,
-      ctx.me.orgId,
-    )?.sp_id;
-    const today = ymd(ctx.now);
-    const stamp = sqlDateTime(ctx.now);
-    const unassign = a.unassignShifts ?? [];
-    const reassign = a.addToReassign ?? [];
+const approveAbsenceRequest = managerCommand('approveAbsenceRequest', (ctx, a) => {
+  const absence = pendingAbsence(ctx.sql, ctx.me, a.id);
+  const employee = absence.user_id;
+  const spId = ctx.sql.get<{ sp_id: number }>(
+    'SELECT sp_id FROM memberships WHERE user_id = ? AND org_id = ?',
+    employee,
+    ctx.me.orgId,
+  )?.sp_id;
+  const today = ymd(ctx.now);
+  const stamp = sqlDateTime(ctx.now);
+  const unassign = a.unassignShifts ?? [];
+  const reassign = a.addToReassign ?? [];
+  for (const entry of unassign) {
+    if (entry.ServicePerformerId !== spId) return refuse("A shift to unassign is not the employee's.");
+  }
+  for (const entry of reassign) {
+    if (!isMemberOf(ctx.sql, entry.UserId, ctx.me.orgId))
+      return refuse('A new performer does not belong to your organization.');
+    if (entry.UserId === employee) return refuse('A shift cannot be reassigned to the absent employee.');
+    const shift = shiftById(ctx.sql, ctx.me.orgId, entry.RowScheduleHoursId);
+    if (shift.user_id !== employee) return refuse("A shift to reassign is not the employee's.");
+  }
+  const changed = new Set<number>();
+  ctx.sql.transaction(() => {
+    ctx.sql.run(
+      "UPDATE absences SET status = 'Confirmed', decided_by = ?, decided_at = ?, decision_comment = ? WHERE id = ?",
+      ctx.me.userId,
+      stamp,
+      a.comment ?? '',
+      absence.id,
+    );
     for (const entry of unassign) {
-      if (entry.ServicePerformerId !== spId) return refuse("A shift to unassign is not the employee's.");
-    }
-    for (const entry of reassign) {
-      if (!isMemberOf(ctx.sql, entry.UserId, ctx.me.orgId))
-        return refuse('A new performer does not belong to your organization.');
-      if (entry.UserId === employee) return refuse('A shift cannot be reassigned to the absent employee.');
-      const shift = shiftById(ctx.sql, ctx.me.orgId, entry.RowScheduleHoursId);
-      if (shift.user_id !== employee) return refuse("A shift to reassign is not the employee's.");
-    }
-    const changed = new Set<number>();
-    ctx.sql.transaction(() => {
-      ctx.sql.run(
-        "UPDATE absences SET status = 'Confirmed', decided_by = ?, decided_at = ?, decision_comment = ? WHERE id = ?",
-        ctx.me.userId,
-        stamp,
-        a.comment ?? '',
-        absence.id,
-      );
-      for (const entry of unassign) {
-        // an entry names the shifts that start within its bounds: one shift when both are its start
-        const shifts = ctx.sql.all<ShiftRow>(
-          `SELECT s.*, sr.name AS row_name, '' AS scheme_name FROM shifts s JOIN scheme_rows sr ON sr.id = s.row_id
+      // an entry names the shifts that start within its bounds: one shift when both are its start
+      const shifts = ctx.sql.all<ShiftRow>(
+        `SELECT s.*, sr.name AS row_name, '' AS scheme_name FROM shifts s JOIN scheme_rows sr ON sr.id = s.row_id
             WHERE s.user_id = ? AND s.org_id = ? AND s.planned_start BETWEEN ? AND ? AND s.date >= ?`,
-          employee,
-          ctx.me.orgId,
-          bound(entry.startDate, 'startDate', '00:00:00'),
-          bound(entry.endDate, 'endDate', '23:59:59'),
-          today,
-        );
-        for (const shift of shifts) {
-          setPerformer(ctx.sql, ctx.me, shift, null, stamp);
-          assignmentNote(ctx.sql, ctx.me, shift, employee, null, stamp);
-          changed.add(shift.id);
-        }
-      }
-      for (const entry of reassign) {
-        const shift = shiftById(ctx.sql, ctx.me.orgId, entry.RowScheduleHoursId);
-        if (shift.date < today || changed.has(shift.id)) continue;
-        setPerformer(ctx.sql, ctx.me, shift, entry.UserId, stamp);
-        assignmentNote(ctx.sql, ctx.me, shift, employee, entry.UserId, stamp);
+        employee,
+        ctx.me.orgId,
+        bound(entry.startDate, 'startDate', '00:00:00'),
+        bound(entry.endDate, 'endDate', '23:59:59'),
+        today,
+      );
+      for (const shift of shifts) {
+        setPerformer(ctx.sql, ctx.me, shift, null, stamp);
+        assignmentNote(ctx.sql, ctx.me, shift, employee, null, stamp);
         changed.add(shift.id);
       }
-      // shifts kept by an absence reported afterwards are marked absent
-      const last = absence.end_date ?? addDays(today, -1);
-      ctx.sql.run(
-        `INSERT INTO reported_workshifts (org_id, user_id, shift_id, day, scheme_row_id, planned_start, planned_end, status, lunch)
+    }
+    for (const entry of reassign) {
+      const shift = shiftById(ctx.sql, ctx.me.orgId, entry.RowScheduleHoursId);
+      if (shift.date < today || changed.has(shift.id)) continue;
+      setPerformer(ctx.sql, ctx.me, shift, entry.UserId, stamp);
+      assignmentNote(ctx.sql, ctx.me, shift, employee, entry.UserId, stamp);
+      changed.add(shift.id);
+    }
+    // shifts kept by an absence reported afterwards are marked absent
+    const last = absence.end_date ?? addDays(today, -1);
+    ctx.sql.run(
+      `INSERT INTO reported_workshifts (org_id, user_id, shift_id, day, scheme_row_id, planned_start, planned_end, status, lunch)
          SELECT s.org_id, s.user_id, s.id, s.date, s.row_id, s.date || ' ' || s.start_time, NULL, 'Absent', 0
            FROM shifts s
           WHERE s.user_id = ? AND s.org_id = ? AND s.date BETWEEN ? AND ? AND s.date < ?
             AND NOT EXISTS (SELECT 1 FROM reported_workshifts r WHERE r.shift_id = s.id)`,
-        employee,
-        ctx.me.orgId,
-        absence.start_date,
-        last,
-        today,
-      );
-      const until = absence.end_date ? ` to ${absence.end_date}` : '';
-      addNote(
-        ctx.sql,
-        ctx.me.orgId,
-        employee,
-        ABSENCE_MESSAGE,
-        `Your ${absence.reason.toLowerCase()} from ${absence.start_date}${until} was approved.`,
-        stamp,
-      );
-    });
-    return ok(undefined, { msg: 'The absence was approved.', changedShifts: changed.size });
-  },
-);
+      employee,
+      ctx.me.orgId,
+      absence.start_date,
+      last,
+      today,
+    );
+    const until = absence.end_date ? ` to ${absence.end_date}` : '';
+    addNote(
+      ctx.sql,
+      ctx.me.orgId,
+      employee,
+      ABSENCE_MESSAGE,
+      `Your ${absence.reason.toLowerCase()} from ${absence.start_date}${until} was approved.`,
+      stamp,
+    );
+  });
+  return ok(undefined, { msg: 'The absence was approved.', changedShifts: changed.size });
+});
 
-const denyAbsenceRequest = managerCommand(decision, (ctx, a) => {
+const denyAbsenceRequest = managerCommand('denyAbsenceRequest', (ctx, a) => {
   const absence = pendingAbsence(ctx.sql, ctx.me, a.id);
   const stamp = sqlDateTime(ctx.now);
   ctx.sql.transaction(() => {

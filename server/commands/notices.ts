@@ -1,7 +1,7 @@
 import { ABSENCE_MESSAGE, addNote } from '../db/members';
 import { plannedTimes } from '../db/records';
 import type { Sql } from '../db/sql';
-import { codes, failure, notFound, ok, refuse, v } from '../protocol';
+import { codes, failure, notFound, ok, refuse } from '../protocol';
 import { addDays, sqlDateTime, ymd } from '../time';
 import { describeShift, nameOf, noteManagers, setPerformer, shiftById } from './schedule';
 import { memberCommand, type CommandDefinition, type Me } from './types';
@@ -134,7 +134,7 @@ function assignments(sql: Sql, me: Me, from: string) {
     }));
 }
 
-const getNoticeOfInterest = memberCommand(null, (ctx) => {
+const getNoticeOfInterest = memberCommand('getNoticeOfInterest', (ctx) => {
   const today = ymd(ctx.now);
   const from = addDays(today, -HISTORY_DAYS);
   const absences = ctx.sql.all<{ Id: number; Body: string; CreatedAt: string }>(
@@ -166,7 +166,7 @@ type SwapRow = {
   changed_by: number | null;
 };
 
-const replyToSwapRequest = memberCommand(v.object({ id: v.int(), answer: v.int() }), (ctx, a) => {
+const replyToSwapRequest = memberCommand('replyToSwapRequest', (ctx, a) => {
   if (a.answer !== 0 && a.answer !== 1) return refuse('The answer must be 1 (agree) or 0 (refuse).');
   const half = ctx.sql.get<SwapRow>(
     'SELECT * FROM swap_requests WHERE id = ? AND org_id = ?',
@@ -249,7 +249,7 @@ function ownBooking(sql: Sql, me: Me, id: number): BookingRow {
   return row;
 }
 
-const cancelBookRequest = memberCommand(v.object({ id: v.int() }), (ctx, a) => {
+const cancelBookRequest = memberCommand('cancelBookRequest', (ctx, a) => {
   const booking = ownBooking(ctx.sql, ctx.me, a.id);
   if (booking.status !== 'ToApprove')
     return refuse('Only a booking that waits for approval can be withdrawn.');
@@ -257,44 +257,41 @@ const cancelBookRequest = memberCommand(v.object({ id: v.int() }), (ctx, a) => {
   return ok(undefined, { msg: 'Your booking was withdrawn.' });
 });
 
-const acceptInvite = memberCommand(
-  v.object({ id: v.int(), comment: v.optional(v.nullable(v.text(1000))) }),
-  (ctx, a) => {
-    const invite = ownBooking(ctx.sql, ctx.me, a.id);
-    if (invite.status !== 'ToInvite') return refuse('This invitation has already been answered.');
-    const shift = shiftById(ctx.sql, ctx.me.orgId, invite.shift_id);
-    const stamp = sqlDateTime(ctx.now);
-    if (shift.user_id !== null || shift.date < ymd(ctx.now)) {
-      ctx.sql.run(
-        "UPDATE booking_requests SET status = 'Cancelled', changed_at = ? WHERE id = ?",
-        stamp,
-        invite.id,
-      );
-      // answered, not thrown: the cancellation above is kept
-      return failure(codes.refused, 'This shift has been taken meanwhile.');
-    }
-    ctx.sql.transaction(() => {
-      ctx.sql.run(
-        "UPDATE booking_requests SET status = 'Confirmed', changed_by = ?, changed_at = ?, comment = COALESCE(?, comment) WHERE id = ?",
-        ctx.me.userId,
-        stamp,
-        a.comment ?? null,
-        invite.id,
-      );
-      setPerformer(ctx.sql, ctx.me, shift, ctx.me.userId, stamp);
-      noteManagers(
-        ctx.sql,
-        ctx.me,
-        'Invitation',
-        `${ctx.me.firstName} ${ctx.me.secondName} accepted the ${describeShift(shift)}.`,
-        stamp,
-      );
-    });
-    return ok(undefined, { msg: 'The shift is yours.' });
-  },
-);
+const acceptInvite = memberCommand('acceptInvite', (ctx, a) => {
+  const invite = ownBooking(ctx.sql, ctx.me, a.id);
+  if (invite.status !== 'ToInvite') return refuse('This invitation has already been answered.');
+  const shift = shiftById(ctx.sql, ctx.me.orgId, invite.shift_id);
+  const stamp = sqlDateTime(ctx.now);
+  if (shift.user_id !== null || shift.date < ymd(ctx.now)) {
+    ctx.sql.run(
+      "UPDATE booking_requests SET status = 'Cancelled', changed_at = ? WHERE id = ?",
+      stamp,
+      invite.id,
+    );
+    // answered, not thrown: the cancellation above is kept
+    return failure(codes.refused, 'This shift has been taken meanwhile.');
+  }
+  ctx.sql.transaction(() => {
+    ctx.sql.run(
+      "UPDATE booking_requests SET status = 'Confirmed', changed_by = ?, changed_at = ?, comment = COALESCE(?, comment) WHERE id = ?",
+      ctx.me.userId,
+      stamp,
+      a.comment ?? null,
+      invite.id,
+    );
+    setPerformer(ctx.sql, ctx.me, shift, ctx.me.userId, stamp);
+    noteManagers(
+      ctx.sql,
+      ctx.me,
+      'Invitation',
+      `${ctx.me.firstName} ${ctx.me.secondName} accepted the ${describeShift(shift)}.`,
+      stamp,
+    );
+  });
+  return ok(undefined, { msg: 'The shift is yours.' });
+});
 
-const denyInvite = memberCommand(v.object({ id: v.int() }), (ctx, a) => {
+const denyInvite = memberCommand('denyInvite', (ctx, a) => {
   const invite = ownBooking(ctx.sql, ctx.me, a.id);
   if (invite.status !== 'ToInvite') return refuse('This invitation has already been answered.');
   const stamp = sqlDateTime(ctx.now);

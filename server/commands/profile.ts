@@ -3,7 +3,7 @@ import { unlink, writeFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Sql } from '../db/sql';
-import { badRequest, codes, failure, ok, refuse, v } from '../protocol';
+import { badRequest, codes, failure, ok, refuse } from '../protocol';
 import { hashPasswordAsync } from '../sessions';
 import { memberCommand, type CommandDefinition, type Me, type Upload } from './types';
 
@@ -82,29 +82,9 @@ function userInformation(sql: Sql, me: Me): Record<string, unknown> {
   };
 }
 
-const getUserInformation = memberCommand(null, (ctx) => ok(userInformation(ctx.sql, ctx.me)));
+const getUserInformation = memberCommand('getUserInformation', (ctx) => ok(userInformation(ctx.sql, ctx.me)));
 
-const addressShape = v.object({
-  address: v.nullable(v.text(200)),
-  type: v.nullable(v.text(100)),
-  postalCode: v.nullable(v.text(20)),
-  city: v.nullable(v.text(100)),
-  country: v.nullable(v.text(100)),
-});
-
-const changesShape = v.object({
-  changes: v.object({
-    user: v.object({ FirstName: v.text(100), SecondName: v.text(100) }),
-    account: v.object({ UserName: v.text(100), Password: v.optional(v.text(200)) }),
-    channels: v.object({
-      phone: v.nullable(v.text(40)),
-      email: v.nullable(v.text(320)),
-      addresses: v.optional(v.map(addressShape, 20)),
-    }),
-  }),
-});
-
-const saveUserInformationChanges = memberCommand(changesShape, async (ctx, { changes }) => {
+const saveUserInformationChanges = memberCommand('saveUserInformationChanges', async (ctx, { changes }) => {
   const firstName = changes.user.FirstName.trim();
   const secondName = changes.user.SecondName.trim();
   const userName = changes.account.UserName.trim();
@@ -208,7 +188,8 @@ const uploadShape = (value: unknown): Upload => {
   return upload;
 };
 
-const saveAvatar = memberCommand(uploadShape, async (ctx, upload) => {
+const saveAvatar = memberCommand('saveAvatar', async (ctx, raw) => {
+  const upload = uploadShape(raw);
   if (upload.truncated || upload.bytes.length > AVATAR_MAX_BYTES)
     return failure(
       codes.tooLarge,
@@ -246,7 +227,7 @@ const saveAvatar = memberCommand(uploadShape, async (ctx, upload) => {
 
 export const AVATAR_FILE = /^[a-z0-9-]{1,64}\.(jpg|png|gif|webp)$/;
 
-const registerNotificationToken = memberCommand(v.object({ token: v.nullable(v.text(500)) }), (ctx, args) => {
+const registerNotificationToken = memberCommand('registerNotificationToken', (ctx, args) => {
   const token = args.token?.trim() ?? '';
   if (!token) return refuse('The device gave no push token.');
   ctx.sql.transaction(() => {

@@ -1,12 +1,10 @@
 import { FAR_FUTURE, ownRecords, plannedMinutes, plannedTimes } from '../db/records';
 import type { Sql } from '../db/sql';
-import { badRequest, ok, v } from '../protocol';
+import { badRequest, ok } from '../protocol';
 import { addDays, isDateText, minutesBetween, mondayOf } from '../time';
 import { period, requirePermission, visibleUser } from './common';
 import { nameOf } from './schedule';
-import { memberCommand, type CommandDefinition, type Me } from './types';
-
-const year = v.object({ year: v.int() });
+import { memberCommand, subscriberCommand, type CommandDefinition, type Me } from './types';
 
 function yearBounds(value: number): { from: string; to: string } {
   if (value < 2000 || value > 2100) return badRequest('The field year must be a year between 2000 and 2100.');
@@ -19,7 +17,7 @@ function date(text: string, field: string): string {
   return day;
 }
 
-const getUserAbsenceReports = memberCommand(year, (ctx, a) => {
+const getUserAbsenceReports = memberCommand('getUserAbsenceReports', (ctx, a) => {
   requirePermission(ctx.me, 'reports_absences', 'see the absence report');
   const { from, to } = yearBounds(a.year);
   const rows = ctx.sql.all<{
@@ -69,7 +67,7 @@ function workMinutes(status: string, start: string, end: string, lunch: number):
   return Math.max(0, minutesBetween(start, end) - lunch);
 }
 
-const getUserPresenceReports = memberCommand(v.object({ weekStart: v.dateLike() }), (ctx, a) => {
+const getUserPresenceReports = memberCommand('getUserPresenceReports', (ctx, a) => {
   requirePermission(ctx.me, 'reports_presence', 'see the presence report');
   const monday = date(a.weekStart, 'weekStart');
   const records = ownRecords(ctx.sql, ctx.me.userId, ctx.me.orgId, monday, addDays(monday, 6));
@@ -123,7 +121,7 @@ function absenceReasonsByDay(sql: Sql, me: Me, from: string, to: string): Map<st
   return map;
 }
 
-const getExchangedShiftReports = memberCommand(year, (ctx, a) => {
+const getExchangedShiftReports = memberCommand('getExchangedShiftReports', (ctx, a) => {
   requirePermission(ctx.me, 'reports_change_of_shift', 'see the change-of-shift report');
   const { from, to } = yearBounds(a.year);
   const rows = ctx.sql.all<{
@@ -163,7 +161,7 @@ const getExchangedShiftReports = memberCommand(year, (ctx, a) => {
   });
 });
 
-const getMyWorkdayReports = memberCommand(v.object({ date: v.dateLike() }), (ctx, a) => {
+const getMyWorkdayReports = memberCommand('getMyWorkdayReports', (ctx, a) => {
   requirePermission(ctx.me, 'workday', 'see the workday report');
   const day = date(a.date, 'date');
   const orders = ctx.sql.all<{
@@ -203,7 +201,7 @@ const limits = (sql: Sql, me: Me) =>
     me.orgId,
   );
 
-const getUserTimeBank = memberCommand(null, (ctx) => {
+const getUserTimeBank = memberCommand('getUserTimeBank', (ctx) => {
   requirePermission(ctx.me, 'reports_time_bank', 'see the time bank');
   const transactions = ctx.sql.all<{
     Id: number;
@@ -228,52 +226,46 @@ const getUserTimeBank = memberCommand(null, (ctx) => {
   });
 });
 
-const getTravelLog = memberCommand(
-  v.object({ start: v.dateLike(), end: v.dateLike(), user: v.optional(v.nullable(v.int())) }),
-  (ctx, a) => {
-    requirePermission(ctx.me, 'reports_travel_log', 'see the travel log');
-    const { from, to } = period(a.start, a.end);
-    const userId = visibleUser(ctx.sql, ctx.me, a.user ?? ctx.me.userId);
-    return ok(
-      ctx.sql.all(
-        `SELECT id AS Id, travel_date AS TravelDate, mileage AS Mileage, start_place AS StartPlace, end_place AS EndPlace,
+const getTravelLog = memberCommand('getTravelLog', (ctx, a) => {
+  requirePermission(ctx.me, 'reports_travel_log', 'see the travel log');
+  const { from, to } = period(a.start, a.end);
+  const userId = visibleUser(ctx.sql, ctx.me, a.user ?? ctx.me.userId);
+  return ok(
+    ctx.sql.all(
+      `SELECT id AS Id, travel_date AS TravelDate, mileage AS Mileage, start_place AS StartPlace, end_place AS EndPlace,
                 approved_by AS ApprovedBy
            FROM travel_logs WHERE user_id = ? AND org_id = ? AND travel_date BETWEEN ? AND ? ORDER BY travel_date, id`,
-        userId,
-        ctx.me.orgId,
-        from,
-        to,
-      ),
-    );
-  },
-);
+      userId,
+      ctx.me.orgId,
+      from,
+      to,
+    ),
+  );
+});
 
 /** Agreed, performed and absent seconds of the member over a period. */
-const getForTimeBankInfo = memberCommand(
-  v.object({ startDate: v.dateLike(), endDate: v.dateLike() }),
-  (ctx, a) => {
-    requirePermission(ctx.me, 'reports_full_time_bank', 'see the time bank');
-    const { from, to } = period(a.startDate, a.endDate);
-    const job = ctx.sql.get<{ fte: number | null; pct: number | null }>(
-      'SELECT full_time_employment AS fte, working_percentage AS pct FROM memberships WHERE user_id = ? AND org_id = ?',
-      ctx.me.userId,
-      ctx.me.orgId,
-    );
-    const days =
-      Math.round((new Date(`${to}T12:00`).getTime() - new Date(`${from}T12:00`).getTime()) / 86400000) + 1;
-    const agreed = Math.round((((job?.fte ?? 0) * (job?.pct ?? 100)) / 100) * 3600 * (days / 7));
-    let performed = 0;
-    let absence = 0;
-    for (const r of ownRecords(ctx.sql, ctx.me.userId, ctx.me.orgId, from, to)) {
-      performed += workMinutes(r.Status, r.StartTime, r.EndTime, Number(r.Lunch)) * 60;
-      if (r.Status === 'Absent' && r.PlannedStart && r.PlannedEnd)
-        absence += Math.max(0, minutesBetween(r.PlannedStart, r.PlannedEnd) - Number(r.PlannedLunch)) * 60;
-      if (r.Status === 'PartlyAbsent')
-        absence += Math.max(0, minutesBetween(String(r.AbsenceStart), String(r.AbsenceEnd))) * 60;
-    }
-    return ok([{ StartDate: from, EndDate: to, Agreed: agreed, Performed: performed, Absence: absence }]);
-  },
-);
+const getForTimeBankInfo = memberCommand('getForTimeBankInfo', (ctx, a) => {
+  requirePermission(ctx.me, 'reports_full_time_bank', 'see the time bank');
+  const { from, to } = period(a.startDate, a.endDate);
+  const job = ctx.sql.get<{ fte: number | null; pct: number | null }>(
+    'SELECT full_time_employment AS fte, working_percentage AS pct FROM memberships WHERE user_id = ? AND org_id = ?',
+    ctx.me.userId,
+    ctx.me.orgId,
+  );
+  const days =
+    Math.round((new Date(`${to}T12:00`).getTime() - new Date(`${from}T12:00`).getTime()) / 86400000) + 1;
+  const agreed = Math.round((((job?.fte ?? 0) * (job?.pct ?? 100)) / 100) * 3600 * (days / 7));
+  let performed = 0;
+  let absence = 0;
+  for (const r of ownRecords(ctx.sql, ctx.me.userId, ctx.me.orgId, from, to)) {
+    performed += workMinutes(r.Status, r.StartTime, r.EndTime, Number(r.Lunch)) * 60;
+    if (r.Status === 'Absent' && r.PlannedStart && r.PlannedEnd)
+      absence += Math.max(0, minutesBetween(r.PlannedStart, r.PlannedEnd) - Number(r.PlannedLunch)) * 60;
+    if (r.Status === 'PartlyAbsent')
+      absence += Math.max(0, minutesBetween(String(r.AbsenceStart), String(r.AbsenceEnd))) * 60;
+  }
+  return ok([{ StartDate: from, EndDate: to, Agreed: agreed, Performed: performed, Absence: absence }]);
+});
 
 function bankBalance(sql: Sql, userId: number, orgId: number, toe: 0 | 1, until: string): number {
   return (
@@ -288,34 +280,27 @@ function bankBalance(sql: Sql, userId: number, orgId: number, toe: 0 | 1, until:
 }
 
 /** Time bank balances per user: at the end of a period, or today without one. */
-const get_time_bank_info = memberCommand(
-  v.object({
-    userIds: v.text(200),
-    startDate: v.optional(v.nullable(v.dateLike())),
-    endDate: v.optional(v.nullable(v.dateLike())),
-  }),
-  (ctx, a) => {
-    requirePermission(ctx.me, 'reports_full_time_bank', 'see the time bank');
-    const ids = a.userIds.split(',').map((id) => id.trim());
-    if (ids.length > 50 || ids.some((id) => !/^\d+$/.test(id)))
-      return badRequest('The field userIds must list user ids.');
-    const users = ids.map((id) => visibleUser(ctx.sql, ctx.me, Number(id)));
-    const hasPeriod = !!a.startDate || !!a.endDate;
-    const range = hasPeriod ? period(a.startDate ?? a.endDate ?? '', a.endDate ?? a.startDate ?? '') : null;
-    const until = range?.to ?? FAR_FUTURE;
-    return ok(
-      users.map((userId) => ({
-        UserId: userId,
-        UserName: nameOf(ctx.sql, userId),
-        ...(range
-          ? { TimeBankStartDate: range.from, TimeBankEndDate: range.to, WeekStart: mondayOf(range.from) }
-          : {}),
-        TimeBankBalance: bankBalance(ctx.sql, userId, ctx.me.orgId, 0, until),
-        TOETimeBankBalance: bankBalance(ctx.sql, userId, ctx.me.orgId, 1, until),
-      })),
-    );
-  },
-);
+const get_time_bank_info = subscriberCommand('get_time_bank_info', (ctx, a) => {
+  requirePermission(ctx.me, 'reports_full_time_bank', 'see the time bank');
+  const ids = a.userIds.split(',').map((id) => id.trim());
+  if (ids.length > 50 || ids.some((id) => !/^\d+$/.test(id)))
+    return badRequest('The field userIds must list user ids.');
+  const users = ids.map((id) => visibleUser(ctx.sql, ctx.me, Number(id)));
+  const hasPeriod = !!a.startDate || !!a.endDate;
+  const range = hasPeriod ? period(a.startDate ?? a.endDate ?? '', a.endDate ?? a.startDate ?? '') : null;
+  const until = range?.to ?? FAR_FUTURE;
+  return ok(
+    users.map((userId) => ({
+      UserId: userId,
+      UserName: nameOf(ctx.sql, userId),
+      ...(range
+        ? { TimeBankStartDate: range.from, TimeBankEndDate: range.to, WeekStart: mondayOf(range.from) }
+        : {}),
+      TimeBankBalance: bankBalance(ctx.sql, userId, ctx.me.orgId, 0, until),
+      TOETimeBankBalance: bankBalance(ctx.sql, userId, ctx.me.orgId, 1, until),
+    })),
+  );
+});
 
 export const reportCommands = {
   getUserAbsenceReports,

@@ -1,7 +1,7 @@
 import { addNote, isMemberOf, managersOf } from '../db/members';
 import { FAR_FUTURE, plannedMinutes, plannedTimes, scheduleLists } from '../db/records';
 import type { Sql } from '../db/sql';
-import { notFound, ok, okJson, refuse, v, type Validator } from '../protocol';
+import { notFound, ok, okJson, refuse } from '../protocol';
 import { addDays, minutesBetween, sqlDateTime, ymd } from '../time';
 import { dayOf, earlier, later, period, requirePermission } from './common';
 import { managerCommand, memberCommand, type CommandDefinition, type Me } from './types';
@@ -77,8 +77,6 @@ function overlapsOwnShift(sql: Sql, userId: number, shift: ShiftRow): boolean {
   });
 }
 
-const kindFilters = v.optional(v.list(v.text(60), 100));
-
 /** Colleagues' and unassigned shifts come only when the filters ask for them (managers always get them). */
 function wanted(me: Me, filters: string[] | undefined) {
   const all = filters === undefined || me.isManager;
@@ -88,33 +86,27 @@ function wanted(me: Me, filters: string[] | undefined) {
   };
 }
 
-const getMyScheduleInitialLoad = memberCommand(
-  v.object({ start: v.dateLike(), end: v.dateLike(), today: v.dateLike(), filters: kindFilters }),
-  (ctx, args) => {
-    const { from, to } = period(args.start, args.end);
-    const today = dayOf(args.today, 'today');
-    return okJson(
-      scheduleLists(ctx.sql, ctx.me, {
-        past: { from, to: earlier(addDays(today, -1), to) },
-        future: { from: later(today, from), to },
-        ...wanted(ctx.me, args.filters),
-        statics: true,
-      }),
-    );
-  },
-);
+const getMyScheduleInitialLoad = memberCommand('getMyScheduleInitialLoad', (ctx, args) => {
+  const { from, to } = period(args.start, args.end);
+  const today = dayOf(args.today, 'today');
+  return okJson(
+    scheduleLists(ctx.sql, ctx.me, {
+      past: { from, to: earlier(addDays(today, -1), to) },
+      future: { from: later(today, from), to },
+      ...wanted(ctx.me, args.filters),
+      statics: true,
+    }),
+  );
+});
 
-const getMyScheduleForFuturePeriod = memberCommand(
-  v.object({ start: v.dateLike(), end: v.dateLike() }),
-  (ctx, args) => {
-    const { from, to } = period(args.start, args.end);
-    return okJson(
-      scheduleLists(ctx.sql, ctx.me, { future: { from, to }, ...wanted(ctx.me, undefined), statics: false }),
-    );
-  },
-);
+const getMyScheduleForFuturePeriod = memberCommand('getMyScheduleForFuturePeriod', (ctx, args) => {
+  const { from, to } = period(args.start, args.end);
+  return okJson(
+    scheduleLists(ctx.sql, ctx.me, { future: { from, to }, ...wanted(ctx.me, undefined), statics: false }),
+  );
+});
 
-const getUserPastShifts = memberCommand(v.object({ start: v.dateLike(), end: v.dateLike() }), (ctx, args) => {
+const getUserPastShifts = memberCommand('getUserPastShifts', (ctx, args) => {
   const { from, to } = period(args.start, args.end);
   const yesterday = addDays(ymd(ctx.now), -1);
   return okJson(
@@ -127,7 +119,7 @@ const getUserPastShifts = memberCommand(v.object({ start: v.dateLike(), end: v.d
   );
 });
 
-const getPublicHolidays = memberCommand(null, (ctx) => {
+const getPublicHolidays = memberCommand('getPublicHolidays', (ctx) => {
   const holidays = ctx.sql.all<{ Id: number; Name: string; StartDateTime: string; EndDateTime: string }>(
     `SELECT id AS Id, name AS Name, start_date_time AS StartDateTime, end_date_time AS EndDateTime
        FROM holidays WHERE subscriber_id = ? ORDER BY start_date_time`,
@@ -136,88 +128,77 @@ const getPublicHolidays = memberCommand(null, (ctx) => {
   return ok(undefined, { holidays });
 });
 
-const getScheduleSummary = memberCommand(
-  v.object({ start: v.dateLike(), end: v.dateLike() }),
-  (ctx, args) => {
-    const { from, to } = period(args.start, args.end);
-    const rows = ctx.sql.all<{
-      id: number;
-      date: string;
-      start_time: string;
-      end_time: string;
-      lunch: number;
-      rws_start: string | null;
-      rws_end: string | null;
-      rws_lunch: number | null;
-      status: string | null;
-    }>(
-      `SELECT s.id, s.date, s.start_time, s.end_time, s.lunch, r.start_time AS rws_start, r.end_time AS rws_end,
+const getScheduleSummary = memberCommand('getScheduleSummary', (ctx, args) => {
+  const { from, to } = period(args.start, args.end);
+  const rows = ctx.sql.all<{
+    id: number;
+    date: string;
+    start_time: string;
+    end_time: string;
+    lunch: number;
+    rws_start: string | null;
+    rws_end: string | null;
+    rws_lunch: number | null;
+    status: string | null;
+  }>(
+    `SELECT s.id, s.date, s.start_time, s.end_time, s.lunch, r.start_time AS rws_start, r.end_time AS rws_end,
             r.lunch AS rws_lunch, r.status
        FROM shifts s LEFT JOIN reported_workshifts r ON r.shift_id = s.id AND r.user_id = s.user_id
       WHERE s.user_id = ? AND s.org_id = ? AND s.date BETWEEN ? AND ?
       ORDER BY s.date, s.start_time`,
-      ctx.me.userId,
-      ctx.me.orgId,
-      from,
-      to,
-    );
-    return ok(
-      rows.map((r) => {
-        const [plannedStart, plannedEnd] = plannedTimes(r.date, r.start_time, r.end_time);
-        const worked =
-          r.status === 'Ended' || r.status === 'PartlyAbsent'
-            ? Math.max(0, minutesBetween(r.rws_start ?? '', r.rws_end ?? '') - (r.rws_lunch ?? 0))
-            : 0;
-        return {
-          Id: r.id,
-          DateTime: plannedStart,
-          PlannedStart: plannedStart,
-          PlannedEnd: plannedEnd,
-          PlannedTime: plannedMinutes(r.start_time, r.end_time) - r.lunch,
-          PlannedLunch: r.lunch,
-          WorkTime: worked,
-        };
-      }),
-    );
-  },
-);
+    ctx.me.userId,
+    ctx.me.orgId,
+    from,
+    to,
+  );
+  return ok(
+    rows.map((r) => {
+      const [plannedStart, plannedEnd] = plannedTimes(r.date, r.start_time, r.end_time);
+      const worked =
+        r.status === 'Ended' || r.status === 'PartlyAbsent'
+          ? Math.max(0, minutesBetween(r.rws_start ?? '', r.rws_end ?? '') - (r.rws_lunch ?? 0))
+          : 0;
+      return {
+        Id: r.id,
+        DateTime: plannedStart,
+        PlannedStart: plannedStart,
+        PlannedEnd: plannedEnd,
+        PlannedTime: plannedMinutes(r.start_time, r.end_time) - r.lunch,
+        PlannedLunch: r.lunch,
+        WorkTime: worked,
+      };
+    }),
+  );
+});
 
 // ---------------------------------------------------------------------------------------------
 // Shift actions of the users.
 
-const makeShiftAvailable = memberCommand(
-  v.object({
-    dateTime: v.dateLike(),
-    spId: v.nullable(v.int()),
-    spUserHoursId: v.nullable(v.int()),
-    rowScheduleHoursId: v.int(),
-  }),
-  (ctx, args) => {
-    requirePermission(ctx.me, 'make_available', 'offer shifts');
-    const shift = shiftById(ctx.sql, ctx.me.orgId, args.rowScheduleHoursId);
-    if (shift.user_id !== ctx.me.userId) return refuse('This is not your shift.');
-    if (shift.date !== dayOf(args.dateTime, 'dateTime')) return refuse('The date does not match the shift.');
-    if (shift.date <= ymd(ctx.now)) return refuse('Only shifts that have not begun can be offered.');
-    const open = ctx.sql.get(
-      "SELECT 1 FROM swap_requests WHERE shift_id = ? AND user1_id = ? AND status = 'ToApprove'",
-      shift.id,
-      ctx.me.userId,
-    );
-    if (open) return refuse('This shift is already offered.');
-    const id = ctx.sql.insert(
-      `INSERT INTO swap_requests (org_id, user1_id, shift_id, status, handshake, created_at, created_by)
+const makeShiftAvailable = memberCommand('makeShiftAvailable', (ctx, args) => {
+  requirePermission(ctx.me, 'make_available', 'offer shifts');
+  const shift = shiftById(ctx.sql, ctx.me.orgId, args.rowScheduleHoursId);
+  if (shift.user_id !== ctx.me.userId) return refuse('This is not your shift.');
+  if (shift.date !== dayOf(args.dateTime, 'dateTime')) return refuse('The date does not match the shift.');
+  if (shift.date <= ymd(ctx.now)) return refuse('Only shifts that have not begun can be offered.');
+  const open = ctx.sql.get(
+    "SELECT 1 FROM swap_requests WHERE shift_id = ? AND user1_id = ? AND status = 'ToApprove'",
+    shift.id,
+    ctx.me.userId,
+  );
+  if (open) return refuse('This shift is already offered.');
+  const id = ctx.sql.insert(
+    `INSERT INTO swap_requests (org_id, user1_id, shift_id, status, handshake, created_at, created_by)
        VALUES (?, ?, ?, 'ToApprove', 0, ?, ?)`,
-      ctx.me.orgId,
-      ctx.me.userId,
-      shift.id,
-      sqlDateTime(ctx.now),
-      ctx.me.userId,
-    );
-    return ok({ id }, { msg: 'Your shift is offered to your colleagues.' });
-  },
-);
+    ctx.me.orgId,
+    ctx.me.userId,
+    shift.id,
+    sqlDateTime(ctx.now),
+    ctx.me.userId,
+  );
+  return ok({ id }, { msg: 'Your shift is offered to your colleagues.' });
+});
 
-const takeAvailableShift = memberCommand(v.object({ id: v.int() }), (ctx, args) => {
+const takeAvailableShift = memberCommand('takeAvailableShift', (ctx, args) => {
   requirePermission(ctx.me, 'book', 'take shifts');
   const offer = ctx.sql.get<{
     id: number;
@@ -269,15 +250,6 @@ const takeAvailableShift = memberCommand(v.object({ id: v.int() }), (ctx, args) 
   return ok(undefined, { msg: 'Your request waits for the manager.' });
 });
 
-/** `rowId` as the client may send it: the scheme row's id, or the scheme-row record. */
-const rowRef: Validator<number | null> = (value, path) => {
-  if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
-    const record = value as Record<string, unknown>;
-    return v.int()(record.Id ?? record.RowContainerId, `${path}.Id`);
-  }
-  return v.nullable(v.int())(value, path);
-};
-
 function findUnassigned(
   sql: Sql,
   me: Me,
@@ -304,111 +276,92 @@ function findUnassigned(
   return shift ?? notFound('The shift');
 }
 
-const sendBookingRequest = memberCommand(
-  v.object({ dateTime: v.dateLike(), rowId: rowRef, aiFreeId: v.nullable(v.int()) }),
-  (ctx, args) => {
-    requirePermission(ctx.me, 'book', 'book shifts');
-    const day = dayOf(args.dateTime, 'dateTime');
-    const shift = findUnassigned(ctx.sql, ctx.me, day, args.rowId, args.aiFreeId);
-    if (shift.user_id !== null) return refuse('This shift is no longer free.');
-    if (shift.date <= ymd(ctx.now)) return refuse('Only shifts that have not begun can be booked.');
-    if (hasConfirmedAbsence(ctx.sql, ctx.me.userId, ctx.me.orgId, shift.date))
-      return refuse('You are absent on this day.');
-    if (overlapsOwnShift(ctx.sql, ctx.me.userId, shift))
-      return refuse('You already have a shift at that time.');
-    const pending = ctx.sql.get(
-      "SELECT 1 FROM booking_requests WHERE shift_id = ? AND user_id = ? AND status = 'ToApprove'",
-      shift.id,
-      ctx.me.userId,
-    );
-    if (pending) return refuse('You have already asked for this shift.');
-    const stamp = sqlDateTime(ctx.now);
-    const id = ctx.sql.transaction(() => {
-      const inserted = ctx.sql.insert(
-        `INSERT INTO booking_requests (org_id, user_id, shift_id, ai_free_id, status, created_at)
+const sendBookingRequest = memberCommand('sendBookingRequest', (ctx, args) => {
+  requirePermission(ctx.me, 'book', 'book shifts');
+  const day = dayOf(args.dateTime, 'dateTime');
+  const shift = findUnassigned(ctx.sql, ctx.me, day, args.rowId, args.aiFreeId);
+  if (shift.user_id !== null) return refuse('This shift is no longer free.');
+  if (shift.date <= ymd(ctx.now)) return refuse('Only shifts that have not begun can be booked.');
+  if (hasConfirmedAbsence(ctx.sql, ctx.me.userId, ctx.me.orgId, shift.date))
+    return refuse('You are absent on this day.');
+  if (overlapsOwnShift(ctx.sql, ctx.me.userId, shift))
+    return refuse('You already have a shift at that time.');
+  const pending = ctx.sql.get(
+    "SELECT 1 FROM booking_requests WHERE shift_id = ? AND user_id = ? AND status = 'ToApprove'",
+    shift.id,
+    ctx.me.userId,
+  );
+  if (pending) return refuse('You have already asked for this shift.');
+  const stamp = sqlDateTime(ctx.now);
+  const id = ctx.sql.transaction(() => {
+    const inserted = ctx.sql.insert(
+      `INSERT INTO booking_requests (org_id, user_id, shift_id, ai_free_id, status, created_at)
          VALUES (?, ?, ?, ?, 'ToApprove', ?)`,
-        ctx.me.orgId,
-        ctx.me.userId,
-        shift.id,
-        shift.ai_free_id,
-        stamp,
-      );
-      noteManagers(
-        ctx.sql,
-        ctx.me,
-        'Booking request',
-        `${ctx.me.firstName} ${ctx.me.secondName} asks to book the ${describeShift(shift)}.`,
-        stamp,
-      );
-      return inserted;
-    });
-    return ok({ id }, { msg: 'Your booking request was sent.' });
-  },
-);
-
-const sendSwapRequest = memberCommand(
-  v.object({
-    dateTime1: v.dateLike(),
-    dateTime2: v.dateLike(),
-    sp1Id: v.nullable(v.int()),
-    spHours1Id: v.nullable(v.int()),
-    rowScheduleHours1Id: v.int(),
-    user2Id: v.int(),
-    sp2Id: v.nullable(v.int()),
-    spHours2Id: v.nullable(v.int()),
-    rowScheduleHours2Id: v.int(),
-  }),
-  (ctx, args) => {
-    requirePermission(ctx.me, 'swap', 'swap shifts');
-    const mine = shiftById(ctx.sql, ctx.me.orgId, args.rowScheduleHours1Id);
-    const theirs = shiftById(ctx.sql, ctx.me.orgId, args.rowScheduleHours2Id);
-    if (mine.user_id !== ctx.me.userId) return refuse('The first shift is not yours.');
-    if (args.user2Id === ctx.me.userId) return refuse('Choose a colleague to swap with.');
-    if (theirs.user_id !== args.user2Id) return refuse("The second shift is not that colleague's.");
-    if (
-      mine.date !== dayOf(args.dateTime1, 'dateTime1') ||
-      theirs.date !== dayOf(args.dateTime2, 'dateTime2')
-    )
-      return refuse('The dates do not match the shifts.');
-    const today = ymd(ctx.now);
-    if (mine.date <= today || theirs.date <= today)
-      return refuse('Only shifts that have not begun can be swapped.');
-    const open = ctx.sql.get(
-      "SELECT 1 FROM swap_requests WHERE status = 'ToApprove' AND partner_id IS NOT NULL AND shift_id IN (?, ?)",
-      mine.id,
-      theirs.id,
+      ctx.me.orgId,
+      ctx.me.userId,
+      shift.id,
+      shift.ai_free_id,
+      stamp,
     );
-    if (open) return refuse('One of these shifts already waits in another swap.');
-    const stamp = sqlDateTime(ctx.now);
-    const ids = ctx.sql.transaction(() => {
-      const insert = (user1: number, user2: number, shift: number) =>
-        ctx.sql.insert(
-          `INSERT INTO swap_requests (org_id, user1_id, user2_id, shift_id, status, handshake, created_at, created_by)
+    noteManagers(
+      ctx.sql,
+      ctx.me,
+      'Booking request',
+      `${ctx.me.firstName} ${ctx.me.secondName} asks to book the ${describeShift(shift)}.`,
+      stamp,
+    );
+    return inserted;
+  });
+  return ok({ id }, { msg: 'Your booking request was sent.' });
+});
+
+const sendSwapRequest = memberCommand('sendSwapRequest', (ctx, args) => {
+  requirePermission(ctx.me, 'swap', 'swap shifts');
+  const mine = shiftById(ctx.sql, ctx.me.orgId, args.rowScheduleHours1Id);
+  const theirs = shiftById(ctx.sql, ctx.me.orgId, args.rowScheduleHours2Id);
+  if (mine.user_id !== ctx.me.userId) return refuse('The first shift is not yours.');
+  if (args.user2Id === ctx.me.userId) return refuse('Choose a colleague to swap with.');
+  if (theirs.user_id !== args.user2Id) return refuse("The second shift is not that colleague's.");
+  if (mine.date !== dayOf(args.dateTime1, 'dateTime1') || theirs.date !== dayOf(args.dateTime2, 'dateTime2'))
+    return refuse('The dates do not match the shifts.');
+  const today = ymd(ctx.now);
+  if (mine.date <= today || theirs.date <= today)
+    return refuse('Only shifts that have not begun can be swapped.');
+  const open = ctx.sql.get(
+    "SELECT 1 FROM swap_requests WHERE status = 'ToApprove' AND partner_id IS NOT NULL AND shift_id IN (?, ?)",
+    mine.id,
+    theirs.id,
+  );
+  if (open) return refuse('One of these shifts already waits in another swap.');
+  const stamp = sqlDateTime(ctx.now);
+  const ids = ctx.sql.transaction(() => {
+    const insert = (user1: number, user2: number, shift: number) =>
+      ctx.sql.insert(
+        `INSERT INTO swap_requests (org_id, user1_id, user2_id, shift_id, status, handshake, created_at, created_by)
            VALUES (?, ?, ?, ?, 'ToApprove', 0, ?, ?)`,
-          ctx.me.orgId,
-          user1,
-          user2,
-          shift,
-          stamp,
-          ctx.me.userId,
-        );
-      const a = insert(args.user2Id, ctx.me.userId, theirs.id);
-      const b = insert(ctx.me.userId, args.user2Id, mine.id);
-      ctx.sql.run('UPDATE swap_requests SET partner_id = ? WHERE id = ?', b, a);
-      ctx.sql.run('UPDATE swap_requests SET partner_id = ? WHERE id = ?', a, b);
-      addNote(
-        ctx.sql,
         ctx.me.orgId,
-        args.user2Id,
-        'Swap request',
-        `${ctx.me.firstName} ${ctx.me.secondName} proposes to swap your ${describeShift(theirs)} for the ${describeShift(mine)}.`,
+        user1,
+        user2,
+        shift,
         stamp,
+        ctx.me.userId,
       );
-      return [a, b];
-    });
-    return ok({ ids }, { msg: 'Your swap proposal was sent.' });
-  },
-);
+    const a = insert(args.user2Id, ctx.me.userId, theirs.id);
+    const b = insert(ctx.me.userId, args.user2Id, mine.id);
+    ctx.sql.run('UPDATE swap_requests SET partner_id = ? WHERE id = ?', b, a);
+    ctx.sql.run('UPDATE swap_requests SET partner_id = ? WHERE id = ?', a, b);
+    addNote(
+      ctx.sql,
+      ctx.me.orgId,
+      args.user2Id,
+      'Swap request',
+      `${ctx.me.firstName} ${ctx.me.secondName} proposes to swap your ${describeShift(theirs)} for the ${describeShift(mine)}.`,
+      stamp,
+    );
+    return [a, b];
+  });
+  return ok({ ids }, { msg: 'Your swap proposal was sent.' });
+});
 
 // ---------------------------------------------------------------------------------------------
 // Changes of performer made by a manager.
@@ -495,67 +448,47 @@ function requirePerformer(sql: Sql, me: Me, userId: number): void {
   if (!isMemberOf(sql, userId, me.orgId)) refuse('This employee does not belong to your organization.');
 }
 
-const assignToUnassigned = managerCommand(
-  v.object({ performerId: v.int(), rowId: rowRef, dateTime: v.dateLike() }),
-  (ctx, args) => {
-    requirePerformer(ctx.sql, ctx.me, args.performerId);
-    const found = findUnassigned(ctx.sql, ctx.me, dayOf(args.dateTime, 'dateTime'), args.rowId, null);
-    const shift = requireManageableShift(ctx.sql, ctx.me, found.id, ymd(ctx.now));
-    if (shift.user_id !== null) return refuse('This shift already has a performer.');
-    const stamp = sqlDateTime(ctx.now);
-    ctx.sql.transaction(() => {
-      setPerformer(ctx.sql, ctx.me, shift, args.performerId, stamp);
-      recordAssignment(ctx.sql, ctx.me, shift, null, args.performerId, stamp);
-    });
-    return ok(undefined, { msg: 'The shift was assigned.' });
-  },
-);
+const assignToUnassigned = managerCommand('assignToUnassigned', (ctx, args) => {
+  requirePerformer(ctx.sql, ctx.me, args.performerId);
+  const found = findUnassigned(ctx.sql, ctx.me, dayOf(args.dateTime, 'dateTime'), args.rowId, null);
+  const shift = requireManageableShift(ctx.sql, ctx.me, found.id, ymd(ctx.now));
+  if (shift.user_id !== null) return refuse('This shift already has a performer.');
+  const stamp = sqlDateTime(ctx.now);
+  ctx.sql.transaction(() => {
+    setPerformer(ctx.sql, ctx.me, shift, args.performerId, stamp);
+    recordAssignment(ctx.sql, ctx.me, shift, null, args.performerId, stamp);
+  });
+  return ok(undefined, { msg: 'The shift was assigned.' });
+});
 
-const makeShiftUnassigned = managerCommand(
-  v.object({
-    spId: v.nullable(v.int()),
-    date: v.dateLike(),
-    spHoursId: v.nullable(v.int()),
-    rsHoursId: v.int(),
-  }),
-  (ctx, args) => {
-    const shift = requireManageableShift(ctx.sql, ctx.me, args.rsHoursId, ymd(ctx.now));
-    if (shift.user_id === null) return refuse('This shift is already unassigned.');
-    if (args.spHoursId !== null && shift.sp_hours_id !== args.spHoursId)
-      return refuse('The shift has changed meanwhile.');
-    const stamp = sqlDateTime(ctx.now);
-    const from = shift.user_id;
-    ctx.sql.transaction(() => {
-      setPerformer(ctx.sql, ctx.me, shift, null, stamp);
-      recordAssignment(ctx.sql, ctx.me, shift, from, null, stamp);
-    });
-    return ok(undefined, { msg: 'The shift is unassigned.' });
-  },
-);
+const makeShiftUnassigned = managerCommand('makeShiftUnassigned', (ctx, args) => {
+  const shift = requireManageableShift(ctx.sql, ctx.me, args.rsHoursId, ymd(ctx.now));
+  if (shift.user_id === null) return refuse('This shift is already unassigned.');
+  if (args.spHoursId !== null && shift.sp_hours_id !== args.spHoursId)
+    return refuse('The shift has changed meanwhile.');
+  const stamp = sqlDateTime(ctx.now);
+  const from = shift.user_id;
+  ctx.sql.transaction(() => {
+    setPerformer(ctx.sql, ctx.me, shift, null, stamp);
+    recordAssignment(ctx.sql, ctx.me, shift, from, null, stamp);
+  });
+  return ok(undefined, { msg: 'The shift is unassigned.' });
+});
 
-const changeShiftPerformer = managerCommand(
-  v.object({
-    oldSPId: v.nullable(v.int()),
-    oldSPHoursId: v.nullable(v.int()),
-    oldRSHoursId: v.int(),
-    date: v.dateLike(),
-    newUserId: v.int(),
-  }),
-  (ctx, args) => {
-    requirePerformer(ctx.sql, ctx.me, args.newUserId);
-    const shift = requireManageableShift(ctx.sql, ctx.me, args.oldRSHoursId, ymd(ctx.now));
-    if (args.oldSPHoursId !== null && shift.user_id !== null && shift.sp_hours_id !== args.oldSPHoursId)
-      return refuse('The shift has changed meanwhile.');
-    if (shift.user_id === args.newUserId) return refuse('The shift already belongs to this employee.');
-    const stamp = sqlDateTime(ctx.now);
-    const from = shift.user_id;
-    ctx.sql.transaction(() => {
-      setPerformer(ctx.sql, ctx.me, shift, args.newUserId, stamp);
-      recordAssignment(ctx.sql, ctx.me, shift, from, args.newUserId, stamp);
-    });
-    return ok(undefined, { msg: 'The performer was changed.' });
-  },
-);
+const changeShiftPerformer = managerCommand('changeShiftPerformer', (ctx, args) => {
+  requirePerformer(ctx.sql, ctx.me, args.newUserId);
+  const shift = requireManageableShift(ctx.sql, ctx.me, args.oldRSHoursId, ymd(ctx.now));
+  if (args.oldSPHoursId !== null && shift.user_id !== null && shift.sp_hours_id !== args.oldSPHoursId)
+    return refuse('The shift has changed meanwhile.');
+  if (shift.user_id === args.newUserId) return refuse('The shift already belongs to this employee.');
+  const stamp = sqlDateTime(ctx.now);
+  const from = shift.user_id;
+  ctx.sql.transaction(() => {
+    setPerformer(ctx.sql, ctx.me, shift, args.newUserId, stamp);
+    recordAssignment(ctx.sql, ctx.me, shift, from, args.newUserId, stamp);
+  });
+  return ok(undefined, { msg: 'The performer was changed.' });
+});
 
 export const scheduleCommands = {
   getMyScheduleInitialLoad,

@@ -1,5 +1,5 @@
 import type { Sql } from '../db/sql';
-import { codes, failure, ok, refuse, v, type Envelope } from '../protocol';
+import { codes, failure, ok, refuse, type Envelope } from '../protocol';
 import { DUMMY_HASH, verifyPassword } from '../sessions';
 import { loadMe } from '../db/members';
 import { memberCommand, publicCommand, type CommandDefinition, type PublicContext } from './types';
@@ -55,14 +55,12 @@ function signInOrAskOrganization(ctx: PublicContext, userId: number, orgs: OrgCh
   });
 }
 
-const credentials = { userName: v.text(320), password: v.text(200) };
-
-const checkIfLoggedIn = publicCommand(null, (ctx) => {
+const checkIfLoggedIn = publicCommand('checkIfLoggedIn', (ctx) => {
   const signedIn = ctx.session !== null && loadMe(ctx.sql, ctx.session.userId, ctx.session.orgId) !== null;
   return ok(undefined, { response: signedIn });
 });
 
-const login = publicCommand(v.object(credentials), async (ctx, args) => {
+const login = publicCommand('login', async (ctx, args) => {
   const userId = await authenticate(ctx, args.userName, args.password);
   const choices = choicesOf(ctx.sql, userId);
   const subscribers = [...new Map(choices.map((c) => [c.subscriberId, c.subscriberName])).entries()];
@@ -74,31 +72,25 @@ const login = publicCommand(v.object(credentials), async (ctx, args) => {
   return signInOrAskOrganization(ctx, userId, choices);
 });
 
-const login_subscriber = publicCommand(
-  v.object({ ...credentials, subscriberId: v.nullable(v.int()) }),
-  async (ctx, args) => {
-    const userId = await authenticate(ctx, args.userName, args.password);
-    if (args.subscriberId === null) return refuse('Please choose a subscriber.');
-    const orgs = choicesOf(ctx.sql, userId).filter((c) => c.subscriberId === args.subscriberId);
-    if (orgs.length === 0) return refuse('You do not belong to this subscriber.');
-    return signInOrAskOrganization(ctx, userId, orgs);
-  },
-);
+const login_subscriber = publicCommand('login_subscriber', async (ctx, args) => {
+  const userId = await authenticate(ctx, args.userName, args.password);
+  if (args.subscriberId === null) return refuse('Please choose a subscriber.');
+  const orgs = choicesOf(ctx.sql, userId).filter((c) => c.subscriberId === args.subscriberId);
+  if (orgs.length === 0) return refuse('You do not belong to this subscriber.');
+  return signInOrAskOrganization(ctx, userId, orgs);
+});
 
-const login_organization = publicCommand(
-  v.object({ ...credentials, subscriberId: v.nullable(v.int()), orgId: v.nullable(v.int()) }),
-  async (ctx, args) => {
-    const userId = await authenticate(ctx, args.userName, args.password);
-    if (args.orgId === null) return refuse('Please choose an organization.');
-    const org = choicesOf(ctx.sql, userId).find(
-      (c) => c.orgId === args.orgId && (args.subscriberId === null || c.subscriberId === args.subscriberId),
-    );
-    if (!org) return refuse('You do not belong to this organization.');
-    return signIn(ctx, userId, org.orgId);
-  },
-);
+const login_organization = publicCommand('login_organization', async (ctx, args) => {
+  const userId = await authenticate(ctx, args.userName, args.password);
+  if (args.orgId === null) return refuse('Please choose an organization.');
+  const org = choicesOf(ctx.sql, userId).find(
+    (c) => c.orgId === args.orgId && (args.subscriberId === null || c.subscriberId === args.subscriberId),
+  );
+  if (!org) return refuse('You do not belong to this organization.');
+  return signIn(ctx, userId, org.orgId);
+});
 
-const logout = memberCommand(null, (ctx) => {
+const logout = memberCommand('logout', (ctx) => {
   ctx.endSession();
   return ok(undefined, { msg: 'Signed out' });
 });

@@ -1,5 +1,11 @@
 import type { Sql } from '../db/sql';
-import type { Answer, Envelope, Validator } from '../protocol';
+import type {
+  CheckedArgsOf,
+  CheckedSubscriberArgsOf,
+  Command,
+  SubscriberCommand,
+} from '../../src/core/http/commands';
+import type { Answer, Envelope } from '../protocol';
 import type { Session } from '../sessions';
 
 /** The signed-in member: a user within the organization chosen at sign-in. */
@@ -49,46 +55,60 @@ export type Access = 'public' | 'member' | 'manager';
 /** An uploaded file as the multipart command receives it. */
 export type Upload = { bytes: Buffer; mimetype: string; truncated: boolean };
 
-export type CommandDefinition = {
+/**
+ * A command's handler. Its arguments are checked before it runs, with the schema the client's
+ * catalogue gives for the command (`commandArgs`), so the handler receives them typed.
+ */
+export type CommandDefinition<C extends string = string> = {
+  command: C;
+  form: 'command' | 'subscriber';
   access: Access;
-  /** Turns the raw arguments (parsed `data`, the plain fields, or the upload) into typed ones. */
-  parse(raw: unknown): unknown;
   run(ctx: PublicContext | MemberContext, args: unknown): Answer | Promise<Answer>;
 };
 
-const noArgs: Validator<Record<string, never>> = () => ({});
-
 /** A command that needs no session (sign-in and the signed-in check). */
-export function publicCommand<A>(
-  args: Validator<A> | null,
-  run: (ctx: PublicContext, args: A) => Envelope | Promise<Envelope>,
-): CommandDefinition {
-  const parse = (args ?? noArgs) as Validator<A>;
-  return { access: 'public', parse: (raw) => parse(raw, ''), run: (ctx, a) => run(ctx, a as A) };
+export function publicCommand<C extends Command>(
+  command: C,
+  run: (ctx: PublicContext, args: CheckedArgsOf<C>) => Envelope | Promise<Envelope>,
+): CommandDefinition<C> {
+  return { command, form: 'command', access: 'public', run: (ctx, a) => run(ctx, a as CheckedArgsOf<C>) };
 }
 
 /** A command for any signed-in member. */
-export function memberCommand<A>(
-  args: Validator<A> | null,
-  run: (ctx: MemberContext, args: A) => Answer | Promise<Answer>,
-): CommandDefinition {
-  const parse = (args ?? noArgs) as Validator<A>;
+export function memberCommand<C extends Command>(
+  command: C,
+  run: (ctx: MemberContext, args: CheckedArgsOf<C>) => Answer | Promise<Answer>,
+): CommandDefinition<C> {
   return {
+    command,
+    form: 'command',
     access: 'member',
-    parse: (raw) => parse(raw, ''),
-    run: (ctx, a) => run(ctx as MemberContext, a as A),
+    run: (ctx, a) => run(ctx as MemberContext, a as CheckedArgsOf<C>),
   };
 }
 
 /** A command for managers only. */
-export function managerCommand<A>(
-  args: Validator<A> | null,
-  run: (ctx: MemberContext, args: A) => Envelope,
-): CommandDefinition {
-  const parse = (args ?? noArgs) as Validator<A>;
+export function managerCommand<C extends Command>(
+  command: C,
+  run: (ctx: MemberContext, args: CheckedArgsOf<C>) => Envelope,
+): CommandDefinition<C> {
   return {
+    command,
+    form: 'command',
     access: 'manager',
-    parse: (raw) => parse(raw, ''),
-    run: (ctx, a) => run(ctx as MemberContext, a as A),
+    run: (ctx, a) => run(ctx as MemberContext, a as CheckedArgsOf<C>),
+  };
+}
+
+/** A command of the subscriber form for any signed-in member. */
+export function subscriberCommand<C extends SubscriberCommand>(
+  command: C,
+  run: (ctx: MemberContext, args: CheckedSubscriberArgsOf<C>) => Answer | Promise<Answer>,
+): CommandDefinition<C> {
+  return {
+    command,
+    form: 'subscriber',
+    access: 'member',
+    run: (ctx, a) => run(ctx as MemberContext, a as CheckedSubscriberArgsOf<C>),
   };
 }

@@ -1,16 +1,13 @@
 import { ownRecordById, ownRecords, plannedTimes } from '../db/records';
 import type { Sql } from '../db/sql';
-import { badRequest, notFound, ok, refuse, v } from '../protocol';
+import { badRequest, notFound, ok, refuse } from '../protocol';
 import { addDays, parseLocal, sqlDateTime, ymd } from '../time';
 import { dayOf, requirePermission, visibleUser } from './common';
 import type { ShiftRow } from './schedule';
+import { CHOSEN_TIMES } from '../../src/core/http/schemas/workshift';
 import { memberCommand, type CommandDefinition, type Me } from './types';
 
-const CHOSEN = ['Actual time', 'Planned time', 'Manual time', 'Web', 'Auto'] as const;
-type Chosen = (typeof CHOSEN)[number];
-const chosen = v.oneOf(...CHOSEN);
-const technic = v.oneOf('Manual', 'QR-code', 'Web', 'Auto', 'NFC');
-const coordinate = v.nullable(v.text(40));
+type Chosen = (typeof CHOSEN_TIMES)[number];
 
 /** "YYYY-MM-DD HH:mm[:ss]" of the client as "YYYY-MM-DD HH:mm:ss". */
 function dateTimeOf(text: string, field: string): string {
@@ -123,7 +120,7 @@ function settingsOf(sql: Sql, orgId: number): OrgSettings {
   );
 }
 
-const getWorkshiftReporting = memberCommand(null, (ctx) => {
+const getWorkshiftReporting = memberCommand('getWorkshiftReporting', (ctx) => {
   const today = ymd(ctx.now);
   const settings = settingsOf(ctx.sql, ctx.me.orgId);
   const yesterday = ownRecords(
@@ -149,25 +146,7 @@ const getWorkshiftReporting = memberCommand(null, (ctx) => {
   });
 });
 
-/** The start of a workshift as the clock reports it; a workshift reported afterwards has it too. */
-const startFields = {
-  StartTime: v.dateLike(),
-  ChosenStartTime: chosen,
-  ActualStartTime: v.dateLike(),
-  PlannedStart: v.nullable(v.dateLike()),
-  PlannedEnd: v.nullable(v.dateLike()),
-  Status: v.oneOf('Started'),
-  SchemeRowId: v.nullable(v.int()),
-  StartComment: v.nullable(v.text(1000)),
-  StartTechnic: technic,
-  StartKorvelPlaceId: v.nullable(v.int()),
-  StartHorizontalCoordinates: coordinate,
-  StartVerticalCoordinates: coordinate,
-};
-
-const startRecord = v.object(startFields);
-
-const startRWS = memberCommand(startRecord, (ctx, r) => {
+const startRWS = memberCommand('startRWS', (ctx, r) => {
   const given = dateTimeOf(r.StartTime, 'StartTime');
   const actual = dateTimeOf(r.ActualStartTime, 'ActualStartTime');
   const plannedStart = r.PlannedStart ? dateTimeOf(r.PlannedStart, 'PlannedStart') : null;
@@ -222,21 +201,7 @@ const startRWS = memberCommand(startRecord, (ctx, r) => {
   return dayAnswer(ctx.sql, ctx.me.userId, ctx.me.orgId, day, 'Your workshift has started.');
 });
 
-const endRecord = v.object({
-  ReportedWorkShiftId: v.int(),
-  EndTime: v.dateLike(),
-  ChosenEndTime: chosen,
-  ActualEndTime: v.dateLike(),
-  Status: v.oneOf('Ended'),
-  EndComment: v.nullable(v.text(1000)),
-  EndTechnic: technic,
-  EndKorvelPlaceId: v.nullable(v.int()),
-  EndHorizontalCoordinates: coordinate,
-  EndVerticalCoordinates: coordinate,
-  Lunch: v.nullable(v.int()),
-});
-
-const endRWS = memberCommand(endRecord, (ctx, r) => {
+const endRWS = memberCommand('endRWS', (ctx, r) => {
   const rws = rwsOf(ctx.sql, ctx.me, r.ReportedWorkShiftId);
   if (rws.status === 'Ended' || rws.end_time) return refuse('This workshift has already ended.');
   if (rws.status !== 'Started' && rws.status !== 'Ongoing')
@@ -275,21 +240,7 @@ const endRWS = memberCommand(endRecord, (ctx, r) => {
 });
 
 // Status keeps its place among the start fields, so the members are checked in the same order.
-const pastRecord = v.object({
-  ...startFields,
-  Status: v.oneOf('Ended'),
-  EndTime: v.dateLike(),
-  ChosenEndTime: chosen,
-  ActualEndTime: v.dateLike(),
-  EndComment: v.nullable(v.text(1000)),
-  EndTechnic: technic,
-  EndKorvelPlaceId: v.nullable(v.int()),
-  EndHorizontalCoordinates: coordinate,
-  EndVerticalCoordinates: coordinate,
-  Lunch: v.nullable(v.int()),
-});
-
-const createPastRWS = memberCommand(pastRecord, (ctx, r) => {
+const createPastRWS = memberCommand('createPastRWS', (ctx, r) => {
   if (!r.EndComment?.trim()) return refuse('A comment is required for a workshift reported afterwards.');
   const plannedStart = r.PlannedStart ? dateTimeOf(r.PlannedStart, 'PlannedStart') : null;
   const shift = plannedStart ? plannedShift(ctx.sql, ctx.me, plannedStart, r.SchemeRowId) : null;
@@ -349,82 +300,62 @@ const createPastRWS = memberCommand(pastRecord, (ctx, r) => {
   return dayAnswer(ctx.sql, ctx.me.userId, ctx.me.orgId, day, 'The workshift was reported.');
 });
 
-const updatePlannedWorkshiftTime = memberCommand(
-  v.object({
-    ReportedWorkShiftId: v.int(),
-    StartTime: v.dateLike(),
-    EndTime: v.nullable(v.dateLike()),
-    lunch: v.nullable(v.int()),
-  }),
-  (ctx, r) => {
-    requirePermission(ctx.me, 'my_schedule_performed_workshift_edit', 'correct reported times');
-    const rws = rwsOf(ctx.sql, ctx.me, r.ReportedWorkShiftId, true);
-    if (rws.status === 'Absent') return refuse('An absent workshift has no times to correct.');
-    const start = dateTimeOf(r.StartTime, 'StartTime');
-    const end = r.EndTime === null ? rws.end_time : dateTimeOf(r.EndTime, 'EndTime');
-    if (end !== null && end < start) return refuse('The end lies before the start of the workshift.');
-    if (r.lunch !== null && (r.lunch < 0 || r.lunch > 600))
-      return badRequest('The field lunch must be a break in minutes.');
-    ctx.sql.run(
-      `UPDATE reported_workshifts
+const updatePlannedWorkshiftTime = memberCommand('updatePlannedWorkshiftTime', (ctx, r) => {
+  requirePermission(ctx.me, 'my_schedule_performed_workshift_edit', 'correct reported times');
+  const rws = rwsOf(ctx.sql, ctx.me, r.ReportedWorkShiftId, true);
+  if (rws.status === 'Absent') return refuse('An absent workshift has no times to correct.');
+  const start = dateTimeOf(r.StartTime, 'StartTime');
+  const end = r.EndTime === null ? rws.end_time : dateTimeOf(r.EndTime, 'EndTime');
+  if (end !== null && end < start) return refuse('The end lies before the start of the workshift.');
+  if (r.lunch !== null && (r.lunch < 0 || r.lunch > 600))
+    return badRequest('The field lunch must be a break in minutes.');
+  ctx.sql.run(
+    `UPDATE reported_workshifts
           SET start_time = ?, chosen_start = 'Manual time', end_time = ?, chosen_end = CASE WHEN ? IS NULL THEN chosen_end ELSE 'Manual time' END,
               lunch = COALESCE(?, lunch), is_confirmed = 0,
               status = CASE WHEN ? IS NOT NULL AND status IN ('Started', 'Ongoing') THEN 'Ended' ELSE status END
         WHERE id = ?`,
-      start,
-      end,
-      r.EndTime,
-      r.lunch,
-      end,
-      rws.id,
-    );
-    return dayAnswer(ctx.sql, rws.user_id, rws.org_id, rws.day, 'The times were corrected.');
-  },
-);
+    start,
+    end,
+    r.EndTime,
+    r.lunch,
+    end,
+    rws.id,
+  );
+  return dayAnswer(ctx.sql, rws.user_id, rws.org_id, rws.day, 'The times were corrected.');
+});
 
-const deleteWorkshift = memberCommand(
-  v.object({ reportedWorkshiftId: v.int(), date: v.optional(v.nullable(v.dateLike())) }),
-  (ctx, r) => {
-    requirePermission(ctx.me, 'remove_workshift', 'remove reported workshifts');
-    const rws = rwsOf(ctx.sql, ctx.me, r.reportedWorkshiftId);
-    ctx.sql.run('DELETE FROM reported_workshifts WHERE id = ?', rws.id);
-    if (!r.date) return ok(undefined, { msg: 'The workshift was removed.' });
-    return dayAnswer(
-      ctx.sql,
-      ctx.me.userId,
-      ctx.me.orgId,
-      dayOf(r.date, 'date'),
-      'The workshift was removed.',
-    );
-  },
-);
+const deleteWorkshift = memberCommand('deleteWorkshift', (ctx, r) => {
+  requirePermission(ctx.me, 'remove_workshift', 'remove reported workshifts');
+  const rws = rwsOf(ctx.sql, ctx.me, r.reportedWorkshiftId);
+  ctx.sql.run('DELETE FROM reported_workshifts WHERE id = ?', rws.id);
+  if (!r.date) return ok(undefined, { msg: 'The workshift was removed.' });
+  return dayAnswer(ctx.sql, ctx.me.userId, ctx.me.orgId, dayOf(r.date, 'date'), 'The workshift was removed.');
+});
 
-const getReportedWorkshiftByStartTime = memberCommand(
-  v.object({ StartTime: v.dateLike(), UserId: v.int() }),
-  (ctx, r) => {
-    const userId = visibleUser(ctx.sql, ctx.me, r.UserId);
-    const start = dateTimeOf(r.StartTime, 'StartTime').slice(0, 16);
-    const day = start.slice(0, 10);
-    const found = ctx.sql.get<{ id: number }>(
-      `SELECT r.id FROM reported_workshifts r LEFT JOIN shifts s ON s.id = r.shift_id
+const getReportedWorkshiftByStartTime = memberCommand('getReportedWorkshiftByStartTime', (ctx, r) => {
+  const userId = visibleUser(ctx.sql, ctx.me, r.UserId);
+  const start = dateTimeOf(r.StartTime, 'StartTime').slice(0, 16);
+  const day = start.slice(0, 10);
+  const found = ctx.sql.get<{ id: number }>(
+    `SELECT r.id FROM reported_workshifts r LEFT JOIN shifts s ON s.id = r.shift_id
         WHERE r.user_id = ? AND r.org_id = ? AND r.day = ?
           AND (substr(r.start_time, 1, 16) = ? OR substr(r.actual_start, 1, 16) = ?
                OR (s.id IS NOT NULL AND s.date || ' ' || substr(s.start_time, 1, 5) = ?))
         ORDER BY r.id LIMIT 1`,
-      userId,
-      ctx.me.orgId,
-      day,
-      start,
-      start,
-      start,
-    );
-    if (!found) return ok(null);
-    const record = ownRecordById(ctx.sql, found.id);
-    return ok(record ? { Id: found.id, ...record } : null);
-  },
-);
+    userId,
+    ctx.me.orgId,
+    day,
+    start,
+    start,
+    start,
+  );
+  if (!found) return ok(null);
+  const record = ownRecordById(ctx.sql, found.id);
+  return ok(record ? { Id: found.id, ...record } : null);
+});
 
-const getGeoPositionByQRCode = memberCommand(v.object({ qrCode: v.text(500) }), (ctx, r) => {
+const getGeoPositionByQRCode = memberCommand('getGeoPositionByQRCode', (ctx, r) => {
   const place = ctx.sql.get<{
     Id: number;
     Name: string;

@@ -317,10 +317,8 @@ export type OpenResult = { db: Db; created: boolean };
 
 /**
  * Opens (and creates when needed) the database file. A file of another schema version, or one
- * that was never completely seeded (no `seeded_on` mark), is emptied and made afresh: the tables,
- * `populate` (the seed, which writes the mark) and the version are one transaction, so a process
- * stopped halfway leaves a file that is made afresh at the next start. `created` tells whether
- * that happened.
+ * that was never completely seeded (no `seeded_on` mark), is emptied and made afresh with
+ * `populate` (the seed, which writes the mark). `created` tells whether that happened.
  */
 export function openDatabase(dbPath: string, populate: (db: Db) => void, fresh = false): OpenResult {
   if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
@@ -328,14 +326,28 @@ export function openDatabase(dbPath: string, populate: (db: Db) => void, fresh =
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('busy_timeout = 5000');
-  // Foreign keys are checked once at the end: tables are dropped and made in any order meanwhile
-  // (the pragma has no effect inside a transaction, so it is set around it). The check of the file
-  // is inside the write transaction, so a second process waits for the first one's seed.
+  // the check of the file is inside the write transaction, so a second process waits for the first one's seed
+  const created = remake(db, populate, () => !fresh && isComplete(db));
+  return { db, created };
+}
+
+/** Drops every table of an open database and makes them again with `populate` (a new seed). */
+export function makeAfresh(db: Db, populate: (db: Db) => void): void {
+  remake(db, populate, () => false);
+}
+
+/**
+ * Unless `keep`, drops the tables, makes them again and populates them in one transaction: a
+ * process stopped halfway leaves the file as it was. Foreign keys are checked once at the end, as
+ * the tables are dropped and made in any order meanwhile (the pragma has no effect inside a
+ * transaction, so it is set around it).
+ */
+function remake(db: Db, populate: (db: Db) => void, keep: () => boolean): boolean {
   db.pragma('foreign_keys = OFF');
   try {
-    const created = db
+    return db
       .transaction(() => {
-        if (!fresh && isComplete(db)) return false;
+        if (keep()) return false;
         dropEverything(db);
         db.exec(DDL);
         populate(db);
@@ -345,7 +357,6 @@ export function openDatabase(dbPath: string, populate: (db: Db) => void, fresh =
         return true;
       })
       .immediate();
-    return { db, created };
   } finally {
     db.pragma('foreign_keys = ON');
   }

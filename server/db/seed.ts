@@ -19,7 +19,11 @@ import { ICONS, LANGUAGES, TEXTS, type Language } from './translations';
 
 export const DEMO_PASSWORD = 'demo1234';
 
-export type SeedOptions = { avatarDir?: string };
+export type SeedOptions = {
+  avatarDir?: string;
+  /** The stored hash of the demo password for every account; made afresh per account without it. */
+  passwordHash?: string;
+};
 
 /** The accounts printed at start and described in the README. */
 export const DEMO_ACCOUNTS = [
@@ -435,6 +439,7 @@ class Seeder {
     private readonly sql: Sql,
     private readonly now: Date,
     private readonly avatarDir: string | undefined,
+    private readonly passwordHash?: string,
   ) {
     this.today = ymd(now);
     this.stamp = sqlDateTime(now);
@@ -518,7 +523,7 @@ class Seeder {
                             phone_numbers, avatar, language, start_date, mobile_token, autologout, logout_timeout)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         `${p.key}@example.com`,
-        hashPassword(DEMO_PASSWORD),
+        this.passwordHash ?? hashPassword(DEMO_PASSWORD),
         p.first,
         p.last,
         `${p.first.toLowerCase()}.${p.last.toLowerCase()}`,
@@ -1455,5 +1460,5 @@ type Rws = {
 
 export function seed(db: Db, now: Date, options: SeedOptions = {}): void {
   const sql = new Sql(db);
-  sql.transaction(() => new Seeder(sql, now, options.avatarDir).run());
+  sql.transaction(() => new Seeder(sql, now, options.avatarDir, options.passwordHash).run());
 }

@@ -31,6 +31,16 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   my_korvel_save: ['Save', 'Lagre'],
   my_korvel_remove: ['Remove', 'Fjern'],
   my_korvel_loading: ['Loading...', 'Laster...'],
+  my_korvel_unreachable: [
+    'The server could not be reached. Check your connection and try again.',
+    'Serveren kunne ikke nås. Sjekk tilkoblingen og prøv igjen.',
+  ],
+  my_korvel_malformed_answer: [
+    'The server sent an answer that could not be read. Please try again.',
+    'Serveren sendte et svar som ikke kunne leses. Prøv igjen.',
+  ],
+  my_korvel_nothing_yet: ['Nothing here yet.', 'Ingenting her ennå.'],
+  my_korvel_retry: ['Try again', 'Prøv igjen'],
   my_korvel_none: ['None', 'Ingen'],
   my_korvel_accept: ['Accept', 'Godta'],
   my_korvel_from: ['From', 'Fra'],

@@ -12,8 +12,8 @@ import { AlertHost } from '../platform/alert/AlertHost';
 import { describeFailure, log } from '../platform/logger';
 import { LoginScreen } from '../signin/screens/LoginScreen';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
-import { useRootRoute } from './rootSwitch';
-import type { RootStackParamList } from './routes';
+import { useRootRoute } from '../navigation/rootSwitch';
+import type { RootStackParamList } from '../navigation/rootRoutes';
 import { store } from './store';
 
 // The signed-in part of the app loads on demand: the sign-in screen needs none of it.

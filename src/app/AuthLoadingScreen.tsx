@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../core/constants';
 import { FormButton } from '../core/ui/FormButton';
 import { describeFailure, log } from '../platform/logger';
-import { enterLogin, enterMain } from './rootSwitch';
+import { enterLogin, enterMain } from '../navigation/rootSwitch';
 import { _bootstrapAsync } from './startup';
 
 /** A spinner while the start-up check runs; when it cannot reach the server, a retry. */

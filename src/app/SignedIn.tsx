@@ -7,7 +7,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { colors } from '../core/constants';
 import { describeFailure, log } from '../platform/logger';
 import Main from '../shell/Main';
-import type { MainScreen } from './rootSwitch';
+import type { MainScreen } from '../navigation/rootSwitch';
 
 const theme = { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: colors.headerElement } };
 

@@ -1,4 +1,5 @@
-import { combineReducers, configureStore, createAction, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { resetStore } from '../core/reset';
 import drawer from '../core/drawer/slice';
 import colleagues from '../colleagues/slice';
 import leaveApplicationsPage from '../leave/slice';
@@ -25,8 +26,7 @@ const slices = combineReducers({
 
 export type RootState = ReturnType<typeof slices>;
 
-/** Returns every slice to its initial state, so nothing of one user outlives their sign-out. */
-export const resetStore = createAction('APP/RESET');
+export { resetStore };
 
 function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
   return slices(resetStore.match(action) ? undefined : state, action);

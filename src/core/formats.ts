@@ -51,6 +51,28 @@ export function getTwoDigitsFormat(value: number): string {
   return `00${value}`.slice(-2);
 }
 
+/** Whole numbers below 100 with at least two digits: 5 gives "05", 123 gives "123". */
+export function two(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/** The local calendar day of a point in time, "YYYY-MM-DD". */
+export function dayText(date: Date): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** The local clock time of a point in time, "HH:mm" on a 24-hour clock. */
+export function clockText(date: Date): string {
+  return `${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** The day after a "YYYY-MM-DD" day (any other text is given back as it is). */
+export function nextDay(day: string): string {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return day;
+  const [year, month, date] = day.split('-').map(Number);
+  return dayText(new Date(year, month - 1, date + 1));
+}
+
 /**
  * Signed hours and minutes of a number of minutes: 510 gives "08:30", -90 gives "-01:30",
  * 6000 gives "100:00". Hours below 10 get a leading zero, larger ones keep all their digits.
@@ -413,4 +435,30 @@ export function convertIconName(name: string | null | undefined): string | undef
   if (!name) return undefined;
   const at = name.indexOf('fa-');
   return at < 0 ? undefined : name.slice(at + 3);
+}
+
+/** The clock time "HH:mm" of a date-time text: the five characters after its first blank; null for an empty text. */
+export function clockOf(dateTime: string): string | null {
+  if (dateTime === '') return null;
+  const blank = dateTime.indexOf(' ');
+  return dateTime.slice(blank + 1, blank + 6);
+}
+
+/** The text before the first blank of a date-time text (the whole text when it has none). */
+export function dayPart(dateTime: string): string {
+  const blank = dateTime.indexOf(' ');
+  return blank < 0 ? dateTime : dateTime.slice(0, blank);
+}
+
+// Breaks take few distinct values; each is written once.
+const breakTexts = new Map<number, string>();
+
+/** A break of some minutes as "HH:MM"; "00:00" for none. */
+export function breakText(minutes: number): string {
+  let text = breakTexts.get(minutes);
+  if (text === undefined) {
+    text = minutes === 0 ? '00:00' : getStringTimeFromMinutes(minutes);
+    if (breakTexts.size < 1000) breakTexts.set(minutes, text);
+  }
+  return text;
 }

@@ -8,11 +8,15 @@
  * the screen names a fixed one, such as its English title. Never the key, never "undefined".
  */
 import { useCallback } from 'react';
-import { useAppSelector } from '../app/hooks';
+import { useSelector } from 'react-redux';
 import type { DrawerState } from './drawer/slice';
 import { convertIconName } from './formats';
 
 type TextSource = Pick<DrawerState, 'translations' | 'currentLanguage'>;
+
+/** Any store that mounts the drawer slice as `drawer` (the app's store does). */
+type WithDrawer = { drawer: DrawerState };
+const useDrawerSelector = useSelector.withTypes<WithDrawer>();
 type IconSource = Pick<DrawerState, 'icons'>;
 
 function own(record: unknown, key: string): unknown {
@@ -52,8 +56,8 @@ export type IconLookup = (key: string, fallback?: string) => string | undefined;
 
 /** `t(key, fallback?)` for the current language; the component redraws when the table changes. */
 export function useText(): TextLookup {
-  const translations = useAppSelector((state) => state.drawer.translations);
-  const currentLanguage = useAppSelector((state) => state.drawer.currentLanguage);
+  const translations = useDrawerSelector((state) => state.drawer.translations);
+  const currentLanguage = useDrawerSelector((state) => state.drawer.currentLanguage);
   return useCallback(
     (key: string, fallback?: string) => lookupText({ translations, currentLanguage }, key, fallback),
     [translations, currentLanguage],
@@ -62,11 +66,11 @@ export function useText(): TextLookup {
 
 /** `icon(key, fallback?)`: the font icon name the server gives for `key`. */
 export function useIcon(): IconLookup {
-  const icons = useAppSelector((state) => state.drawer.icons);
+  const icons = useDrawerSelector((state) => state.drawer.icons);
   return useCallback((key: string, fallback?: string) => lookupIcon({ icons }, key, fallback), [icons]);
 }
 
 /** The current interface language, for the date locale ("no" is written "nb" there). */
 export function useLanguage(): string {
-  return useAppSelector((state) => state.drawer.currentLanguage);
+  return useDrawerSelector((state) => state.drawer.currentLanguage);
 }

@@ -8,17 +8,12 @@
  */
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { RequestStatus } from '../core/constants';
+import type { AbsenceReason } from '../core/http/schemas/leave';
 
 export type Identifier = number | string;
 
 /** An absence reason of the reason list. */
-export type AbsenceReason = {
-  /** Compared as a number: the server sends it as a number or as numeric text. */
-  id: Identifier;
-  value: string;
-  /** An application for this reason may not be ongoing. */
-  IsMandatoryEndDate?: boolean | number | string;
-};
+export type { AbsenceReason };
 
 /** A leave application as the list keeps it. */
 export type LeaveApplication = {

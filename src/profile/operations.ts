@@ -1,5 +1,4 @@
-import { commandPath, commands, http, isRecord, isSuccessResponse, operation, send } from '../core/http';
-import { currentServerUrl, parseAnswer } from '../core/http/request';
+import { commands, operation, request } from '../core/http';
 import { push } from '../platform/push';
 import { storage } from '../platform/storage';
 import { appendPhoto } from './avatarPart';
@@ -15,39 +14,30 @@ import {
 
 /** Loads the user information, with the permission flags and the inactivity settings, into the slice. */
 export const loadInformation = operation('loadInformation', async (dispatch) => {
-  const answer = await send(commands.getUserInformation);
-  if (!isSuccessResponse(answer)) return;
+  const answer = await request(commands.getUserInformation);
   dispatch(loadInfo({ info: readUserInformation(answer.data) }));
 });
 
 /** Saves the profile screen's changes; the slice then takes the new names from the record sent. */
 export const saveChanges = operation('saveChanges', async (dispatch, _getState, changes: ProfileChanges) => {
-  const answer = await send(commands.saveUserInformationChanges, { changes });
-  if (!isSuccessResponse(answer)) return;
+  await request(commands.saveUserInformationChanges, { changes });
   dispatch(changeInfo({ info: changes }));
 });
 
 /**
- * Uploads a new avatar picture: a multipart body with the one part `photo`, sent past the form
- * preparation (which leaves a FormData body alone) but with the session cookie like every request.
+ * Uploads a new avatar picture: a multipart body with the one part `photo`, which the form
+ * preparation leaves alone; it goes with the session cookie like every request.
  *
- * Gives true when the server took the picture and named its path (the slice then shows it),
- * false when it took it without a path, and nothing when it refused it (its `msg` is alerted) or
- * the upload failed (logged). The profile screen reads anything but true as a refused picture.
+ * Gives true when the server took the picture and named its path (the slice then shows it) and
+ * false when it took it without a path; a refusal (its `msg` is alerted) or a failed upload is a
+ * failed result. The profile screen reads anything but true as a refused picture.
  */
 export const xhrUploadImage = operation(
   'xhrUploadImage',
-  async (dispatch, _getState, fileUri: string, contentType: string): Promise<boolean | undefined> => {
-    const serverUrl = await currentServerUrl();
+  async (dispatch, _getState, fileUri: string, contentType: string): Promise<boolean> => {
     const form = new FormData();
     await appendPhoto(form, fileUri, contentType);
-    const response = await http.post<unknown>(serverUrl + commandPath(commands.saveAvatar), form, {
-      responseType: 'text',
-      transformResponse: [(raw: unknown) => raw],
-    });
-    const answer = parseAnswer(response.data);
-    if (!isRecord(answer)) throw new Error('the answer to saveAvatar is not JSON');
-    if (!isSuccessResponse(answer)) return undefined;
+    const answer = await request(commands.saveAvatar, form);
     if (typeof answer.url !== 'string' || answer.url === '') return false;
     dispatch(changeAvatar({ uri: answer.url }));
     return true;
@@ -63,8 +53,7 @@ export const xhrUploadImage = operation(
 export const updateToken = operation('updateToken', async (dispatch) => {
   const token = await push.getToken();
   if (!token) return;
-  const answer = await send(commands.registerNotificationToken, { token });
-  if (!isSuccessResponse(answer)) return;
+  await request(commands.registerNotificationToken, { token });
   dispatch(changeDeviceToken({ token }));
 });
 

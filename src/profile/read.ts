@@ -1,21 +1,9 @@
-import { isRecord, recordMember } from '../core/http';
+import { isRecord, readText, recordMemberOf, toFlag } from '../core/http';
 import type { Address, Permissions, UserInformation } from './slice';
-
-/** A text member as the slice keeps it: numbers written as text, anything else empty. */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A flag as the server may write it: true, 1, "1" or "true" count; everything else is false. */
-export function flag(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
 
 function permissionsOf(value: unknown): Permissions {
   if (!isRecord(value)) return {};
-  return Object.fromEntries(Object.entries(value).map(([name, set]) => [name, flag(set)]));
+  return Object.fromEntries(Object.entries(value).map(([name, set]) => [name, toFlag(set)]));
 }
 
 /** Minutes of the inactivity period; absent when the server sends none or no positive number. */
@@ -32,12 +20,12 @@ function minutes(value: unknown): number | undefined {
 function addressesOf(value: unknown): Address[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isRecord).map((entry) => ({
-    id: typeof entry.id === 'number' ? entry.id : text(entry.id),
-    address: text(entry.address),
-    type: text(entry.type),
-    postalCode: text(entry.postalCode),
-    city: text(entry.city),
-    country: text(entry.country),
+    id: typeof entry.id === 'number' ? entry.id : readText(entry, 'id'),
+    address: readText(entry, 'address'),
+    type: readText(entry, 'type'),
+    postalCode: readText(entry, 'postalCode'),
+    city: readText(entry, 'city'),
+    country: readText(entry, 'country'),
   }));
 }
 
@@ -47,23 +35,23 @@ function addressesOf(value: unknown): Address[] {
  * empty, a missing flag as false.
  */
 export function readUserInformation(data: unknown): UserInformation {
-  const user = recordMember(data, 'user');
-  const account = recordMember(data, 'account');
-  const channels = recordMember(data, 'channels');
+  const user = recordMemberOf(data, 'user');
+  const account = recordMemberOf(data, 'account');
+  const channels = recordMemberOf(data, 'channels');
   const timeout = minutes(user.mobileLogoutTimeout);
   return {
     user: {
-      FirstName: text(user.FirstName),
-      SecondName: text(user.SecondName),
-      IsManager: flag(user.IsManager),
+      FirstName: readText(user, 'FirstName'),
+      SecondName: readText(user, 'SecondName'),
+      IsManager: toFlag(user.IsManager),
       permissions: permissionsOf(user.permissions),
-      autologout: flag(user.autologout),
+      autologout: toFlag(user.autologout),
       ...(timeout !== undefined ? { mobileLogoutTimeout: timeout } : {}),
     },
-    account: { UserName: text(account.UserName), Avatar: text(account.Avatar) },
+    account: { UserName: readText(account, 'UserName'), Avatar: readText(account, 'Avatar') },
     channels: {
-      personal_mobile: text(channels.personal_mobile),
-      email: text(channels.email),
+      personal_mobile: readText(channels, 'personal_mobile'),
+      email: readText(channels, 'email'),
       addresses: addressesOf(channels.addresses),
     },
   };

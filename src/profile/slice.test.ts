@@ -1,4 +1,4 @@
-import { resetStore } from '../app/store';
+import { resetStore } from '../core/reset';
 import reducer, {
   changeAvatar,
   changeDeviceToken,

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { RootState } from '../app/store';
+import type { RootState } from '../app/hooks';
 
 /** One postal address of the user. */
 export type Address = {

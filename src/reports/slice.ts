@@ -4,7 +4,7 @@
  */
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import type { ChosenTime, WorkshiftStatus } from '../core/constants';
-import type { AbsenceReason } from '../leave/slice';
+import type { AbsenceReason } from '../core/http/schemas/leave';
 
 export type Identifier = number | string;
 

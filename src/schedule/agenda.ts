@@ -3,8 +3,8 @@
  * applied to it, the calendar dots of every day and the holiday rings.
  */
 import { constants } from '../core/constants';
-import { ToDate } from '../core/formats';
-import { shiftKinds } from './shiftKinds';
+import { dayText, ToDate } from '../core/formats';
+import { shiftKinds } from '../core/shifts';
 import type { DayMap, Employee, Holiday, RowContainerLink, Scheme, SchemeRow, ShiftItem } from './types';
 
 const hasOwn = Object.prototype.hasOwnProperty;
@@ -193,12 +193,6 @@ export function asksForColleagues(serverFilters: readonly string[]): boolean {
 
 /** What a calendar day shows besides its number: the dots of its kinds and a holiday ring. */
 export type DayMarking = { dots: Dot[]; ring?: string };
-
-function dayText(date: Date): string {
-  const month = date.getMonth() + 1;
-  const day = date.getDate();
-  return `${date.getFullYear()}-${month < 10 ? '0' : ''}${month}-${day < 10 ? '0' : ''}${day}`;
-}
 
 const NO_DOTS: Dot[] = [];
 

@@ -5,7 +5,7 @@
  */
 import { workshiftStatuses } from '../core/constants';
 import type { ShiftItem } from './types';
-import { isOpenWorkshift } from './workshiftStatus';
+import { isOpenWorkshift } from '../workshift/status';
 
 /** The first item of the day's shown list in each state; any of them may be missing. */
 export type DayWorkshift = {

@@ -6,7 +6,7 @@
  */
 import { workshiftStatuses } from '../core/constants';
 import type { DayMap, Employee, RowContainerLink, Scheme, SchemeRow, ShiftItem } from './types';
-import { isOpenWorkshift } from './workshiftStatus';
+import { isOpenWorkshift } from '../workshift/status';
 
 /** Background and border of an agenda entry; the colours tell the item's state. */
 export type ShiftStyle = {

@@ -9,7 +9,7 @@ import {
   buildOwnDayMap,
   buildUnassignedDayMap,
 } from './normalise';
-import { checkedList, listMemberOf, type MemberKind } from './read';
+import { checkedList, listMemberOf, type MemberKind } from '../core/http/read';
 import type { FuturePeriod, InitialSchedule } from './slice';
 import type { Employee, PeriodBound, RowContainerLink, Scheme, SchemeRow } from './types';
 

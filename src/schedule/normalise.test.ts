@@ -19,7 +19,7 @@ import {
   momentText,
   parseShift,
 } from './normalise';
-import { MalformedMemberError } from './read';
+import { MalformedMemberError } from '../core/http/read';
 
 const RED = '#ff0000';
 const GREEN = '#6aa84f';

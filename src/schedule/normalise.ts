@@ -6,21 +6,36 @@
  * goes through the date reader. A record that is not a record, or a member of the wrong type,
  * raises the failure of `./read`, which makes the whole list unusable.
  */
-import { constants, workshiftStatuses } from '../core/constants';
 import {
+  breakText,
+  clockOf,
+  dayPart,
+  dayText,
   getDatesInBetween,
-  getStringTimeFromMinutes,
   getStringTimeWithoutSeconds,
   ToDate,
+  two,
 } from '../core/formats';
-import * as read from './read';
-import { MalformedMemberError, type Received, type ReceivedValue } from './read';
-import { shiftKinds } from './shiftKinds';
+import * as read from '../core/http/read';
+import { MalformedMemberError, type Received, type ReceivedValue } from '../core/http/read';
+import { parseShift } from '../workshift/items';
+import { shiftKinds } from '../core/shifts';
 import type { DayMap, PeriodBound, ShiftItem } from './types';
 
 // The readers are called for every member of thousands of records: they are bound once here
 // rather than looked up through the module's live bindings on every call.
-const { readFlag, readNumber, readReceived, readText, recordAt, requireMember, requireText } = read;
+const {
+  listOf,
+  localDay,
+  optionalText,
+  readNumber,
+  readReceived,
+  readText,
+  readUserId,
+  recordAt,
+  requireMember,
+  requireText,
+} = read;
 
 const DATE_PREFIX = /^\d{4}-\d{2}-\d{2}/;
 
@@ -43,162 +58,11 @@ function toDayMap(lists: DayLists): DayMap {
   return map;
 }
 
-/** The list of member `name` (for the failure message) as a list. */
-function asList(list: unknown, name: string): readonly unknown[] {
-  if (!Array.isArray(list)) throw new MalformedMemberError(name, 'a list');
-  return list;
-}
-
-/** A text member that may be absent or null, kept as received. */
-function optionalText(record: Received, name: string): string | null | undefined {
-  const value = record[name];
-  if (value === undefined || value === null || typeof value === 'string') return value;
-  throw new MalformedMemberError(name, 'a text');
-}
-
-/** The user id as a number; null when there is none. */
-function userNumber(value: unknown, name: string): number | null {
-  if (value === undefined || value === null || value === '') return null;
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  if (!Number.isFinite(number)) throw new MalformedMemberError(name, 'a user id');
-  return number;
-}
-
-/** The clock time "HH:mm" of a date-time text: the five characters after its first blank; null for an empty text. */
-export function clockOf(dateTime: string): string | null {
-  if (dateTime === '') return null;
-  const blank = dateTime.indexOf(' ');
-  return dateTime.slice(blank + 1, blank + 6);
-}
-
-/** The text before the first blank of a date-time text (the whole text when it has none). */
-function dayPart(dateTime: string): string {
-  const blank = dateTime.indexOf(' ');
-  return blank < 0 ? dateTime : dateTime.slice(0, blank);
-}
-
-/** The local calendar date of a date value. */
-export function localDay(value: unknown, name: string): string {
-  if (typeof value === 'string' && DATE_PREFIX.test(value)) return value.slice(0, 10);
-  if (typeof value === 'string' || typeof value === 'number' || value instanceof Date) {
-    const date = ToDate(value);
-    if (date !== undefined) return dayText(date);
-  }
-  throw new MalformedMemberError(name, 'a date');
-}
-
-function two(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
-
-function dayText(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-// Breaks take few distinct values; each is written once.
-const breakTexts = new Map<number, string>();
-
-/** A break of some minutes as "HH:MM"; "00:00" for none. */
-function breakText(minutes: number): string {
-  let text = breakTexts.get(minutes);
-  if (text === undefined) {
-    text = minutes === 0 ? '00:00' : getStringTimeFromMinutes(minutes);
-    if (breakTexts.size < 1000) breakTexts.set(minutes, text);
-  }
-  return text;
-}
-
 const CLOCK = /^\d{2}:\d{2}(:\d{2})?$/;
 
 /** "HH:mm:ss" or "HH:mm" as "HH:mm"; other forms as `getStringTimeWithoutSeconds` writes them. */
 function withoutSeconds(time: string): string {
   return CLOCK.test(time) ? time.slice(0, 5) : getStringTimeWithoutSeconds(time);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Own workshifts
-// ---------------------------------------------------------------------------------------------
-
-/**
- * One own shift item from a workshift record and the start and end chosen for it (date-time
- * texts, empty when there is none).
- */
-export function buildOwnShiftItem(
-  record: Received,
-  userId: unknown,
-  chosenStart: string,
-  chosenEnd: string,
-  date: string | undefined,
-  index: number,
-): ShiftItem {
-  const status = readText(record, 'Status');
-  const spId = readNumber(record, 'SPId');
-  const lunch = breakText(Math.abs(readNumber(record, 'PlannedLunch')));
-  const reportedLunch = Math.abs(readNumber(record, 'Lunch'));
-  const reported = reportedLunch === 0 ? null : breakText(reportedLunch);
-  const confirmed = readFlag(record, 'isConfirmed');
-  const endTime = clockOf(chosenEnd);
-  let type: ShiftItem['type'] = 'shift';
-  let color: string = shiftKinds.shift.color;
-  if (endTime === constants.autoendTime) color = shiftKinds.autoend.color;
-  if (status === workshiftStatuses.Absent || status === workshiftStatuses.PartlyAbsent) {
-    color = shiftKinds.absence.color;
-    type = 'absence';
-  }
-  return {
-    employee: userNumber(userId, 'UserId'),
-    startTime: clockOf(chosenStart),
-    endTime,
-    PlannedStart: optionalText(record, 'PlannedStart'),
-    PlannedEnd: optionalText(record, 'PlannedEnd'),
-    SchemeRowId: readReceived(record, 'SchemeRowId'),
-    ReportedWorkShiftId: readReceived(record, 'ReportedWorkShiftId'),
-    lunch,
-    plannedLunch: lunch,
-    performedLunch: confirmed ? null : reported,
-    confirmedLunch: confirmed ? reported : null,
-    color,
-    type,
-    status,
-    date: date ?? '',
-    scheme: readNumber(record, 'DeliverySchemeId'),
-    row: readNumber(record, 'SchemeRowId'),
-    key: `${spId}_${index}_shift`,
-    spId,
-    spUserHoursId: readReceived(record, 'SPUserHoursId'),
-    rowScheduleHoursId: readReceived(record, 'RowScheduleHoursId'),
-  };
-}
-
-/**
- * One own shift item. A planned workshift shows its plan; a reported one shows its actual times
- * where "Actual time" was chosen and its reported (planned or manual) times otherwise.
- */
-export function parseShift(record: unknown, userId: unknown, index: number, date?: string): ShiftItem {
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) {
-    throw new MalformedMemberError('workshift', 'a record');
-  }
-  const r = record as Received;
-  const actual = constants.wsChoosenTime.ActualTime;
-  // Every time member is read, so that one of the wrong type fails the record whatever its status.
-  const plannedStart = readText(r, 'PlannedStart');
-  const plannedEnd = readText(r, 'PlannedEnd');
-  const reportedStart = readText(r, 'StartTime');
-  const reportedEnd = readText(r, 'EndTime');
-  const actualStart = readText(r, 'ActualStartTime');
-  const actualEnd = readText(r, 'ActualEndTime');
-  const chosenStart = readText(r, 'ChosenStartTime');
-  const chosenEnd = readText(r, 'ChosenEndTime');
-  let start: string;
-  let end: string;
-  if (readText(r, 'Status') === workshiftStatuses.Planned) {
-    start = plannedStart;
-    end = plannedEnd;
-  } else {
-    start = chosenStart === actual ? actualStart : reportedStart;
-    end = chosenEnd === actual ? actualEnd : reportedEnd;
-  }
-  return buildOwnShiftItem(r, userId, start, end, date, index);
 }
 
 /** An empty list for every day of the period, as `getDatesInBetween` enumerates them. */
@@ -214,7 +78,7 @@ function periodLists(start: PeriodBound, end: PeriodBound): DayLists {
  * plan), also when it runs past midnight; one outside the period is dropped.
  */
 export function buildOwnDayMap(list: unknown, userId: unknown, start: PeriodBound, end: PeriodBound): DayMap {
-  const records = asList(list, 'shifts');
+  const records = listOf(list, 'shifts');
   const lists = periodLists(start, end);
   for (let index = 0; index < records.length; index++) {
     const record = recordAt(records, index, 'shifts');
@@ -223,17 +87,6 @@ export function buildOwnDayMap(list: unknown, userId: unknown, start: PeriodBoun
     lists.get(day)?.push(parseShift(record, userId, index, day));
   }
   return toDayMap(lists);
-}
-
-/** The own shift items of a workshift answer's `rws`, each for the performer `UserId` of its record. */
-export function buildWorkshiftItems(list: unknown, date: string): ShiftItem[] {
-  const records = asList(list, 'rws');
-  const items: ShiftItem[] = [];
-  for (let index = 0; index < records.length; index++) {
-    const record = recordAt(records, index, 'rws');
-    items.push(parseShift(record, readReceived(record, 'UserId'), index, date));
-  }
-  return items;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -245,15 +98,15 @@ export function buildWorkshiftItems(list: unknown, date: string): ShiftItem[] {
  * user, is skipped, but its day is still present (empty). Only days that have records are present.
  */
 export function buildColleagueDayMap(list: unknown, signedInUserId: unknown): DayMap {
-  const records = asList(list, 'colleaguesShifts');
-  const me = userNumber(signedInUserId, 'userId');
+  const records = listOf(list, 'colleaguesShifts');
+  const me = readUserId(signedInUserId, 'userId');
   const lists: DayLists = new Map();
   for (let index = 0; index < records.length; index++) {
     const record = recordAt(records, index, 'colleaguesShifts');
     const day = localDay(requireMember(record, 'DateTime'), 'DateTime');
     const dayList = dayListOf(lists, day);
     const row = readNumber(record, 'SchemeRowId');
-    const employee = userNumber(record.UserId, 'UserId');
+    const employee = readUserId(record.UserId, 'UserId');
     if (row === 0 || (me !== null && employee === me)) continue;
     const scheme = readNumber(record, 'DeliverySchemeId');
     dayList.push({
@@ -286,7 +139,7 @@ function received(record: Received, name: string): ReceivedValue | undefined {
  * No period applies.
  */
 export function buildUnassignedDayMap(list: unknown): DayMap {
-  const records = asList(list, 'unassignedShifts');
+  const records = listOf(list, 'unassignedShifts');
   const lists: DayLists = new Map();
   for (let index = 0; index < records.length; index++) {
     const record = recordAt(records, index, 'unassignedShifts');
@@ -321,7 +174,7 @@ function offeredBreak(record: Received): string {
 
 /** Shifts that colleagues offer for taking, by the day of `DateTime`; every day of the period is present. */
 export function buildAvailableDayMap(list: unknown, start: PeriodBound, end: PeriodBound): DayMap {
-  const records = asList(list, 'availableShifts');
+  const records = listOf(list, 'availableShifts');
   const lists = periodLists(start, end);
   for (let index = 0; index < records.length; index++) {
     const record = recordAt(records, index, 'availableShifts');
@@ -331,7 +184,7 @@ export function buildAvailableDayMap(list: unknown, start: PeriodBound, end: Per
     const id = readNumber(record, 'Id');
     dayList.push({
       id,
-      employee: userNumber(record.User1Id, 'User1Id'),
+      employee: readUserId(record.User1Id, 'User1Id'),
       startTime: withoutSeconds(readText(record, 'StartTime')),
       endTime: withoutSeconds(readText(record, 'EndTime')),
       lunch: offeredBreak(record),
@@ -386,7 +239,7 @@ export function momentText(value: unknown, name: string): string {
  * arithmetic per record.
  */
 export function buildAbsenceDayMap(list: unknown, start: PeriodBound, end: PeriodBound): DayMap {
-  const records = asList(list, 'absences');
+  const records = listOf(list, 'absences');
   const periodStart = momentText(start, 'start');
   const periodEnd = momentText(end, 'end');
   const lists: DayLists = new Map();
@@ -421,6 +274,6 @@ function checkAbsence(record: Received): { from: string; to: string; employee: n
   return {
     from: momentText(requireMember(record, 'StartDate'), 'StartDate'),
     to: momentText(requireMember(record, 'EndDate'), 'EndDate'),
-    employee: userNumber(record.UserId, 'UserId'),
+    employee: readUserId(record.UserId, 'UserId'),
   };
 }

@@ -4,25 +4,32 @@
  * HTTP error, an answer that is no envelope or lacks a member read here) are logged by the
  * operation wrapper under the operation's name and leave the slice as it was. Every list is
  * normalised before anything is dispatched, so a bad answer changes nothing. Nothing throws to
- * the caller. The loads, the shift actions and the reported-workshift commands that screens wait
- * on resolve to whether the server accepted (see `acceptedOperation`).
+ * the caller.
+ * Every operation gives its caller a `Result` (see `operation`).
  */
-import { commands, operation, send, type Command } from '../core/http';
-import { storage } from '../platform/storage';
-import type { EndRecord, PastWorkshiftRecord, StartRecord } from '../workshift/types';
-import { accepted, acceptedOperation, sqlDateTime, type AcceptedOperation } from './answers';
-import { plannedTimeCorrection } from './corrections';
-import { futurePeriod, initialSchedule, type InitialPeriod } from './loads';
-import { buildOwnDayMap, buildWorkshiftItems, localDay } from './normalise';
 import {
+  commands,
+  operation,
+  request,
+  requestCommand,
+  type ArgsOf,
+  type Command,
   checkedList,
   isReceivedRecord,
   listMemberOf,
   MalformedMemberError,
+  localDay,
   readReceived,
   requireMember,
   type MemberKind,
-} from './read';
+} from '../core/http';
+import { toSQLDateTime } from '../core/formats';
+import { storage } from '../platform/storage';
+import { buildWorkshiftItems } from '../workshift/items';
+import type { PastWorkshiftRecord } from '../workshift/types';
+import { plannedTimeCorrection } from './corrections';
+import { futurePeriod, initialSchedule, type InitialPeriod } from './loads';
+import { buildOwnDayMap } from './normalise';
 import {
   getReportedWorkshiftId,
   loadFuturePeriod,
@@ -36,20 +43,15 @@ import {
 } from './slice';
 import type { Holiday, PeriodBound, ReceivedValue, ShiftItem, SummaryRecord } from './types';
 
-export type { AcceptedOperation } from './answers';
+/** An identifier the command requires. */
+type Id = string | number;
 
-/**
- * A shift action that changes nothing in the store: it posts one command and tells its caller
- * whether the server accepted. A refusal shows the server's `msg`.
- */
-function acceptedCommand<Args extends unknown[]>(
-  name: string,
-  command: Command,
-  argumentsOf: (...args: Args) => Record<string, unknown>,
-): (...args: Args) => AcceptedOperation {
-  return acceptedOperation(name, async (_dispatch, _getState, ...args: Args) =>
-    accepted(await send(command, argumentsOf(...args))),
-  );
+/** A period bound as an SQL date-time text: a text is sent as given, a point in time in local time. */
+export function sqlDateTime(bound: PeriodBound): string {
+  if (typeof bound === 'string') return bound;
+  const text = toSQLDateTime(bound);
+  if (text === undefined) throw new RangeError('invalid date');
+  return text;
 }
 
 const summarySchema: Readonly<Record<string, MemberKind>> = {
@@ -69,58 +71,51 @@ export const getUserId = operation('getUserId', async (dispatch) => {
 });
 
 /** The first load of the schedule: past and future own shifts and every other kind for the period. */
-export const getMyScheduleInitialData = acceptedOperation(
+export const getMyScheduleInitialData = operation(
   'getMyScheduleInitialData',
-  async (dispatch, _getState, request: InitialPeriod & { filters: readonly string[] }) => {
-    const period: InitialPeriod = {
-      startTime: sqlDateTime(request.startTime),
-      endFuture: sqlDateTime(request.endFuture),
-      futureStart: sqlDateTime(request.futureStart),
-      isManager: request.isManager,
+  async (dispatch, _getState, period: InitialPeriod & { filters: readonly string[] }) => {
+    const bounds: InitialPeriod = {
+      startTime: sqlDateTime(period.startTime),
+      endFuture: sqlDateTime(period.endFuture),
+      futureStart: sqlDateTime(period.futureStart),
+      isManager: period.isManager,
     };
-    const answer = await send(commands.getMyScheduleInitialLoad, {
-      start: period.startTime,
-      end: period.endFuture,
-      today: period.futureStart,
-      filters: request.filters,
+    const answer = await request(commands.getMyScheduleInitialLoad, {
+      start: bounds.startTime as string,
+      end: bounds.endFuture as string,
+      today: bounds.futureStart as string,
+      filters: [...period.filters],
     });
-    if (!accepted(answer)) return false;
     const userId = await storage.get('userId');
-    dispatch(loadMyScheduleInit(initialSchedule(requireMember(answer, 'data'), period, userId, new Date())));
-    return true;
+    dispatch(loadMyScheduleInit(initialSchedule(requireMember(answer, 'data'), bounds, userId, new Date())));
   },
 );
 
 /** A later period, merged day by day into what is held. */
-export const getDataForFuturePeriod = acceptedOperation(
+export const getDataForFuturePeriod = operation(
   'getDataForFuturePeriod',
   async (dispatch, _getState, start: PeriodBound, end: PeriodBound) => {
     const period = { start: sqlDateTime(start), end: sqlDateTime(end) };
-    const answer = await send(commands.getMyScheduleForFuturePeriod, period);
-    if (!accepted(answer)) return false;
+    const answer = await request(commands.getMyScheduleForFuturePeriod, period);
     const userId = await storage.get('userId');
     dispatch(loadFuturePeriod(futurePeriod(requireMember(answer, 'data'), period.start, period.end, userId)));
-    return true;
   },
 );
 
 /** Own shifts of an earlier period, merged day by day; no other kind is loaded for earlier months. */
-export const getPastShifts = acceptedOperation(
+export const getPastShifts = operation(
   'getPastShifts',
   async (dispatch, _getState, start: PeriodBound, end: PeriodBound) => {
     const period = { start: sqlDateTime(start), end: sqlDateTime(end) };
-    const answer = await send(commands.getUserPastShifts, period);
-    if (!accepted(answer)) return false;
+    const answer = await request(commands.getUserPastShifts, period);
     const userId = await storage.get('userId');
     const list = listMemberOf(requireMember(answer, 'data'), 'pastShifts');
     dispatch(loadPastShifts({ pastShifts: buildOwnDayMap(list, userId, period.start, period.end) }));
-    return true;
   },
 );
 
 export const getPublicHolidays = operation('getPublicHolidays', async (dispatch) => {
-  const answer = await send(commands.getPublicHolidays);
-  if (!accepted(answer)) return;
+  const answer = await request(commands.getPublicHolidays);
   dispatch(loadPublicHolidays({ holidays: checkedList<Holiday>(answer, 'holidays', holidaySchema) }));
 });
 
@@ -128,29 +123,34 @@ export const getPublicHolidays = operation('getPublicHolidays', async (dispatch)
 export const getScheduleSummary = operation(
   'getScheduleSummary',
   async (dispatch, _getState, start: Date, end: Date) => {
-    const answer = await send(commands.getScheduleSummary, {
+    const answer = await request(commands.getScheduleSummary, {
       start: start.toISOString(),
       end: end.toISOString(),
     });
-    if (!accepted(answer)) return;
     dispatch(loadScheduleSummary({ shifts: checkedList<SummaryRecord>(answer, 'data', summarySchema) }));
   },
 );
 
 // ---------------------------------------------------------------------------------------------
-// Shift actions
+// Shift actions: each posts one command; the caller learns from the result whether it was taken.
 // ---------------------------------------------------------------------------------------------
 
+/** An operation that sends one command and changes nothing in the store. */
+function commandOperation<C extends Command, Args extends unknown[]>(
+  name: string,
+  command: C,
+  argumentsOf: (...args: Args) => ArgsOf<C>,
+) {
+  return operation(name, async (_dispatch, _getState, ...args: Args) => {
+    await requestCommand(command, argumentsOf(...args));
+  });
+}
+
 /** Offers the user's own shift for taking. `dateTime` is the shift's day at 00:00:00. */
-export const makeShiftAvailable = acceptedCommand(
+export const makeShiftAvailable = commandOperation(
   'makeShiftAvailable',
   commands.makeShiftAvailable,
-  (
-    dateTime: string,
-    spId: ReceivedValue,
-    spUserHoursId: ReceivedValue,
-    rowScheduleHoursId: ReceivedValue,
-  ) => ({
+  (dateTime: string, spId: Id | null, spUserHoursId: Id | null, rowScheduleHoursId: Id) => ({
     dateTime,
     spId,
     spUserHoursId,
@@ -159,36 +159,31 @@ export const makeShiftAvailable = acceptedCommand(
 );
 
 /** Takes a shift a colleague offers, by the offer's `id`. */
-export const takeAvailable = acceptedCommand(
-  'takeAvailable',
-  commands.takeAvailableShift,
-  (id: ReceivedValue) => ({
-    id,
-  }),
-);
+export const takeAvailable = commandOperation('takeAvailable', commands.takeAvailableShift, (id: Id) => ({
+  id,
+}));
 
 /** Asks to book an unassigned shift; `aiFreeId` is null for one that is not AI-free. */
-export const bookShift = operation(
+export const bookShift = commandOperation(
   'bookShift',
-  async (_dispatch, _getState, dateTime: string, rowId: ReceivedValue, aiFreeId: ReceivedValue) => {
-    accepted(await send(commands.sendBookingRequest, { dateTime, rowId, aiFreeId }));
-  },
+  commands.sendBookingRequest,
+  (dateTime: string, rowId: Id | null, aiFreeId: Id | null) => ({ dateTime, rowId, aiFreeId }),
 );
 
 /** Asks to swap the user's own shift (1) for a colleague's (2). */
-export const swapShift = acceptedCommand(
+export const swapShift = commandOperation(
   'swapShift',
   commands.sendSwapRequest,
   (
     dateTime1: string,
     dateTime2: string,
-    sp1Id: ReceivedValue,
-    spHours1Id: ReceivedValue,
-    rowScheduleHours1Id: ReceivedValue,
-    user2Id: ReceivedValue,
-    sp2Id: ReceivedValue,
-    spHours2Id: ReceivedValue,
-    rowScheduleHours2Id: ReceivedValue,
+    sp1Id: Id | null,
+    spHours1Id: Id | null,
+    rowScheduleHours1Id: Id,
+    user2Id: Id,
+    sp2Id: Id | null,
+    spHours2Id: Id | null,
+    rowScheduleHours2Id: Id,
   ) => ({
     dateTime1,
     dateTime2,
@@ -203,17 +198,17 @@ export const swapShift = acceptedCommand(
 );
 
 /** A manager gives an unassigned shift to a performer. */
-export const assignToUnassigned = acceptedCommand(
+export const assignToUnassigned = commandOperation(
   'assignToUnassigned',
   commands.assignToUnassigned,
-  (performerId: ReceivedValue, rowId: ReceivedValue, dateTime: string) => ({ performerId, rowId, dateTime }),
+  (performerId: Id, rowId: Id | null, dateTime: string) => ({ performerId, rowId, dateTime }),
 );
 
 /** A manager takes a shift from its performer. */
-export const makeUnassigned = acceptedCommand(
+export const makeUnassigned = commandOperation(
   'makeUnassigned',
   commands.makeShiftUnassigned,
-  (spId: ReceivedValue, date: string, spHoursId: ReceivedValue, rsHoursId: ReceivedValue) => ({
+  (spId: Id | null, date: string, spHoursId: Id | null, rsHoursId: Id) => ({
     spId,
     date,
     spHoursId,
@@ -221,17 +216,10 @@ export const makeUnassigned = acceptedCommand(
   }),
 );
 
-export type PerformerChange = {
-  oldSPId: ReceivedValue;
-  oldSPHoursId: ReceivedValue;
-  oldRSHoursId: ReceivedValue;
-  /** The shift's day at 00:00:00. */
-  date: string;
-  newUserId: ReceivedValue;
-};
+export type PerformerChange = ArgsOf<'changeShiftPerformer'>;
 
 /** A manager gives a shift to another performer. */
-export const changePerformer = acceptedCommand(
+export const changePerformer = commandOperation(
   'changePerformer',
   commands.changeShiftPerformer,
   (change: PerformerChange) => ({
@@ -250,18 +238,20 @@ export const changePerformer = acceptedCommand(
 /**
  * The reported workshift that started at `startTime` ("YYYY-MM-DD HH:mm") for the user. The id of
  * an earlier lookup is cleared first, so a failed lookup leaves 0, never another shift's id.
+ * Gives the id found (0 for none).
  */
 export const getReportedWorkshift = operation(
   'getReportedWorkshift',
-  async (dispatch, _getState, startTime: string, userId: ReceivedValue) => {
+  async (dispatch, _getState, startTime: string, userId: Id): Promise<ReceivedValue> => {
     dispatch(getReportedWorkshiftId({ id: 0 }));
-    const answer = await send(commands.getReportedWorkshiftByStartTime, {
+    const answer = await request(commands.getReportedWorkshiftByStartTime, {
       StartTime: startTime,
       UserId: userId,
     });
-    if (!accepted(answer)) return;
     const data = requireMember(answer, 'data');
-    dispatch(getReportedWorkshiftId({ id: isEmptyData(data) ? 0 : reportedId(data) }));
+    const id = isEmptyData(data) ? 0 : reportedId(data);
+    dispatch(getReportedWorkshiftId({ id }));
+    return id;
   },
 );
 
@@ -293,42 +283,28 @@ function workshiftDay(answer: unknown): { shifts: ShiftItem[]; date: string } {
  * Nothing is dispatched: once the correction is accepted, the caller puts the edited item into
  * the slice, so the agenda never shows times the server has not taken.
  */
-export const updatePlannedWorkshiftTime = acceptedOperation(
+export const updatePlannedWorkshiftTime = operation(
   'updatePlannedWorkshiftTime',
   async (
     _dispatch,
     _getState,
-    reportedWorkshiftId: ReceivedValue,
+    reportedWorkshiftId: Id,
     item: Pick<ShiftItem, 'date' | 'startTime' | 'endTime' | 'performedLunch'>,
-  ) =>
-    accepted(
-      await send(
-        commands.updatePlannedWorkshiftTime,
-        plannedTimeCorrection(reportedWorkshiftId, item, new Date()),
-      ),
-    ),
+  ) => {
+    await request(
+      commands.updatePlannedWorkshiftTime,
+      plannedTimeCorrection(reportedWorkshiftId, item, new Date()),
+    );
+  },
 );
 
-function reportedWorkshiftCommand<R extends object>(
-  name: string,
-  command: Command,
-): (record: R) => AcceptedOperation {
-  return acceptedOperation(name, async (dispatch, _getState, record: R) => {
-    const answer = await send(command, record);
-    if (!accepted(answer)) return false;
-    dispatch(updateWorkshift({ workshifts: workshiftDay(answer) }));
-    return true;
-  });
-}
-
-/** Logs in to a workshift from the schedule; the answer replaces the day's own shifts. */
-export const startRWS = reportedWorkshiftCommand<StartRecord>('startRWS', commands.startRWS);
-/** Logs out of a workshift from the schedule; the answer replaces the day's own shifts. */
-export const endRWS = reportedWorkshiftCommand<EndRecord>('endRWS', commands.endRWS);
 /** Reports a whole workshift of a past day; the answer replaces that day's own shifts. */
-export const createPastRWS = reportedWorkshiftCommand<PastWorkshiftRecord>(
+export const createPastRWS = operation(
   'createPastRWS',
-  commands.createPastRWS,
+  async (dispatch, _getState, record: PastWorkshiftRecord) => {
+    const answer = await request(commands.createPastRWS, record);
+    dispatch(updateWorkshift({ workshifts: workshiftDay(answer) }));
+  },
 );
 
 /**
@@ -337,10 +313,9 @@ export const createPastRWS = reportedWorkshiftCommand<PastWorkshiftRecord>(
  */
 export const deleteWorkshift = operation(
   'deleteWorkshift',
-  async (dispatch, _getState, reportedWorkshiftId: ReceivedValue, date?: string) => {
-    const answer = await send(commands.deleteWorkshift, { reportedWorkshiftId, date });
-    if (!accepted(answer)) return;
-    const rws = isReceivedRecord(answer) ? answer.rws : undefined;
+  async (dispatch, _getState, reportedWorkshiftId: Id, date?: string) => {
+    const answer = await request(commands.deleteWorkshift, { reportedWorkshiftId, date });
+    const rws = answer.rws;
     const shifts = date && rws !== undefined && rws !== null ? buildWorkshiftItems(rws, date) : undefined;
     dispatch(removeWorkshift({ workshiftId: reportedWorkshiftId }));
     if (shifts) dispatch(updateWorkshift({ workshifts: { shifts, date: date as string } }));

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { loadShifts } from '../workshift/slice';
-import type { ReceivedValue } from './read';
+import type { ReceivedValue } from '../core/http/read';
 import type {
   DayMap,
   Employee,

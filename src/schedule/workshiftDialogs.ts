@@ -4,7 +4,7 @@
  */
 import { fillText } from '../core/i18n';
 import { ToDate } from '../core/formats';
-import { breakAsTime, clockText } from './timeOfDay';
+import { breakAsTime, clockText } from '../core/timeOfDay';
 import type { ShiftItem } from './types';
 
 /** The literal warnings of the dialogs. */

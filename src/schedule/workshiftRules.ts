@@ -5,10 +5,10 @@
  */
 import { workshiftStatuses } from '../core/constants';
 import { dayjs } from '../core/dates';
-import { ToDate } from '../core/formats';
-import type { ReceivedValue } from './read';
+import { clockText, dayText, ToDate } from '../core/formats';
+import type { ReceivedValue } from '../core/http/read';
 import type { DayMap, ShiftItem } from './types';
-import { isOpenWorkshift } from './workshiftStatus';
+import { isOpenWorkshift } from '../workshift/status';
 
 /** The members of a start, end or past-workshift record that the overlap rule reads. */
 export type TimedWorkshiftRecord = {
@@ -20,23 +20,11 @@ export type TimedWorkshiftRecord = {
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
-function two(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
-
-function dayOf(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-function clockOfDate(date: Date): string {
-  return `${two(date.getHours())}:${two(date.getMinutes())}`;
-}
-
 /** Day and clock time of a date-time text; undefined when it is empty or no date. */
 function splitDateTime(text: string | null | undefined): { day: string; clock: string } | undefined {
   if (!text) return undefined;
   const date = ToDate(text);
-  return date ? { day: dayOf(date), clock: clockOfDate(date) } : undefined;
+  return date ? { day: dayText(date), clock: clockText(date) } : undefined;
 }
 
 /**
@@ -75,7 +63,7 @@ export function isNotOverlapWorkshifts(
   pastShifts: DayMap,
   now: Date = new Date(),
 ): boolean {
-  const start = splitDateTime(record.StartTime) ?? { day: dayOf(now), clock: clockOfDate(now) };
+  const start = splitDateTime(record.StartTime) ?? { day: dayText(now), clock: clockText(now) };
   const end = splitDateTime(record.EndTime)?.clock;
   const own = workshiftIdOf(record.ReportedWorkShiftId);
   const candidates: readonly ShiftItem[] = [

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { currentRoot, enterMain } from '../app/rootSwitch';
+import { currentRoot, enterMain } from '../navigation/rootSwitch';
 import { recordAnalytics } from '../platform/analytics/recording';
 import { fakeCookies } from '../platform/cookies/fake';
 import { fakePush } from '../platform/push/fake';

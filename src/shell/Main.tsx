@@ -1,11 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
-import type { MainScreen } from '../app/rootSwitch';
-import type { AppDispatch, RootState } from '../app/store';
+import type { MainScreen } from '../navigation/rootSwitch';
+import type { AppDispatch, RootState } from '../app/hooks';
 import { DrawerPanel } from './DrawerPanel';
 import { InactivityWarning } from './InactivityWarning';
-import { drawerOrder, stackOf, type DrawerParamList } from './routes';
+import { drawerOrder, stackOf, type DrawerParamList } from '../navigation/routes';
 import { createShellSession } from './session';
 import { stacks } from './stacks';
 

@@ -1,6 +1,6 @@
 import { counterValue, messageCount, type DrawerState } from '../core/drawer/slice';
 import { hasPermission, type Permissions } from '../profile/slice';
-import { drawerOrder, stackScreens, type StackName } from './routes';
+import { drawerOrder, stackScreens, type StackName } from '../navigation/routes';
 
 /** Which count of the drawer slice an entry shows after its label. */
 export type CounterSource = 'absences' | 'notices' | 'notificationsAmount' | 'messages';

@@ -1,39 +1,32 @@
 import type { ComponentType } from 'react';
-import { MyScheduleScreen } from '../schedule/screens/MyScheduleScreen';
-import { ShiftDetailsPlaceholderScreen } from '../schedule/screens/ShiftDetailsPlaceholderScreen';
+import { colleagueScreens } from '../colleagues/screens';
+import { leaveScreens } from '../leave/screens';
+import { managerScreens } from '../manager/screens';
+import { messageScreens } from '../messages/screens';
+import type { ScreenName } from '../navigation/routes';
+import { noticeScreens } from '../notices/screens';
+import { profileScreens } from '../profile/screens';
+import { reportScreens } from '../reports/screens';
+import { scheduleScreens } from '../schedule/screens';
+import { shiftActionScreens } from '../shiftactions/screens';
+import { workshiftScreens } from '../workshift/screens';
 import * as placeholders from './placeholders';
-import type { ScreenName } from './routes';
 
 /**
- * The component of every screen of the main menu. A subsystem whose screen is built puts it here
- * in place of its title-only placeholder (lazily, `React.lazy`, where the screen brings heavy
- * libraries along).
+ * The component of every screen of the main menu: each subsystem lists the screens it has built
+ * (in its `screens/index.ts`, lazily with `React.lazy` where a screen brings heavy libraries
+ * along), and a title-only placeholder stands in for the rest.
  */
 export const screens: Record<ScreenName, ComponentType> = {
-  MyScheduleScreen,
-  FilterOptionsScreen: placeholders.FilterOptionsScreen,
-  ShiftDetailsScreen: ShiftDetailsPlaceholderScreen,
-  ScheduleSummaryScreen: placeholders.ScheduleSummaryScreen,
-  SwapScreen: placeholders.SwapScreen,
-  SwapAvailableScreen: placeholders.SwapAvailableScreen,
-  LeaveApplicationsScreen: placeholders.LeaveApplicationsScreen,
-  EditLeaveScreen: placeholders.EditLeaveScreen,
-  WorkshiftScreen: placeholders.WorkshiftScreen,
-  NoticeOfInterestScreen: placeholders.NoticeOfInterestScreen,
-  ManagerScreen: placeholders.ManagerScreen,
-  AbsenceRequestScreen: placeholders.AbsenceRequestScreen,
-  ShiftRequestScreen: placeholders.ShiftRequestScreen,
-  ReportTabViewScreen: placeholders.ReportTabViewScreen,
-  ReportAbsenceScreen: placeholders.ReportAbsenceScreen,
-  ReportPresenceScreen: placeholders.ReportPresenceScreen,
-  ReportChangeOfShiftScreen: placeholders.ReportChangeOfShiftScreen,
-  ReportMyWorkdayScreen: placeholders.ReportMyWorkdayScreen,
-  ReportTimebankScreen: placeholders.ReportTimebankScreen,
-  ReportTravelLogScreen: placeholders.ReportTravelLogScreen,
-  ReportFullTimeBankScreen: placeholders.ReportFullTimeBankScreen,
-  ColleaguesScreen: placeholders.ColleaguesScreen,
-  ContactScreen: placeholders.ContactScreen,
-  MyProfileScreen: placeholders.MyProfileScreen,
-  MyProfileSettingsScreen: placeholders.MyProfileSettingsScreen,
-  MessagesScreen: placeholders.MessagesScreen,
-};
+  ...placeholders,
+  ...scheduleScreens,
+  ...shiftActionScreens,
+  ...workshiftScreens,
+  ...leaveScreens,
+  ...noticeScreens,
+  ...managerScreens,
+  ...reportScreens,
+  ...colleagueScreens,
+  ...profileScreens,
+  ...messageScreens,
+} as Record<ScreenName, ComponentType>;

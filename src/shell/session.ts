@@ -1,8 +1,9 @@
 import { AppState, type AppStateStatus } from 'react-native';
-import { enterLogin } from '../app/rootSwitch';
-import { resetStore, type AppDispatch, type RootState } from '../app/store';
+import { enterLogin } from '../navigation/rootSwitch';
+import type { AppDispatch, RootState } from '../app/hooks';
+import { resetStore } from '../core/reset';
 import { getBroadcastMessages, getNotificationsAmount, getTranslations } from '../core/drawer/operations';
-import { commands, isRecord, send } from '../core/http';
+import { abandonOperations, commands, isRecord, send } from '../core/http';
 import { cookies } from '../platform/cookies';
 import { describeFailure, log } from '../platform/logger';
 import { push } from '../platform/push';
@@ -150,7 +151,9 @@ export function createShellSession(
     }
     update({ logoutLoading: false });
     onSignedOut();
-    // nothing of this user outlives the sign-out: every slice back to its initial state
+    // nothing of this user outlives the sign-out: answers still under way change nothing, and
+    // every slice goes back to its initial state
+    abandonOperations();
     store.dispatch(resetStore());
   }
 

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { shellScreenOptions } from './header';
-import { drawerOrder, stackScreens, type StackName } from './routes';
+import { shellScreenOptions } from '../navigation/header';
+import { drawerOrder, stackScreens, type StackName } from '../navigation/routes';
 import { ScreenAnalytics } from './ScreenAnalytics';
 import { screens } from './screens';
 

@@ -1,5 +1,5 @@
 import { isRecord } from '../core/http/envelope';
-import { recordMember } from '../core/http/member';
+import { recordMemberOf, toFlag } from '../core/http/read';
 import type { StorageKey } from '../platform/storage';
 
 /** One entry of the subscriber or organization list offered by the server. */
@@ -50,8 +50,8 @@ export type SignedInUser = {
 
 /** The parts of the user information that sign-in needs; a missing `data.user` is a failure. */
 export function readSignedInUser(answer: unknown): SignedInUser {
-  const user = recordMember(recordMember(answer, 'data'), 'user');
-  const role = user.IsManager === true ? 'manager' : user.IsPerformer === true ? 'user' : undefined;
+  const user = recordMemberOf(recordMemberOf(answer, 'data'), 'user');
+  const role = toFlag(user.IsManager) ? 'manager' : toFlag(user.IsPerformer) ? 'user' : undefined;
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
   return {
     role,

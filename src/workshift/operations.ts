@@ -1,14 +1,24 @@
 /**
  * Server operations of the workshift clock: today's reportable workshifts with the reporting
  * settings, a start, an end, and the place of a scanned QR code. Failures are logged by the
- * operation wrapper under the operation's name and leave the slice as it was. A start and an end
- * resolve to whether the server accepted them.
+ * operation wrapper under the operation's name and leave the slice as it was. Every operation
+ * gives its caller a `Result`.
+ *
+ * A start or an end also replaces the day's own shifts of the schedule (its slice applies the same
+ * action), so the workshift screen and the agenda always show the same workshifts of today.
  */
-import type { RootState } from '../app/store';
-import { commands, operation, send } from '../core/http';
-import { accepted, acceptedOperation } from '../schedule/answers';
-import { buildWorkshiftItems, localDay } from '../schedule/normalise';
-import { checkedList, checkRecord, recordMemberOf, requireMember } from '../schedule/read';
+import type { RootState } from '../app/hooks';
+import {
+  checkedList,
+  checkRecord,
+  commands,
+  localDay,
+  operation,
+  recordMemberOf,
+  request,
+  requireMember,
+} from '../core/http';
+import { buildWorkshiftItems } from './items';
 import { loadGeoData, loadInfo, loadShifts } from './slice';
 import {
   geoDataSchema,
@@ -34,8 +44,7 @@ function reportedDay(answer: unknown) {
 
 /** Today's reportable workshifts and the settings that govern reporting. */
 export const getWorkshiftReporting = operation('getWorkshiftReporting', async (dispatch) => {
-  const answer = await send(commands.getWorkshiftReporting);
-  if (!accepted(answer)) return;
+  const answer = await request(commands.getWorkshiftReporting);
   const data = recordMemberOf(answer, 'data');
   const workshifts = checkedList<WorkshiftRecord>(data, 'workshifts', workshiftRecordSchema);
   const info = checkRecord<WorkshiftInfo>({ ...data, workshifts }, workshiftInfoSchema);
@@ -46,12 +55,10 @@ export const getWorkshiftReporting = operation('getWorkshiftReporting', async (d
  * Starts a workshift. Starting an unplanned one forbids another unplanned start until the
  * settings are loaded again; starting a planned one allows it.
  */
-export const startRWS = acceptedOperation('startRWS', async (dispatch, _getState, record: StartRecord) => {
-  const answer = await send(commands.startRWS, record);
-  if (!accepted(answer)) return false;
+export const startRWS = operation('startRWS', async (dispatch, _getState, record: StartRecord) => {
+  const answer = await request(commands.startRWS, record);
   const { rws, workshifts } = reportedDay(answer);
   dispatch(loadShifts({ shifts: rws, addUnplanned: hasText(record.PlannedStart), workshifts }));
-  return true;
 });
 
 function sameWorkshift(a: unknown, b: unknown): boolean {
@@ -64,28 +71,25 @@ function sameWorkshift(a: unknown, b: unknown): boolean {
  * ended: `ended` when the caller gives it, else the held workshift of the same id; when neither
  * is known, `addUnplanned` stays as it is.
  */
-export const endRWS = acceptedOperation(
+export const endRWS = operation(
   'endRWS',
   async (dispatch, getState, record: EndRecord, ended?: Pick<WorkshiftRecord, 'PlannedEnd'>) => {
     const held = (getState() as RootState).workshift;
-    const answer = await send(commands.endRWS, record);
-    if (!accepted(answer)) return false;
+    const answer = await request(commands.endRWS, record);
     const { rws, workshifts } = reportedDay(answer);
     const endedWorkshift =
       ended ??
       held.shifts.find((shift) => sameWorkshift(shift.ReportedWorkShiftId, record.ReportedWorkShiftId));
     const addUnplanned = endedWorkshift ? hasText(endedWorkshift.PlannedEnd) : held.addUnplanned;
     dispatch(loadShifts({ shifts: rws, addUnplanned, workshifts }));
-    return true;
   },
 );
 
-/** The place of a scanned QR code, kept in the slice and given back; nothing when it is not found. */
+/** The place of a scanned QR code, kept in the slice and given back. */
 export const getGeoPositionByQRCode = operation(
   'getGeoPositionByQRCode',
-  async (dispatch, _getState, qrCode: string): Promise<GeoData | undefined> => {
-    const answer = await send(commands.getGeoPositionByQRCode, { qrCode });
-    if (!accepted(answer)) return undefined;
+  async (dispatch, _getState, qrCode: string): Promise<GeoData> => {
+    const answer = await request(commands.getGeoPositionByQRCode, { qrCode });
     const geoData = checkRecord<GeoData>(recordMemberOf(answer, 'geoData'), geoDataSchema);
     dispatch(loadGeoData({ geoData }));
     return geoData;

@@ -1,6 +1,6 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { toFlag } from '../schedule/read';
-import type { WorkshiftDay } from '../schedule/types';
+import { toFlag } from '../core/http/read';
+import type { WorkshiftDay } from '../core/shifts';
 import type { GeoData, WorkshiftInfo, WorkshiftRecord } from './types';
 
 /** Today's reportable workshifts and the rules that govern the proposed start and end times. */

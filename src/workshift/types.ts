@@ -1,4 +1,4 @@
-import type { MemberKind, ReceivedValue } from '../schedule/read';
+import type { MemberKind, ReceivedValue } from '../core/http/read';
 
 /**
  * A reportable workshift as the server sends it (elements of the settings answer's `workshifts`
@@ -100,7 +100,7 @@ export type StartRecord = {
 
 /** The record that ends a workshift; the members in the order they are sent. */
 export type EndRecord = {
-  ReportedWorkShiftId: ReceivedValue;
+  ReportedWorkShiftId: string | number;
   /** "YYYY-MM-DD HH:mm" */
   EndTime: string;
   ChosenEndTime: ChosenTimeText;

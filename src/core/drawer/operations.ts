@@ -3,12 +3,12 @@ import { describeFailure, log } from '../../platform/logger';
 import {
   commands,
   isRecord,
-  isSuccessResponse,
-  listMember,
-  member,
-  MissingMemberError,
+  listMemberOf,
+  MalformedMemberError,
   operation,
-  recordMember,
+  recordMemberOf,
+  request,
+  requireMember,
   send,
   type OperationDispatch,
 } from '../http';
@@ -30,11 +30,11 @@ export const ABSENCE_MESSAGE = 'Absence message';
  * "missing member" failure: the counters stay as they were.
  */
 export function readCounters(answer: unknown): Counters {
-  const raw = member(answer, 'amount');
+  const raw = requireMember(answer, 'amount');
   const amount = typeof raw === 'number' || typeof raw === 'string' ? Number(raw) : NaN;
   if (!Number.isFinite(amount) || (typeof raw === 'string' && raw.trim() === ''))
-    throw new MissingMemberError('amount');
-  const notes = listMember(answer, 'notes');
+    throw new MalformedMemberError('amount', 'present');
+  const notes = listMemberOf(answer, 'notes');
   const absences = notes.filter((note) => isRecord(note) && note.Title === ABSENCE_MESSAGE).length;
   return { amount, notices: notes.length - absences, absences };
 }
@@ -47,8 +47,7 @@ function showOnBadge(amount: number): void {
 }
 
 async function refreshCounters(dispatch: OperationDispatch): Promise<void> {
-  const answer = await send(commands.getNotificationsAmount);
-  if (!isSuccessResponse(answer)) return;
+  const answer = await request(commands.getNotificationsAmount);
   const counters = readCounters(answer);
   showOnBadge(counters.amount);
   dispatch(loadAmount(counters));
@@ -84,7 +83,7 @@ function textsOf(table: unknown): Record<string, string> {
  * show their fallbacks). Missing icons count as none; a missing language as English.
  */
 export function readTranslations(data: unknown): TranslationsInfo {
-  const tables = recordMember(data, 'translations');
+  const tables = recordMemberOf(data, 'translations');
   const translations: TranslationTable = Object.fromEntries(
     Object.entries(tables)
       .filter(([, table]) => isRecord(table))
@@ -100,8 +99,7 @@ export function readTranslations(data: unknown): TranslationsInfo {
 
 /** Loads the translation tables, the user's language and the icon names. */
 export const getTranslations = operation('getTranslations', async (dispatch) => {
-  const answer = await send(commands.getInterfaceTranslations);
-  if (!isSuccessResponse(answer)) return;
+  const answer = await request(commands.getInterfaceTranslations);
   dispatch(loadTranslations({ info: readTranslations(answer.data) }));
 });
 
@@ -113,7 +111,7 @@ export const getTranslations = operation('getTranslations', async (dispatch) => 
 export function readBroadcastMessages(answer: Record<string, unknown>): Record<string, string> {
   if (answer.broadMessages === undefined || answer.broadMessages === null) return {};
   const messages: Record<string, string> = {};
-  for (const entry of listMember(answer, 'broadMessages')) {
+  for (const entry of listMemberOf(answer, 'broadMessages')) {
     if (!isRecord(entry) || typeof entry.Message !== 'string') continue;
     if (typeof entry.Id !== 'string' && typeof entry.Id !== 'number') continue;
     messages[String(entry.Id)] = entry.Message;
@@ -126,7 +124,6 @@ export function readBroadcastMessages(answer: Record<string, unknown>): Record<s
  * the map as it was, so the Messages counter does not drop to nothing on a passing refusal.
  */
 export const getBroadcastMessages = operation('getBroadcastMessages', async (dispatch) => {
-  const answer = await send(commands.getBroadcastMessages);
-  if (!isSuccessResponse(answer)) return;
+  const answer = await request(commands.getBroadcastMessages);
   dispatch(loadMessages({ messages: readBroadcastMessages(answer) }));
 });

@@ -1,6 +1,8 @@
 /**
- * The catalogue of server commands. The client and the development server both import it, so a
- * misspelt command is a type error on either side.
+ * The catalogue of server commands: for each its HTTP method, the shape of its body and the schema
+ * of its arguments. The client takes the argument types from it, and the development server
+ * validates every request with the same schemas, so a misspelt command or argument is a type
+ * error on either side and the two cannot drift.
  *
  * `body` is the shape of the request body:
  * - `json`: one form field `data` holding the JSON text of the argument record;
@@ -9,10 +11,38 @@
  * - `none`: a GET without arguments;
  * - `multipart`: a file upload outside the form-encoded protocol.
  */
+import type { InputOf, OutputOf, Schema } from './schema';
+import { colleagueArgs } from './schemas/colleagues';
+import { leaveArgs, leaveSubscriberArgs } from './schemas/leave';
+import { managerArgs } from './schemas/manager';
+import { noticeArgs } from './schemas/notices';
+import { profileArgs } from './schemas/profile';
+import { reportArgs, reportSubscriberArgs } from './schemas/reports';
+import { scheduleArgs } from './schemas/schedule';
+import { shellArgs } from './schemas/shell';
+import { signinArgs } from './schemas/signin';
+import { workshiftArgs } from './schemas/workshift';
+
 export type BodyShape = 'json' | 'plain' | 'empty' | 'none' | 'multipart';
 export type Method = 'GET' | 'POST';
 
 export type CommandSpec = { readonly method: Method; readonly body: BodyShape };
+
+/** Every command's arguments; each subsystem writes the schemas of its own commands. */
+export const commandArgs = {
+  ...signinArgs,
+  ...shellArgs,
+  ...profileArgs,
+  ...scheduleArgs,
+  ...workshiftArgs,
+  ...leaveArgs,
+  ...noticeArgs,
+  ...managerArgs,
+  ...reportArgs,
+  ...colleagueArgs,
+} satisfies Record<string, Schema>;
+
+export type Command = keyof typeof commandArgs;
 
 export const commandCatalogue = {
   acceptInvite: { method: 'POST', body: 'json' },
@@ -73,17 +103,27 @@ export const commandCatalogue = {
   startRWS: { method: 'POST', body: 'json' },
   takeAvailableShift: { method: 'POST', body: 'json' },
   updatePlannedWorkshiftTime: { method: 'POST', body: 'json' },
-} as const satisfies Record<string, CommandSpec>;
-
-export type Command = keyof typeof commandCatalogue;
+} as const satisfies Record<Command, CommandSpec>;
 
 /** Commands of the `ajax/subscriber.php` form, addressed by `act` (and `cmd`) instead of `request-cmd`. */
+export const subscriberArgs = {
+  ...leaveSubscriberArgs,
+  ...reportSubscriberArgs,
+} satisfies Record<string, Schema>;
+
+export type SubscriberCommand = keyof typeof subscriberArgs;
+
 export const subscriberCatalogue = {
   get_active_reason: { method: 'GET', body: 'none' },
   get_time_bank_info: { method: 'POST', body: 'plain' },
-} as const satisfies Record<string, CommandSpec>;
+} as const satisfies Record<SubscriberCommand, CommandSpec>;
 
-export type SubscriberCommand = keyof typeof subscriberCatalogue;
+/** What the client may send with a command (the schema's input). */
+export type ArgsOf<C extends Command> = InputOf<(typeof commandArgs)[C]>;
+/** What the server receives once the arguments are checked (the schema's output). */
+export type CheckedArgsOf<C extends Command> = OutputOf<(typeof commandArgs)[C]>;
+export type SubscriberArgsOf<C extends SubscriberCommand> = InputOf<(typeof subscriberArgs)[C]>;
+export type CheckedSubscriberArgsOf<C extends SubscriberCommand> = OutputOf<(typeof subscriberArgs)[C]>;
 
 /** Name-to-name map, so call sites read `commands.login` and a typo fails to compile. */
 export const commands = Object.fromEntries(Object.keys(commandCatalogue).map((name) => [name, name])) as {

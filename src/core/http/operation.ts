@@ -1,25 +1,44 @@
 import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { describeFailure, log } from '../../platform/logger';
+import { failure, RefusedError, success, TransportError, type Result } from './result';
 
 export type OperationDispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
-export type Operation<R = void> = ThunkAction<Promise<R | undefined>, unknown, unknown, UnknownAction>;
+export type Operation<T = void> = ThunkAction<Promise<Result<T>>, unknown, unknown, UnknownAction>;
 
 /**
- * Wraps a server operation so that every one fails the same way: a transport failure or a missing
- * member is written to the log as one plain line with the operation's name, nothing is thrown to
- * the screen, and the caller's await always resumes. `getState` is the store's, typed by callers.
+ * Raised each time the signed-in user changes (sign-out): an operation started before it may
+ * still get its answer, but dispatches nothing into the store of the next session.
  */
-export function operation<Args extends unknown[], R = void>(
+let generation = 0;
+
+/** Forgets every operation under way: their answers change nothing any more. */
+export function abandonOperations(): void {
+  generation += 1;
+}
+
+/**
+ * Wraps a server operation so that every one ends the same way. The body sends its command
+ * (usually with `request`), dispatches what the answer brings and gives its value; the caller
+ * gets a `Result`. A refusal gives `refused` with the server's message (already shown); a
+ * transport failure gives `unreachable` and a malformed answer `malformed`, each logged as one
+ * plain line with the operation's name. Nothing is thrown to the caller, so its await always
+ * resumes and its spinner stops. After a sign-out, the body's dispatches are dropped.
+ */
+export function operation<Args extends unknown[], T = void>(
   name: string,
-  body: (dispatch: OperationDispatch, getState: () => unknown, ...args: Args) => Promise<R>,
-): (...args: Args) => Operation<R> {
+  body: (dispatch: OperationDispatch, getState: () => unknown, ...args: Args) => Promise<T>,
+): (...args: Args) => Operation<T> {
   return (...args: Args) =>
     async (dispatch, getState) => {
+      const started = generation;
+      const guarded = ((action: Parameters<OperationDispatch>[0]) =>
+        started === generation ? dispatch(action) : action) as OperationDispatch;
       try {
-        return await body(dispatch as OperationDispatch, getState, ...args);
-      } catch (failure) {
-        log.info(`${name}: ${describeFailure(failure)}`);
-        return undefined;
+        return success(await body(guarded, getState, ...args));
+      } catch (error) {
+        if (error instanceof RefusedError) return failure('refused', error.message || undefined);
+        log.info(`${name}: ${describeFailure(error)}`);
+        return failure(error instanceof TransportError ? 'unreachable' : 'malformed');
       }
     };
 }

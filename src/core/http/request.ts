@@ -1,3 +1,4 @@
+import { config } from '../../platform/config';
 import { storage } from '../../platform/storage';
 import { http, prepareHttpClient } from './client';
 import {
@@ -5,25 +6,39 @@ import {
   commandPath,
   subscriberCatalogue,
   subscriberPath,
+  type ArgsOf,
   type Command,
   type CommandSpec,
+  type SubscriberArgsOf,
   type SubscriberCommand,
 } from './commands';
+import { isRecord, isSuccessResponse, type Envelope } from './envelope';
+import { MalformedMemberError } from './read';
+import { RefusedError, TransportError } from './result';
 
 // Every group of operations installs the preparation when first loaded; doing it twice is harmless.
 prepareHttpClient(http);
+http.defaults.timeout = config.requestTimeoutMs;
 
 export type SendOptions = {
   /** The server to send to; by default the one stored under `serverUrl`, read just before the request. */
   serverUrl?: string;
 };
 
-/** Fails a request that reached no answer of the server: no network, an HTTP error status. */
-export class TransportError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'TransportError';
-  }
+/** The code with which the server answers a request whose session it no longer honours. */
+export const NOT_SIGNED_IN = 401;
+
+let sessionEnded: (() => void) | undefined;
+
+/**
+ * Who is told when the server answers that the session has ended (signed out elsewhere, expired):
+ * the shell, which signs out locally. Gives a function that removes the handler again.
+ */
+export function onSessionEnded(handler: () => void): () => void {
+  sessionEnded = handler;
+  return () => {
+    if (sessionEnded === handler) sessionEnded = undefined;
+  };
 }
 
 export async function currentServerUrl(): Promise<string> {
@@ -32,14 +47,16 @@ export async function currentServerUrl(): Promise<string> {
   return stored;
 }
 
-function bodyFor(spec: CommandSpec, args: unknown): Record<string, unknown> | undefined {
+function bodyFor(spec: CommandSpec, args: unknown): unknown {
   switch (spec.body) {
     case 'json':
       return { data: JSON.stringify(args ?? {}) };
     case 'plain':
-      return { ...((args ?? {}) as Record<string, unknown>) };
+      return { ...(isRecord(args) ? args : {}) };
     case 'empty':
       return {};
+    case 'multipart':
+      return args;
     default:
       return undefined;
   }
@@ -59,7 +76,13 @@ async function exchange(spec: CommandSpec, url: string, args: unknown): Promise<
   } catch (failure) {
     // Only the message travels on: the client's error object carries the request body.
     const status = (failure as { response?: { status?: number } }).response?.status;
-    const message = failure instanceof Error ? failure.message : 'request failed';
+    const code = (failure as { code?: string }).code;
+    const message =
+      code === 'ECONNABORTED' || code === 'ETIMEDOUT'
+        ? 'no answer in time'
+        : failure instanceof Error
+          ? failure.message
+          : 'request failed';
     throw new TransportError(status ? `HTTP ${status}` : message);
   }
 }
@@ -73,22 +96,70 @@ export function parseAnswer(raw: unknown): unknown {
   }
 }
 
+type SendRest<A> = undefined extends A ? [args?: A, options?: SendOptions] : [args: A, options?: SendOptions];
+
 /**
  * Sends one command in the shape its catalogue row gives (arguments as JSON in `data`, as plain
- * fields, or none) and gives back the parsed answer. A transport failure or an HTTP status
- * outside 200-299 raises `TransportError`.
+ * fields, as a multipart body, or none) and gives back the parsed answer, whatever it is. A
+ * transport failure, a time-out or an HTTP status outside 200-299 raises `TransportError`.
  */
-export async function send(command: Command, args?: unknown, options: SendOptions = {}): Promise<unknown> {
-  const base = options.serverUrl ?? (await currentServerUrl());
+export async function send<C extends Command>(
+  command: C,
+  ...[args, options]: SendRest<ArgsOf<C>>
+): Promise<unknown> {
+  return sendCommand(command, args as ArgsOf<C>, options);
+}
+
+/** `send` for callers that are generic over the command: the arguments are always given. */
+export async function sendCommand<C extends Command>(
+  command: C,
+  args: ArgsOf<C>,
+  options?: SendOptions,
+): Promise<unknown> {
+  const base = options?.serverUrl ?? (await currentServerUrl());
   return exchange(commandCatalogue[command], base + commandPath(command), args);
 }
 
 /** The same for the two commands of the subscriber form. */
-export async function sendSubscriber(
-  command: SubscriberCommand,
-  args?: unknown,
-  options: SendOptions = {},
+export async function sendSubscriber<C extends SubscriberCommand>(
+  command: C,
+  ...[args, options]: SendRest<SubscriberArgsOf<C>>
 ): Promise<unknown> {
-  const base = options.serverUrl ?? (await currentServerUrl());
+  const base = options?.serverUrl ?? (await currentServerUrl());
   return exchange(subscriberCatalogue[command], base + subscriberPath(command), args);
+}
+
+/**
+ * The envelope of an answer that the server accepted. A refusal shows its `msg` (as
+ * `isSuccessResponse` does) and raises `RefusedError`; an answer that ended the session tells
+ * the session handler instead of showing anything; an answer that is no envelope raises the
+ * malformed-answer failure.
+ */
+export function acceptedEnvelope(answer: unknown): Envelope {
+  if (!isRecord(answer)) throw new MalformedMemberError('answer', 'a response envelope');
+  if (Number(answer.code) === NOT_SIGNED_IN && sessionEnded) {
+    sessionEnded();
+    throw new RefusedError(typeof answer.msg === 'string' ? answer.msg : '', answer.code);
+  }
+  if (!isSuccessResponse(answer)) {
+    throw new RefusedError(typeof answer.msg === 'string' ? answer.msg : '', answer.code);
+  }
+  return answer;
+}
+
+/** Sends a command and gives the envelope of its accepted answer (see `acceptedEnvelope`). */
+export async function request<C extends Command>(
+  command: C,
+  ...rest: SendRest<ArgsOf<C>>
+): Promise<Envelope> {
+  return acceptedEnvelope(await send(command, ...rest));
+}
+
+/** `request` for callers that are generic over the command: the arguments are always given. */
+export async function requestCommand<C extends Command>(
+  command: C,
+  args: ArgsOf<C>,
+  options?: SendOptions,
+): Promise<Envelope> {
+  return acceptedEnvelope(await sendCommand(command, args, options));
 }

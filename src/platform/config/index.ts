@@ -10,6 +10,8 @@ export type BuildConfig = {
   storeAppId: string;
   internalAppId: string;
   version: string;
+  /** A request that has no answer after this many milliseconds counts as unreachable. */
+  requestTimeoutMs: number;
 };
 
 type Extra = Partial<Record<keyof RawExtra, unknown>>;
@@ -21,10 +23,17 @@ type RawExtra = {
   storeAppId: string;
   internalAppId: string;
   version: string;
+  requestTimeoutMs: string;
 };
 
 function text(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** A positive number of the configuration, or `fallback`. */
+function positive(value: unknown, fallback: number): number {
+  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(number) && number > 0 ? number : fallback;
 }
 
 /**
@@ -61,6 +70,7 @@ function readConfig(): BuildConfig {
     storeAppId: text(extra.storeAppId, 'com.korvel.mobile'),
     internalAppId: text(extra.internalAppId, 'com.korvel.mobile.internal'),
     version: text(extra.version, '1.1.52'),
+    requestTimeoutMs: positive(extra.requestTimeoutMs, 30_000),
   };
 }
 

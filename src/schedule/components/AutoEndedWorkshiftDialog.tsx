@@ -8,7 +8,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { useText } from '../../core/i18n';
-import { breakAsTime, clockText } from '../timeOfDay';
+import { breakAsTime, clockText } from '../../core/timeOfDay';
 import type { ShiftItem } from '../types';
 import {
   autoEndedDefaults,
@@ -17,8 +17,8 @@ import {
   dialogWarnings,
   type AutoEndedValues,
 } from '../workshiftDialogs';
-import { DialogFrame } from './DialogFrame';
-import { TimePickerField } from './TimePickerField';
+import { DialogFrame } from '../../core/ui/DialogFrame';
+import { TimePickerField } from '../../core/ui/time/TimePickerField';
 
 export type AutoEndedWorkshiftDialogProps = {
   /** The item's day, "YYYY-MM-DD". */

@@ -12,7 +12,7 @@ import { useText } from '../../core/i18n';
 import { selectReportingSettings } from '../../workshift/slice';
 import type { DayWorkshift } from '../agendaRules';
 import { createPastRWS } from '../operations';
-import { breakAsTime, clockText } from '../timeOfDay';
+import { breakAsTime, clockText } from '../../core/timeOfDay';
 import {
   checkPastWorkshift,
   dialogWarnings,
@@ -20,10 +20,10 @@ import {
   withoutTrailingLineBreaks,
   type PastWorkshiftValues,
 } from '../workshiftDialogs';
-import { buildPastWorkshiftRecord, chooseStartTime } from '../workshiftRecords';
+import { buildPastWorkshiftRecord, chooseStartTime } from '../../workshift/records';
 import { isNotOverlapWorkshifts } from '../workshiftRules';
-import { DialogFrame, FieldLabel } from './DialogFrame';
-import { TimePickerField } from './TimePickerField';
+import { DialogFrame, FieldLabel } from '../../core/ui/DialogFrame';
+import { TimePickerField } from '../../core/ui/time/TimePickerField';
 
 export type PastWorkshiftDialogProps = {
   /** The selected past day, "YYYY-MM-DD". */

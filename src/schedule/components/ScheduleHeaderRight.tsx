@@ -4,7 +4,7 @@
  */
 import { StyleSheet, View } from 'react-native';
 import { useIcon } from '../../core/i18n';
-import { HeaderIconButton, type FontAwesomeName } from '../../shell/header';
+import { HeaderIconButton, type FontAwesomeName } from '../../navigation/header';
 
 export type ScheduleHeaderRightProps = {
   showSummary: boolean;

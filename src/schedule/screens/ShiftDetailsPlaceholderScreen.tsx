@@ -1,17 +1,18 @@
 /**
  * Shift details until its own screen is built: the title and the times of the shift pressed on
- * the agenda.
+ * the agenda, read from the store by the shift's day and key.
  */
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/constants';
-import { useShellHeader } from '../../shell/header';
-import type { MyScheduleStackParamList } from '../../shell/routes';
+import { useShellHeader } from '../../navigation/header';
+import type { MyScheduleStackParamList } from '../../navigation/routes';
+import { useShiftRef } from '../hooks';
 
 export function ShiftDetailsPlaceholderScreen() {
   useShellHeader({ titleKey: 'my_schedule_shift_details' });
   const route = useRoute<RouteProp<MyScheduleStackParamList, 'ShiftDetailsScreen'>>();
-  const shift = route.params?.shift;
+  const { shift } = useShiftRef(route.params);
   const times = shift?.startTime ? `${shift.startTime} - ${shift.endTime ?? ''}` : '';
   return (
     <View style={styles.screen} testID="ShiftDetailsScreen-placeholder">

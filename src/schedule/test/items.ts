@@ -2,7 +2,7 @@
  * Shift items as the schedule slice holds them, for the tests of the agenda. Each factory gives a
  * plausible item of 5 March 2024; overrides replace members.
  */
-import { shiftKinds } from '../shiftKinds';
+import { shiftKinds } from '../../core/shifts';
 import type { ShiftItem } from '../types';
 
 /** The signed-in user of the fixtures. */

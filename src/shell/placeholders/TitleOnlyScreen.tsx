@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../core/constants';
-import { screenTitles, type ScreenName } from '../routes';
-import { useShellHeader } from '../header';
+import { screenTitles, type ScreenName } from '../../navigation/routes';
+import { useShellHeader } from '../../navigation/header';
 
 /**
  * A screen whose subsystem is not built yet: its header with its title, and nothing else. Each

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { currentRoot, switchRoot } from '../../app/rootSwitch';
+import { currentRoot, switchRoot } from '../../navigation/rootSwitch';
 import { recordAlerts } from '../../platform/alert/recording';
 import { recordLog } from '../../platform/logger/recording';
 import { fakeTransport, NETWORK_FAILURE, type FakeTransport, type Handler } from '../../test/fakeTransport';

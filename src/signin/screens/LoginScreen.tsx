@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
-import { enterMain } from '../../app/rootSwitch';
+import { enterMain } from '../../navigation/rootSwitch';
 import { colors } from '../../core/constants';
 import { commands, send, TransportError } from '../../core/http';
 import { FormButton } from '../../core/ui/FormButton';

@@ -1,0 +1,5 @@
+import { s } from '../schema';
+
+export const colleagueArgs = {
+  getColleaguesContacts: s.none(),
+};

@@ -1,0 +1,85 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../constants';
+
+export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
+
+export type ActionButtonProps = {
+  label: string;
+  onPress: () => void;
+  /** `primary` green, `danger` red, `plain` outlined. */
+  kind?: 'primary' | 'danger' | 'plain';
+  /** A font icon before the label. */
+  icon?: FontAwesomeName;
+  /** Its request is under way: a spinner, and presses are ignored. */
+  busy?: boolean;
+  disabled?: boolean;
+  /** The name for assistive technology, when it differs from the label. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/**
+ * The button of the signed-in screens for what a user does (book, approve, save): disabled while
+ * its request runs, with its label as its accessible name.
+ */
+export function ActionButton({
+  label,
+  onPress,
+  kind = 'primary',
+  icon,
+  busy = false,
+  disabled = false,
+  accessibilityLabel,
+  style,
+  testID,
+}: ActionButtonProps) {
+  const inactive = busy || disabled;
+  const plain = kind === 'plain';
+  const foreground = plain ? colors.text : '#fff';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive}
+      disabled={inactive}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.base,
+        kind === 'primary' && styles.primary,
+        kind === 'danger' && styles.danger,
+        plain && styles.plain,
+        inactive && !plain && styles.inactive,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      {busy ? <ActivityIndicator size="small" color={foreground} /> : null}
+      {icon && !busy ? <FontAwesome name={icon} size={16} color={foreground} /> : null}
+      <Text style={[styles.text, { color: inactive && plain ? colors.label : foreground }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: 44,
+    flexDirection: 'row',
+    gap: 8,
+    paddingHorizontal: 18,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The green and red darkened enough for white text (contrast at least 4.5:1).
+  primary: { backgroundColor: '#3d7a2a' },
+  danger: { backgroundColor: '#c62828' },
+  plain: { backgroundColor: colors.rowBackground, borderWidth: 1, borderColor: colors.border },
+  inactive: { backgroundColor: '#767676' },
+  pressed: { opacity: 0.8 },
+  text: { fontSize: 16, fontWeight: '600' },
+});

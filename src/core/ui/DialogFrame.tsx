@@ -1,0 +1,109 @@
+/**
+ * The frame of the workshift dialogs: a sliding modal over the schedule with a titled card, its
+ * content, warnings in red and the save and cancel buttons at the bottom.
+ */
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../constants';
+
+export type DialogFrameProps = {
+  /** Names the dialog for assistive technology. */
+  label: string;
+  children: ReactNode;
+  warnings: readonly string[];
+  saveText: string;
+  cancelText: string;
+  saveDisabled: boolean;
+  /** A request is under way: the save button shows a spinner. */
+  busy?: boolean;
+  onSave: () => void;
+  onCancel: () => void;
+};
+
+export function DialogFrame({
+  label,
+  children,
+  warnings,
+  saveText,
+  cancelText,
+  saveDisabled,
+  busy = false,
+  onSave,
+  onCancel,
+}: DialogFrameProps) {
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} role="dialog" aria-modal aria-label={label} accessibilityLabel={label}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {children}
+            {warnings.map((warning) => (
+              <Text key={warning} style={styles.warning} role="alert">
+                {warning}
+              </Text>
+            ))}
+          </ScrollView>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={saveText}
+              accessibilityState={{ disabled: saveDisabled, busy }}
+              aria-disabled={saveDisabled}
+              disabled={saveDisabled}
+              onPress={onSave}
+              style={[styles.button, styles.save, saveDisabled && styles.disabled]}
+            >
+              {busy ? <ActivityIndicator size="small" color="#fff" /> : null}
+              <Text style={styles.saveText}>{saveText}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={cancelText}
+              onPress={onCancel}
+              style={[styles.button, styles.cancel]}
+            >
+              <Text style={styles.cancelText}>{cancelText}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The label of a field, as the dialogs write it. */
+export function FieldLabel({ children }: { children: ReactNode }) {
+  return <Text style={styles.fieldLabel}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+  card: {
+    backgroundColor: colors.screenBackground,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    maxHeight: '92%',
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    paddingBottom: 16,
+  },
+  content: { padding: 20, gap: 12 },
+  warning: { color: colors.absence, fontSize: 14 },
+  fieldLabel: { fontSize: 14, color: colors.label },
+  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 20 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+    borderRadius: 6,
+  },
+  save: { backgroundColor: colors.formGreenButton },
+  disabled: { backgroundColor: colors.disabledButton },
+  cancel: { backgroundColor: colors.rowBackground, borderWidth: 1, borderColor: colors.border },
+  saveText: { color: '#fff', fontWeight: '600', fontSize: 16 },
+  cancelText: { color: colors.text, fontSize: 16 },
+});

@@ -1,0 +1,76 @@
+/**
+ * The three states every screen has besides its content: loading, nothing to show, and a failed
+ * load with the way to try again. Texts come from the translation table, English otherwise.
+ *
+ *   if (status !== 'ready') return <ScreenState status={status} failure={failure} onRetry={reload} />;
+ *   if (items.length === 0) return <ScreenState status="empty" />;
+ */
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../constants';
+import type { FailureReason } from '../http/result';
+import { useText } from '../i18n';
+import { sharedTexts } from '../texts';
+import { ActionButton } from './ActionButton';
+
+export type ScreenStateProps = {
+  status: 'loading' | 'empty' | 'failed';
+  /** Why the load failed (`failed` only). */
+  failure?: FailureReason;
+  /** The empty text of this screen, when it has its own. */
+  emptyText?: string;
+  onRetry?: () => void;
+};
+
+export function ScreenState({ status, failure, emptyText, onRetry }: ScreenStateProps) {
+  const t = useText();
+  if (status === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          size="large"
+          color={colors.spinner}
+          accessibilityLabel={t(sharedTexts.loading.key, 'Loading')}
+        />
+      </View>
+    );
+  }
+  if (status === 'empty') {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.text}>
+          {emptyText ?? t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)}
+        </Text>
+      </View>
+    );
+  }
+  const message =
+    failure === 'malformed'
+      ? t(sharedTexts.malformed.key, sharedTexts.malformed.fallback)
+      : failure === 'refused'
+        ? ''
+        : t(sharedTexts.unreachable.key, sharedTexts.unreachable.fallback);
+  return (
+    <View style={styles.centre}>
+      {message ? (
+        <Text style={styles.text} role="alert">
+          {message}
+        </Text>
+      ) : null}
+      {onRetry ? (
+        <ActionButton label={t(sharedTexts.retry.key, sharedTexts.retry.fallback)} onPress={onRetry} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: colors.screenBackground,
+  },
+  text: { fontSize: 16, color: colors.text, textAlign: 'center' },
+});

@@ -1,0 +1,68 @@
+/**
+ * The modal time picker of iOS: a sliding dialog with a 24-hour spinner. Turning the spinner only
+ * changes the dialog's own choice; Save reports it (the starting value when nothing was turned)
+ * and Cancel reports nothing. The owner closes the dialog.
+ */
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../constants';
+import { useText } from '../../i18n';
+
+export type ModalTimePickerProps = {
+  /** The field's name: the dialog is called after it. */
+  label: string;
+  value: Date;
+  onChange: (event: undefined, date: Date) => void;
+  cancel: () => void;
+};
+
+export function ModalTimePicker({ label, value, onChange, cancel }: ModalTimePickerProps) {
+  const t = useText();
+  const [chosen, setChosen] = useState(value);
+  const save = t('my_korvel_save', 'Save');
+  const cancelText = t('my_korvel_alternative_cancel', 'Cancel');
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={cancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} role="dialog" aria-modal accessibilityLabel={`${label}, time picker`}>
+          <DateTimePicker
+            mode="time"
+            display="spinner"
+            // A 24-hour clock on iOS comes with a locale that writes times so.
+            locale="en_GB"
+            value={chosen}
+            onValueChange={(_event, date) => setChosen(date)}
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={cancelText}
+              onPress={cancel}
+              style={styles.button}
+            >
+              <Text style={styles.buttonText}>{cancelText}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={save}
+              onPress={() => onChange(undefined, chosen)}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, styles.save]}>{save}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  sheet: { backgroundColor: colors.screenBackground, paddingBottom: 24, paddingTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 24 },
+  button: { paddingVertical: 10, paddingHorizontal: 16 },
+  buttonText: { fontSize: 17, color: colors.swappableShift },
+  save: { fontWeight: '600' },
+});

@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { FailureReason, Result } from '../http/result';
+
+export type LoadStatus = 'loading' | 'ready' | 'failed';
+
+export type Load = {
+  /** `loading` until the first answer; `failed` when the last load failed and nothing was loaded yet. */
+  status: LoadStatus;
+  /** Why the last load failed; undefined after a successful one. */
+  failure: FailureReason | undefined;
+  /** A reload is under way while something is shown (pull-to-refresh, the header's refresh). */
+  refreshing: boolean;
+  /** Loads again; a failure keeps what was shown. */
+  reload: () => Promise<void>;
+};
+
+/**
+ * The loading bookkeeping of a screen that shows what one load brings: the first load when the
+ * screen is shown, reloads on demand, and the failure state with its retry. A load that answers
+ * after the screen has gone, or after a newer load was started, changes nothing.
+ *
+ *   const { status, failure, reload } = useLoad(() => dispatch(getAllUserAbsences()));
+ */
+export function useLoad(load: () => Promise<Result<unknown>>): Load {
+  const [status, setStatus] = useState<LoadStatus>('loading');
+  const [failure, setFailure] = useState<FailureReason | undefined>();
+  const [refreshing, setRefreshing] = useState(false);
+  const latestLoad = useRef(load);
+  useLayoutEffect(() => {
+    latestLoad.current = load;
+  });
+  const generation = useRef(0);
+  const loaded = useRef(false);
+
+  const reload = useCallback(async () => {
+    generation.current += 1;
+    const started = generation.current;
+    if (loaded.current) setRefreshing(true);
+    else setStatus('loading');
+    const result = await latestLoad.current();
+    if (started !== generation.current) return;
+    setRefreshing(false);
+    if (result.ok) {
+      loaded.current = true;
+      setFailure(undefined);
+      setStatus('ready');
+    } else {
+      setFailure(result.reason);
+      setStatus(loaded.current ? 'ready' : 'failed');
+    }
+  }, []);
+
+  useEffect(() => {
+    void Promise.resolve().then(reload);
+    return () => {
+      generation.current += 1;
+    };
+  }, [reload]);
+
+  return { status, failure, refreshing, reload };
+}

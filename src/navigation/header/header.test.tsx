@@ -1,0 +1,91 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { fakePush } from '../../platform/push/fake';
+import { driveAppState } from '../../test/appState';
+import type { FakeTransport } from '../../test/fakeTransport';
+import { renderWithStore } from '../../test/renderWithStore';
+import Main from '../../shell/Main';
+import { useOpenScreen } from '../navigate';
+import { shellServer, signedInStorage } from '../../shell/testing';
+import { useShellHeader } from './options';
+
+jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/fake').fakePushModule);
+jest.mock('../../platform/badge', () => jest.requireActual('../../platform/badge/fake').fakeBadgeModule);
+jest.mock(
+  '../../platform/cookies',
+  () => jest.requireActual('../../platform/cookies/fake').fakeCookiesModule,
+);
+
+const refreshData = jest.fn();
+
+/** A first screen that reloads on demand and opens an inner screen of another stack. */
+function MockFirstScreen() {
+  useShellHeader({ titleKey: 'my_schedule', refresh: refreshData });
+  const open = useOpenScreen();
+  const drawer = useDrawerStatus();
+  return (
+    <>
+      <Text>drawer {drawer}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open request"
+        onPress={() => open('AbsenceRequestScreen')}
+      >
+        <Text>Open request</Text>
+      </Pressable>
+    </>
+  );
+}
+
+jest.mock('../../shell/screens', () => ({
+  screens: { ...jest.requireActual('../../shell/placeholders'), MyScheduleScreen: () => <MockFirstScreen /> },
+}));
+
+let server: FakeTransport;
+
+beforeEach(async () => {
+  fakePush.reset();
+  driveAppState();
+  await signedInStorage();
+  server = shellServer({ amount: 2, notes: [] });
+});
+
+afterEach(() => server.restore());
+
+async function openMain() {
+  renderWithStore(<Main initialScreen="MyScheduleScreen" />, { navigation: true });
+  await waitFor(() => {
+    if (screen.queryByTestId('drawer-loading')) throw new Error('the panel is still loading');
+  });
+}
+
+describe('header buttons', () => {
+  it('the menu button opens the drawer and closes it again', async () => {
+    await openMain();
+    expect(screen.getByText('drawer closed')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu, 2' }));
+    expect(screen.getByText('drawer open')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu, 2' }));
+    expect(screen.getByText('drawer closed')).toBeTruthy();
+  });
+
+  it("the refresh button calls the screen's reload", async () => {
+    await openMain();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(refreshData).toHaveBeenCalledTimes(1);
+  });
+
+  it('an inner screen of another stack has the back button instead of the menu, and it goes back', async () => {
+    await openMain();
+    fireEvent.press(screen.getByRole('button', { name: 'Open request' }));
+    await waitFor(() => {
+      if (screen.queryByTestId('AbsenceRequestScreen-placeholder') === null) throw new Error('not opened');
+    });
+    expect(screen.queryByRole('button', { name: 'Menu, 2' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => {
+      if (screen.queryByRole('button', { name: 'Open request' }) === null) throw new Error('not back');
+    });
+  });
+});

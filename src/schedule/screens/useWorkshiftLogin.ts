@@ -1,0 +1,127 @@
+/**
+ * IN and OUT of today's workshift from My schedule: which press does what (a past day opens the
+ * past-workshift dialog, prohibited manual registration opens the workshift screen), the
+ * records sent, and the guards before anything is sent (no overlap, not too long to end here).
+ */
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { useAppDispatch, type RootState } from '../../app/hooks';
+import { dayText } from '../../core/formats';
+import { useText } from '../../core/i18n';
+import { useOpenScreen } from '../../navigation/navigate';
+import { showAlert } from '../../platform/alert';
+import { hasPermission } from '../../profile/slice';
+import { endRWS, startRWS } from '../../workshift/operations';
+import {
+  buildEndRecord,
+  buildStartRecord,
+  chooseEndTime,
+  chooseStartTime,
+  isReported,
+} from '../../workshift/records';
+import { selectReportingSettings } from '../../workshift/slice';
+import { decideWorkshiftPress, getCurrentDayWorkshift, type Direction } from '../agendaRules';
+import type { DayMap, ShiftItem } from '../types';
+import { isNotOverlapWorkshifts, isWorkshiftValidEndDate } from '../workshiftRules';
+
+export type WorkshiftLogin = {
+  /** A start or end is being sent: the screen shows its busy layer. */
+  busy: boolean;
+  /** The past-workshift dialog is open. */
+  pastWorkshiftOpen: boolean;
+  closePastWorkshift: () => void;
+  loginWorkshiftPress: (direction: Direction) => void;
+};
+
+/**
+ * `shown` is the day map the agenda shows and `selectedDay` the past day chosen in the calendar
+ * (null for today or a later day); both are read when a button is pressed.
+ */
+export function useWorkshiftLogin(shown: DayMap, selectedDay: string | null): WorkshiftLogin {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const openScreen = useOpenScreen();
+  const t = useText();
+  const [busy, setBusy] = useState(false);
+  const [pastWorkshiftOpen, setPastWorkshiftOpen] = useState(false);
+  /** A start request is under way. */
+  const inProgress = useRef(false);
+  // Handlers read the latest of these through a ref, so that they stay the same functions.
+  const latest = useRef({ shown, selectedDay });
+  useLayoutEffect(() => {
+    latest.current = { shown, selectedDay };
+  });
+
+  const loginWorkshift = useCallback(
+    async (item: ShiftItem | undefined) => {
+      const now = new Date();
+      const state = store.getState();
+      const record = buildStartRecord(item, chooseStartTime(item, selectReportingSettings(state), now), now);
+      const held = state.mySchedulePage;
+      if (isNotOverlapWorkshifts(record, held.futureShifts, held.pastShifts, now) && !inProgress.current) {
+        inProgress.current = true;
+        await dispatch(startRWS(record));
+        inProgress.current = false;
+      } else {
+        showAlert(t('my_schedule_workshift_overlaps', 'The workshift overlaps another workshift'));
+      }
+      setBusy(false);
+    },
+    [dispatch, store, t],
+  );
+
+  const logoutWorkshift = useCallback(
+    async (item: ShiftItem) => {
+      const now = new Date();
+      if (!isReported(item)) {
+        setBusy(false);
+        return;
+      }
+      if (!isWorkshiftValidEndDate(item, now)) {
+        setBusy(false);
+        showAlert(t('my_schedule_workshift_length', 'The workshift is too long to be ended here'));
+        return;
+      }
+      const settings = selectReportingSettings(store.getState());
+      const record = buildEndRecord(item, chooseEndTime(item, settings, now), now);
+      await dispatch(endRWS(record));
+      setBusy(false);
+    },
+    [dispatch, store, t],
+  );
+
+  const loginWorkshiftPress = useCallback(
+    (direction: Direction) => {
+      const { shown: days, selectedDay: pastDay } = latest.current;
+      const decision = decideWorkshiftPress(
+        direction,
+        pastDay,
+        hasPermission(store.getState().myProfilePage.permissions, 'manual_registrations_prohibited'),
+        getCurrentDayWorkshift(days[dayText(new Date())]),
+      );
+      switch (decision.kind) {
+        case 'pastWorkshift':
+          setPastWorkshiftOpen(true);
+          return;
+        case 'workshiftScreen':
+          openScreen('WorkshiftScreen');
+          return;
+        case 'login':
+          if (decision.busy) setBusy(true);
+          void loginWorkshift(decision.item);
+          return;
+        case 'logout':
+          if (decision.busy) setBusy(true);
+          void logoutWorkshift(decision.item);
+          return;
+        default:
+          return;
+      }
+    },
+    [loginWorkshift, logoutWorkshift, openScreen, store],
+  );
+
+  const closePastWorkshift = useCallback(() => setPastWorkshiftOpen(false), []);
+
+  return { busy, pastWorkshiftOpen, closePastWorkshift, loginWorkshiftPress };
+}

@@ -1,0 +1,28 @@
+import { shiftKinds } from '../core/shifts';
+import { isOpenWorkshift } from './status';
+
+describe('isOpenWorkshift', () => {
+  it.each([
+    ['Ongoing', true],
+    ['Started', true],
+    ['Planned', false],
+    ['Ended', false],
+    ['Absent', false],
+    ['PartlyAbsent', false],
+    [undefined, false],
+    ['started', false],
+  ])('%p is open: %s', (status, open) => expect(isOpenWorkshift(status)).toBe(open));
+});
+
+describe('shift kinds', () => {
+  it.each([
+    ['unassigned', '#fcec6f'],
+    ['swappable', '#0000ff'],
+    ['absence', '#ff0000'],
+    ['shift', '#373a3c'],
+    ['colleague', '#c7c7c7'],
+    ['autoend', '#6aa84f'],
+  ] as const)('%s is drawn in %s', (kind, color) =>
+    expect(shiftKinds[kind]).toMatchObject({ key: kind, color }),
+  );
+});
