@@ -82,7 +82,7 @@ export function PastWorkshiftDialog({ day, workshift, cancel }: PastWorkshiftDia
         setWarnings((held) => ({ ...held, overlap: true }));
         return;
       }
-      if (await dispatch(createPastRWS(record))) cancel();
+      if ((await dispatch(createPastRWS(record))).ok) cancel();
     } finally {
       setSaveInProgress(false);
     }
