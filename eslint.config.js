@@ -94,7 +94,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       // planted breaches that src/test/layers.test.ts lints as if they lived elsewhere
-      'src/test/fixtures/*',
+      'src/test/planted/*',
     ],
   },
   {

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { ESLint } from 'eslint';
 
 const root = path.resolve(__dirname, '../..');
-const planted = readFileSync(path.join(__dirname, 'fixtures/coreImportsApp.ts'), 'utf8');
+const planted = readFileSync(path.join(__dirname, 'planted/coreImportsApp.ts'), 'utf8');
 // The project's configuration is handed over as it is, rather than found and loaded by ESLint
 // (which takes a dynamic import that the test environment does not offer). The cycle rule reads
 // the linted file from disk, where the planted file does not lie, so it is left out here.
