@@ -6,6 +6,7 @@
 import {
   commandArgs,
   commandCatalogue,
+  commandPath,
   subscriberArgs,
   subscriberCatalogue,
   subscriberPath,
@@ -234,45 +235,49 @@ const subscriberSamples: { [C in SubscriberCommand]: Sample<SubscriberArgsOf<C>>
 
 type Row = {
   name: string;
+  path: string;
   spec: CommandSpec;
   schema: Schema;
   access: string;
   sample: Sample<unknown>;
-  send: (client: Client, args: unknown) => Promise<Reply>;
 };
 
-/** The body of a command in the shape its catalogue row gives. */
-function bodyOf(spec: CommandSpec, args: unknown) {
-  if (spec.body === 'json') return { data: args ?? {} };
-  if (spec.body === 'plain') return { plain: (args ?? {}) as Record<string, unknown> };
-  if (spec.body === 'multipart')
-    return multipart('photo', 'avatar.png', 'image/png', avatarPng([10, 20, 30], 8));
-  return {};
+/** The rows of one form of the protocol (commands, or the subscriber form's actions). */
+function rowsOf<C extends string>(
+  table: Record<C, Sample<unknown>>,
+  catalogue: Record<C, CommandSpec>,
+  schemas: Record<C, Schema>,
+  handlers: Record<C, { access: string }>,
+  pathOf: (name: C) => string,
+): Row[] {
+  return (Object.keys(table) as C[]).map((name) => ({
+    name,
+    path: pathOf(name),
+    spec: catalogue[name],
+    schema: schemas[name],
+    access: handlers[name].access,
+    sample: table[name],
+  }));
 }
 
 const rows: Row[] = [
-  ...(Object.keys(samples) as Command[]).map((name) => ({
-    name,
-    spec: commandCatalogue[name],
-    schema: commandArgs[name] as Schema,
-    access: commandHandlers[name].access,
-    sample: samples[name] as Sample<unknown>,
-    send: (client: Client, args: unknown) => client.send(name, bodyOf(commandCatalogue[name], args)),
-  })),
-  ...(Object.keys(subscriberSamples) as SubscriberCommand[]).map((name) => ({
-    name,
-    spec: subscriberCatalogue[name],
-    schema: subscriberArgs[name] as Schema,
-    access: subscriberHandlers[name].access,
-    sample: subscriberSamples[name] as Sample<unknown>,
-    send: (client: Client, args: unknown) =>
-      client.raw(
-        subscriberPath(name),
-        subscriberCatalogue[name].method,
-        bodyOf(subscriberCatalogue[name], args),
-      ),
-  })),
+  ...rowsOf(samples, commandCatalogue, commandArgs, commandHandlers, commandPath),
+  ...rowsOf(subscriberSamples, subscriberCatalogue, subscriberArgs, subscriberHandlers, subscriberPath),
 ];
+
+/** Sends the arguments in the shape the command's catalogue row gives. */
+function send(client: Client, row: Row, args: unknown): Promise<Reply> {
+  const { spec } = row;
+  const body =
+    spec.body === 'json'
+      ? { data: args ?? {} }
+      : spec.body === 'plain'
+        ? { plain: (args ?? {}) as Record<string, unknown> }
+        : spec.body === 'multipart'
+          ? multipart('photo', 'avatar.png', 'image/png', avatarPng([10, 20, 30], 8))
+          : {};
+  return client.raw(row.path, spec.method, body);
+}
 
 /** A client that may send the command: a manager for every command that needs a session. */
 async function clientFor(row: Row): Promise<Client> {
@@ -284,7 +289,7 @@ describe('the schema of each command, on the client and on the server', () => {
     const client = await clientFor(row);
 
     expect(check(row.schema, row.sample.valid)).toMatchObject({ ok: true });
-    const accepted = await row.send(client, row.sample.valid);
+    const accepted = await send(client, row, row.sample.valid);
     expect(accepted.status).toBe(200);
     // refused for what the arguments name (unknown ids, a closed period) perhaps, never as malformed
     expect(accepted.body.code).not.toBe(codes.badRequest);
@@ -294,7 +299,7 @@ describe('the schema of each command, on the client and on the server', () => {
     const refused = check(row.schema, row.sample.broken);
     if (refused.ok) throw new Error(`the broken sample of ${row.name} passes the client's schema`);
     expect(refused.message).toMatch(/^The field \S+ must be /);
-    const answer = await row.send(await clientFor(row), row.sample.broken);
+    const answer = await send(await clientFor(row), row, row.sample.broken);
     expect(answer.body).toEqual({ code: codes.badRequest, msg: refused.message });
   });
 });
