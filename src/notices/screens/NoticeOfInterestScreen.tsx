@@ -11,7 +11,7 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { setDateLocale } from '../../core/dates';
@@ -25,7 +25,7 @@ import { describeFailure, log } from '../../platform/logger';
 import { storage } from '../../platform/storage';
 import { NoticeRowView } from '../components/NoticeRowView';
 import { getNoticeOfInterest } from '../operations';
-import { buildNoticeRows, type NoticeRow } from '../rows';
+import { buildNoticeRows } from '../rows';
 import { toUserId } from '../rules';
 import { selectNoticeOfInterestPage } from '../slice';
 
@@ -50,8 +50,6 @@ function useStoredUserId(): number | null | undefined {
   }, []);
   return userId;
 }
-
-const keyOf = (row: NoticeRow) => row.key;
 
 export function NoticeOfInterestScreen() {
   const dispatch = useAppDispatch();
@@ -84,11 +82,6 @@ export function NoticeOfInterestScreen() {
     [page, userId, t, locale],
   );
 
-  const renderItem: ListRenderItem<NoticeRow> = useCallback(
-    ({ item }) => <NoticeRowView row={item} onAnswered={refresh} />,
-    [refresh],
-  );
-
   if (status === 'failed') return <ScreenState status="failed" failure={failure} onRetry={refresh} />;
   if (status === 'loading' || userId === undefined) return <ScreenState status="loading" />;
 
@@ -104,17 +97,19 @@ export function NoticeOfInterestScreen() {
           {stale}
         </Text>
       ) : null}
-      <FlatList
+      {/* tens of rows at most (the server keeps two months of answered requests): drawn at once */}
+      <ScrollView
         style={styles.list}
         contentContainerStyle={styles.content}
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        ListEmptyComponent={<Text style={styles.empty}>{empty}</Text>}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         accessibilityLabel={t('notice_of_interest', 'Notices of interest')}
         testID="notices"
-      />
+      >
+        {rows.length === 0 ? <Text style={styles.empty}>{empty}</Text> : null}
+        {rows.map((row) => (
+          <NoticeRowView key={row.key} row={row} onAnswered={refresh} />
+        ))}
+      </ScrollView>
     </View>
   );
 }
