@@ -1,8 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { translated } from '../../test/fixtures';
 import { alerts } from '../../test/platform';
 import { ME } from '../../test/records';
-import { renderScreen } from '../../test/renderWithStore';
+import { renderScreen, renderWithStore } from '../../test/renderWithStore';
 import { fakeServer, refusal, unreachable, type FakeServer } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import type { NoticeOfInterestPage, SwapRequest } from '../slice';
@@ -106,6 +109,30 @@ describe('the notices screen', () => {
     expect(server.commands()).toEqual(
       expect.arrayContaining(['getNoticeOfInterest', 'markNotificationsAsRead', 'getNotificationsAmount']),
     );
+  });
+
+  it('loads again and marks read again each time it comes back into focus', async () => {
+    server.reply(
+      'getNoticeOfInterest',
+      ok({}),
+      ok({ absences: [{ Id: 1, Body: 'Your vacation was approved.' }] }),
+    );
+    const navigation = createNavigationContainerRef<Record<string, undefined>>();
+    const Stack = createNativeStackNavigator();
+    renderWithStore(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="NoticeOfInterestScreen" component={NoticeOfInterestScreen} />
+          <Stack.Screen name="Elsewhere" component={View} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { state: { drawer: translated(texts) } },
+    );
+    await screen.findByText('Nothing new.');
+    act(() => navigation.navigate('Elsewhere'));
+    act(() => navigation.goBack());
+    expect(await screen.findByText('Your vacation was approved.')).toBeTruthy();
+    expect(server.commands().filter((c) => c === 'markNotificationsAsRead')).toHaveLength(2);
   });
 
   it('says when there is nothing to show', async () => {

@@ -97,7 +97,7 @@ export function NoticeOfInterestScreen() {
           {stale}
         </Text>
       ) : null}
-      {/* tens of rows at most (the server keeps two months of answered requests): drawn at once */}
+      {/* A few dozen rows, drawn at once: no row loses its open flag by scrolling out of view. */}
       <ScrollView
         style={styles.list}
         contentContainerStyle={styles.content}
