@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
@@ -53,6 +54,7 @@ import {
 } from './sessions';
 import { DEFAULT_SIGN_IN_LIMITS, requestAttempt, signInThrottle, type SignInLimits } from './throttle';
 import { localMoment, sqlDateTime } from './time';
+import { cacheControlOf } from './web';
 
 export type ServerOptions = {
   /** The SQLite file; created and seeded when missing. */
@@ -209,6 +211,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: FORM_LIMIT }, (_request, _body, done) =>
     done(null, undefined),
   );
+  // Answers and files of 1 KB and more go out compressed when the client accepts it. Only what is
+  // registered after this plugin is compressed: the routes below are declared inside a plugin.
+  void app.register(compress, { global: true, threshold: 1024 });
   void app.register(multipart, { limits: { fileSize: AVATAR_MAX_BYTES, files: 1, fields: 20, parts: 21 } });
 
   const secureCookie = (request: FastifyRequest): boolean => request.protocol === 'https';
@@ -419,52 +424,58 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }
   }
 
-  for (const base of BASE_PATHS) {
-    app.route({
-      method: ['GET', 'POST'],
-      url: `${base}${COMMAND_PATH}`,
-      handler: (request, reply) => handle(request, reply, 'command'),
-    });
-    app.route({
-      method: ['GET', 'POST'],
-      url: `${base}${SUBSCRIBER_PATH}`,
-      handler: (request, reply) => handle(request, reply, 'subscriber'),
-    });
-    app.get(`${base}uploads/avatars/:file`, (request, reply) => {
-      const { file } = request.params as { file: string };
-      const full = path.join(avatarDir, file);
-      if (!AVATAR_FILE.test(file) || !existsSync(full) || !statSync(full).isFile()) {
-        return reply.code(404).type('text/plain').send('Not found');
-      }
-      const ext = path.extname(file).slice(1);
-      const mime = ext === 'jpg' ? 'image/jpeg' : `image/${ext}`;
-      return reply
-        .type(mime)
-        .header('x-content-type-options', 'nosniff')
-        .header('content-security-policy', "default-src 'none'")
-        .header('cache-control', 'public, max-age=86400')
-        .send(createReadStream(full));
-    });
-  }
+  void app.register(async (instance) => {
+    declareRoutes(instance);
+  });
 
-  if (options.testing) {
-    // Hashing the demo password for every account is most of a seed's time: once is enough here.
-    let passwordHash: string | undefined;
-    app.post('/__test__/reseed', (request, reply) => {
-      const text = (request.query as Record<string, unknown>).now;
-      const moment = text === undefined ? now() : typeof text === 'string' ? localMoment(text) : null;
-      if (!moment) {
+  function declareRoutes(app: FastifyInstance): void {
+    for (const base of BASE_PATHS) {
+      app.route({
+        method: ['GET', 'POST'],
+        url: `${base}${COMMAND_PATH}`,
+        handler: (request, reply) => handle(request, reply, 'command'),
+      });
+      app.route({
+        method: ['GET', 'POST'],
+        url: `${base}${SUBSCRIBER_PATH}`,
+        handler: (request, reply) => handle(request, reply, 'subscriber'),
+      });
+      app.get(`${base}uploads/avatars/:file`, (request, reply) => {
+        const { file } = request.params as { file: string };
+        const full = path.join(avatarDir, file);
+        if (!AVATAR_FILE.test(file) || !existsSync(full) || !statSync(full).isFile()) {
+          return reply.code(404).type('text/plain').send('Not found');
+        }
+        const ext = path.extname(file).slice(1);
+        const mime = ext === 'jpg' ? 'image/jpeg' : `image/${ext}`;
         return reply
-          .code(400)
-          .type('application/json; charset=utf-8')
-          .send(failure(codes.badRequest, 'now is not a local date-time such as 2026-03-31T12:00.'));
-      }
-      if (text !== undefined) shift = moment.getTime() - clock().getTime();
-      passwordHash ??= hashPassword(DEMO_PASSWORD);
-      const hash = passwordHash;
-      makeAfresh(db, (fresh) => seed(fresh, moment, { avatarDir, passwordHash: hash }));
-      return reply.header('cache-control', 'no-store').send({ now: sqlDateTime(moment) });
-    });
+          .type(mime)
+          .header('x-content-type-options', 'nosniff')
+          .header('content-security-policy', "default-src 'none'")
+          .header('cache-control', 'public, max-age=86400')
+          .send(createReadStream(full));
+      });
+    }
+
+    if (options.testing) {
+      // Hashing the demo password for every account is most of a seed's time: once is enough here.
+      let passwordHash: string | undefined;
+      app.post('/__test__/reseed', (request, reply) => {
+        const text = (request.query as Record<string, unknown>).now;
+        const moment = text === undefined ? now() : typeof text === 'string' ? localMoment(text) : null;
+        if (!moment) {
+          return reply
+            .code(400)
+            .type('application/json; charset=utf-8')
+            .send(failure(codes.badRequest, 'now is not a local date-time such as 2026-03-31T12:00.'));
+        }
+        if (text !== undefined) shift = moment.getTime() - clock().getTime();
+        passwordHash ??= hashPassword(DEMO_PASSWORD);
+        const hash = passwordHash;
+        makeAfresh(db, (fresh) => seed(fresh, moment, { avatarDir, passwordHash: hash }));
+        return reply.header('cache-control', 'no-store').send({ now: sqlDateTime(moment) });
+      });
+    }
   }
 
   const webDir = options.webDir;
@@ -475,6 +486,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       prefix: '/',
       wildcard: false,
       index: 'index.html',
+      // `.br` and `.gz` beside the files (`precompressWeb`) are sent in their place when accepted
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, file) => response.setHeader('cache-control', cacheControlOf(file)),
     });
   }
 
@@ -483,7 +498,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return answer(reply, failure(codes.notFound, 'Unknown address.'));
     }
     const wantsPage = request.method === 'GET' && !path.extname(request.url.split('?')[0]);
-    if (serveWeb && wantsPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    if (serveWeb && wantsPage) {
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .sendFile('index.html');
+    }
     if (wantsPage && request.url.split('?')[0] === '/') {
       return reply
         .code(404)

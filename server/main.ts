@@ -10,6 +10,7 @@
  * the database, so any worker can answer any request.
  */
 import cluster from 'node:cluster';
+import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
@@ -17,6 +18,7 @@ import { BASE_PATHS, buildServer, DEFAULT_ALLOWED_ORIGINS, prepareDatabase } fro
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './db/seed';
 import { DEFAULT_SIGN_IN_LIMITS } from './throttle';
 import { clockOf, sqlDateTime } from './time';
+import { precompressWeb } from './web';
 
 const root = path.resolve(__dirname, '..');
 const fresh = process.argv.includes('--fresh');
@@ -111,6 +113,14 @@ async function primary(): Promise<void> {
   // A reseed sets the clock and the data of the process that receives it: one process only.
   if (testing && workers > 1) throw new Error('TEST_RESEED needs WORKERS=1.');
   seededOn = prepareDatabase({ dbPath, fresh, now }).seededOn;
+  // Once for all workers: the build's files compressed beside themselves, so that no request waits.
+  if (existsSync(path.join(webDir, 'index.html'))) {
+    try {
+      precompressWeb(webDir);
+    } catch (error) {
+      console.error(`the web build is sent uncompressed: ${error instanceof Error ? error.message : error}`);
+    }
+  }
   if (workers === 1) {
     banner(await serve());
     return;
