@@ -246,6 +246,12 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   manager_part_time_staff: ['Part-time staff', 'Deltidsansatt'],
   manager_people: ['People', 'Personer'],
 
+  // manager approvals: labels of the decision screens
+  manager_employee: ['Employee', 'Ansatt'],
+  manager_no_employee: ['No employee to give the shift to.', 'Ingen ansatt å gi vakten til.'],
+  manager_days_count: ['%Days% days', '%Days% dager'],
+  manager_one_day: ['1 day', '1 dag'],
+
   // reports
   reports_absences: ['Absence reports', 'Fraværsrapporter'],
   reports_presence: ['Presence', 'Tilstedeværelse'],

@@ -71,6 +71,7 @@ const swapSchema: Readonly<Record<string, MemberKind>> = {
 
 const absenceSchema: Readonly<Record<string, MemberKind>> = {
   Id: 'received',
+  UserId: 'received',
   UserName: 'text',
   AbsenceReason: 'text',
   StartDate: 'text',
