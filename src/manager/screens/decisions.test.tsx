@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { signedInProfile } from '../../test/fixtures';
 import { alerts } from '../../test/platform';
 import {
+  initialScheduleData,
   managerQueueData,
   shiftInformationRecord,
   shiftToMissRecord,
@@ -271,6 +272,24 @@ describe('the absence decision', () => {
     fireEvent.press(button('Deny'));
     await waitFor(() => expect(alerts.titles()).toEqual([expect.stringMatching(/could not be reached/)]));
     expect(screen.getByRole('heading', { name: 'Vacation' })).toBeTruthy();
+  });
+
+  it("runs the schedule's first load when the store has no employees, for the shifts' names and the picker", async () => {
+    server.reply('getMyScheduleInitialLoad', {
+      code: 0,
+      data: initialScheduleData({
+        employees,
+        schemes: [{ Id: 3, Name: 'Home care' }],
+        schemeRows: [{ Id: 70, Name: 'Morning', DeliverySchemeId: 3, RowContainerId: 12 }],
+      }),
+    });
+    const store = storeWith({ mySchedulePage: { employees: [], schemes: [], schemeRows: [] } });
+    store.dispatch(loadNoticeOfInterest(readQueue(managerQueueData())));
+    showAbsence(store);
+    expect(await screen.findAllByRole('button', { name: /^Home care Morning, / })).toHaveLength(3);
+    expect(server.requestsOf('getMyScheduleInitialLoad')).toHaveLength(1);
+    fireEvent.press(shiftButton('11'));
+    expect(screen.getByLabelText('Employee').props.items).toHaveLength(3);
   });
 
   it('loads the queue when the store does not hold the request, and says when it is gone', async () => {
