@@ -97,20 +97,25 @@ async function sessionOf(
 /** The buttons of the absence screen's shift rows, in list order. */
 const shiftButtons = (page: Page) => page.getByRole('button', { name: /: (Select|Unassign|Reassign|Keep)$/ });
 
-/** Opens a shift's choices dialog, picks an option (and an employee) and closes it. */
+/** Opens a shift's choices dialog, picks an option (and an employee) and closes it, by mouse or keyboard. */
 async function decideShift(
   page: Page,
   index: number,
   option: 'Unassign' | 'Reassign' | 'Keep',
-  employee?: string,
+  { employee, keyboard = false }: { employee?: string; keyboard?: boolean } = {},
 ) {
-  await shiftButtons(page).nth(index).click();
+  const press = async (target: ReturnType<Page['getByRole']>) => {
+    if (!keyboard) return target.click();
+    await target.focus();
+    await page.keyboard.press('Enter');
+  };
+  await press(shiftButtons(page).nth(index));
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   if (employee) await dialog.getByLabel('Employee').selectOption({ label: employee });
-  await dialog.getByRole('radio', { name: option }).click();
+  await press(dialog.getByRole('radio', { name: option }));
   await expect(dialog.getByRole('radio', { name: option })).toBeChecked();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await press(dialog.getByRole('button', { name: 'OK' }));
   await expect(dialog).toHaveCount(0);
   await expect(shiftButtons(page).nth(index)).toHaveAccessibleName(new RegExp(`: ${option}$`));
 }
@@ -180,8 +185,8 @@ test.describe('manager approvals', () => {
     await page.screenshot({ path: 'test-results/manager-absence-choices-phone.png' });
     await all.getByRole('button', { name: 'OK' }).click();
     await expect(shiftButtons(page).filter({ hasText: 'Keep' })).toHaveCount(shifts.length);
-    await decideShift(page, 0, 'Unassign');
-    await decideShift(page, 1, 'Reassign', 'Lars Moen');
+    await decideShift(page, 0, 'Unassign', { keyboard: true });
+    await decideShift(page, 1, 'Reassign', { employee: 'Lars Moen' });
     await page.getByLabel('Comment', { exact: true }).fill('Have a nice trip');
     await page.screenshot({ path: 'test-results/manager-absence-phone.png', fullPage: true });
     await page.setViewportSize({ width: 1280, height: 800 });
