@@ -143,6 +143,16 @@ describe('the list', () => {
     expect(await screen.findByLabelText(WAITING_ROW)).toBeTruthy();
   });
 
+  it('keeps the rows when a refresh fails, and says why', async () => {
+    showLeave();
+    await screen.findByLabelText(WAITING_ROW);
+    server.fail('getAllUserAbsences');
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    expect(await screen.findByText(/could not be reached/)).toBeTruthy();
+    expect(screen.getByLabelText(WAITING_ROW)).toBeTruthy();
+    expect(server.commands().filter((name) => name === 'get_active_reason')).toHaveLength(1);
+  });
+
   it.each([
     ['shows', { absences_publish: true }, 1],
     ['hides', {}, 0],
