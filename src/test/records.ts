@@ -552,3 +552,33 @@ export function managerQueueData(members: Overrides = {}): ServerRecord {
     ...members,
   };
 }
+
+// ---------------------------------------------------------------------------------------------
+// Leave applications
+// ---------------------------------------------------------------------------------------------
+
+/** Anna's application for vacation from 11 to 15 March 2024, waiting for a decision. */
+export function leaveApplicationRecord(overrides: Overrides = {}): ServerRecord {
+  return withOverrides(
+    {
+      Id: 41,
+      AbsenceId: 41,
+      UserId: ME,
+      StartDate: '2024-03-11',
+      StartTime: '',
+      EndDate: '2024-03-15',
+      EndTime: '',
+      Comments: 'Trip to Lofoten',
+      AbsenceReason: 'Vacation',
+      SubscriberAbsenceReasonId: 1,
+      Status: 'ToApprove',
+    },
+    overrides,
+  );
+}
+
+/** The reason list of the subscriber: vacation needs an end date, sick leave does not. */
+export const absenceReasons = [
+  { id: 1, value: 'Vacation', IsMandatoryEndDate: true },
+  { id: 2, value: 'Sick leave', IsMandatoryEndDate: false },
+];
