@@ -222,3 +222,50 @@ export function calendarMarkings(
   }
   return markings;
 }
+
+/** A holiday's span is at most this many days long when its days are listed. */
+const MAX_HOLIDAY_DAYS = 366;
+
+/** The dates from the date of each holiday's start to the date of its end, both included. */
+function holidayDates(holidays: readonly Holiday[]): string[] {
+  const days: string[] = [];
+  for (const holiday of holidays) {
+    const start = holiday.StartDateTime ? ToDate(holiday.StartDateTime.slice(0, 10)) : undefined;
+    if (!start) continue;
+    const end = (holiday.EndDateTime ? ToDate(holiday.EndDateTime.slice(0, 10)) : undefined) ?? start;
+    // its first day always: a holiday that starts during a day rings that day
+    const date = new Date(start.getTime());
+    for (
+      let count = 0;
+      count < MAX_HOLIDAY_DAYS && (count === 0 || date.getTime() <= end.getTime());
+      count++
+    ) {
+      days.push(dayText(date));
+      date.setDate(date.getDate() + 1);
+    }
+  }
+  return days;
+}
+
+/**
+ * The markings of every day the calendar can show with something on it: each day of `marks` with
+ * its dots, and each day a holiday touches with its ring (as `getHolidayColor` gives it). Every
+ * calendar page is then drawn with its markings at once, whatever month it shows.
+ */
+export function allDayMarkings(
+  marks: Record<string, Dot[]>,
+  holidays: readonly Holiday[],
+): Record<string, DayMarking> {
+  const markings: Record<string, DayMarking> = {};
+  for (const day of Object.keys(marks)) {
+    const dots = marks[day];
+    const ring = holidays.length > 0 ? getHolidayColor(holidays, day) : undefined;
+    markings[day] = ring === undefined ? { dots } : { dots, ring };
+  }
+  for (const day of holidayDates(holidays)) {
+    if (hasOwn.call(markings, day)) continue;
+    const ring = getHolidayColor(holidays, day);
+    if (ring !== undefined) markings[day] = { dots: NO_DOTS, ring };
+  }
+  return markings;
+}

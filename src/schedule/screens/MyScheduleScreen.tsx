@@ -22,18 +22,11 @@ import { useShellHeader } from '../../navigation/header';
 import type { MyScheduleStackParamList } from '../../navigation/routes';
 import { storage } from '../../platform/storage';
 import { hasPermission } from '../../profile/slice';
-import {
-  addAbsenceMarks,
-  calendarMarkings,
-  filterShifts,
-  getHolidayColor,
-  getMarksToShow,
-  mergeShifts,
-} from '../agenda';
+import { addAbsenceMarks, filterShifts, getHolidayColor, getMarksToShow, mergeShifts } from '../agenda';
 import { getCurrentDayWorkshift } from '../agendaRules';
-import { convertShiftItems, type DecoratedItem } from '../decorate';
+import type { DecoratedItem, DecorationContext } from '../decorate';
+import { createDayDecorations, createMarkingsMemo } from '../memo';
 import { updatePlannedWorkshiftTime } from '../operations';
-import type { VisibleMonth } from '../period';
 import { replaceShiftItem, selectMySchedulePage } from '../slice';
 import type { ShiftItem } from '../types';
 import { isReported } from '../../workshift/records';
@@ -63,10 +56,6 @@ export function MyScheduleScreen() {
   const [today] = useState(() => dayText(new Date()));
   const [shownDay, setShownDay] = useState(today);
   const [selectedDay, setSelectedDay] = useState<string | null>(null);
-  const [visibleMonth, setVisibleMonth] = useState<VisibleMonth>(() => {
-    const now = new Date();
-    return { year: now.getFullYear(), month: now.getMonth() + 1 };
-  });
   const [selection] = useState(() => createDaySelection(today));
 
   const { loading, refreshing, refreshData, showMonth, autoEnded, closeAutoEnded } = useScheduleLoads();
@@ -96,34 +85,21 @@ export function MyScheduleScreen() {
     () => getMarksToShow(addAbsenceMarks(shiftsToShow, page.absences, page.filters)),
     [shiftsToShow, page.absences, page.filters],
   );
+  // The markings of every loaded day: a calendar page comes with its dots in the render that draws it.
+  const [markingsMemo] = useState(createMarkingsMemo);
   const markings = useMemo(
-    () => calendarMarkings(marksToShow, page.holidays, visibleMonth.year, visibleMonth.month),
-    [marksToShow, page.holidays, visibleMonth],
+    () => markingsMemo(marksToShow, page.holidays),
+    [markingsMemo, marksToShow, page.holidays],
   );
+  // Only the shown day is decorated, and again only when its items or the records it reads change.
+  const [dayDecorations] = useState(createDayDecorations);
   const unassignedTitle = t('unassigned_shift', 'Unassiged shift');
-  const decorated = useMemo(
-    () =>
-      convertShiftItems(
-        shiftsToShow,
-        page.employees,
-        page.absences,
-        page.row2container,
-        page.schemeRows,
-        page.schemes,
-        serverUrl,
-        unassignedTitle,
-      ),
-    [
-      shiftsToShow,
-      page.employees,
-      page.absences,
-      page.row2container,
-      page.schemeRows,
-      page.schemes,
-      serverUrl,
-      unassignedTitle,
-    ],
+  const { employees, absences, row2container, schemeRows, schemes } = page;
+  const decoration = useMemo<DecorationContext>(
+    () => ({ employees, absences, row2container, schemeRows, schemes, serverUrl, unassignedTitle }),
+    [employees, absences, row2container, schemeRows, schemes, serverUrl, unassignedTitle],
   );
+  const shownItems = dayDecorations(shiftsToShow[shownDay], shownDay, decoration);
 
   const { busy, pastWorkshiftOpen, closePastWorkshift, loginWorkshiftPress } = useWorkshiftLogin(
     shiftsToShow,
@@ -166,11 +142,7 @@ export function MyScheduleScreen() {
   );
 
   const onMonthChange = useCallback(
-    (date: DateData) => {
-      const month = { year: date.year, month: date.month };
-      setVisibleMonth(month);
-      showMonth(month);
-    },
+    (date: DateData) => showMonth({ year: date.year, month: date.month }),
     [showMonth],
   );
 
@@ -232,7 +204,7 @@ export function MyScheduleScreen() {
         />
         <DayAgenda
           day={shownDay}
-          items={decorated[shownDay]}
+          items={shownItems}
           isToday={shownDay === today}
           ring={getHolidayColor(page.holidays, shownDay)}
           refreshing={refreshing}
