@@ -1,4 +1,9 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // In a production build each component of the UI kit is imported from its own module, so that
+  // the bundle carries only the components in use.
+  const production = api.env('production');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: production ? ['react-native-paper/babel'] : [],
+  };
 };

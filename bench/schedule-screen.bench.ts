@@ -1,40 +1,39 @@
 /**
- * My schedule in Chromium, on the web build.
+ * My schedule in Chromium, on the web build, as a user sees it. Every timer stops at a painted
+ * frame: once what is measured is in the page, the next animation frame is awaited and then a task
+ * after it, which runs once that frame has been drawn.
  *
- * - Day switch: a day press until the new day's agenda is committed and laid out (the main
- *   thread's work before the browser paints it), median and p95 over 36 presses, and until the
- *   next frame has been painted; with a busy month (about 3,000 entries, `fixtures/heavyMonth.ts`)
- *   answered in place of the development server's schedule (`page.route`).
- * - Month paging: a press on the next or previous month until the new page is laid out with its
- *   dots, months already loaded.
- * - Cold start: from the page load of a signed-in user to the first agenda row painted, against
- *   the development server, with its seed and with the busy month.
- * - Bundle: the gzip size of the JavaScript the browser loads before the sign-in screen shows.
+ * - Cold start, 4x CPU: a signed-in user opens the page with the CPU slowed four times
+ *   (`Emulation.setCPUThrottlingRate`) and 40 ms added to every request, in a fresh browser
+ *   context (nothing cached); from the navigation to the first agenda row painted, median of five,
+ *   against the development server and its seed.
+ * - Before the first agenda, gzip: the scripts and fonts the page started to load before that
+ *   first agenda row was painted, each gzipped, in KB.
+ * - Day switch to paint: real pointer clicks (`page.mouse`) on a day of the calendar at 430x932,
+ *   from the pointer's press (`pointerdown`) to the painted frame in which the new day's heading
+ *   and rows are in the page; median and p95 over 36 presses, with a busy month (about 3,000
+ *   entries, `fixtures/heavyMonth.ts`) answered in place of the server's schedule (`page.route`).
+ * - Month page with dots: a click on the next or previous month until the painted frame in which
+ *   the new month's days carry their dots, months already loaded.
+ * - Heap after GC: the JavaScript heap of the page on My schedule with the busy month, after the
+ *   presses, once the garbage collector has been forced (`HeapProfiler.collectGarbage`).
  *
- * Baselines of the same run: the day switch and the month paging of the plain composition of a
- * month calendar and a FlatList of the selected day (`fixtures/plain-agenda`), and, for the
- * bundle, the floor of a minimal Expo app drawing one month of react-native-calendars with dayjs
- * (`fixtures/calendar-floor`). Goals: day switch median at most 16.7 ms, cold start at most
- * 1.5 s, bundle at most 1.5 times the floor.
+ * Baselines of the same run, measured the same way: the plain composition of a month calendar and
+ * a FlatList of the selected day over the same month (`fixtures/plain-agenda`) for the presses and
+ * the heap, and the floor of a minimal Expo app drawing one month of react-native-calendars with
+ * dayjs (`fixtures/calendar-floor`) for the cold start and the bytes, both measured to its calendar
+ * painted. All three are exported with the same settings and served by the development server,
+ * compressed the same way.
  *
- * Run: npx tsx bench/schedule-screen.bench.ts (about two minutes: three web exports first).
- * Prints the figures and merges its records into bench/results.json.
+ * Run: npx tsx bench/schedule-screen.bench.ts (a few minutes: three web exports first).
+ * Prints the figures and replaces this benchmark's records in bench/results.json.
  */
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import {
-  createReadStream,
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import {
   futurePeriodAnswer,
@@ -42,24 +41,23 @@ import {
   initialLoadAnswer,
   pastShiftsAnswer,
 } from './fixtures/heavyMonth';
-
-type BenchRecord = {
-  name: string;
-  value: number;
-  unit: string;
-  baseline?: { name: string; value: number };
-  ratio?: number;
-};
+import { compared, quantile, round, summarise, writeRecords, type BenchRecord } from './records';
+import { webExportEnv } from '../scripts/webExport.mjs';
 
 const ROOT = resolve(__dirname, '..');
-const RESULTS = join(__dirname, 'results.json');
 const WORK = mkdtempSync(join(tmpdir(), 'schedule-bench-'));
+const PREFIX = 'schedule-screen/';
 const PRESSES = 36;
+const WARM_UP = 4;
 const PAGINGS = 12;
 const COLD_RUNS = 5;
-const BASELINE = 'plain Calendar + FlatList';
+const CPU_SLOWDOWN = 4;
+const LATENCY_MS = 40;
+const PLAIN = 'plain Calendar + FlatList (a key per day, markedDates memoized)';
 const FLOOR = 'Expo app drawing one react-native-calendars month with dayjs';
-const VIEWPORT = { width: 420, height: 860 };
+const VIEWPORT = { width: 430, height: 932 };
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 // ---------------------------------------------------------------------------------------------
 // Processes and servers
@@ -70,7 +68,7 @@ function run(command: string, args: string[], cwd: string): Promise<void> {
     const child = spawn(command, args, {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, ...webExportEnv },
     });
     child.on('error', fail);
     child.on('exit', (code) =>
@@ -79,7 +77,7 @@ function run(command: string, args: string[], cwd: string): Promise<void> {
   });
 }
 
-/** `expo export` of the web build of a project into `out`. */
+/** `expo export` of the web build of a project into `out`, with the app's own export settings. */
 async function exportWeb(projectRoot: string, out: string): Promise<string> {
   await run(
     join(ROOT, 'node_modules/.bin/expo'),
@@ -101,49 +99,36 @@ function freePort(): Promise<number> {
   });
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-/** A static server of an exported fixture app. */
-async function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
-  const port = await freePort();
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
-      file = join(dir, 'index.html');
-    response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${port}/`, server };
-}
-
-/** The development server over a fresh seed, serving the web build. */
-async function startDevServer(webDir: string): Promise<{ url: string; child: ChildProcess }> {
+/** The development server over a fresh seed, serving a web build (compressed, as it serves the app's). */
+async function startDevServer(
+  webDir: string,
+  name: string,
+  workers?: number,
+): Promise<{ url: string; child: ChildProcess }> {
   const port = await freePort();
   const child = spawn(join(ROOT, 'node_modules/.bin/tsx'), ['server/main.ts', '--fresh'], {
     cwd: ROOT,
     stdio: 'ignore',
-    env: { ...process.env, PORT: String(port), DB_PATH: join(WORK, 'bench.sqlite'), WEB_DIR: webDir },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      DB_PATH: join(WORK, `${name}.sqlite`),
+      WEB_DIR: webDir,
+      ...(workers ? { WORKERS: String(workers) } : {}),
+    },
   });
   const url = `http://127.0.0.1:${port}/`;
-  for (let attempt = 0; attempt < 120; attempt++) {
+  for (let attempt = 0; attempt < 240; attempt++) {
     try {
-      const answer = await fetch(`${url}ajax/mobileKorvel.php?request-cmd=checkIfLoggedIn`);
-      if (answer.ok) return { url, child };
+      const page = await fetch(url);
+      if (page.ok) return { url, child };
     } catch {
       // not listening yet
     }
-    await new Promise((done) => setTimeout(done, 500));
+    await new Promise((done) => setTimeout(done, 250));
   }
   child.kill();
-  throw new Error('the development server did not start');
+  throw new Error(`the development server of ${name} did not start`);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -151,77 +136,99 @@ async function startDevServer(webDir: string): Promise<{ url: string; child: Chi
 // ---------------------------------------------------------------------------------------------
 
 /**
- * Installed in every page: presses an element and resolves when `doneSelector` is in the page,
- * with the time to the laid-out commit and to the end of the next painted frame.
+ * Installed in every page before its scripts. `__armPress(check)` waits for the next press: it
+ * takes the time of its `pointerdown` and resolves `__pressed` with the time from there to the
+ * painted frame in which `check` holds. `READY` is the selector of what a cold start waits for.
  */
-const HARNESS = `
+const harness = (ready: string) => `
 globalThis.__name = (f) => f;
-window.__pressUntil = (selector, doneSelector) => new Promise((resolve) => {
-  const target = document.querySelector(selector);
-  if (!target) { resolve(null); return; }
-  let laidOut = 0;
-  const painted = () => {
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve({ laidOut, painted: performance.now() - start });
-      channel.port2.postMessage(0);
-    });
-  };
-  const finish = () => {
-    void document.documentElement.offsetHeight;
-    laidOut = performance.now() - start;
-    painted();
-  };
-  const done = () => document.querySelector(doneSelector) !== null;
-  const observer = new MutationObserver(() => {
-    if (done()) { observer.disconnect(); finish(); }
-  });
-  const start = performance.now();
-  target.click();
-  if (done()) { finish(); return; }
-  observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+const afterPaint = (callback) => requestAnimationFrame(() => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => callback(performance.now());
+  channel.port2.postMessage(0);
 });
-// The first agenda row of a cold start: its time once painted.
-new MutationObserver((_records, observer) => {
-  if (window.__firstAgenda !== undefined) return;
-  if (document.querySelector('[data-testid="agenda"] [role="button"]')) {
-    observer.disconnect();
-    window.__firstAgenda = -1;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => { window.__firstAgenda = performance.now(); };
-      channel.port2.postMessage(0);
+const ROWS = '[data-testid="agenda"] [role="button"]';
+const checks = {
+  // the day's heading and at least one row that was not in the page before the press
+  day: (day, before) => document.querySelector('[data-testid="agenda-day-' + day + '"]') !== null &&
+    Array.from(document.querySelectorAll(ROWS)).some((row) => !before.has(row)),
+  // the day's cell with its dots (the dots are the only views of a cell coloured inline)
+  dotted: (day) => {
+    const cell = document.querySelector('[data-testid="calendar.day_' + day + '"]');
+    return cell !== null && cell.querySelector('[style*="background-color"]') !== null;
+  },
+};
+window.__armPress = (kind, day) => {
+  const before = new Set(document.querySelectorAll(ROWS));
+  let start = null;
+  window.__pressed = new Promise((resolve) => {
+    addEventListener('pointerdown', (event) => { start = event.timeStamp; }, { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (start === null || !checks[kind](day, before)) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      afterPaint((now) => resolve(now - start));
     });
-  }
+    // a press that never shows what is awaited ends the run instead of hanging it
+    const timer = setTimeout(() => { observer.disconnect(); resolve(null); }, 10000);
+    observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+};
+window.__check = (kind, day) => checks[kind](day, new Set());
+// A cold start: the time of the first painted frame that shows READY, and the scripts and fonts
+// the page had started to load by then.
+new MutationObserver((_records, observer) => {
+  if (!document.querySelector(${JSON.stringify(ready)})) return;
+  observer.disconnect();
+  afterPaint((now) => {
+    window.__loadedBefore = performance.getEntriesByType('resource')
+      .filter((entry) => entry.startTime < now)
+      .map((entry) => entry.name);
+    window.__ready = now;
+  });
 }).observe(document, { subtree: true, childList: true });
 `;
 
-type Timing = { laidOut: number; painted: number };
+const APP_READY = '[data-testid="agenda"] [role="button"]';
+const FLOOR_READY = '[data-testid^="calendar.day_"]';
 
-async function pressUntil(page: Page, selector: string, doneSelector: string): Promise<Timing> {
-  const timing = await page.evaluate(
-    ([s, d]) =>
-      (window as unknown as { __pressUntil(s: string, d: string): Promise<Timing | null> }).__pressUntil(
-        s,
-        d,
-      ),
-    [selector, doneSelector] as const,
+type Check = 'day' | 'dotted';
+
+/** Clicks the middle of `selector` with the mouse; the time from its press to the painted `check`. */
+async function click(page: Page, selector: string, check: Check, day: string): Promise<number> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`nothing to click at ${selector}`);
+  await page.evaluate(
+    ([kind, d]) => (window as unknown as { __armPress(k: string, d: string): void }).__armPress(kind, d),
+    [check, day] as const,
   );
-  if (!timing) throw new Error(`nothing to press at ${selector}`);
-  // Let the rows that follow the first ones draw before the next press.
-  await page.waitForTimeout(120);
-  return timing;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const time = await page.evaluate(
+    () => (window as unknown as { __pressed: Promise<number | null> }).__pressed,
+  );
+  if (time === null) throw new Error(`a click on ${selector} did not show ${check} ${day}`);
+  await settle(page);
+  return time;
 }
 
-function quantile(values: readonly number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+/** Lets the page finish what follows a press (later rows, effects) before the next one. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        setTimeout(() => requestIdleCallback(() => done(), { timeout: 1000 }), 100),
+      ),
+  );
 }
 
-const round = (value: number, digits = 1) => Number(value.toFixed(digits));
+async function waitForCheck(page: Page, check: Check, day: string): Promise<void> {
+  await page.waitForFunction(
+    ([kind, d]) => (window as unknown as { __check(k: string, d: string): boolean }).__check(kind, d),
+    [check, day] as const,
+    { timeout: 30_000 },
+  );
+  await settle(page);
+}
 
 // ---------------------------------------------------------------------------------------------
 // The busy month
@@ -280,10 +287,7 @@ async function routeBusyMonth(page: Page, userId: number): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 
 /** Signs Anna in once; later contexts start from its storage (cookie and local storage). */
-async function signedInState(
-  browser: Browser,
-  url: string,
-): Promise<Awaited<ReturnType<BrowserContext['storageState']>>> {
+async function signedInState(browser: Browser, url: string): Promise<StorageState> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.goto(url);
@@ -296,105 +300,147 @@ async function signedInState(
   return state;
 }
 
-async function newPage(browser: Browser, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>) {
+async function newPage(browser: Browser, ready: string, storageState?: StorageState) {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
-  await context.addInitScript({ content: HARNESS });
-  return { context, page: await context.newPage() };
+  await context.addInitScript({ content: harness(ready) });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
 }
 
-/** Page load to the first painted agenda row, each run in a fresh context (no cache). */
+type ColdStart = { median: number; times: number[]; loaded: string[] };
+
+/**
+ * Navigation to the first painted `ready`, in a fresh context each run, with the CPU slowed and
+ * latency added to every request; with the files loaded before it of the first run.
+ */
 async function coldStart(
   browser: Browser,
   url: string,
-  state: Awaited<ReturnType<BrowserContext['storageState']>>,
-  busy: boolean,
-): Promise<number> {
+  ready: string,
+  state?: StorageState,
+): Promise<ColdStart> {
   const times: number[] = [];
-  const userId = Number(state.origins[0]?.localStorage.find((entry) => entry.name === 'userId')?.value ?? 0);
+  let loaded: string[] = [];
   for (let runIndex = 0; runIndex < COLD_RUNS; runIndex++) {
-    const { context, page } = await newPage(browser, state);
-    if (busy) await routeBusyMonth(page, userId);
+    const { context, page, cdp } = await newPage(browser, ready, state);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: LATENCY_MS,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
     await page.waitForFunction(
-      () => ((window as unknown as { __firstAgenda?: number }).__firstAgenda ?? 0) > 0,
+      () => (window as unknown as { __ready?: number }).__ready !== undefined,
       null,
       {
-        timeout: 30_000,
+        timeout: 60_000,
       },
     );
-    times.push(await page.evaluate(() => (window as unknown as { __firstAgenda: number }).__firstAgenda));
+    const result = await page.evaluate(() => {
+      const w = window as unknown as { __ready: number; __loadedBefore: string[] };
+      return { time: w.__ready, loaded: w.__loadedBefore };
+    });
+    times.push(result.time);
+    if (runIndex === 0) loaded = result.loaded;
     await context.close();
   }
-  return quantile(times, 0.5);
+  return { median: quantile(times, 0.5), times, loaded };
+}
+
+/** The gzip size in KB of the scripts and fonts among `urls`, fetched again from the server. */
+async function gzipSize(urls: readonly string[]): Promise<{ total: number; files: string[] }> {
+  const wanted = urls.filter((url) => /\.(js|ttf|otf|woff2?)(\?|$)/.test(new URL(url).pathname));
+  let total = 0;
+  const files: string[] = [];
+  for (const url of new Set(wanted)) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    const size = gzipSync(body).length / 1024;
+    total += size;
+    files.push(`${size.toFixed(1).padStart(7)} KB  ${new URL(url).pathname.split('/').pop()}`);
+  }
+  return { total, files };
 }
 
 type Screen = {
-  /** Day presses, each until that day's agenda is there. */
-  days: Timing[];
-  /** Month pages, each until the new page is there. */
-  months: Timing[];
+  /** Day presses, each until that day's agenda is painted. */
+  days: number[];
+  /** Month pages, each until the new page's dots are painted. */
+  months: number[];
+  /** The heap after a forced garbage collection, in MB. */
+  heap: number;
 };
 
-/** Presses days and pages months of a page that shows the busy month. */
-async function exercise(page: Page, nextMonth: string, previousMonth: string): Promise<Screen> {
+/** Presses days and pages months of a page that shows the busy month, then weighs its heap. */
+async function exercise(
+  page: Page,
+  cdp: CDPSession,
+  nextMonth: string,
+  previousMonth: string,
+): Promise<Screen> {
   const now = new Date();
   const { days, nextPage } = pressedDays(now);
-  const result: Screen = { days: [], months: [] };
   const thisMonth = dayText(new Date(now.getFullYear(), now.getMonth(), 15));
   const following = dayText(new Date(now.getFullYear(), now.getMonth() + 1, 15));
-  // The first visit of the following month loads it; later ones only draw it.
-  await pressUntil(page, nextMonth, `[data-testid="calendar.day_${following}"]`);
-  await page.waitForTimeout(1500);
-  if (!nextPage) await pressUntil(page, previousMonth, `[data-testid="calendar.day_${thisMonth}"]`);
-  const dayTimings: Timing[] = [];
-  for (let press = 0; press < PRESSES + 2; press++) {
-    const day = days[press % days.length];
-    dayTimings.push(
-      await pressUntil(page, `[data-testid="calendar.day_${day}"]`, `[data-testid="agenda-day-${day}"]`),
-    );
+  // The first visit of the following month may load it; later ones only draw it.
+  await page.locator(nextMonth).first().click();
+  await waitForCheck(page, 'dotted', following);
+  if (!nextPage) {
+    await page.locator(previousMonth).first().click();
+    await waitForCheck(page, 'dotted', thisMonth);
   }
-  // The first presses warm the page up.
-  result.days = dayTimings.slice(2);
-  if (nextPage) await pressUntil(page, previousMonth, `[data-testid="calendar.day_${thisMonth}"]`);
-  for (let paging = 0; paging < PAGINGS; paging++) {
+  const dayTimes: number[] = [];
+  for (let press = 0; press < PRESSES + WARM_UP; press++) {
+    // from the second day on: the first is shown already
+    const day = days[(press + 1) % days.length];
+    dayTimes.push(await click(page, `[data-testid="calendar.day_${day}"]`, 'day', day));
+  }
+  if (nextPage) {
+    await page.locator(previousMonth).first().click();
+    await waitForCheck(page, 'dotted', thisMonth);
+  }
+  const months: number[] = [];
+  for (let paging = 0; paging < PAGINGS + 2; paging++) {
     const forward = paging % 2 === 0;
-    result.months.push(
-      await pressUntil(
-        page,
-        forward ? nextMonth : previousMonth,
-        `[data-testid="calendar.day_${forward ? following : thisMonth}"]`,
-      ),
+    months.push(
+      await click(page, forward ? nextMonth : previousMonth, 'dotted', forward ? following : thisMonth),
     );
   }
-  return result;
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  // The first presses and pages warm the page up.
+  return { days: dayTimes.slice(WARM_UP), months: months.slice(2), heap: usedSize / 1e6 };
 }
 
-async function exerciseApp(
-  browser: Browser,
-  url: string,
-  state: Awaited<ReturnType<BrowserContext['storageState']>>,
-) {
-  const { context, page } = await newPage(browser, state);
+async function exerciseApp(browser: Browser, url: string, state: StorageState) {
+  const { context, page, cdp } = await newPage(browser, APP_READY, state);
   const userId = Number(state.origins[0]?.localStorage.find((entry) => entry.name === 'userId')?.value ?? 0);
   await routeBusyMonth(page, userId);
   await page.goto(url);
   await page.getByTestId(`agenda-day-${dayText(new Date())}`).waitFor({ state: 'attached' });
-  // The offer to correct an automatically ended workshift does not come with the busy month.
-  await page.waitForTimeout(1500);
+  await page.locator(APP_READY).first().waitFor();
+  await settle(page);
   const screenshot = join(WORK, 'schedule-busy.png');
   await page.screenshot({ path: screenshot });
-  const result = await exercise(page, '[aria-label="Next month"]', '[aria-label="Previous month"]');
+  const result = await exercise(page, cdp, '[aria-label="Next month"]', '[aria-label="Previous month"]');
   await context.close();
   return { ...result, screenshot };
 }
 
-async function exerciseBaseline(browser: Browser, url: string) {
-  const { context, page } = await newPage(browser);
+async function exercisePlain(browser: Browser, url: string) {
+  const { context, page, cdp } = await newPage(browser, APP_READY);
   await page.goto(url);
   await page.getByTestId(`agenda-day-${dayText(new Date())}`).waitFor({ state: 'attached' });
-  await page.waitForTimeout(1500);
+  await page.locator(APP_READY).first().waitFor();
+  await settle(page);
   const result = await exercise(
     page,
+    cdp,
     '[data-testid="calendar.header.rightArrow"]',
     '[data-testid="calendar.header.leftArrow"]',
   );
@@ -402,144 +448,100 @@ async function exerciseBaseline(browser: Browser, url: string) {
   return result;
 }
 
-/** The gzip size in KB of the JavaScript loaded until `ready` is visible, in a fresh context. */
-async function loadedJavaScript(
-  browser: Browser,
-  url: string,
-  ready: (page: Page) => Promise<void>,
-): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
-  const scripts: Promise<number>[] = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') {
-      scripts.push(
-        response.body().then(
-          (body) => gzipSync(body).length,
-          () => 0,
-        ),
-      );
-    }
-  });
-  await page.goto(url);
-  await ready(page);
-  const sizes = await Promise.all(scripts);
-  await context.close();
-  return sizes.reduce((sum, size) => sum + size, 0) / 1024;
-}
-
-function writeRecords(records: BenchRecord[]): void {
-  const held: BenchRecord[] = existsSync(RESULTS)
-    ? (JSON.parse(readFileSync(RESULTS, 'utf8')) as BenchRecord[])
-    : [];
-  const names = new Set(records.map((record) => record.name));
-  writeFileSync(
-    RESULTS,
-    `${JSON.stringify([...held.filter((record) => !names.has(record.name)), ...records], null, 2)}\n`,
-  );
-}
-
-function compared(
-  name: string,
-  value: number,
-  unit: string,
-  baselineName: string,
-  baseline: number,
-): BenchRecord {
-  return {
-    name,
-    value: round(value),
-    unit,
-    baseline: { name: baselineName, value: round(baseline) },
-    ratio: round(value / baseline, 3),
-  };
-}
-
 async function main(): Promise<void> {
-  console.log(`exporting the web builds into ${WORK} …`);
-  const appDir = await exportWeb(ROOT, join(WORK, 'app'));
-  const floorDir = await exportWeb(join(__dirname, 'fixtures/calendar-floor'), join(WORK, 'floor'));
-  const plainDir = await exportWeb(join(__dirname, 'fixtures/plain-agenda'), join(WORK, 'plain'));
+  // BENCH_BUILDS names a folder with the three builds of an earlier run (app, floor, plain) to measure again.
+  const builds = process.env.BENCH_BUILDS;
+  if (!builds) console.log(`exporting the web builds into ${WORK} …`);
+  const appDir = builds ? join(builds, 'app') : await exportWeb(ROOT, join(WORK, 'app'));
+  const floorDir = builds
+    ? join(builds, 'floor')
+    : await exportWeb(join(__dirname, 'fixtures/calendar-floor'), join(WORK, 'floor'));
+  const plainDir = builds
+    ? join(builds, 'plain')
+    : await exportWeb(join(__dirname, 'fixtures/plain-agenda'), join(WORK, 'plain'));
 
-  const dev = await startDevServer(appDir);
-  const floor = await serveStatic(floorDir);
-  const plain = await serveStatic(plainDir);
+  const dev = await startDevServer(appDir, 'app');
+  const floor = await startDevServer(floorDir, 'floor', 1);
+  const plain = await startDevServer(plainDir, 'plain', 1);
   const asRoot = process.getuid?.() === 0;
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [...(asRoot ? ['--no-sandbox'] : []), '--disable-dev-shm-usage'],
   });
   try {
-    const appJs = await loadedJavaScript(browser, dev.url, (page) =>
-      page.getByRole('button', { name: 'Login', exact: true }).waitFor(),
-    );
-    const floorJs = await loadedJavaScript(browser, floor.url, (page) =>
-      page.getByTestId('calendar').waitFor(),
-    );
-
     const state = await signedInState(browser, dev.url);
-    const coldSeed = await coldStart(browser, dev.url, state, false);
-    const coldBusy = await coldStart(browser, dev.url, state, true);
+    console.log('cold starts …');
+    const appCold = await coldStart(browser, dev.url, APP_READY, state);
+    const floorCold = await coldStart(browser, floor.url, FLOOR_READY);
+    const appBytes = await gzipSize(appCold.loaded);
+    const floorBytes = await gzipSize(floorCold.loaded);
+    console.log('presses on My schedule …');
     const app = await exerciseApp(browser, dev.url, state);
-    const base = await exerciseBaseline(browser, plain.url);
+    console.log('presses on the plain composition …');
+    const base = await exercisePlain(browser, plain.url);
 
-    const pick = (timings: Timing[], key: keyof Timing) => timings.map((timing) => timing[key]);
     const records: BenchRecord[] = [
       compared(
-        'schedule-screen/day switch, median',
-        quantile(pick(app.days, 'laidOut'), 0.5),
+        `${PREFIX}cold start, 4x CPU, to the first painted agenda, median`,
+        appCold.median,
         'ms',
-        BASELINE,
-        quantile(pick(base.days, 'laidOut'), 0.5),
+        FLOOR,
+        floorCold.median,
+        {
+          max: 1500,
+        },
       ),
       compared(
-        'schedule-screen/day switch, p95',
-        quantile(pick(app.days, 'laidOut'), 0.95),
-        'ms',
-        BASELINE,
-        quantile(pick(base.days, 'laidOut'), 0.95),
+        `${PREFIX}before the first agenda, gzip (scripts and fonts)`,
+        appBytes.total,
+        'KB',
+        FLOOR,
+        floorBytes.total,
+        {
+          maxRatio: 1.5,
+        },
       ),
       compared(
-        'schedule-screen/day switch to the next painted frame, median',
-        quantile(pick(app.days, 'painted'), 0.5),
+        `${PREFIX}day switch to paint, median`,
+        quantile(app.days, 0.5),
         'ms',
-        BASELINE,
-        quantile(pick(base.days, 'painted'), 0.5),
+        PLAIN,
+        quantile(base.days, 0.5),
+        { max: 16.7 },
       ),
       compared(
-        'schedule-screen/month page, median',
-        quantile(pick(app.months, 'laidOut'), 0.5),
+        `${PREFIX}day switch to paint, p95`,
+        quantile(app.days, 0.95),
         'ms',
-        BASELINE,
-        quantile(pick(base.months, 'laidOut'), 0.5),
+        PLAIN,
+        quantile(base.days, 0.95),
+        {
+          max: 25,
+        },
       ),
-      {
-        name: 'schedule-screen/cold start to the first painted agenda, seed',
-        value: round(coldSeed, 0),
-        unit: 'ms',
-      },
-      {
-        name: 'schedule-screen/cold start to the first painted agenda, 3,000-item month',
-        value: round(coldBusy, 0),
-        unit: 'ms',
-      },
-      compared('schedule-screen/JavaScript before the sign-in screen, gzip', appJs, 'KB', FLOOR, floorJs),
+      compared(
+        `${PREFIX}month page with dots, median`,
+        quantile(app.months, 0.5),
+        'ms',
+        PLAIN,
+        quantile(base.months, 0.5),
+        { max: 16.7 },
+      ),
+      compared(`${PREFIX}heap after GC, heavy month`, app.heap, 'MB', PLAIN, base.heap, { max: 10 }),
     ];
-    for (const record of records) {
-      const against = record.baseline
-        ? `  (${record.baseline.name}: ${record.baseline.value} ${record.unit}, ratio ${record.ratio})`
-        : '';
-      console.log(`${record.name}: ${record.value} ${record.unit}${against}`);
-    }
+    console.log(summarise(records));
+    console.log(
+      `cold starts (ms): app ${appCold.times.map((t) => round(t, 0)).join(', ')}; floor ${floorCold.times.map((t) => round(t, 0)).join(', ')}`,
+    );
+    console.log(`loaded before the first agenda:\n${appBytes.files.join('\n')}`);
+    console.log(`loaded before the floor's calendar:\n${floorBytes.files.join('\n')}`);
     console.log(
       `presses: ${app.days.length} (baseline ${base.days.length}); screenshot of the busy month: ${app.screenshot}`,
     );
-    writeRecords(records);
+    writeRecords(PREFIX, records);
   } finally {
     await browser.close();
-    dev.child.kill();
-    floor.server.close();
-    plain.server.close();
+    for (const server of [dev, floor, plain]) server.child.kill();
     if (!process.env.KEEP_BENCH_WORK) rmSync(WORK, { recursive: true, force: true });
   }
 }

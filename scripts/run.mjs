@@ -1,6 +1,7 @@
 // Small helpers for the project's scripts: run a command and wait, pick a free port.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { webExportEnv } from './webExport.mjs';
 
 export function run(command, args, options = {}) {
   return new Promise((resolve, reject) => {
@@ -28,6 +29,6 @@ export const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta
 
 export function buildWeb(outputDir = 'dist') {
   return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...webExportEnv },
   });
 }

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -56,21 +56,18 @@ function RootNavigator() {
   );
 }
 
-async function preloadFonts(): Promise<void> {
-  try {
-    await Font.loadAsync(FontAwesome.font);
-  } catch (failure) {
-    log.warn(`preload: ${describeFailure(failure)}`);
-  }
+/**
+ * Starts loading the icon font of the first screens. Nothing waits for it: the screens draw at
+ * once, and each icon shows when its font is there (the icon sets load their fonts themselves).
+ */
+function preloadFonts(): void {
+  Font.loadAsync(FontAwesome.font).catch((failure: unknown) =>
+    log.warn(`preload: ${describeFailure(failure)}`),
+  );
 }
 
 export default function App() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    void preloadFonts().then(() => setReady(true));
-  }, []);
-
-  if (!ready) return <Loading />;
+  useEffect(preloadFonts, []);
   return (
     <SafeAreaProvider>
       <Provider store={store}>

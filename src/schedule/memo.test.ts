@@ -1,7 +1,7 @@
 import { allDayMarkings, holidayRings, type Dot } from './agenda';
 import { createDayDecorations, createMarkingsMemo } from './memo';
 import type { DecorationContext } from './decorate';
-import { colleagueItem, COLLEAGUE, ownItem } from '../test/records';
+import { absenceMark, colleagueItem, COLLEAGUE, ownItem } from '../test/records';
 import type { Holiday } from './types';
 
 const blue: Dot = { key: '#0000ff', color: '#0000ff' };
@@ -91,7 +91,7 @@ describe('createDayDecorations', () => {
   it('reads the absences of the day it is given', () => {
     const decorations = createDayDecorations();
     const items = [colleagueItem({ date: day })];
-    const absent = { ...context, absences: { [day]: [{ type: 'absence' as const, employee: COLLEAGUE }] } };
+    const absent = { ...context, absences: { [day]: [absenceMark()] } };
     expect(decorations(items, day, absent)?.[0].borderBottomColor).toBe('red');
     expect(decorations(items, '2024-03-06', absent)?.[0].borderBottomColor).toBe('white');
   });

@@ -5,7 +5,9 @@
  */
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
+// The calendar alone: the package's index brings its agenda, timeline and list views along.
+import Calendar from 'react-native-calendars/src/calendar';
 import { colors } from '../../core/constants';
 import type { DayMarking } from '../agenda';
 import { CalendarDay } from './CalendarDay';

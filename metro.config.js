@@ -1,0 +1,25 @@
+// Metro configuration of the app. The two icon sets the app draws with are resolved to our own
+// components (src/core/ui/icons), wherever they are imported, the UI kit included: their usual
+// icons come from small subset fonts, and the whole fonts load only for an icon outside them.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const icons = path.join(__dirname, 'src/core/ui/icons');
+const fontAwesome = path.join(icons, 'FontAwesome.tsx');
+const materialCommunity = path.join(icons, 'MaterialCommunityIcons.tsx');
+// (Expo resolves the names of the original icon library to its own package.)
+const iconSets = {
+  '@expo/vector-icons/FontAwesome': fontAwesome,
+  '@expo/vector-icons/MaterialCommunityIcons': materialCommunity,
+  'react-native-vector-icons/FontAwesome': fontAwesome,
+  'react-native-vector-icons/MaterialCommunityIcons': materialCommunity,
+};
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const own = Object.prototype.hasOwnProperty.call(iconSets, moduleName) ? iconSets[moduleName] : undefined;
+  if (own && !context.originModulePath.startsWith(icons)) return { type: 'sourceFile', filePath: own };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
