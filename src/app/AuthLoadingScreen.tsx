@@ -4,6 +4,7 @@ import { colors } from '../core/constants';
 import { FormButton } from '../core/ui/FormButton';
 import { describeFailure, log } from '../platform/logger';
 import { enterLogin, enterMain } from '../navigation/rootSwitch';
+import { startSignedInEarly } from './early';
 import { _bootstrapAsync } from './startup';
 
 /** A spinner while the start-up check runs; when it cannot reach the server, a retry. */
@@ -13,7 +14,7 @@ export function AuthLoadingScreen() {
 
   useEffect(() => {
     let live = true;
-    _bootstrapAsync().then(
+    _bootstrapAsync(startSignedInEarly).then(
       (decision) => {
         if (!live) return;
         if (decision === 'Main') enterMain();

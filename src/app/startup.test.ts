@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../platform/config';
 import { fakeServer, httpAnswer, type FakeServer } from '../test/server';
+import { earlyKey, holdEarly, takeEarly } from '../core/http/early';
 import { _bootstrapAsync, StartupCheckFailed } from './startup';
 
 let server: FakeServer;
@@ -59,5 +60,34 @@ describe('_bootstrapAsync', () => {
   it('names the unreadable answer', async () => {
     answerWith(200, 'plain text');
     await expect(_bootstrapAsync()).rejects.toBeInstanceOf(StartupCheckFailed);
+  });
+
+  describe('with a stored session', () => {
+    const early = earlyKey('getMyScheduleInitialLoad', null);
+    const startEarly = jest.fn(() => holdEarly(early, Promise.resolve({ code: 0 })));
+
+    it.each([
+      ['the marker: started before the check is sent, and kept when Main opens', 'abc', true, 'Main', true],
+      ['the marker with a forgotten session: dropped when Login opens', 'abc', false, 'Login', false],
+      ['no marker: nothing started', null, true, 'Login', false],
+    ])('%s', async (_case, marker, live, decision, kept) => {
+      startEarly.mockClear();
+      if (marker) await AsyncStorage.setItem('userToken', marker);
+      let startedBeforeCheck = false;
+      server.reply('checkIfLoggedIn', () => {
+        startedBeforeCheck = startEarly.mock.calls.length > 0;
+        return { code: 0, response: live };
+      });
+      await expect(_bootstrapAsync(startEarly)).resolves.toBe(decision);
+      expect(startedBeforeCheck).toBe(marker !== null);
+      expect(takeEarly(early) !== undefined).toBe(kept);
+    });
+
+    it('drops what was started when the server cannot be reached', async () => {
+      await AsyncStorage.setItem('userToken', 'abc');
+      server.fail('checkIfLoggedIn');
+      await expect(_bootstrapAsync(startEarly)).rejects.toThrow(Error);
+      expect(takeEarly(early)).toBeUndefined();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { commands, http, prepareHttpClient, send } from '../core/http';
+import { commands, dropEarly, http, prepareHttpClient, send } from '../core/http';
 import { isRecord } from '../core/http/envelope';
 import { config } from '../platform/config';
 import { storage } from '../platform/storage';
@@ -16,9 +16,10 @@ export class StartupCheckFailed extends Error {
 /**
  * The start-up check, each step awaiting the one before: the sign-in marker, the server address
  * (seeded with the default on a first start), the application mode, the request preparation,
- * then whether the server still knows this client as signed in.
+ * then whether the server still knows this client as signed in. With a stored sign-in marker,
+ * `onStoredSession` is called before that question is sent.
  */
-export async function _bootstrapAsync(): Promise<StartupDecision> {
+export async function _bootstrapAsync(onStoredSession?: () => void): Promise<StartupDecision> {
   const userToken = await storage.get('userToken');
   let serverUrl = await storage.get('serverUrl');
   if (!serverUrl) {
@@ -27,9 +28,23 @@ export async function _bootstrapAsync(): Promise<StartupDecision> {
   }
   await storage.set('_app_mod', 'internal');
   prepareHttpClient(http);
+  // A stored session is most likely still valid: what the signed-in screens need first starts
+  // loading beside the check, and is dropped when the check sends the user to sign in.
+  if (userToken) onStoredSession?.();
 
-  const answer = await send(commands.checkIfLoggedIn, undefined, { serverUrl });
+  let answer: unknown;
+  try {
+    answer = await send(commands.checkIfLoggedIn, undefined, { serverUrl });
+  } catch (failure) {
+    dropEarly();
+    throw failure;
+  }
   // A text that is no JSON (an error page of a proxy, say) is no answer of the server.
-  if (!isRecord(answer)) throw new StartupCheckFailed('the answer to checkIfLoggedIn is not JSON');
-  return userToken && answer.response === true ? 'Main' : 'Login';
+  if (!isRecord(answer)) {
+    dropEarly();
+    throw new StartupCheckFailed('the answer to checkIfLoggedIn is not JSON');
+  }
+  const decision = userToken && answer.response === true ? 'Main' : 'Login';
+  if (decision === 'Login') dropEarly();
+  return decision;
 }

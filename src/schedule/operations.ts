@@ -28,6 +28,7 @@ import { storage } from '../platform/storage';
 import { buildWorkshiftItems } from '../workshift/items';
 import type { PastWorkshiftRecord } from '../workshift/types';
 import { plannedTimeCorrection } from './corrections';
+import { initialLoadArgs } from './firstLoad';
 import { futurePeriod, initialSchedule, type InitialPeriod } from './loads';
 import { buildOwnDayMap } from './normalise';
 import {
@@ -80,12 +81,17 @@ export const getMyScheduleInitialData = operation(
       futureStart: sqlDateTime(period.futureStart),
       isManager: period.isManager,
     };
-    const answer = await request(commands.getMyScheduleInitialLoad, {
-      start: bounds.startTime as string,
-      end: bounds.endFuture as string,
-      today: bounds.futureStart as string,
-      filters: [...period.filters],
-    });
+    const answer = await request(
+      commands.getMyScheduleInitialLoad,
+      initialLoadArgs(
+        {
+          startTime: bounds.startTime as string,
+          endFuture: bounds.endFuture as string,
+          futureStart: bounds.futureStart as string,
+        },
+        period.filters,
+      ),
+    );
     const userId = await storage.get('userId');
     dispatch(loadMyScheduleInit(initialSchedule(requireMember(answer, 'data'), bounds, userId, new Date())));
   },

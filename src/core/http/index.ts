@@ -8,6 +8,7 @@ export {
   type ArgsOf,
   type Command,
 } from './commands';
+export { dropEarly } from './early';
 export { encodeForm } from './encode';
 export { isSuccessResponse, isRecord, type Envelope } from './envelope';
 export { generateGUID } from './guid';
@@ -22,6 +23,7 @@ export {
   requestCommand,
   send,
   sendCommand,
+  sendEarly,
   sendSubscriber,
   type SendOptions,
 } from './request';

@@ -1,5 +1,6 @@
 import type { ThunkAction, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { describeFailure, log } from '../../platform/logger';
+import { dropEarly } from './early';
 import { failure, RefusedError, success, TransportError, type Result } from './result';
 
 export type OperationDispatch = ThunkDispatch<unknown, unknown, UnknownAction>;
@@ -14,6 +15,8 @@ let generation = 0;
 /** Forgets every operation under way: their answers change nothing any more. */
 export function abandonOperations(): void {
   generation += 1;
+  // nor is an answer asked for early in that session taken by the next one
+  dropEarly();
 }
 
 /**

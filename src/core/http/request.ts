@@ -12,6 +12,7 @@ import {
   type SubscriberArgsOf,
   type SubscriberCommand,
 } from './commands';
+import { earlyKey, holdEarly, takeEarly } from './early';
 import { isRecord, isSuccessResponse, type Envelope } from './envelope';
 import { MalformedMemberError } from './read';
 import { RefusedError, TransportError } from './result';
@@ -116,8 +117,20 @@ export async function sendCommand<C extends Command>(
   args: ArgsOf<C>,
   options?: SendOptions,
 ): Promise<unknown> {
+  if (!options?.serverUrl) {
+    const early = takeEarly(earlyKey(command, args));
+    if (early) return early;
+  }
   const base = options?.serverUrl ?? (await currentServerUrl());
   return exchange(commandCatalogue[command], base + commandPath(command), args);
+}
+
+/**
+ * Sends a command now, to the stored server, for a screen whose code is still loading: its first
+ * `send` of the same command with the same arguments takes this answer (see `early.ts`).
+ */
+export function sendEarly<C extends Command>(command: C, args: ArgsOf<C>): void {
+  holdEarly(earlyKey(command, args), sendCommand(command, args));
 }
 
 /** The same for the two commands of the subscriber form. */
