@@ -1,27 +1,23 @@
 /**
- * Normalisation of the schedule's first load, measured against its floor.
+ * A whole month load of My schedule, from the answer text to the agenda's data ready, measured
+ * against its floor.
  *
  * A heavy month in the shape of the `getMyScheduleInitialLoad` answer (about 3,000 own,
  * colleagues', unassigned, AI-free and offered shifts with absences, some 0.8 MB of JSON) is
  * measured two ways side by side in one run: `JSON.parse` of the answer text alone (the floor,
- * which every load pays), and the same parse followed by the normalisation into the day maps
- * that the operation dispatches. Goal: the second at most twice the first.
+ * which every load pays), and the month load as the app does it: the same parse, the
+ * normalisation into the day maps, the slice taking them, and what My schedule then derives to
+ * draw (every kind merged into one day map, the filter, the dots and the calendar's markings of
+ * every day, the decoration of the shown day), with the store configured as in a release build. Goal: the month load at most twice the parse.
+ * The same at four and at sixteen times the records: the month load should grow with them
+ * (at most 4.5 times from 4x to 16x), beside the growth of the parse.
  *
- * Run: npx tsx bench/normalise.bench.ts. Prints the figures and merges its records into
- * bench/results.json (records of the same names are replaced).
+ * Run: npx tsx bench/normalise.bench.ts. Prints the figures and replaces this benchmark's records
+ * in bench/results.json.
  */
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import Module from 'node:module';
-import { join } from 'node:path';
 import type { InitialPeriod } from '../src/schedule/loads';
-
-export type BenchRecord = {
-  name: string;
-  value: number;
-  unit: string;
-  baseline?: { name: string; value: number };
-  ratio?: number;
-};
+import { compared, summarise, writeRecords, type BenchRecord } from './records';
 
 // The build configuration is read through Expo's native constants, which exist only inside the
 // app; the constants table reads the default server address from it. Outside the app it is
@@ -63,8 +59,9 @@ const DAYS = 60; // 5 February to 4 April: a month back and a month ahead of 5 M
 const TODAY_OFFSET = 29;
 
 /** The answer of a first load for a busy user in a large organisation. */
-function heavyMonth(fixtures: typeof import('../src/test/records')): Record<string, unknown> {
+export function heavyMonth(fixtures: typeof import('../src/test/records'), scale = 1): Record<string, unknown> {
   const random = randomSource(20240305);
+  const count = (base: number) => base * scale;
   const pick = <T>(values: readonly T[]) => values[Math.floor(random() * values.length)];
   const hour = () => 6 + Math.floor(random() * 12);
   const own = (offset: number, index: number) => {
@@ -94,11 +91,11 @@ function heavyMonth(fixtures: typeof import('../src/test/records')): Record<stri
   };
   const pastShifts: unknown[] = [];
   const futureShifts: unknown[] = [];
-  for (let index = 0; index < 600; index++) {
+  for (let index = 0; index < count(600); index++) {
     const offset = Math.floor(random() * DAYS);
     (offset < TODAY_OFFSET ? pastShifts : futureShifts).push(own(offset, index));
   }
-  const colleaguesShifts = Array.from({ length: 1100 }, (_, index) => {
+  const colleaguesShifts = Array.from({ length: count(1100) }, (_, index) => {
     const day = dayOf(PERIOD_START, TODAY_OFFSET + Math.floor(random() * (DAYS - TODAY_OFFSET)));
     const start = hour();
     return fixtures.colleagueRecord({
@@ -128,9 +125,9 @@ function heavyMonth(fixtures: typeof import('../src/test/records')): Record<stri
       RowContainerId: 1 + (index % 25),
     });
   };
-  const unassignedShifts = Array.from({ length: 500 }, (_, index) => unassigned(index, false));
-  const aiFreeShifts = Array.from({ length: 150 }, (_, index) => unassigned(index, true));
-  const availableShifts = Array.from({ length: 650 }, (_, index) => {
+  const unassignedShifts = Array.from({ length: count(500) }, (_, index) => unassigned(index, false));
+  const aiFreeShifts = Array.from({ length: count(150) }, (_, index) => unassigned(index, true));
+  const availableShifts = Array.from({ length: count(650) }, (_, index) => {
     const day = dayOf(PERIOD_START, TODAY_OFFSET + Math.floor(random() * (DAYS - TODAY_OFFSET)));
     const start = hour();
     return fixtures.availableRecord({
@@ -147,7 +144,7 @@ function heavyMonth(fixtures: typeof import('../src/test/records')): Record<stri
       RowScheduleHoursId: 93_000 + index,
     });
   });
-  const absences = Array.from({ length: 250 }, (_, index) => {
+  const absences = Array.from({ length: count(250) }, (_, index) => {
     const first = Math.floor(random() * DAYS) - 10;
     const open = random() < 0.05;
     return fixtures.absenceRecord({
@@ -193,26 +190,56 @@ function heavyMonth(fixtures: typeof import('../src/test/records')): Record<stri
   };
 }
 
-const RESULTS = join(__dirname, 'results.json');
-
-/** Merges records into bench/results.json: records of the same names are replaced, others kept. */
-function writeRecords(records: BenchRecord[]): void {
-  const held: BenchRecord[] = existsSync(RESULTS)
-    ? (JSON.parse(readFileSync(RESULTS, 'utf8')) as BenchRecord[])
-    : [];
-  const names = new Set(records.map((record) => record.name));
-  writeFileSync(
-    RESULTS,
-    `${JSON.stringify([...held.filter((record) => !names.has(record.name)), ...records], null, 2)}\n`,
-  );
-}
+const PREFIX = 'normalise/';
 
 export async function runNormaliseBench(): Promise<BenchRecord[]> {
   const { bench, do_not_optimize, run, summary } = await import('mitata');
   const fixtures = await import('../src/test/records');
   const { initialSchedule } = await import('../src/schedule/loads');
+  const {
+    default: reducer,
+    initialState,
+    loadMyScheduleInit,
+    setFilters,
+  } = await import('../src/schedule/slice');
+  const agenda = await import('../src/schedule/agenda');
+  // as in a release build of the app
+  (await import('../src/core/storeData')).freezeStoreData(false);
+  const { createDayDecorations, createMarkingsMemo } = await import('../src/schedule/memo');
 
-  const text = JSON.stringify(heavyMonth(fixtures));
+  const period: InitialPeriod = {
+    startTime: '2024-02-05 00:00:00',
+    endFuture: '2024-04-04 23:59:59',
+    futureStart: '2024-03-05 00:00:00',
+    isManager: true,
+  };
+  const now = new Date(2024, 2, 5, 10, 0);
+  const today = '2024-03-05';
+  const holidays = [{ StartDateTime: '2024-03-28 00:00:00', EndDateTime: '2024-04-01 23:59:59' }];
+
+  /** From the answer text to what My schedule draws, as the operation and the screen do it. */
+  function monthLoad(text: string) {
+    const schedule = initialSchedule((JSON.parse(text) as { data: unknown }).data, period, '17', now);
+    let page = reducer(initialState, loadMyScheduleInit(schedule));
+    page = reducer(page, setFilters(agenda.initialFilters(page.employees, page.schemes, page.schemeRows)));
+    const merged = agenda.mergeShifts(page);
+    const shown = agenda.filterShifts(merged, page.filters, page.row2container);
+    const marks = agenda.getMarksToShow(agenda.addAbsenceMarks(shown, page.absences, page.filters));
+    const markings = createMarkingsMemo()(marks, holidays);
+    const decorated = createDayDecorations()(shown[today], today, {
+      employees: page.employees,
+      absences: page.absences,
+      row2container: page.row2container,
+      schemeRows: page.schemeRows,
+      schemes: page.schemes,
+      serverUrl: 'https://example.com/',
+      unassignedTitle: 'Unassigned shift',
+    });
+    return { page, markings, decorated };
+  }
+
+  const texts = new Map([1, 4, 16].map((scale) => [scale, JSON.stringify(heavyMonth(fixtures, scale))]));
+  const text = texts.get(1) as string;
   const data = (JSON.parse(text) as { data: Record<string, unknown[]> }).data;
   const counted = [
     'pastShifts',
@@ -223,32 +250,20 @@ export async function runNormaliseBench(): Promise<BenchRecord[]> {
     'availableShifts',
   ];
   const records = counted.reduce((sum, name) => sum + data[name].length, 0);
-  const period: InitialPeriod = {
-    startTime: '2024-02-05 00:00:00',
-    endFuture: '2024-04-04 23:59:59',
-    futureStart: '2024-03-05 00:00:00',
-    isManager: true,
-  };
-  const now = new Date(2024, 2, 5, 10, 0);
-  const normalise = () => initialSchedule((JSON.parse(text) as { data: unknown }).data, period, '17', now);
-  const sample = normalise();
-  const items = Object.values(sample)
-    .filter((value) => !Array.isArray(value))
-    .reduce(
-      (sum, map) =>
-        sum + Object.values(map as Record<string, unknown[]>).reduce((n, list) => n + list.length, 0),
-      0,
-    );
+  const sample = monthLoad(text);
   console.log(
     `answer: ${(text.length / 1e6).toFixed(2)} MB, ${records} shift records and ${data.absences.length} absences; ` +
-      `${items} items in the day maps`,
+      `${Object.keys(sample.markings).length} marked days, ${sample.decorated?.length ?? 0} items shown today; ` +
+      `at 16x ${((texts.get(16) as string).length / 1e6).toFixed(1)} MB`,
   );
 
-  const FLOOR = 'normalise/JSON.parse of the first load';
-  const FULL = 'normalise/parse and normalise the first load';
+  const parseName = (scale: number) => `JSON.parse, ${scale}x`;
+  const loadName = (scale: number) => `month load, ${scale}x`;
   summary(() => {
-    bench(FLOOR, () => do_not_optimize(JSON.parse(text))).baseline(true);
-    bench(FULL, () => do_not_optimize(normalise()));
+    for (const [scale, answer] of texts) {
+      bench(parseName(scale), () => do_not_optimize(JSON.parse(answer))).baseline(scale === 1);
+      bench(loadName(scale), () => do_not_optimize(monthLoad(answer)));
+    }
   });
   const { benchmarks } = await run();
   // Medians: the garbage collector of a shared machine makes the averages jump from run to run.
@@ -258,30 +273,31 @@ export async function runNormaliseBench(): Promise<BenchRecord[]> {
     if (!stats) throw new Error(`no figures for ${name}`);
     return stats.p50 / 1e6; // nanoseconds to milliseconds
   };
-  const floor = median(FLOOR);
-  const full = median(FULL);
-  const ratio = full / floor;
+  const FLOOR = 'JSON.parse of the same answer';
   const results: BenchRecord[] = [
-    { name: FLOOR, value: round(floor), unit: 'ms' },
-    {
-      name: FULL,
-      value: round(full),
-      unit: 'ms',
-      baseline: { name: FLOOR, value: round(floor) },
-      ratio: round(ratio),
-    },
-    { name: 'normalise/first load answer size', value: round(text.length / 1e6), unit: 'MB' },
+    compared(
+      `${PREFIX}month load (parse, normalise, the slice, what the screen draws)`,
+      median(loadName(1)),
+      'ms',
+      FLOOR,
+      median(parseName(1)),
+      { maxRatio: 2 },
+      2,
+    ),
+    compared(
+      `${PREFIX}month load, growth from 4x to 16x the records`,
+      median(loadName(16)) / median(loadName(4)),
+      'x',
+      'growth of JSON.parse from 4x to 16x',
+      median(parseName(16)) / median(parseName(4)),
+      { max: 4.5 },
+      2,
+    ),
+    { name: `${PREFIX}month load answer size`, value: Number((text.length / 1e6).toFixed(3)), unit: 'MB' },
   ];
-  console.log(
-    `\nmedians: JSON.parse ${floor.toFixed(2)} ms; parse + normalise ${full.toFixed(2)} ms; ` +
-      `ratio ${ratio.toFixed(2)} (goal ≤ 2)`,
-  );
-  writeRecords(results);
+  console.log(`\n${summarise(results)}`);
+  writeRecords(PREFIX, results);
   return results;
-}
-
-function round(value: number): number {
-  return Math.round(value * 1000) / 1000;
 }
 
 if (require.main === module) {

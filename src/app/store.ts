@@ -10,6 +10,9 @@ import myProfilePage from '../profile/slice';
 import reports from '../reports/slice';
 import mySchedulePage from '../schedule/slice';
 import workshift from '../workshift/slice';
+import { freezeStoreData } from '../core/storeData';
+
+freezeStoreData(__DEV__);
 
 const slices = combineReducers({
   mySchedulePage,

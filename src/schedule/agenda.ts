@@ -80,17 +80,33 @@ export function makeShiftFilter(
     if (!containerOfRow.has(row)) containerOfRow.set(row, link.RowContainerId);
   }
   const autoend = keys.has(kindFilter(shiftKinds.autoend.key));
+  // A month holds thousands of items of a few hundred employees, schemes and rows: each key is
+  // written and looked up once per distinct value, not once per item.
+  const keyTest = (prefix: string) => {
+    const known = new Map<unknown, boolean>();
+    return (value: unknown) => {
+      let kept = known.get(value);
+      if (kept === undefined) {
+        kept = keys.has(`${prefix}${String(value)}`);
+        known.set(value, kept);
+      }
+      return kept;
+    };
+  };
+  const kindOn = keyTest('shift_');
+  const employeeOn = keyTest('employee_');
+  const schemeOn = keyTest('scheme_');
+  const rowOn = keyTest('row_');
   const ownOrOffered = (item: ShiftItem) => item.type === 'shift' || item.type === 'swappable';
   const employeeTest = (item: ShiftItem) =>
-    item.type !== 'colleague' || item.employee == null || keys.has(`employee_${item.employee}`);
-  const schemeTest = (item: ShiftItem) =>
-    item.scheme ? keys.has(`scheme_${item.scheme}`) : ownOrOffered(item);
+    item.type !== 'colleague' || item.employee == null || employeeOn(item.employee);
+  const schemeTest = (item: ShiftItem) => (item.scheme ? schemeOn(item.scheme) : ownOrOffered(item));
   const rowTest = (item: ShiftItem) => {
     const row = item.row ?? NaN;
-    return containerOfRow.has(row) ? keys.has(`row_${String(containerOfRow.get(row))}`) : ownOrOffered(item);
+    return containerOfRow.has(row) ? rowOn(containerOfRow.get(row)) : ownOrOffered(item);
   };
   return (item) =>
-    (keys.has(kindFilter(item.type)) && employeeTest(item) && schemeTest(item) && rowTest(item)) ||
+    (kindOn(item.type) && employeeTest(item) && schemeTest(item) && rowTest(item)) ||
     (autoend && item.endTime === constants.autoendTime && employeeTest(item));
 }
 

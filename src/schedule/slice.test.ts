@@ -77,6 +77,35 @@ describe('mySchedulePage reducer', () => {
     ]);
   });
 
+  it.each([
+    [
+      'the first load',
+      () =>
+        loadMyScheduleInit({
+          pastShifts: {},
+          ...emptyMaps,
+          futureShifts: { '2024-04-01': [item('x')] },
+          employees: [],
+          schemeRows: [],
+          schemes: [],
+          row2container: [],
+        }),
+    ],
+    ['a later month', () => loadFuturePeriod({ ...emptyMaps, futureShifts: { '2024-04-01': [item('x')] } })],
+    ['an earlier month', () => loadPastShifts({ pastShifts: { '2024-04-01': [item('x')] } })],
+  ])(
+    'freezes what %s brings, as every state of the store, so that nothing changes it in place',
+    (_case, load) => {
+      const next = reducer(held, load());
+      const day = next.futureShifts['2024-04-01'] ?? next.pastShifts['2024-04-01'];
+      expect([Object.isFrozen(next), Object.isFrozen(day), Object.isFrozen(day[0])]).toEqual([
+        true,
+        true,
+        true,
+      ]);
+    },
+  );
+
   it('LOAD_MY_SCHEDULE_INIT replaces the maps, so days of earlier loads disappear', () => {
     const fresh: DayMap = { '2024-04-01': [item('x')] };
     const next = reducer(

@@ -1,4 +1,5 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import { asStoreData } from '../core/storeData';
 import { loadShifts } from '../workshift/slice';
 import type { ReceivedValue } from '../core/http/read';
 import type {
@@ -232,7 +233,27 @@ export function setFilters(filters: string[]) {
   return setFiltersAction({ filters });
 }
 
-export default mySchedule.reducer;
+/**
+ * The loads replace whole day maps of a period: their case reducers build the new state from the
+ * held one without drafts, so they run without the draft machinery, which would walk every item
+ * of a busy month (thousands) looking for drafts in what they return.
+ */
+const withoutDrafts: Readonly<Record<string, (state: MySchedulePage, action: never) => MySchedulePage>> = {
+  [loadMyScheduleInit.type]: mySchedule.caseReducers.LOAD_MY_SCHEDULE_INIT,
+  [loadFuturePeriod.type]: mySchedule.caseReducers.LOAD_FUTURE_PERIOD,
+  [loadPastShifts.type]: mySchedule.caseReducers.LOAD_PAST_SHIFTS,
+};
+
+export default function mySchedulePageReducer(
+  state: MySchedulePage | undefined,
+  action: UnknownAction,
+): MySchedulePage {
+  const load =
+    state !== undefined && hasOwn.call(withoutDrafts, action.type) ? withoutDrafts[action.type] : undefined;
+  return load
+    ? asStoreData(load(state as MySchedulePage, action as never))
+    : mySchedule.reducer(state, action);
+}
 
 // Selectors take any state that mounts the slice as `mySchedulePage`.
 type WithSchedule = { mySchedulePage: MySchedulePage };
