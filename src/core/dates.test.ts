@@ -57,6 +57,18 @@ describe('formatDate', () => {
     expect(formatDate(day, 'w dddd')).toBe(text);
   });
 
+  it('writes a text again in the locale set since, and a text that is no date as none each time', () => {
+    expect(formatDate('2021-03-08', 'dddd')).toBe('Monday');
+    setDateLocale('nb');
+    expect(formatDate('2021-03-08', 'dddd')).toBe('mandag');
+    setDateLocale('en');
+    expect([
+      formatDate('2021-03-08', 'dddd'),
+      formatDate('later', 'dddd'),
+      formatDate('later', 'dddd'),
+    ]).toEqual(['Monday', undefined, undefined]);
+  });
+
   it.each([['en'], ['nb']])('starts the week on Monday in %p', (locale) => {
     setDateLocale(locale);
     expect(dayjs('2021-03-14').startOf('week').format('YYYY-MM-DD')).toBe('2021-03-08');

@@ -64,6 +64,21 @@ export function getDateLocale(): DateLocale {
  */
 export function formatDate(value: DateValue | Dayjs | null | undefined, pattern: string): string | undefined {
   if (value == null) return undefined;
+  if (typeof value !== 'string') return writeDate(value, pattern);
+  const key = `${dayjs.locale()}\u0001${pattern}\u0001${value}`;
+  if (written.has(key)) return written.get(key);
+  const text = writeDate(value, pattern);
+  if (written.size >= MAX_WRITTEN) written.clear();
+  written.set(key, text);
+  return text;
+}
+
+// A calendar page and an agenda write the same few hundred date texts at every redraw: each
+// text is written once per pattern and locale, and kept.
+const written = new Map<string, string | undefined>();
+const MAX_WRITTEN = 5000;
+
+function writeDate(value: DateValue | Dayjs, pattern: string): string | undefined {
   const date = dayjs.isDayjs(value) ? value : dayjs(ToDate(value) ?? NaN);
   return date.isValid() ? date.format(pattern) : undefined;
 }

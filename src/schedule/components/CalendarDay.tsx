@@ -3,7 +3,7 @@
  * kinds of its items, and a filled circle while it is the selected day.
  */
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { colors } from '../../core/constants';
 import { formatDate } from '../../core/dates';
@@ -31,40 +31,41 @@ function CalendarDayCell({ date, state, marking, onPress, testID }: CalendarDayP
   const dots = marking?.dots ?? [];
   const label = `${formatDate(day, 'dddd D MMMM YYYY') ?? day}${dots.length > 0 ? ', entries' : ''}`;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      aria-current={today ? 'date' : undefined}
-      onPress={press}
-      style={styles.cell}
-      testID={testID}
-    >
+    <TouchableWithoutFeedback onPress={press}>
       <View
-        style={[
-          styles.circle,
-          marking?.ring ? { borderColor: marking.ring, borderWidth: 2 } : null,
-          selected && styles.selected,
-        ]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected }}
+        aria-selected={selected}
+        aria-current={today ? 'date' : undefined}
+        style={styles.cell}
+        testID={testID}
       >
-        <Text
+        <View
           style={[
-            styles.number,
-            outside && styles.outside,
-            today && styles.today,
-            selected && styles.selectedNumber,
+            styles.circle,
+            marking?.ring ? { borderColor: marking.ring, borderWidth: 2 } : null,
+            selected && styles.selected,
           ]}
         >
-          {date.day}
-        </Text>
+          <Text
+            style={[
+              styles.number,
+              outside && styles.outside,
+              today && styles.today,
+              selected && styles.selectedNumber,
+            ]}
+          >
+            {date.day}
+          </Text>
+        </View>
+        <View style={styles.dots}>
+          {dots.slice(0, MAX_DOTS).map((dot) => (
+            <View key={dot.key} style={[styles.dot, { backgroundColor: dot.color }]} />
+          ))}
+        </View>
       </View>
-      <View style={styles.dots}>
-        {dots.slice(0, MAX_DOTS).map((dot) => (
-          <View key={dot.key} style={[styles.dot, { backgroundColor: dot.color }]} />
-        ))}
-      </View>
-    </Pressable>
+    </TouchableWithoutFeedback>
   );
 }
 
