@@ -1,4 +1,0 @@
-// The bundler takes `index.native.tsx` on phones and `index.web.tsx` in the browser; this file only
-// gives the type checker (which knows no platform suffixes) the phones' module.
-export * from './index.native';
-export type * from './types';
