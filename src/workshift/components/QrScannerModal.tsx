@@ -5,6 +5,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
+import { modalName } from '../../core/ui/modalName';
 import { camera } from '../../platform/camera';
 import { workshiftTexts as texts } from '../texts';
 
@@ -19,13 +20,13 @@ export function QrScannerModal({ onScanned, onFailure, onCancel }: QrScannerModa
   const { QrScanner } = camera;
   const hint = t(texts.scannerHint.key, texts.scannerHint.fallback);
   return (
-    <Modal visible animationType="fade" onRequestClose={onCancel}>
-      <View
-        style={styles.window}
-        role="dialog"
-        aria-modal
-        aria-label={t(texts.scanQrCode.key, texts.scanQrCode.fallback)}
-      >
+    <Modal
+      {...modalName(t(texts.scanQrCode.key, texts.scanQrCode.fallback))}
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+    >
+      <View style={styles.window}>
         <View style={styles.camera}>
           <QrScanner onScanned={onScanned} onFailure={onFailure} accessibilityLabel={hint} />
         </View>

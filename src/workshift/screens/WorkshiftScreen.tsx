@@ -277,7 +277,6 @@ export function WorkshiftScreen() {
             <Switch
               value={showUnplanned}
               onValueChange={setShowUnplanned}
-              accessibilityRole="switch"
               accessibilityLabel={say(texts.showUnplanned)}
             />
             <Text style={styles.switchLabel} aria-hidden>
