@@ -7,6 +7,14 @@ import {
   type ClockSettings,
   type PreparedEnd,
 } from './clock';
+import { isEndable, type EndableWorkshift } from './rows';
+import type { WorkshiftRecord } from './types';
+
+/** A started workshift, with the id it can be ended by. */
+function endable(workshift: WorkshiftRecord): EndableWorkshift {
+  if (!isEndable(workshift)) throw new Error('a started workshift has an id');
+  return workshift;
+}
 
 const at = (day: number, hours: number, minutes: number) => new Date(2024, 2, day, hours, minutes);
 const settings: ClockSettings = {
@@ -21,7 +29,7 @@ const place = { Id: 1001, HorizontalCoordinates: '59.91', VerticalCoordinates: '
 /** Anna's workshift planned 08:00-16:00 on 5 March, not yet started. */
 const planned = workshiftRecord({ ReportedWorkShiftId: '', Status: 'Planned', StartTime: '' });
 /** The same workshift, started at 08:00. */
-const started = workshiftRecord();
+const started = endable(workshiftRecord());
 
 describe('preparing a start', () => {
   it.each<[string, Partial<ClockSettings>, Date, string, 'Planned time' | 'Actual time', boolean]>([
@@ -130,7 +138,7 @@ describe('preparing an end', () => {
     ['within 12 hours: now, no picker', at(5, 18, 59), '18:59', false],
     ['12 hours and a minute after its start: midnight, with a picker', at(5, 19, 1), '00:00', true],
   ])('an unplanned workshift started at 07:00 %s', (_, now, proposed, picker) => {
-    const prepared = prepareEnd(unplannedWorkshiftRecord(), settings, manual, now);
+    const prepared = prepareEnd(endable(unplannedWorkshiftRecord()), settings, manual, now);
     expect(prepared).toMatchObject({ proposed, timeCanBeChanged: picker });
     expect(prepared.record.ChosenEndTime).toBe('Actual time');
   });
@@ -227,10 +235,12 @@ describe('completing the dialog', () => {
   });
 
   it('sends yesterday’s picked end on yesterday’s date', () => {
-    const yesterday = workshiftRecord({
-      StartTime: '2024-03-04 14:00:00',
-      PlannedEnd: '2024-03-04 22:00:00',
-    });
+    const yesterday = endable(
+      workshiftRecord({
+        StartTime: '2024-03-04 14:00:00',
+        PlannedEnd: '2024-03-04 22:00:00',
+      }),
+    );
     const prepared = endOf(yesterday, at(5, 9, 0), { usePlannedTime: false });
     const completed = completeReport(
       prepared,
@@ -244,7 +254,7 @@ describe('completing the dialog', () => {
   });
 
   it('sends the midnight it shows when a long workshift is ended untouched', () => {
-    const prepared: PreparedEnd = endOf(unplannedWorkshiftRecord(), at(6, 9, 0));
+    const prepared: PreparedEnd = endOf(endable(unplannedWorkshiftRecord()), at(6, 9, 0));
     expect(prepared.proposed).toBe('00:00');
     expect(completeReport(prepared, { comment: '' }, at(6, 9, 1))).toMatchObject({
       ok: true,

@@ -53,7 +53,7 @@ function WorkshiftRowView({
 
   const attending = column === 'attending';
   return (
-    <View style={[styles.line, attending && styles.lineAttending]}>
+    <View style={[styles.line, attending && styles.lineAttending]} testID={`${column}:${rowKey}`}>
       <GestureDetector gesture={pan}>
         <Animated.View
           style={[
