@@ -34,9 +34,9 @@ function cardOf(button: Locator) {
   return button.locator('xpath=ancestor::*[starts-with(@data-testid, "row:")][1]');
 }
 
-/** Which half of the window the card of `button` lies in. */
-async function halfOf(page: Page, button: Locator): Promise<'left' | 'right'> {
-  const box = await cardOf(button).boundingBox();
+/** Which half of the window the card of `button` (or the card itself) lies in. */
+async function halfOf(page: Page, button: Locator, card = cardOf(button)): Promise<'left' | 'right'> {
+  const box = await card.boundingBox();
   const width = page.viewportSize()?.width ?? 0;
   expect(box).not.toBeNull();
   return (box?.x ?? 0) + (box?.width ?? 0) / 2 < width / 2 ? 'left' : 'right';
@@ -122,6 +122,12 @@ test.describe('workshift', () => {
       });
       await expect(ended).toBeVisible();
       expect(await halfOf(page, ended)).toBe('left');
+
+      // A desktop browser's width: the columns share it, the rows keep their halves.
+      await page.setViewportSize({ width: 1280, height: 800 });
+      expect(await halfOf(page, ended)).toBe('left');
+      await expectNoSeriousViolations(page);
+      await page.screenshot({ path: 'test-results/workshift-desktop.png' });
     });
   });
 
@@ -152,8 +158,9 @@ test.describe('workshift', () => {
       // Two hours late: now is proposed and cannot be changed.
       await expect(dialog.getByLabel('Select time', { exact: true })).toHaveCount(0);
       await expect(dialog.getByText('10:00', { exact: true })).toBeVisible();
-      // While the dialog is open the row shows where it is going.
-      expect(await halfOf(page, start)).toBe('right');
+      // While the dialog is open the row shows where it is going, without its button.
+      await expect(start).toHaveCount(0);
+      expect(await halfOf(page, start, page.getByTestId(/^row:plan:/))).toBe('right');
 
       const sent = requestOf(page, 'startRWS');
       await dialog.getByRole('button', { name: 'OK', exact: true }).click();

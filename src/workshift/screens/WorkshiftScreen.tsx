@@ -217,7 +217,8 @@ export function WorkshiftScreen() {
 
   const qrBusy = askingCamera || lookup.running;
   const buttonOf = (row: Row) => {
-    if (manualProhibited) return undefined;
+    // A row whose dialog is open is on its way: its button would say the opposite.
+    if (manualProhibited || dialog?.key === row.key) return undefined;
     const action = buttonAction(row, addUnplanned);
     if (!action) return undefined;
     const text = action.kind === 'start' ? say(texts.start) : say(texts.end);
@@ -272,35 +273,37 @@ export function WorkshiftScreen() {
         </View>
       </ScrollView>
       <View style={styles.footer}>
-        {offersSwitch ? (
-          <View style={styles.switchLine}>
-            <Switch
-              value={showUnplanned}
-              onValueChange={setShowUnplanned}
-              accessibilityLabel={say(texts.showUnplanned)}
-            />
-            <Text style={styles.switchLabel} aria-hidden>
-              {say(texts.showUnplanned)}
-            </Text>
-          </View>
-        ) : (
-          <View />
-        )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={say(texts.scanQrCode)}
-          accessibilityState={{ disabled: qrBusy, busy: qrBusy }}
-          aria-disabled={qrBusy}
-          disabled={qrBusy}
-          onPress={() => void scanQrCode()}
-          style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
-        >
-          {qrBusy ? (
-            <ActivityIndicator size="large" color={colors.text} />
+        <View style={styles.footerContent}>
+          {offersSwitch ? (
+            <View style={styles.switchLine}>
+              <Switch
+                value={showUnplanned}
+                onValueChange={setShowUnplanned}
+                accessibilityLabel={say(texts.showUnplanned)}
+              />
+              <Text style={styles.switchLabel} aria-hidden>
+                {say(texts.showUnplanned)}
+              </Text>
+            </View>
           ) : (
-            <FontAwesome name="qrcode" size={48} color={colors.text} />
+            <View />
           )}
-        </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={say(texts.scanQrCode)}
+            accessibilityState={{ disabled: qrBusy, busy: qrBusy }}
+            aria-disabled={qrBusy}
+            disabled={qrBusy}
+            onPress={() => void scanQrCode()}
+            style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
+          >
+            {qrBusy ? (
+              <ActivityIndicator size="large" color={colors.text} />
+            ) : (
+              <FontAwesome name="qrcode" size={48} color={colors.text} />
+            )}
+          </Pressable>
+        </View>
       </View>
       {scanning ? (
         <QrScannerModal onScanned={onScanned} onFailure={onScannerFailure} onCancel={cancelScanner} />
@@ -346,14 +349,19 @@ const styles = StyleSheet.create({
   },
   empty: { fontSize: 16, color: colors.text, textAlign: 'center', padding: 24 },
   footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderTopWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.screenBackground,
+  },
+  footerContent: {
+    width: '100%',
+    maxWidth: 944,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
   },
   switchLine: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
   switchLabel: { fontSize: 15, color: colors.text, flexShrink: 1 },
