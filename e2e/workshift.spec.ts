@@ -186,11 +186,16 @@ test.describe('workshift', () => {
     test.describe('five minutes after the planned start', () => {
       test.use({ timeOfDay: '08:05' });
 
-      test('starts the planned workshift by the QR code of the place @camera', async ({ page }) => {
+      test('starts the planned workshift by the QR code of the place @camera', async ({ page, baseURL }) => {
         await openWorkshift(page);
         await expect(plannedRowButton(page, 'Start')).toBeVisible();
         // The fake camera shows the place's code: the scanner reads it, closes, and the place is found.
+        const decoder = page.waitForResponse((response) => response.url().endsWith('.wasm'));
         await page.getByRole('button', { name: 'Scan QR code' }).click();
+        // The decoder comes from the app's own origin.
+        const wasm = await decoder;
+        expect(new URL(wasm.url()).origin).toBe(new URL(baseURL ?? '').origin);
+        expect(wasm.headers()['content-type']).toBe('application/wasm');
         const dialog = page.getByRole('dialog', { name: 'Start workshift' });
         await expect(dialog).toBeVisible();
         await expect(page.getByRole('dialog', { name: 'Scan QR code' })).toHaveCount(0);
