@@ -167,6 +167,14 @@ describe('the list', () => {
     expect(await screen.findByLabelText(PLANNED_START)).toBeTruthy();
   });
 
+  it('keeps the list when a refresh cannot reach the server, and says so', async () => {
+    server.reply('getWorkshiftReporting', reporting([planned]), unreachable());
+    renderScreen('WorkshiftScreen', WorkshiftScreen, { state: { drawer: translated(texts) } });
+    fireEvent.press(await screen.findByLabelText('Refresh'));
+    expect(await screen.findByText(/could not be reached/)).toBeTruthy();
+    expect(screen.getByLabelText(PLANNED_START)).toBeTruthy();
+  });
+
   it.each([
     ['offered', true, true],
     ['not offered', false, false],

@@ -230,8 +230,18 @@ export function WorkshiftScreen() {
     };
   };
 
+  // A refresh that failed keeps the list it had, and says so.
+  const stale =
+    failure === 'unreachable' || failure === 'malformed'
+      ? t(sharedTexts[failure].key, sharedTexts[failure].fallback)
+      : '';
   return (
     <View style={styles.screen}>
+      {stale ? (
+        <Text style={styles.stale} role="alert">
+          {stale}
+        </Text>
+      ) : null}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.page}>
           <Text style={styles.heading} role="heading" aria-level={2}>
@@ -347,6 +357,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 6,
   },
+  stale: { fontSize: 15, color: colors.text, backgroundColor: '#fdecea', textAlign: 'center', padding: 8 },
   empty: { fontSize: 16, color: colors.text, textAlign: 'center', padding: 24 },
   footer: {
     paddingHorizontal: 16,
