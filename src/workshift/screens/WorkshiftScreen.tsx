@@ -13,7 +13,7 @@ import { colors, workshiftStatuses } from '../../core/constants';
 import { clockOf } from '../../core/formats';
 import { useText } from '../../core/i18n';
 import { sharedTexts } from '../../core/texts';
-import { ScreenState } from '../../core/ui/ScreenState';
+import { failureMessage, ScreenState } from '../../core/ui/ScreenState';
 import { useAction } from '../../core/ui/useAction';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
@@ -231,10 +231,7 @@ export function WorkshiftScreen() {
   };
 
   // A refresh that failed keeps the list it had, and says so.
-  const stale =
-    failure === 'unreachable' || failure === 'malformed'
-      ? t(sharedTexts[failure].key, sharedTexts[failure].fallback)
-      : '';
+  const stale = failure ? failureMessage(failure, t) : '';
   return (
     <View style={styles.screen}>
       {stale ? (
