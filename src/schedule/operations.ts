@@ -29,6 +29,7 @@ import { buildWorkshiftItems } from '../workshift/items';
 import type { PastWorkshiftRecord } from '../workshift/types';
 import { plannedTimeCorrection } from './corrections';
 import { futurePeriod, initialSchedule, type InitialPeriod } from './loads';
+import { summaryBounds } from './summary';
 import { buildOwnDayMap } from './normalise';
 import {
   getReportedWorkshiftId,
@@ -119,14 +120,14 @@ export const getPublicHolidays = operation('getPublicHolidays', async (dispatch)
   dispatch(loadPublicHolidays({ holidays: checkedList<Holiday>(answer, 'holidays', holidaySchema) }));
 });
 
-/** The summary records of a period; its bounds go as ISO 8601 texts in UTC. */
+/**
+ * The summary records of the days from the day of `start` to the day of `end`: the period goes as
+ * local SQL date-times from 00:00:00 of its first day to 23:59:59 of its last.
+ */
 export const getScheduleSummary = operation(
   'getScheduleSummary',
   async (dispatch, _getState, start: Date, end: Date) => {
-    const answer = await request(commands.getScheduleSummary, {
-      start: start.toISOString(),
-      end: end.toISOString(),
-    });
+    const answer = await request(commands.getScheduleSummary, summaryBounds(start, end));
     dispatch(loadScheduleSummary({ shifts: checkedList<SummaryRecord>(answer, 'data', summarySchema) }));
   },
 );
