@@ -1,7 +1,7 @@
 /**
  * The modal time picker of iOS: a sliding dialog with a 24-hour spinner. Turning the spinner only
  * changes the dialog's own choice; Save reports it (the starting value when nothing was turned)
- * and Cancel reports nothing. The owner closes the dialog.
+ * and Cancel reports nothing. The owner closes the dialog. With `mode` "date" it picks a day.
  */
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
@@ -15,9 +15,10 @@ export type ModalTimePickerProps = {
   value: Date;
   onChange: (event: undefined, date: Date) => void;
   cancel: () => void;
+  mode?: 'time' | 'date';
 };
 
-export function ModalTimePicker({ label, value, onChange, cancel }: ModalTimePickerProps) {
+export function ModalTimePicker({ label, value, onChange, cancel, mode = 'time' }: ModalTimePickerProps) {
   const t = useText();
   const [chosen, setChosen] = useState(value);
   const save = t('my_korvel_save', 'Save');
@@ -25,9 +26,9 @@ export function ModalTimePicker({ label, value, onChange, cancel }: ModalTimePic
   return (
     <Modal transparent visible animationType="slide" onRequestClose={cancel}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-modal accessibilityLabel={`${label}, time picker`}>
+        <View style={styles.sheet} role="dialog" aria-modal accessibilityLabel={`${label}, ${mode} picker`}>
           <DateTimePicker
-            mode="time"
+            mode={mode}
             display="spinner"
             // A 24-hour clock on iOS comes with a locale that writes times so.
             locale="en_GB"

@@ -18,4 +18,5 @@ export const timeFieldStyles = StyleSheet.create({
     textAlign: 'center',
     fontVariant: ['tabular-nums'],
   },
+  text: { fontSize: 16, color: colors.text, textAlign: 'center', fontVariant: ['tabular-nums'] },
 });
