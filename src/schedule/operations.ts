@@ -23,14 +23,14 @@ import {
   requireMember,
   type MemberKind,
 } from '../core/http';
-import { toSQLDateTime } from '../core/formats';
+import { getDatesInBetween, toSQLDateTime } from '../core/formats';
 import { storage } from '../platform/storage';
 import { buildWorkshiftItems } from '../workshift/items';
 import type { PastWorkshiftRecord } from '../workshift/types';
 import { plannedTimeCorrection } from './corrections';
 import { futurePeriod, initialSchedule, type InitialPeriod } from './loads';
 import { summaryBounds } from './summary';
-import { buildOwnDayMap } from './normalise';
+import { buildColleagueDayMap, buildOwnDayMap } from './normalise';
 import {
   getReportedWorkshiftId,
   loadFuturePeriod,
@@ -42,7 +42,7 @@ import {
   removeWorkshift,
   updateWorkshift,
 } from './slice';
-import type { Holiday, PeriodBound, ReceivedValue, ShiftItem, SummaryRecord } from './types';
+import type { DayMap, Holiday, PeriodBound, ReceivedValue, ShiftItem, SummaryRecord } from './types';
 
 /** An identifier the command requires. */
 type Id = string | number;
@@ -100,6 +100,37 @@ export const getDataForFuturePeriod = operation(
     const answer = await request(commands.getMyScheduleForFuturePeriod, period);
     const userId = await storage.get('userId');
     dispatch(loadFuturePeriod(futurePeriod(requireMember(answer, 'data'), period.start, period.end, userId)));
+  },
+);
+
+/**
+ * The colleagues' shifts of a period, merged day by day into what is held; every day of the
+ * period is present afterwards (a day without colleagues with an empty list). Nothing else held
+ * changes, so the keys of the own items of those days stay as they were.
+ */
+export const getColleagueShifts = operation(
+  'getColleagueShifts',
+  async (dispatch, _getState, start: PeriodBound, end: PeriodBound) => {
+    const period = { start: sqlDateTime(start), end: sqlDateTime(end) };
+    const answer = await request(commands.getMyScheduleForFuturePeriod, period);
+    const userId = await storage.get('userId');
+    const built = buildColleagueDayMap(
+      listMemberOf(requireMember(answer, 'data'), 'colleaguesShifts'),
+      userId,
+    );
+    const colleague: DayMap = {};
+    for (const day of getDatesInBetween(period.start, period.end)) colleague[day] = built[day] ?? [];
+    for (const day of Object.keys(built)) colleague[day] = built[day];
+    dispatch(
+      loadFuturePeriod({
+        futureShifts: {},
+        unassigned: {},
+        colleague,
+        availableShifts: {},
+        absences: {},
+        aiFreeShifts: {},
+      }),
+    );
   },
 );
 

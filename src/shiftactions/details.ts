@@ -156,6 +156,13 @@ export function performerChange(
   };
 }
 
+/** The id a reported-workshift lookup found; undefined for none (0, empty or absent). */
+export function foundWorkshiftId(value: unknown): string | number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0 ? value : undefined;
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) !== 0 ? value : undefined;
+  return undefined;
+}
+
 /** A received identifier as a number, or null when it is none. */
 export function idOrNull(value: unknown): number | null {
   const id = idNumber(value);
