@@ -15,6 +15,7 @@ import { colors } from '../../core/constants';
 import { dayText } from '../../core/formats';
 import { useIcon, useText } from '../../core/i18n';
 import type { ShiftKind } from '../../core/shifts';
+import { sharedTexts } from '../../core/texts';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { CheckBox } from '../../core/ui/CheckBox';
 import { ScreenState } from '../../core/ui/ScreenState';
@@ -63,7 +64,7 @@ export function FilterOptionsScreen() {
     employee: true,
   });
 
-  const toSchedule = useCallback(() => navigation.navigate('MyScheduleScreen'), [navigation]);
+  const toSchedule = useCallback(() => navigation.popTo('MyScheduleScreen'), [navigation]);
   const applyFilters = useCallback(async () => {
     const selection = selectionOf(flags);
     if (applyNeedsReload(selection, await storage.get('isCollegueasLoaded'))) {
@@ -169,6 +170,9 @@ export function FilterOptionsScreen() {
               color={colors.label}
             />
           </Pressable>
+          {open[section.id] && section.entries.length === 0 ? (
+            <Text style={styles.empty}>{t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)}</Text>
+          ) : null}
           {open[section.id]
             ? section.entries.map((entry) => (
                 <CheckBox
@@ -228,6 +232,7 @@ const styles = StyleSheet.create({
   avatar: { backgroundColor: colors.label },
   entryTitle: { fontSize: 15, color: colors.text, flexShrink: 1 },
   reset: { padding: 16, alignItems: 'center' },
+  empty: { paddingHorizontal: 24, paddingVertical: 12, fontSize: 15, color: colors.label },
   done: { paddingHorizontal: 12, paddingVertical: 8 },
   doneText: { fontSize: 16, fontWeight: '700', color: colors.headerElement },
 });

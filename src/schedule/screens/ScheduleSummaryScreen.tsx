@@ -37,7 +37,7 @@ export function ScheduleSummaryScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const t = useText();
-  const toSchedule = useCallback(() => navigation.navigate('MyScheduleScreen'), [navigation]);
+  const toSchedule = useCallback(() => navigation.popTo('MyScheduleScreen'), [navigation]);
   useShellHeader({ titleKey: 'schedule_summary', back: toSchedule });
 
   const page = useAppSelector(selectMySchedulePage);
@@ -130,25 +130,43 @@ export function ScheduleSummaryScreen() {
           <DatePickerField label={toText} value={endDate} onChange={setEndDate} />
         </DetailRow>
         <SectionHeading text={t('schedule_summary_detailed_schedule', 'Detailed schedule')} />
-        <DetailRow title={t('schedule_summary_nominal_hours', 'Nominal hours')}>
+        <DetailRow
+          testID="summary-nominal-period"
+          title={t('schedule_summary_nominal_hours', 'Nominal hours')}
+        >
           {figures.nominalPeriod === 0 ? contactManager : hhmm(figures.nominalPeriod)}
         </DetailRow>
-        <DetailRow title={t('schedule_summary_nominal_week', 'Nominal hours per week')}>
+        <DetailRow
+          testID="summary-nominal-week"
+          title={t('schedule_summary_nominal_week', 'Nominal hours per week')}
+        >
           {figures.nominalWeek === 0 ? contactManager : hhmm(figures.nominalWeek)}
         </DetailRow>
-        <DetailRow title={t('schedule_summary_days_period', 'Days in period')}>
+        <DetailRow testID="summary-days" title={t('schedule_summary_days_period', 'Days in period')}>
           {String(figures.days)}
         </DetailRow>
-        <DetailRow title={t('schedule_summary_shifts', 'Shifts')}>{String(figures.shifts)}</DetailRow>
+        <DetailRow testID="summary-shifts" title={t('schedule_summary_shifts', 'Shifts')}>
+          {String(figures.shifts)}
+        </DetailRow>
         <SectionHeading text={t('schedule_summary_scheduled_hours', 'Scheduled hours')} />
-        <DetailRow title={t('schedule_summary_scheduled_hours', 'Scheduled hours')}>
+        <DetailRow
+          testID="summary-scheduled"
+          title={t('schedule_summary_scheduled_hours', 'Scheduled hours')}
+        >
           {hhmm(figures.scheduled)}
         </DetailRow>
-        <DetailRow title={t('schedule_summary_breaks', 'Breaks')}>{hhmm(figures.breaks)}</DetailRow>
-        <DetailRow title={t('schedule_summary_total_without_breaks', 'Total without breaks')}>
+        <DetailRow testID="summary-breaks" title={t('schedule_summary_breaks', 'Breaks')}>
+          {hhmm(figures.breaks)}
+        </DetailRow>
+        <DetailRow
+          testID="summary-planned"
+          title={t('schedule_summary_total_without_breaks', 'Total without breaks')}
+        >
           {hhmm(figures.planned)}
         </DetailRow>
-        <DetailRow title={t('schedule_summary_total_paid', 'Total paid')}>{hhmm(figures.paid)}</DetailRow>
+        <DetailRow testID="summary-paid" title={t('schedule_summary_total_paid', 'Total paid')}>
+          {hhmm(figures.paid)}
+        </DetailRow>
       </ScrollView>
     </View>
   );

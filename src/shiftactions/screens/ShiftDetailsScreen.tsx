@@ -85,7 +85,7 @@ export function ShiftDetailsScreen() {
   const dispatch = useAppDispatch();
   const t = useText();
 
-  const toSchedule = useCallback(() => navigation.navigate('MyScheduleScreen'), [navigation]);
+  const toSchedule = useCallback(() => navigation.popTo('MyScheduleScreen'), [navigation]);
   useShellHeader({ titleKey: 'my_schedule_shift_details', back: toSchedule });
 
   const { shift, item, sameDayItems } = useShiftRef(ref);

@@ -29,7 +29,7 @@ export function useSwapScreen<S extends SwapRoute>() {
   const t = useText();
 
   const back = useCallback(
-    () => navigation.navigate('ShiftDetailsScreen', { date: ref.date, shiftKey: ref.shiftKey }),
+    () => navigation.popTo('ShiftDetailsScreen', { date: ref.date, shiftKey: ref.shiftKey }),
     [navigation, ref.date, ref.shiftKey],
   );
   useShellHeader({ titleKey: 'shift_details_swap_btn', back });
@@ -52,7 +52,7 @@ export function useSwapScreen<S extends SwapRoute>() {
             const result = await action.run(() => dispatch(swapShift(...args)));
             if (!result?.ok) return;
             await storage.set('isDirty', '1');
-            navigation.navigate('MyScheduleScreen');
+            navigation.popTo('MyScheduleScreen');
           })(),
       }),
     [action, dispatch, navigation, t],
