@@ -68,10 +68,12 @@ export function SwapScreen() {
     ? page.colleagueShifts[day]
     : [];
   const ready = load.status === 'ready' && load.day === day;
-  const employee =
-    picked?.day === day ? picked.employee : ready ? (dayList[0]?.employee ?? undefined) : undefined;
   const candidates = swapCandidates(page.colleagueShifts, day);
   const choices = swapEmployeeChoices(candidates, page.employees);
+  // Until the user picks, the first colleague of the date is chosen, when the list offers them.
+  const first = dayList[0]?.employee ?? undefined;
+  const offered = choices.some((choice) => choice.value === first) ? first : undefined;
+  const employee = picked?.day === day ? picked.employee : ready ? offered : undefined;
   const theirs = colleagueShiftOf(candidates, employee);
   const missing = '-';
   const mineNames = decoratedNames(shift);
