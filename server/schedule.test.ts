@@ -246,6 +246,9 @@ describe('later and earlier months, holidays and the summary', () => {
     const rows = list<Row>((await anna.ok('getScheduleSummary', { data: { start, end } })).data);
     // planned 07:00-15:00 with a break of 30; reported 07:04-15:11 by actual times
     expect(rows).toEqual([expect.objectContaining({ PlannedTime: 450, PlannedLunch: 30, WorkTime: 457 })]);
+    // The app asks for whole local days.
+    const local = { start: '2025-03-06 00:00:00', end: '2025-03-06 23:59:59' };
+    expect(list<Row>((await anna.ok('getScheduleSummary', { data: local })).data)).toEqual(rows);
   });
 });
 
