@@ -51,10 +51,10 @@ const row = (id: string) => screen.getByTestId(`summary-${id}`);
 
 /** Picks a day in the date field (iOS: a modal spinner). */
 async function pickDay(label: string, day: Date) {
-  fireEvent.press(screen.getByLabelText(new RegExp(`^${label} \\d{4}-\\d\\d-\\d\\d$`)));
+  fireEvent.press(screen.getByLabelText(new RegExp(`^${label} `)));
   const sheet = screen.getByLabelText(`${label}, date picker`);
   fireEvent(within(sheet).UNSAFE_getByType(DateTimePicker), 'onValueChange', { nativeEvent: {} }, day);
-  fireEvent.press(within(sheet).getByLabelText('Save'));
+  fireEvent.press(within(sheet).getByLabelText('OK'));
   await settle();
 }
 

@@ -16,6 +16,7 @@ import { DetailRow, SectionHeading } from '../../core/ui/DetailRows';
 import { sharedTexts } from '../../core/texts';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { DatePickerField } from '../../core/ui/date/DatePickerField';
+import { dayOf } from '../../core/ui/date/days';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { useShellHeader } from '../../navigation/header';
 import type { MyScheduleStackParamList } from '../../navigation/routes';
@@ -41,20 +42,19 @@ export function ScheduleSummaryScreen() {
   useShellHeader({ titleKey: 'schedule_summary', back: toSchedule });
 
   const page = useAppSelector(selectMySchedulePage);
-  const [startDate, setStartDate] = useState(() => daysBefore(new Date(), 14));
-  const [endDate, setEndDate] = useState(() => new Date());
+  // The bounds are days "YYYY-MM-DD".
+  const [startDay, setStartDay] = useState(() => dayText(daysBefore(new Date(), 14)));
+  const [endDay, setEndDay] = useState(() => dayText(new Date()));
   const [load, setLoad] = useState<LoadState>({ status: 'loading', loaded: false });
   const [attempt, setAttempt] = useState(0);
 
-  const startDay = dayText(startDate);
-  const endDay = dayText(endDate);
   useEffect(() => {
     let current = true;
     const loadInfo = async (): Promise<Result> => {
       // The user's id and employment come with the schedule.
       const schedule = await dispatch(ensureScheduleDay(dayText(new Date())));
       if (!schedule.ok) return schedule;
-      return dispatch(getScheduleSummary(startDate, endDate));
+      return dispatch(getScheduleSummary(dayOf(startDay), dayOf(endDay)));
     };
     void Promise.resolve()
       .then(() => {
@@ -72,8 +72,6 @@ export function ScheduleSummaryScreen() {
     return () => {
       current = false;
     };
-    // The bounds are days: a new day loads again, a new time of the same day does not.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [startDay, endDay, attempt, dispatch]);
 
   if (!load.loaded) {
@@ -85,7 +83,11 @@ export function ScheduleSummaryScreen() {
   if (page.userId === null) return <View style={styles.screen} />;
 
   const employee = employeeOf(page.employees, page.userId);
-  const figures = summaryFigures(page.scheduleSummaryShifts, employee, daysInPeriod(startDate, endDate));
+  const figures = summaryFigures(
+    page.scheduleSummaryShifts,
+    employee,
+    daysInPeriod(dayOf(startDay), dayOf(endDay)),
+  );
   const hhmm = getStringTimeFromMinutes;
   const contactManager = t('contact_manager', 'Contact your manager');
   const failedText =
@@ -124,10 +126,10 @@ export function ScheduleSummaryScreen() {
         ) : null}
         <SectionHeading text={t('schedule_summary_period', 'Period')} />
         <DetailRow iconKey="my_korvel_from" title={fromText}>
-          <DatePickerField label={fromText} value={startDate} onChange={setStartDate} />
+          <DatePickerField label="" accessibilityLabel={fromText} value={startDay} onChange={setStartDay} />
         </DetailRow>
         <DetailRow iconKey="my_korvel_to" title={toText}>
-          <DatePickerField label={toText} value={endDate} onChange={setEndDate} />
+          <DatePickerField label="" accessibilityLabel={toText} value={endDay} onChange={setEndDay} />
         </DetailRow>
         <SectionHeading text={t('schedule_summary_detailed_schedule', 'Detailed schedule')} />
         <DetailRow

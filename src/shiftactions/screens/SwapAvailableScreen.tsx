@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
-import { dayText } from '../../core/formats';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { DatePickerField } from '../../core/ui/date/DatePickerField';
 import { ScreenState } from '../../core/ui/ScreenState';
@@ -33,7 +32,7 @@ export function SwapAvailableScreen() {
 
   if (!shift) return <ScreenState status="empty" />;
 
-  const day = dayText(dateToSwap);
+  const day = dateToSwap;
   const own = swapCandidates(page.futureShifts, day);
   const names = (item: (typeof own)[number]) =>
     candidateNames(item, page.schemes, page.schemeRows, page.row2container);
@@ -66,7 +65,7 @@ export function SwapAvailableScreen() {
       />
       <SectionHeading text={t('my_schedule_swap_my_shift', 'My shift')} />
       <DetailRow iconKey="" fallbackIcon="calendar" title="Date">
-        <DatePickerField label="Date" value={dateToSwap} onChange={setDateToSwap} />
+        <DatePickerField label="" accessibilityLabel="Date" value={dateToSwap} onChange={setDateToSwap} />
       </DetailRow>
       {own.length === 0 ? <ScreenState status="empty" /> : null}
       {own.map((item, index) => (

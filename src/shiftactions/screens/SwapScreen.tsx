@@ -8,7 +8,6 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
-import { dayText } from '../../core/formats';
 import type { FailureReason } from '../../core/http';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { DatePickerField } from '../../core/ui/date/DatePickerField';
@@ -36,7 +35,7 @@ export function SwapScreen() {
   const dispatch = useAppDispatch();
   const { shift, dateToSwap, setDateToSwap, proposeSwap, sending, t } = useSwapScreen<'SwapScreen'>();
   const page = useAppSelector(selectMySchedulePage);
-  const day = dayText(dateToSwap);
+  const day = dateToSwap;
 
   const [load, setLoad] = useState<DayLoad>({ day, status: 'loading' });
   const [attempt, setAttempt] = useState(0);
@@ -111,7 +110,8 @@ export function SwapScreen() {
         title={t('shift_details_date', 'Date')}
       >
         <DatePickerField
-          label={t('shift_details_date', 'Date')}
+          label=""
+          accessibilityLabel={t('shift_details_date', 'Date')}
           value={dateToSwap}
           onChange={setDateToSwap}
         />

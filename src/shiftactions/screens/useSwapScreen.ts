@@ -8,6 +8,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { useAppDispatch } from '../../app/hooks';
+import { dayText } from '../../core/formats';
 import { useText } from '../../core/i18n';
 import { useAction } from '../../core/ui/useAction';
 import { useShellHeader } from '../../navigation/header';
@@ -36,7 +37,8 @@ export function useSwapScreen<S extends SwapRoute>() {
 
   const { shift } = useShiftRef(ref);
 
-  const [dateToSwap, setDateToSwap] = useState(() => new Date());
+  /** The day whose shifts are offered, "YYYY-MM-DD"; today at first. */
+  const [dateToSwap, setDateToSwap] = useState(() => dayText(new Date()));
   const action = useAction();
 
   /** Asks to confirm the swap, then sends it; an accepted one leads back to the schedule, reloaded. */

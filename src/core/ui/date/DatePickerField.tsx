@@ -1,45 +1,71 @@
 /**
- * The date picker field on phones: a box showing the day "YYYY-MM-DD"; pressing it opens the
- * platform's date picker (Android's dialog, the modal spinner on iOS). The web build has its own
- * field (`DatePickerField.web.tsx`).
+ * The date picker field on phones: a label beside a box the user cannot type into, showing the
+ * day in the date locale ("Tue 31 Mar 2026"); pressing it opens the platform's calendar. Android
+ * shows its date dialog; iOS shows the modal spinner of `ModalTimePicker` in date mode. The web
+ * build has its own field (`DatePickerField.web.tsx`).
  */
 import DateTimePicker, { type DateTimePickerChangeEvent } from '@react-native-community/datetimepicker';
 import { useCallback, useState } from 'react';
-import { Platform, Pressable, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { formatDate } from '../../dates';
+import { dayText } from '../../formats';
 import { useText } from '../../i18n';
 import { ModalTimePicker } from '../time/ModalTimePicker';
 import { timeFieldStyles } from '../time/timeFieldStyles';
-import { dayText, withDayOf } from './dateText';
+import { dayOf, SHOWN_DAY } from './days';
 import type { DatePickerFieldProps } from './datePickerTypes';
 
 export type { DatePickerFieldProps } from './datePickerTypes';
 
-export function DatePickerField({ label, value, onChange, style, testID }: DatePickerFieldProps) {
+export function DatePickerField({
+  label,
+  value,
+  onChange,
+  disabled = false,
+  containerStyle,
+  labelStyle,
+  inputStyle,
+  accessibilityLabel,
+  testID,
+}: DatePickerFieldProps) {
   const t = useText();
   const [show, setShow] = useState(false);
   const open = useCallback(() => setShow(true), []);
   const close = useCallback(() => setShow(false), []);
-  const shown = dayText(value);
+  const shown = formatDate(value, SHOWN_DAY) ?? t('my_korvel_select_date', 'Select date');
+  const day = dayOf(value);
+
   const choose = (date: Date) => {
     setShow(false);
-    onChange(withDayOf(value, date));
+    onChange(dayText(date));
   };
+
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label} ${shown}`}
+        accessibilityLabel={`${accessibilityLabel ?? label} ${shown}`.trim()}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
         onPress={open}
-        style={[timeFieldStyles.input, style]}
+        style={[timeFieldStyles.container, containerStyle]}
         testID={testID}
       >
-        <Text style={timeFieldStyles.text}>{shown}</Text>
+        {label ? <Text style={[timeFieldStyles.label, labelStyle]}>{label}</Text> : null}
+        <TextInput
+          editable={false}
+          value={shown}
+          onPressIn={disabled ? undefined : open}
+          style={[timeFieldStyles.input, styles.box, disabled && styles.locked, inputStyle]}
+          importantForAccessibility="no"
+          accessibilityElementsHidden
+        />
       </Pressable>
       {show && Platform.OS === 'ios' ? (
         <ModalTimePicker
           mode="date"
-          label={label}
-          value={value}
+          label={accessibilityLabel ?? label}
+          value={day}
           onChange={(_event, date) => choose(date)}
           cancel={close}
         />
@@ -48,7 +74,7 @@ export function DatePickerField({ label, value, onChange, style, testID }: DateP
         <DateTimePicker
           mode="date"
           display="default"
-          value={value}
+          value={day}
           onValueChange={(_event: DateTimePickerChangeEvent, date: Date) => choose(date)}
           onDismiss={close}
           positiveButton={{ label: t('my_korvel_ok', 'OK') }}
@@ -58,3 +84,8 @@ export function DatePickerField({ label, value, onChange, style, testID }: DateP
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { pointerEvents: 'none', minWidth: 150 },
+  locked: { color: '#6b6b6b', backgroundColor: '#f5f5f5' },
+});

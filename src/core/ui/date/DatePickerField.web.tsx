@@ -1,60 +1,74 @@
 /**
- * The date picker field of the web build: a text box for a day "YYYY-MM-DD", which a keyboard or
- * a screen reader uses directly. A complete day is reported as soon as it is typed; a text that
- * is no day is put back to the shown value when the box is left, and Escape puts it back at once.
+ * The date picker field of the web build: a labelled date input of the browser, which a keyboard
+ * or a screen reader can use directly and which writes the day in the browser's own language. A
+ * complete day is reported as soon as it is chosen or typed; while an entry is cleared or partial
+ * the input keeps it, reports nothing, and shows the owner's day again once it is left.
  */
-import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { useState, type ChangeEvent, type CSSProperties } from 'react';
+import { Text, View } from 'react-native';
 import { colors } from '../../constants';
 import { timeFieldStyles } from '../time/timeFieldStyles';
-import { applyDayText, dayText } from './dateText';
+import { isDayText } from './days';
 import type { DatePickerFieldProps } from './datePickerTypes';
 
 export type { DatePickerFieldProps } from './datePickerTypes';
 
-const COMPLETE = /^\d{4}-\d{2}-\d{2}$/;
+const inputStyle: CSSProperties = {
+  minWidth: 150,
+  minHeight: 34,
+  border: `1px solid ${colors.border}`,
+  borderRadius: 4,
+  padding: '4px 8px',
+  fontSize: 16,
+  fontFamily: 'inherit',
+  color: colors.text,
+  backgroundColor: colors.screenBackground,
+};
 
-export function DatePickerField({ label, value, onChange, style, testID }: DatePickerFieldProps) {
-  const shown = dayText(value);
+const lockedStyle: CSSProperties = {
+  ...inputStyle,
+  color: colors.label,
+  backgroundColor: colors.rowBackground,
+};
+
+export function DatePickerField({
+  label,
+  value,
+  onChange,
+  disabled = false,
+  containerStyle,
+  labelStyle,
+  accessibilityLabel,
+  testID,
+}: DatePickerFieldProps) {
+  // While the user edits, the input holds their entry; otherwise the owner's day.
   const [draft, setDraft] = useState<string | null>(null);
-  const text = draft ?? shown;
-  const invalid = draft !== null && applyDayText(value, draft) === undefined;
-
-  const commit = (typed: string) => {
-    const date = applyDayText(value, typed);
-    if (date && dayText(date) !== shown) onChange(date);
-  };
-  const finish = () => {
-    if (draft !== null) commit(draft);
+  const changed = (event: ChangeEvent<HTMLInputElement>) => {
+    const day = event.target.value;
+    if (!isDayText(day)) {
+      setDraft(day);
+      return;
+    }
     setDraft(null);
+    if (day !== value) onChange(day);
   };
-
   return (
-    <TextInput
-      accessibilityLabel={label}
-      aria-invalid={invalid}
-      accessibilityHint="YYYY-MM-DD"
-      placeholder="YYYY-MM-DD"
-      inputMode="numeric"
-      maxLength={10}
-      value={text}
-      selectTextOnFocus
-      testID={testID}
-      onChangeText={(typed) => {
-        setDraft(typed);
-        if (COMPLETE.test(typed)) commit(typed);
-      }}
-      onBlur={finish}
-      onSubmitEditing={finish}
-      onKeyPress={(event) => {
-        if (event.nativeEvent.key === 'Escape') setDraft(null);
-      }}
-      style={[timeFieldStyles.input, styles.box, invalid && styles.invalid, style]}
-    />
+    <View style={[timeFieldStyles.container, containerStyle]}>
+      {label ? (
+        <Text style={[timeFieldStyles.label, labelStyle]} aria-hidden>
+          {label}
+        </Text>
+      ) : null}
+      <input
+        type="date"
+        aria-label={accessibilityLabel ?? label}
+        value={draft ?? value}
+        disabled={disabled}
+        onChange={changed}
+        onBlur={() => setDraft(null)}
+        data-testid={testID}
+        style={disabled ? lockedStyle : inputStyle}
+      />
+    </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { minWidth: 120 },
-  invalid: { borderColor: colors.absence },
-});

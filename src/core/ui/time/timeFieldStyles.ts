@@ -18,5 +18,4 @@ export const timeFieldStyles = StyleSheet.create({
     textAlign: 'center',
     fontVariant: ['tabular-nums'],
   },
-  text: { fontSize: 16, color: colors.text, textAlign: 'center', fontVariant: ['tabular-nums'] },
 });
