@@ -1,41 +1,37 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { makeStore } from '../app/store';
-import { fakeCookies } from '../platform/cookies/fake';
-import { recordLog } from '../platform/logger/recording';
-import { fakePush } from '../platform/push/fake';
 import { updateToken } from '../profile/operations';
 import { driveAppState } from '../test/appState';
-import { NETWORK_FAILURE, NO_ANSWER, type FakeTransport } from '../test/fakeTransport';
+import { fakeCookies, fakePush, logged } from '../test/platform';
+import {
+  NO_ANSWER,
+  SERVER,
+  unreachable,
+  type Answer,
+  type FakeServer,
+  type Handler,
+  type TransportOutcome,
+} from '../test/server';
+import { signedInStorage } from '../test/storage';
+import { initialRootState, storeWith, type AppStore } from '../test/store';
 import { createShellSession, LOGOUT_WAIT } from './session';
-import { SERVER, shellServer, signedInStorage, userInformation, type Account } from './testing';
+import { shellServer, userInformation, type Account } from './testing';
 
-jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake').fakePushModule);
-jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake').fakeBadgeModule);
-jest.mock('../platform/cookies', () => jest.requireActual('../platform/cookies/fake').fakeCookiesModule);
-
-let server: FakeTransport | undefined;
-let logged: ReturnType<typeof recordLog>;
+let server: FakeServer | undefined;
 let appState: ReturnType<typeof driveAppState>;
 
 beforeEach(async () => {
   await signedInStorage();
-  fakePush.reset();
-  fakeCookies.reset();
   appState = driveAppState();
-  logged = recordLog();
 });
 
 afterEach(() => {
-  server?.restore();
-  server = undefined;
-  logged.restore();
   jest.useRealTimers();
 });
 
 /** A session over a fresh store against the fake server of `account`; sign-outs are counted. */
 function startSession(account: Account = {}, overrides: Parameters<typeof shellServer>[1] = {}) {
   server = shellServer(account, overrides);
-  const store = makeStore();
+  const store = storeWith();
   const signedOut = jest.fn();
   const session = createShellSession(store, { onSignedOut: signedOut });
   return { store, session, signedOut, server };
@@ -45,14 +41,14 @@ function startSession(account: Account = {}, overrides: Parameters<typeof shellS
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Signed out: sign-in opened, only the server address and the user name kept, cookies and store cleared. */
-async function expectSignedOut(store: ReturnType<typeof makeStore>, signedOut: jest.Mock) {
+async function expectSignedOut(store: AppStore, signedOut: jest.Mock) {
   expect(signedOut).toHaveBeenCalledTimes(1);
   const keys = (await AsyncStorage.getAllKeys()).slice().sort();
   expect(keys).toEqual(['name', 'serverUrl']);
   expect(await AsyncStorage.getItem('serverUrl')).toBe(SERVER);
   expect(await AsyncStorage.getItem('name')).toBe('anna@example.com');
   expect(fakeCookies.clearings).toBe(1);
-  expect(store.getState()).toEqual(makeStore().getState());
+  expect(store.getState()).toEqual(initialRootState());
 }
 
 describe('start of the main menu', () => {
@@ -64,14 +60,14 @@ describe('start of the main menu', () => {
     });
     expect(session.getState().loading).toBe(true);
     await session.start();
-    expect(server!.received.map((r) => [r.method, r.command])).toEqual([
+    expect(server!.requests.map((r) => [r.method, r.command])).toEqual([
       ['POST', 'getInterfaceTranslations'],
       ['GET', 'getUserInformation'],
       ['GET', 'getNotificationsAmount'],
       ['POST', 'getBroadcastMessages'],
       ['POST', 'registerNotificationToken'],
     ]);
-    expect(server!.received[4].data).toEqual({ token: 'device-token-1' });
+    expect(server!.requests[4].data).toEqual({ token: 'device-token-1' });
     expect(session.getState()).toMatchObject({ loading: false, isManager: false });
     // the server address was copied before the user information: the avatar address starts with it
     expect(store.getState().myProfilePage).toMatchObject({
@@ -97,11 +93,11 @@ describe('start of the main menu', () => {
     const { session } = startSession(
       {},
       {
-        getInterfaceTranslations: () => NETWORK_FAILURE,
-        getUserInformation: () => NETWORK_FAILURE,
-        getNotificationsAmount: () => NETWORK_FAILURE,
-        getBroadcastMessages: () => NETWORK_FAILURE,
-        registerNotificationToken: () => NETWORK_FAILURE,
+        getInterfaceTranslations: unreachable(),
+        getUserInformation: unreachable(),
+        getNotificationsAmount: unreachable(),
+        getBroadcastMessages: unreachable(),
+        registerNotificationToken: unreachable(),
       },
     );
     await session.start();
@@ -150,7 +146,7 @@ describe('push registration', () => {
     [
       'the server never answering the registration',
       () => undefined,
-      { registerNotificationToken: () => NO_ANSWER },
+      { registerNotificationToken: NO_ANSWER },
     ],
   ])('with %s the inactivity timer still starts', async (_, arrange, overrides) => {
     arrange();
@@ -187,7 +183,7 @@ describe('sign-out', () => {
   });
 
   it('a logout request that fails without an answer signs out on this device all the same', async () => {
-    const { store, session, signedOut } = startSession({}, { logout: () => NETWORK_FAILURE });
+    const { store, session, signedOut } = startSession({}, { logout: unreachable() });
     await session.start();
     await session.logout();
     expect(session.getState().logoutLoading).toBe(false);
@@ -196,7 +192,7 @@ describe('sign-out', () => {
   });
 
   it('a logout request the server never answers signs out once the wait is over', async () => {
-    const { store, session, signedOut } = startSession({}, { logout: () => NO_ANSWER });
+    const { store, session, signedOut } = startSession({}, { logout: NO_ANSWER });
     await session.start();
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const done = session.logout();
@@ -260,7 +256,7 @@ describe('notifications while the program runs', () => {
   ])('%s: the counters and messages are reloaded', async (_, data) => {
     const { session, signedOut } = startSession();
     await session.start();
-    const before = server!.received.length;
+    const before = server!.requests.length;
     fakePush.deliver(data);
     await settle();
     expect(server!.commands().slice(before)).toEqual(['getNotificationsAmount', 'getBroadcastMessages']);
@@ -274,10 +270,10 @@ describe('notifications while the program runs', () => {
   ])('%s is ignored and logged', async (_, data) => {
     const { session, signedOut } = startSession();
     await session.start();
-    const before = server!.received.length;
+    const before = server!.requests.length;
     fakePush.deliver(data);
     await settle();
-    expect(server!.received.length).toBe(before);
+    expect(server!.requests.length).toBe(before);
     expect(signedOut).not.toHaveBeenCalled();
     expect(logged.lines).toEqual(['handleNotification: a notification with unexpected data was ignored']);
   });
@@ -286,11 +282,14 @@ describe('notifications while the program runs', () => {
     const counters = { code: 0, amount: 0, notes: [] };
     let answerCounters: () => void = () => undefined;
     // the start's counters come at once; those of the notification wait for `answerCounters`
-    const answers = [
+    const answers: Handler[] = [
       () => counters,
-      () => new Promise((resolve) => (answerCounters = () => resolve(counters))),
+      () => new Promise<Answer>((resolve) => (answerCounters = () => resolve(counters))),
     ];
-    const { session, signedOut } = startSession({}, { getNotificationsAmount: () => answers.shift()!() });
+    const { session, signedOut } = startSession(
+      {},
+      { getNotificationsAmount: (request) => answers.shift()!(request) },
+    );
     await session.start();
     fakePush.deliver({ type: 'notice' });
     await settle();
@@ -327,15 +326,15 @@ describe('return to the foreground', () => {
     await expectSignedOut(store, signedOut);
   });
 
-  it.each([
-    ["this device's token", () => userInformation({ mobileToken: 'device-token-1' })],
-    ['no token registered', () => userInformation({ mobileToken: '' })],
-    ['no answer', () => NETWORK_FAILURE],
-    ['an answer without the token', () => ({ code: 0, data: { user: {} } })],
+  it.each<[string, Answer | TransportOutcome]>([
+    ["this device's token", userInformation({ mobileToken: 'device-token-1' })],
+    ['no token registered', userInformation({ mobileToken: '' })],
+    ['no answer', unreachable()],
+    ['an answer without the token', { code: 0, data: { user: {} } }],
   ])('%s: stays signed in', async (_, check) => {
     // the start loads the user information as usual; the check on return gets the case's answer
-    const answers = [() => userInformation(), check];
-    const { signedOut } = await returnToForeground({}, { getUserInformation: () => answers.shift()!() });
+    const answers = [userInformation(), check];
+    const { signedOut } = await returnToForeground({}, { getUserInformation: () => answers.shift()! });
     expect(answers).toEqual([]);
     expect(signedOut).not.toHaveBeenCalled();
   });
@@ -343,10 +342,10 @@ describe('return to the foreground', () => {
   it('going to the background asks nothing', async () => {
     const { session } = startSession({ mobileToken: 'another-device' });
     await session.start();
-    const before = server!.received.length;
+    const before = server!.requests.length;
     appState.moveTo('background');
     await settle();
-    expect(server!.received.length).toBe(before);
+    expect(server!.requests.length).toBe(before);
   });
 
   it("a browser is not signed out by a phone's token", async () => {

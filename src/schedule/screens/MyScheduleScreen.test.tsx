@@ -2,26 +2,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { recordAlerts } from '../../platform/alert/recording';
-import { recordLog } from '../../platform/logger/recording';
+import { loadInfo, type UserInformation } from '../../profile/slice';
 import { fixClock } from '../../test/clock';
 import { signedInProfile, translated } from '../../test/fixtures';
+import { alerts, logged } from '../../test/platform';
+import {
+  initialScheduleData,
+  monthScheduleData,
+  ownItem,
+  ownRecord,
+  people,
+  startedRecord,
+  userInformationData,
+  workshiftDayAnswer,
+} from '../../test/records';
 import { renderScreen, renderWithStore } from '../../test/renderWithStore';
-import { ownRecord, startedRecord } from '../fixtures';
+import { fakeServer, refusal, unreachable, type FakeServer, type Reply } from '../../test/server';
+import { signedInStorage } from '../../test/storage';
 import type { MySchedulePage } from '../slice';
 import type { DayMap } from '../types';
-import { okText, SERVER, type Reply } from '../testSupport';
-import { ownItem } from '../test/items';
-import {
-  initialData,
-  monthData,
-  people,
-  refused,
-  scheduleServer,
-  unreachable,
-  type Answers,
-} from '../test/scheduleServer';
-import { loadInfo, type UserInformation } from '../../profile/slice';
 import { MyScheduleScreen } from './MyScheduleScreen';
 import { ShiftDetailsPlaceholderScreen } from './ShiftDetailsPlaceholderScreen';
 
@@ -30,26 +29,24 @@ const NOW = new Date(2024, 2, 5, 8, 30);
 const DEFAULT_KINDS = ['shift_shift', 'shift_swappable', 'shift_absence', 'shift_autoend'];
 const ANNA_TODAY = 'Anna Berg, 08:00 - 16:00, Morning (Home care)';
 
-let alerts: ReturnType<typeof recordAlerts>;
-let log: ReturnType<typeof recordLog>;
-let server: ReturnType<typeof scheduleServer>;
+const ok = (members: Record<string, unknown> = {}) => ({ code: 0, msg: '', ...members });
+
+let server: FakeServer;
 
 beforeEach(async () => {
   fixClock(NOW);
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['serverUrl', SERVER],
-    ['userId', '17'],
-    ['userRole', 'user'],
-  ]);
-  alerts = recordAlerts();
-  log = recordLog();
+  await signedInStorage();
+  // The answers of a plain day; a test replaces those it is about.
+  server = fakeServer({
+    getPublicHolidays: ok({ holidays: [] }),
+    getWorkshiftReporting: ok({ data: { workshifts: [] } }),
+    getMyScheduleInitialLoad: ok({ data: initialScheduleData() }),
+    getMyScheduleForFuturePeriod: ok({ data: monthScheduleData() }),
+    getUserPastShifts: ok({ data: { pastShifts: [] } }),
+  });
 });
 
 afterEach(() => {
-  server.restore();
-  alerts.restore();
-  log.restore();
   jest.useRealTimers();
 });
 
@@ -75,22 +72,14 @@ function state(permissions: Record<string, boolean>, mySchedulePage?: Partial<My
   };
 }
 
-async function show(
-  answers: Answers = {},
-  permissions: Record<string, boolean> = { my_schedule_log_in_out: true },
-) {
-  server = scheduleServer(answers);
+async function show(permissions: Record<string, boolean> = { my_schedule_log_in_out: true }) {
   const rendered = renderScreen('MyScheduleScreen', MyScheduleScreen, { state: state(permissions) });
   await screen.findByLabelText(ANNA_TODAY);
   return rendered;
 }
 
 function userInformation(permissions: Record<string, boolean>): UserInformation {
-  return {
-    user: { FirstName: 'Anna', SecondName: 'Berg', IsManager: false, permissions, autologout: false },
-    account: { UserName: 'anna', Avatar: '' },
-    channels: { personal_mobile: '', email: '', addresses: [] },
-  } as UserInformation;
+  return userInformationData({ user: { permissions } }) as UserInformation;
 }
 
 /** Waits until every request sent so far has been answered and applied. */
@@ -152,7 +141,8 @@ describe('loading the schedule', () => {
   });
 
   it('loads a month again when its load failed, and keeps what was shown', async () => {
-    await show({ getMyScheduleForFuturePeriod: [unreachable, okText({ data: monthData() })] });
+    server.reply('getMyScheduleForFuturePeriod', unreachable(), ok({ data: monthScheduleData() }));
+    await show();
     await settle();
     fireEvent.press(screen.getByLabelText('Next month'));
     await settle();
@@ -162,11 +152,12 @@ describe('loading the schedule', () => {
     fireEvent.press(screen.getByLabelText('Next month'));
     await settle();
     expect(server.sent('getMyScheduleForFuturePeriod')).toHaveLength(2);
-    expect(log.lines).toEqual([expect.stringContaining('getDataForFuturePeriod')]);
+    expect(logged.lines).toEqual([expect.stringContaining('getDataForFuturePeriod')]);
   });
 
   it('reloads on pull-to-refresh; a failed reload keeps the agenda and stops the spinner', async () => {
-    await show({ getMyScheduleInitialLoad: [okText({ data: initialData() }), unreachable] });
+    server.reply('getMyScheduleInitialLoad', ok({ data: initialScheduleData() }), unreachable());
+    await show();
     await settle();
     const agenda = screen.getByTestId('agenda');
     await act(async () => agenda.props.refreshControl.props.onRefresh());
@@ -207,7 +198,7 @@ describe('the agenda', () => {
   });
 
   it('draws a day whose items are of a kind it does not know', async () => {
-    server = scheduleServer({ getMyScheduleInitialLoad: unreachable });
+    server.fail('getMyScheduleInitialLoad');
     const strange = { ...ownItem(), type: 'training', color: undefined } as unknown as DayMap[string][number];
     renderScreen('MyScheduleScreen', MyScheduleScreen, {
       state: state({}, { ...people, futureShifts: { '2024-03-05': [ownItem(), strange] } }),
@@ -218,7 +209,6 @@ describe('the agenda', () => {
   });
 
   it('opens the details of a pressed entry with its day’s items', async () => {
-    server = scheduleServer();
     const Stack = createNativeStackNavigator();
     renderWithStore(
       <Stack.Navigator>
@@ -234,11 +224,12 @@ describe('the agenda', () => {
 });
 
 describe('IN and OUT', () => {
-  const reporting = okText({ data: { workshifts: [], attendanceTimeTolerance: 45, usePlannedTime: 1 } });
-  const startedAnswer = okText({ rws: [startedRecord({ UserId: 17 })], date: '2024-03-05' });
+  const reporting = ok({ data: { workshifts: [], attendanceTimeTolerance: 45, usePlannedTime: 1 } });
+  const startedAnswer = workshiftDayAnswer([startedRecord()]);
 
   it('logs in with the planned time within the server’s tolerance and shows the started workshift', async () => {
-    await show({ getWorkshiftReporting: reporting, startRWS: startedAnswer });
+    server.reply('getWorkshiftReporting', reporting).reply('startRWS', startedAnswer);
+    await show();
     await settle();
     fireEvent.press(screen.getByLabelText('IN'));
     await settle();
@@ -253,20 +244,18 @@ describe('IN and OUT', () => {
   });
 
   it('shows the server’s message for a refused log-in and leaves the agenda as it was', async () => {
-    await show({ startRWS: refused('You are not planned today') });
+    server.refuse('startRWS', 'You are not planned today');
+    await show();
     await settle();
     fireEvent.press(screen.getByLabelText('IN'));
     await settle();
-    expect(alerts.alerts.map((alert) => alert.title)).toEqual(['You are not planned today']);
+    expect(alerts.titles()).toEqual(['You are not planned today']);
     expect(screen.getByLabelText(ANNA_TODAY)).toBeTruthy();
   });
 
   it('logs out of a started workshift, which counts as open', async () => {
-    const started = okText({ data: initialData({ futureShifts: [startedRecord()] }) });
-    server = scheduleServer({
-      getMyScheduleInitialLoad: started,
-      endRWS: okText({ rws: [], date: '2024-03-05' }),
-    });
+    const started = ok({ data: initialScheduleData({ futureShifts: [startedRecord()] }) });
+    server.reply('getMyScheduleInitialLoad', started).reply('endRWS', workshiftDayAnswer([]));
     renderScreen('MyScheduleScreen', MyScheduleScreen, { state: state({ my_schedule_log_in_out: true }) });
     await screen.findByLabelText('Anna Berg, 08:05 - , Morning (Home care)');
     fireEvent.press(screen.getByLabelText('IN'));
@@ -279,7 +268,8 @@ describe('IN and OUT', () => {
   });
 
   it('reports a past day: the comment is required, and a refused report keeps the dialog and its values', async () => {
-    await show({ createPastRWS: [refused('Period is closed'), okText({ rws: [], date: '2024-03-01' })] });
+    server.reply('createPastRWS', refusal('Period is closed'), workshiftDayAnswer([], '2024-03-01'));
+    await show();
     pressDay('2024-03-01');
     fireEvent.press(screen.getByLabelText('OUT'));
     const dialog = screen.getByLabelText('Week 9 2024-03-01');
@@ -301,7 +291,7 @@ describe('IN and OUT', () => {
         EndComment: 'Forgot to log in',
       }),
     ]);
-    expect(alerts.alerts.map((alert) => alert.title)).toEqual(['Period is closed']);
+    expect(alerts.titles()).toEqual(['Period is closed']);
     expect(within(screen.getByLabelText('Week 9 2024-03-01')).getByLabelText('Comment').props.value).toBe(
       'Forgot to log in',
     );
@@ -321,7 +311,8 @@ describe('IN and OUT', () => {
       StartTime: '2024-03-01 08:00:00',
       EndTime: '2024-03-01 12:00:00',
     });
-    await show({ getMyScheduleInitialLoad: okText({ data: initialData({ pastShifts: [reported] }) }) });
+    server.reply('getMyScheduleInitialLoad', ok({ data: initialScheduleData({ pastShifts: [reported] }) }));
+    await show();
     pressDay('2024-03-01');
     fireEvent.press(screen.getByLabelText('IN'));
     const dialog = screen.getByLabelText('Week 9 2024-03-01');
@@ -348,13 +339,8 @@ describe('the auto-ended workshift', () => {
   });
 
   it('is offered after the first load, and its correction is sent and shown once accepted', async () => {
-    await show(
-      {
-        getMyScheduleInitialLoad: okText({ data: initialData({ pastShifts: [autoEnded] }) }),
-        updatePlannedWorkshiftTime: okText(),
-      },
-      { my_schedule_performed_workshift_edit: true },
-    );
+    server.reply('getMyScheduleInitialLoad', ok({ data: initialScheduleData({ pastShifts: [autoEnded] }) }));
+    await show({ my_schedule_performed_workshift_edit: true });
     const dialog = await screen.findByLabelText(
       'Anna Berg, your workshift of 2024-03-04 was ended automatically.',
     );
@@ -376,24 +362,21 @@ describe('the auto-ended workshift', () => {
   });
 
   it.each<[string, Reply, string[]]>([
-    ['refused', refused('The period is closed'), ['The period is closed']],
-    ['not answered', unreachable, []],
+    ['refused', refusal('The period is closed'), ['The period is closed']],
+    ['not answered', unreachable(), []],
   ])(
     'a correction %s keeps the dialog open with the typed times and the agenda as the server holds it',
     async (_, failure, titles) => {
-      await show(
-        {
-          getMyScheduleInitialLoad: okText({ data: initialData({ pastShifts: [autoEnded] }) }),
-          updatePlannedWorkshiftTime: [failure, okText()],
-        },
-        { my_schedule_performed_workshift_edit: true },
-      );
+      server
+        .reply('getMyScheduleInitialLoad', ok({ data: initialScheduleData({ pastShifts: [autoEnded] }) }))
+        .reply('updatePlannedWorkshiftTime', failure, ok());
+      await show({ my_schedule_performed_workshift_edit: true });
       await screen.findByLabelText(/ended automatically/);
       pickTime('Start', 9, 15);
       pickTime('End', 17, 0);
       fireEvent.press(within(screen.getByLabelText(/ended automatically/)).getByLabelText('Save'));
       await settle();
-      expect(alerts.alerts.map((alert) => alert.title)).toEqual(titles);
+      expect(alerts.titles()).toEqual(titles);
       const dialog = screen.getByLabelText(/ended automatically/);
       expect(within(dialog).getByLabelText('Start 09:15')).toBeTruthy();
       expect(within(dialog).getByLabelText('End 17:00')).toBeTruthy();
@@ -417,9 +400,7 @@ describe('the auto-ended workshift', () => {
   );
 
   it('waits for the permission flags when the user information comes after the schedule', async () => {
-    server = scheduleServer({
-      getMyScheduleInitialLoad: okText({ data: initialData({ pastShifts: [autoEnded] }) }),
-    });
+    server.reply('getMyScheduleInitialLoad', ok({ data: initialScheduleData({ pastShifts: [autoEnded] }) }));
     const { store } = renderScreen('MyScheduleScreen', MyScheduleScreen, {
       state: { drawer: translated(texts), myProfilePage: { firstName: 'Anna', lastName: 'Berg' } },
     });
@@ -433,7 +414,8 @@ describe('the auto-ended workshift', () => {
   });
 
   it('is not offered without the permission', async () => {
-    await show({ getMyScheduleInitialLoad: okText({ data: initialData({ pastShifts: [autoEnded] }) }) }, {});
+    server.reply('getMyScheduleInitialLoad', ok({ data: initialScheduleData({ pastShifts: [autoEnded] }) }));
+    await show({});
     await settle();
     expect(screen.queryByLabelText(/ended automatically/)).toBeNull();
   });
