@@ -20,6 +20,7 @@ import {
   getTravelLog,
   getYearTimeBank,
 } from './operations';
+import type { ReportsState } from './slice';
 
 let server: FakeServer;
 
@@ -69,7 +70,7 @@ describe('the reports of one period', () => {
       'getUserAbsenceReports',
       { year: 2025 },
       { absentShifts: [absent] },
-      (s: ReturnType<typeof state>) => s.absences,
+      (s: ReportsState) => s.absences,
       { 2025: [absent] },
     ],
     [
@@ -78,7 +79,7 @@ describe('the reports of one period', () => {
       'getUserPresenceReports',
       { weekStart: '2025-03-10' },
       { shifts: [presence] },
-      (s: ReturnType<typeof state>) => s.presenceShifts,
+      (s: ReportsState) => s.presenceShifts,
       { '2025-03-10': [presence] },
     ],
     [
@@ -87,7 +88,7 @@ describe('the reports of one period', () => {
       'getExchangedShiftReports',
       { year: 2024 },
       { exchangedShifts: [exchanged] },
-      (s: ReturnType<typeof state>) => s.exchangedShifts,
+      (s: ReportsState) => s.exchangedShifts,
       { 2024: [exchanged] },
     ],
     [
@@ -96,7 +97,7 @@ describe('the reports of one period', () => {
       'getMyWorkdayReports',
       { date: '2025-03-12' },
       { orders: { a: order } },
-      (s: ReturnType<typeof state>) => s.workdayOrders,
+      (s: ReportsState) => s.workdayOrders,
       { '2025-03-12': { a: order } },
     ],
   ] as const)(
@@ -141,10 +142,6 @@ describe('the reports of one period', () => {
     },
   );
 });
-
-function state() {
-  return storeWith().getState().reports;
-}
 
 describe('getAbsenceReasons', () => {
   it('reads the bare list of the subscriber form', async () => {
