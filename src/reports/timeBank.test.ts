@@ -1,4 +1,4 @@
-import { getValueForWarning, prepareData, weeklyBalances } from './timeBank';
+import { chartScale, getValueForWarning, limitsInHours, prepareData, weeklyBalances } from './timeBank';
 import type { TimeBankTransaction } from './slice';
 
 const transaction = (
@@ -103,5 +103,33 @@ describe('weeklyBalances', () => {
     ['no balance', transactions, undefined],
   ])('is empty with %s', (_, given, balance) => {
     expect(weeklyBalances(given, balance, '2025-03-12')).toEqual([]);
+  });
+});
+
+describe('the chart of the balance', () => {
+  it.each([
+    ['both limits named', { TBMaxPos: 30, TBMaxNeg: '20' }, [30, -20]],
+    ['no limits', { TBMaxPos: '', TBMaxNeg: null }, []],
+  ])('reads the limits with %s', (_, answer, limits) => {
+    expect(limitsInHours(answer)).toEqual(limits);
+  });
+
+  it.each([
+    ['takes in a limit near the line', [28, 31, 33.5], [30, -20], { min: 28, max: 33.5, limits: [30] }],
+    [
+      'widens the axis to a limit just beyond the line',
+      [24, 26, 27],
+      [30, -20],
+      { min: 24, max: 30, limits: [30] },
+    ],
+    ['leaves out limits far from the line', [1, 2], [30, -20], { min: 1, max: 2, limits: [] }],
+    [
+      'reaches a negative limit the balance nears',
+      [-16, -19],
+      [30, -20],
+      { min: -20, max: -16, limits: [-20] },
+    ],
+  ])('%s', (_, hours, limits, scale) => {
+    expect(chartScale(hours, limits)).toEqual(scale);
   });
 });

@@ -123,3 +123,26 @@ export function weeklyBalances(
     return { monday, week: isoWeekNumber(monday), seconds: current - later };
   });
 }
+
+/** The agreed limits in hours, where the answer names them: the positive one and the negative one (below zero). */
+export function limitsInHours(answer: Pick<TimeBankAnswer, 'TBMaxPos' | 'TBMaxNeg'>): number[] {
+  const pos = decimal(answer.TBMaxPos);
+  const neg = decimal(answer.TBMaxNeg);
+  return [...(Number.isNaN(pos) ? [] : [pos]), ...(Number.isNaN(neg) ? [] : [-neg])];
+}
+
+/**
+ * The range of the chart's axis, in hours: the balances', widened to take in the limits that lie
+ * near them (within the balances' own spread, two hours at least), which are the ones drawn. A
+ * limit far away would flatten the line into a stroke.
+ */
+export function chartScale(
+  hours: readonly number[],
+  limits: readonly number[],
+): { min: number; max: number; limits: number[] } {
+  const low = Math.min(...hours);
+  const high = Math.max(...hours);
+  const spread = Math.max(high - low, 2);
+  const near = limits.filter((limit) => limit >= low - spread && limit <= high + spread);
+  return { min: Math.min(low, ...near), max: Math.max(high, ...near), limits: near };
+}
