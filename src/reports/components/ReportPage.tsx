@@ -14,7 +14,8 @@ import type { PeriodState } from '../screens/usePeriodLoads';
 
 export function ReportPage({ children }: { children: ReactNode }) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    // focusable, so that a report without buttons scrolls with the keyboard too
+    <ScrollView focusable style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.column}>{children}</View>
     </ScrollView>
   );

@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
   headerRow: { backgroundColor: colors.rowBackground },
   striped: { backgroundColor: '#fafafa' },
-  cell: { paddingHorizontal: 8, paddingVertical: 8, justifyContent: 'center' },
+  cell: { paddingHorizontal: 6, paddingVertical: 8, justifyContent: 'center' },
   header: { fontSize: 14, fontWeight: '700', color: colors.text },
   value: { fontSize: 14, color: colors.text },
   cards: { gap: 12 },

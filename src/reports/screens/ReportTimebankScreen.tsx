@@ -57,7 +57,8 @@ export function ReportTimebankScreen() {
     limitsInHours(timeBank),
   );
   const columns: Column<TimeBankRow>[] = [
-    { key: 'date', title: t('columnDate', 'Date'), cell: (row) => row.TransactionDate },
+    // a date wider than a time, so that it keeps to one line on a phone
+    { key: 'date', title: t('columnDate', 'Date'), weight: 1.3, cell: (row) => row.TransactionDate },
     { key: 'value', title: t('columnValue', 'Value'), cell: (row) => row.TransactionValue },
     { key: 'balance', title: t('columnBalance', 'Balance'), cell: (row) => row.Balance },
     { key: 'comment', title: t('columnComment', 'Comment'), weight: 2, cell: (row) => row.Comment },
@@ -80,7 +81,9 @@ export function ReportTimebankScreen() {
   return (
     <ReportPage>
       <View style={styles.heading}>
-        <Text style={styles.name}>{typeof timeBank.UserName === 'string' ? timeBank.UserName : ''}</Text>
+        <Text accessibilityRole="header" style={styles.name}>
+          {typeof timeBank.UserName === 'string' ? timeBank.UserName : ''}
+        </Text>
         {balance !== undefined && balance !== 0 ? (
           <Text style={styles.balance}>
             {fillText(t('timeBankBalance', 'Balance: %time%'), {
@@ -97,16 +100,21 @@ export function ReportTimebankScreen() {
         ) : null}
       </View>
       {points.length > 1 ? (
-        <Suspense fallback={<View style={{ height: CHART_HEIGHT }} />}>
-          <BalanceChart
-            points={points}
-            limits={scale.limits.map((hours) => ({ hours, label: hoursText(hours) }))}
-            range={scale}
-            description={description}
-            formatHours={hoursText}
-            height={CHART_HEIGHT}
-          />
-        </Suspense>
+        <View style={styles.chart}>
+          <Text style={styles.caption} aria-hidden>
+            {description}
+          </Text>
+          <Suspense fallback={<View style={{ height: CHART_HEIGHT }} />}>
+            <BalanceChart
+              points={points}
+              limits={scale.limits.map((hours) => ({ hours, label: hoursText(hours) }))}
+              range={scale}
+              description={description}
+              formatHours={hoursText}
+              height={CHART_HEIGHT}
+            />
+          </Suspense>
+        </View>
       ) : null}
       <ReportTable
         label={t('reportsTimeBank', 'Time bank')}
@@ -126,5 +134,7 @@ const styles = StyleSheet.create({
   heading: { gap: 4 },
   name: { fontSize: 17, fontWeight: '700', color: colors.text },
   balance: { fontSize: 16, color: colors.text },
+  chart: { gap: 4 },
+  caption: { fontSize: 14, color: colors.label },
   warning: { fontSize: 16, color: reportColors.shortfall, fontWeight: '600' },
 });
