@@ -107,10 +107,10 @@ describe('the full time bank period', () => {
   const dates = fullTimeBankDates('2025-03-12');
 
   it('steps five weeks back, and forward only while the period stays in the past', () => {
-    const back = steppedPeriod(dates.initial, -1, dates.latest);
+    const back = steppedPeriod(dates.initial, -1, dates);
     expect(back).toEqual({ start: '2024-12-30', end: '2025-02-02' });
-    expect(steppedPeriod(dates.initial, 1, dates.latest)).toBeUndefined();
-    expect(steppedPeriod(back!, 1, dates.latest)).toEqual(dates.initial);
+    expect(steppedPeriod(dates.initial, 1, dates)).toBeUndefined();
+    expect(steppedPeriod(back!, 1, dates)).toEqual(dates.initial);
   });
 
   const back = { start: '2024-12-30', end: '2025-02-02' };
@@ -138,6 +138,11 @@ describe('the full time bank period', () => {
     const weeks = cutWeeks(held.start, held.end);
     expect(weeks[0]).toEqual({ startWeek: '2025-01-15', endWeek: '2025-01-19' });
     expect(weeks.at(-1)).toEqual({ startWeek: '2025-02-17', endWeek: '2025-02-18' });
-    expect(steppedPeriod(held, 1, later.latest)?.start).toBe('2025-02-19');
+    expect(steppedPeriod(held, 1, later)?.start).toBe('2025-02-19');
+  });
+
+  it('steps forward from a period held at the start date to the last Sunday, not past it', () => {
+    const held = heldPeriod({ start: '2024-12-30', end: '2025-02-02' }, '2025-01-15', dates);
+    expect(steppedPeriod(held, 1, dates)).toEqual({ start: '2025-02-19', end: '2025-03-09' });
   });
 });

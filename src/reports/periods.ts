@@ -107,15 +107,22 @@ export function heldPeriod(wanted: Period, earliest: string, dates: FullTimeBank
 }
 
 /**
- * The period five weeks before or after `shown`, or undefined when it would end on or after
- * `latest` (the future), in which case nothing is fetched.
+ * The period five weeks before or after `shown`, or undefined when there is nothing to step to.
+ * A period that would end on or after `latest` (in the future) ends on the last Sunday instead,
+ * as long as it begins by then: after a period held at the start date, whose weeks no longer line
+ * up with the first period's, the step forward still reaches the last weeks.
  */
-export function steppedPeriod(shown: Period, direction: -1 | 1, latest: string): Period | undefined {
+export function steppedPeriod(
+  shown: Period,
+  direction: -1 | 1,
+  dates: FullTimeBankDates,
+): Period | undefined {
   const next = {
     start: addDays(shown.start, direction * PERIOD_DAYS),
     end: addDays(shown.end, direction * PERIOD_DAYS),
   };
-  return latest > next.end ? next : undefined;
+  if (dates.latest > next.end) return next;
+  return next.start <= dates.initial.end ? { start: next.start, end: dates.initial.end } : undefined;
 }
 
 /** One week of a period: its first and last day, both inside the period. */

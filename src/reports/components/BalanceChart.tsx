@@ -35,7 +35,7 @@ export default function BalanceChart({
   const onLayout = (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width));
   const data = points.map((point) => ({ label: point.label, hours: point.hours }));
   return (
-    <View style={[styles.frame, { height }]} onLayout={onLayout}>
+    <View style={[styles.frame, { height }]} onLayout={onLayout} testID="balance-chart">
       {width > 0 ? (
         <LineChart
           data={data}

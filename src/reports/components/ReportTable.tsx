@@ -2,7 +2,7 @@
  * The table of a report. In a wide window its columns stand side by side under a header row; on a
  * phone each row becomes a card: the row's title cell heads it, and each further cell is a line
  * with its column's title as label. Either way it is one table to assistive technology, a row per
- * record and a cell per value.
+ * record and a cell per value; on a phone's screen reader each row is read as one element.
  */
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { colors } from '../../core/constants';
@@ -48,7 +48,7 @@ export function ReportTable<R>({ label, columns, rows, rowKey, alwaysColumns = f
   if (wide) {
     return (
       <View role="table" accessibilityLabel={label} style={styles.table}>
-        <View role="row" style={[styles.row, styles.headerRow]}>
+        <View accessible role="row" style={[styles.row, styles.headerRow]}>
           {columns.map((column) => (
             <View role="columnheader" key={column.key} style={[styles.cell, { flex: column.weight ?? 1 }]}>
               <Text style={styles.header}>{column.title}</Text>
@@ -56,7 +56,12 @@ export function ReportTable<R>({ label, columns, rows, rowKey, alwaysColumns = f
           ))}
         </View>
         {rows.map((row, index) => (
-          <View role="row" key={rowKey(row)} style={[styles.row, index % 2 === 1 && styles.striped]}>
+          <View
+            accessible
+            role="row"
+            key={rowKey(row)}
+            style={[styles.row, index % 2 === 1 && styles.striped]}
+          >
             {columns.map((column) => {
               const cell = cellOf(column, row);
               return (
@@ -78,7 +83,7 @@ export function ReportTable<R>({ label, columns, rows, rowKey, alwaysColumns = f
       {rows.map((row) => {
         const title = cellOf(titleColumn, row);
         return (
-          <View role="row" key={rowKey(row)} style={styles.card}>
+          <View accessible role="row" key={rowKey(row)} style={styles.card}>
             <View role="rowheader">
               <Text style={[styles.cardTitle, title?.color ? { color: title.color } : null]}>
                 {title?.text ?? ''}

@@ -63,7 +63,7 @@ export function ReportFullTimeBankScreen() {
   }
   const shown = loads.shown;
   const step = (direction: -1 | 1) => {
-    const next = steppedPeriod(shown, direction, dates.latest);
+    const next = steppedPeriod(shown, direction, dates);
     if (next) loads.show(heldPeriod(next, earliest, dates));
   };
   const columns: Column<WeekRecord>[] = [
@@ -114,7 +114,7 @@ export function ReportFullTimeBankScreen() {
           label: '+5',
           accessibilityLabel: `+5 ${weeksWord}`,
           onPress: () => step(1),
-          disabled: loads.busy || steppedPeriod(shown, 1, dates.latest) === undefined,
+          disabled: loads.busy || steppedPeriod(shown, 1, dates) === undefined,
         }}
         title={formatDay(shown.start, 'DD MMMM YYYY', locale)}
       >

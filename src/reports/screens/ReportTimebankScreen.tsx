@@ -3,7 +3,7 @@
  * balance at the end of each of the last twelve weeks as a line chart, and the transactions with
  * the balance after each, newest first.
  */
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
@@ -14,6 +14,7 @@ import { ScreenState } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import type { BalancePoint } from '../components/BalanceChart';
 import { reportColors } from '../components/colors';
+import { LazyBalanceChart } from '../components/LazyBalanceChart';
 import { EmptyText, ReportPage } from '../components/ReportPage';
 import { ReportTable, type Column } from '../components/ReportTable';
 import { getTimeBank } from '../operations';
@@ -28,9 +29,6 @@ import {
   type TimeBankRow,
 } from '../timeBank';
 import { useReportHeader, useScreenViewEvent } from './hooks';
-
-// The chart library and its SVG renderer come with the chart, when the time bank is first drawn.
-const BalanceChart = lazy(() => import('../components/BalanceChart'));
 
 const CHART_HEIGHT = 200;
 
@@ -105,7 +103,7 @@ export function ReportTimebankScreen() {
             {description}
           </Text>
           <Suspense fallback={<View style={{ height: CHART_HEIGHT }} />}>
-            <BalanceChart
+            <LazyBalanceChart
               points={points}
               limits={scale.limits.map((hours) => ({ hours, label: hoursText(hours) }))}
               range={scale}
