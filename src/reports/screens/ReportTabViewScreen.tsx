@@ -10,15 +10,10 @@ import { useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { useIcon, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
+import { ServerIcon } from '../../core/ui/ServerIcon';
 import { useShellHeader } from '../../navigation/header';
 import type { ReportsStackParamList } from '../../navigation/routes';
 import { reportEntries, type ReportEntry } from '../menu';
-
-type IconName = keyof typeof FontAwesome.glyphMap;
-
-function isIcon(name: string | undefined): name is IconName {
-  return name !== undefined && Object.prototype.hasOwnProperty.call(FontAwesome.glyphMap, name);
-}
 
 function Entry({ entry, onPress }: { entry: ReportEntry; onPress: () => void }) {
   const t = useText();
@@ -33,7 +28,7 @@ function Entry({ entry, onPress }: { entry: ReportEntry; onPress: () => void }) 
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
-        {isIcon(name) ? <FontAwesome name={name} size={20} color={colors.headerElement} aria-hidden /> : null}
+        <ServerIcon name={name} size={20} color={colors.headerElement} />
       </View>
       <Text style={styles.title}>{title}</Text>
       <FontAwesome name="chevron-right" size={14} color={colors.label} aria-hidden />

@@ -170,8 +170,9 @@ describe('the full time bank', () => {
     show('ReportFullTimeBankScreen', ReportFullTimeBankScreen);
     fireEvent.press(await screen.findByRole('button', { name: '-5 weeks' }));
     expect(await screen.findByRole('header', { name: '15 January 2025' })).toBeOnTheScreen();
-    // five weeks from the start date, both ends included
+    // five weeks from the start date, both ends included; nothing lies before it
     expect(screen.getByText('18 February 2025')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: '-5 weeks' })).toBeDisabled();
     await waitFor(() => expect(screen.getAllByRole('row').length).toBe(7));
     expect(weeksAsked().slice(5)).toEqual([
       '2025-01-15/2025-01-19',
