@@ -95,20 +95,18 @@ export function ReportFullTimeBankScreen() {
     },
   ];
   const weeksWord = t('reports_weeks', 'weeks');
+  const toeTitle = t('reports_full_time_bank_toe', 'TOE balance');
 
   return (
     <ReportPage>
-      {toe ? (
-        <Text
-          style={styles.toe}
-        >{`${t('reports_full_time_bank_toe', 'TOE balance')}: ${hhmm(toe.TOETimeBankBalance)}`}</Text>
-      ) : null}
+      {toe ? <Text style={styles.toe}>{`${toeTitle}: ${hhmm(toe.TOETimeBankBalance)}`}</Text> : null}
       <PeriodControl
         back={{
           label: '-5',
           accessibilityLabel: `-5 ${weeksWord}`,
           onPress: () => step(-1),
-          disabled: loads.busy,
+          // held at the start date, a step back would fetch the same weeks again
+          disabled: loads.busy || shown.start <= earliest,
         }}
         forward={{
           label: '+5',
