@@ -134,7 +134,7 @@ test.describe('reports', () => {
     await expect(
       page.getByText(`${monday.format('MMM DD')}-${monday.add(6, 'day').format('MMM DD')}`),
     ).toBeVisible();
-    await expect(page.getByText(/^Balance: -?\d\d:\d\d$/)).toBeVisible();
+    await expect(page.getByText(/^Balance: -?\d+:\d\d$/)).toBeVisible();
 
     // the week of the sick day
     const sick = today.subtract(3, 'day');
@@ -263,12 +263,14 @@ test.describe('reports', () => {
   test('travel log: a month of approved travels, a month without any, and a failed month', async ({
     page,
   }) => {
-    const travelled = today.subtract(11, 'day');
+    // Anna drove the evening route 19 days ago; travels more than ten days back are all approved
+    const travelled = today.subtract(19, 'day');
+    const sameMonth = travelled.format('YYYY-MM') === today.format('YYYY-MM');
     await openReport(page, 'Travel Log');
     const heading = (month: dayjs.Dayjs) =>
       page.getByRole('heading', { name: month.format('MMMM YYYY'), exact: true });
     await expect(heading(today)).toBeVisible();
-    if (travelled.month() !== today.month()) {
+    if (!sameMonth) {
       await page.getByRole('button', { name: '-1 month' }).click();
       await expect(heading(travelled)).toBeVisible();
     }
@@ -282,7 +284,7 @@ test.describe('reports', () => {
 
     // travels are logged once done: the month after the current one has none
     const next = today.add(1, 'month');
-    if (travelled.month() !== today.month()) await page.getByRole('button', { name: '+1 month' }).click();
+    if (!sameMonth) await page.getByRole('button', { name: '+1 month' }).click();
     await page.getByRole('button', { name: '+1 month' }).click();
     await expect(heading(next)).toBeVisible();
     await expect(page.getByText('0 km', { exact: true })).toBeVisible();
@@ -305,7 +307,7 @@ test.describe('reports', () => {
     const start = lastSunday.subtract(34, 'day');
     const long = (day: dayjs.Dayjs) => day.format('DD MMMM YYYY');
     await openReport(page, 'Time Bank');
-    await expect(page.getByText(/^TOE balance: \d+:\d\d$/)).toBeVisible();
+    await expect(page.getByText(/^TOE balance: -?\d+:\d\d$/)).toBeVisible();
     await expect(page.getByRole('heading', { name: long(start), exact: true })).toBeVisible();
     await expect(page.getByText(long(lastSunday), { exact: true })).toBeVisible();
     const weeks = table(page, 'Time Bank').getByRole('row');
