@@ -1,9 +1,12 @@
 import {
+  addMonths,
   cutWeeks,
+  firstOfMonth,
   fullTimeBankDates,
   heldPeriod,
   isoMonday,
   isoWeekNumber,
+  lastOfMonth,
   steppedPeriod,
   yearChoices,
 } from './periods';
@@ -26,6 +29,16 @@ describe('ISO weeks', () => {
   ])('%s', (_, day, week) => {
     expect(isoWeekNumber(day)).toBe(week);
   });
+});
+
+it.each([
+  ['back from January to December of the year before', '2025-01-01', -1, '2024-12-01', '2024-12-31'],
+  ['forward into a leap February', '2024-01-01', 1, '2024-02-01', '2024-02-29'],
+  ['from a day in the middle of a month', '2025-03-31', 1, '2025-04-01', '2025-04-30'],
+])('steps a month %s', (_, from, months, first, last) => {
+  expect(addMonths(from, months)).toBe(first);
+  expect(lastOfMonth(first)).toBe(last);
+  expect(firstOfMonth(last)).toBe(first);
 });
 
 it('offers the eleven years up to the current one, taken from the date it is given', () => {
