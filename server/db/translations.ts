@@ -347,6 +347,15 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   travel_log_distance: ['Distance', 'Distanse'],
   travel_log_start_place: ['From', 'Fra'],
   travel_log_end_place: ['To', 'Til'],
+  // reports: the labels of the pickers, columns and step buttons, and the chart in words
+  reports_year: ['Year', 'År'],
+  reports_customer: ['Customer', 'Kunde'],
+  reports_month: ['month', 'måned'],
+  reports_weeks: ['weeks', 'uker'],
+  reports_time_bank_chart: [
+    'Balance at the end of each of the last %weeks% weeks: from %first% to %last%',
+    'Saldo ved slutten av hver av de siste %weeks% ukene: fra %first% til %last%',
+  ],
 
   // profile
   my_profile_first_name: ['First name', 'Fornavn'],
