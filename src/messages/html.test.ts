@@ -1,5 +1,6 @@
 import { domNodeToHTMLString, TRenderEngine } from 'react-native-render-html';
-import { allowedLink, domVisitors, ignoreDomNode, linkTarget, rowText } from './html';
+import { allowedLink, domVisitors, ignoreDomNode, linkTarget } from './html';
+import { rowText } from './rowText';
 
 type Parent = { children: Parent[]; name?: string; data?: string };
 

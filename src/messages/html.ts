@@ -2,25 +2,11 @@
  * Broadcast messages are HTML written outside the app, and are shown as such only after they are
  * made safe: the parser drops every element that could run or embed something (scripts, frames,
  * objects, forms, styles), keeps only attributes that describe content, and keeps a link only
- * when it leads to a web page, an e-mail or a phone number. The list rows show the text alone.
+ * when it leads to a web page, an e-mail or a phone number.
+ *
+ * Only the message reader, loaded on demand, uses these rules: the module imports nothing, so
+ * that the reader's chunk shares no module with the rest of the app.
  */
-import { decodeHTML } from 'entities/decode';
-
-/** The length of a list row's text; a longer text is cut there and "..." appended. */
-export const ROW_LENGTH = 64;
-
-/**
- * A list row's text: the message without its markup (each "<", the characters up to the next
- * ">", and that ">"), its entities decoded ("&amp;" shows as "&"), cut to 64 characters with
- * "..." when it is longer.
- */
-export function rowText(message: string): string {
-  const characters = Array.from(decodeHTML(message.replace(/<[^>]*>/g, '')));
-  return characters.length > ROW_LENGTH
-    ? `${characters.slice(0, ROW_LENGTH).join('')}...`
-    : characters.join('');
-}
-
 const LINK_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
 const PICTURE_SCHEMES = new Set(['http', 'https']);
 

@@ -3,11 +3,30 @@
  * and one button below it that closes the panel.
  */
 import { lazy, Suspense } from 'react';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Linking,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { colors } from '../../core/constants';
 import { ActionButton } from '../../core/ui/ActionButton';
+import { dialer } from '../../platform/dialer';
+import { describeFailure, log } from '../../platform/logger';
+import type { LinkTarget } from '../html';
 
 const MessageReader = lazy(() => import('./MessageReader'));
+
+/** Opens a pressed link outside the app: a phone number in the dialer, anything else in its own application. */
+export function openLink(target: LinkTarget): void {
+  const opened = target.kind === 'call' ? dialer.call(target.number) : Linking.openURL(target.address);
+  void Promise.resolve(opened).catch((failure: unknown) => {
+    log.info(`openLink: ${describeFailure(failure)}`);
+  });
+}
 
 const MAX_WIDTH = 640;
 const PADDING = 20;
@@ -38,7 +57,7 @@ export function MessageDialog({ html, label, closeText, loadingText, onClose }: 
             <Suspense
               fallback={<ActivityIndicator color={colors.spinner} accessibilityLabel={loadingText} />}
             >
-              <MessageReader html={html} width={cardWidth - 2 * PADDING} />
+              <MessageReader html={html} width={cardWidth - 2 * PADDING} onLink={openLink} />
             </Suspense>
           </ScrollView>
           <View style={styles.buttons}>

@@ -1,40 +1,40 @@
 /**
  * One broadcast message rendered as HTML, made safe as it is parsed (see `../html.ts`). It renders
  * to the platform's own views and runs nothing of the message. Loaded on demand with the message
- * dialog: the renderer brings its parser and style engine along.
+ * dialog, since the renderer brings its parser and style engine along; it imports nothing else
+ * of the app, so that its chunk shares no module with the rest (Metro would load a shared one at
+ * start), and hands a pressed link to the dialog.
  */
-import { Linking } from 'react-native';
 import RenderHTML, {
   defaultFallbackFonts,
   defaultSystemFonts,
   type MixedStyleRecord,
 } from 'react-native-render-html';
-import { colors } from '../../core/constants';
-import { describeFailure, log } from '../../platform/logger';
-import { dialer } from '../../platform/dialer';
-import { ALLOWED_STYLES, domVisitors, ignoreDomNode, linkTarget } from '../html';
+import { ALLOWED_STYLES, domVisitors, ignoreDomNode, linkTarget, type LinkTarget } from '../html';
 
-/** Opens an allowed link outside the app: a phone number in the dialer, anything else in its own application. */
-export function openLink(href: string): void {
-  const target = linkTarget(href);
-  if (target === undefined) return;
-  const opened = target.kind === 'call' ? dialer.call(target.number) : Linking.openURL(target.address);
-  void Promise.resolve(opened).catch((failure: unknown) => {
-    log.info(`openLink: ${describeFailure(failure)}`);
-  });
-}
+export type MessageReaderProps = {
+  html: string;
+  width: number;
+  /** A pressed link that may be opened. */
+  onLink: (target: LinkTarget) => void;
+};
 
-const baseStyle = { fontSize: 16, lineHeight: 23, color: colors.text };
+const baseStyle = { fontSize: 16, lineHeight: 23, color: '#212121' };
 const tagsStyles: MixedStyleRecord = {
   a: { color: '#1a5fb4', textDecorationLine: 'underline' },
   th: { fontWeight: 'bold', padding: 4 },
   td: { padding: 4 },
 };
-const renderersProps = { a: { onPress: (_event: unknown, href: string) => openLink(href) } };
 
-export type MessageReaderProps = { html: string; width: number };
-
-export default function MessageReader({ html, width }: MessageReaderProps) {
+export default function MessageReader({ html, width, onLink }: MessageReaderProps) {
+  const renderersProps = {
+    a: {
+      onPress: (_event: unknown, href: string) => {
+        const target = linkTarget(href);
+        if (target !== undefined) onLink(target);
+      },
+    },
+  };
   return (
     <RenderHTML
       contentWidth={width}

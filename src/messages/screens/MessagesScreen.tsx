@@ -16,7 +16,7 @@ import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
 import { push } from '../../platform/push';
 import { MessageDialog } from '../components/MessageDialog';
-import { rowText } from '../html';
+import { rowText } from '../rowText';
 import { getBroadcastMessages } from '../operations';
 import { selectMessageList, type Message } from '../slice';
 
