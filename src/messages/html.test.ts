@@ -32,7 +32,12 @@ describe('what a message keeps of its HTML', () => {
       '<p>Hi</p>',
     ],
     ['a comment', '<!-- <script>alert(1)</script> --><p>Hi</p>', '<p>Hi</p>'],
-    ['an onerror handler', '<img src="x" onerror="alert(1)">', '<img></img>'],
+    ['an onerror handler, on a picture of no address it may load', '<img src="x" onerror="alert(1)">', ''],
+    [
+      'an onerror handler',
+      '<img src="https://example.com/a.png" onerror="alert(1)">',
+      '<img src="https://example.com/a.png"></img>',
+    ],
     ['event handlers of any case', '<p onClick="alert(1)" ONMOUSEOVER="alert(2)">Hi</p>', '<p>Hi</p>'],
     [
       'ids and classes',
@@ -44,7 +49,11 @@ describe('what a message keeps of its HTML', () => {
       '<img src="https://example.com/a.png" alt="A" width="20" height="20">',
       '<img src="https://example.com/a.png" alt="A" width="20" height="20"></img>',
     ],
-    ['a picture of a data address', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<img></img>'],
+    [
+      'a picture of a data address',
+      '<img src="data:image/svg+xml,<svg onload=alert(1)>"><p>Hi</p>',
+      '<p>Hi</p>',
+    ],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['a javascript: link in mixed case', '<a href="JaVaScRiPt:alert(1)">x</a>', '<a>x</a>'],
     ['a javascript: link with a tab inside', '<a href="java&#x09;script:alert(1)">x</a>', '<a>x</a>'],

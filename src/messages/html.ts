@@ -99,7 +99,7 @@ export const ALLOWED_STYLES = [
 ] as const;
 
 /** The parts of a parsed document the rules look at (the parser's nodes have these members). */
-type ParsedNode = { type: string; name?: string };
+type ParsedNode = { type: string; name?: string; attribs?: Record<string, string> };
 type ParsedElement = { name: string; attribs: Record<string, string> };
 
 /**
@@ -109,7 +109,11 @@ type ParsedElement = { name: string; attribs: Record<string, string> };
 export function ignoreDomNode(node: ParsedNode): boolean {
   if (node.type === 'comment' || node.type === 'directive' || node.type === 'cdata') return true;
   const isElement = node.type === 'tag' || node.type === 'script' || node.type === 'style';
-  return isElement && node.name !== undefined && DROPPED_ELEMENTS.has(node.name.toLowerCase());
+  if (!isElement || node.name === undefined) return false;
+  const name = node.name.toLowerCase();
+  // a picture without an address it may load shows nothing, and is left out
+  if (name === 'img') return allowedPicture(node.attribs?.src) === undefined;
+  return DROPPED_ELEMENTS.has(name);
 }
 
 /** Keeps only the attributes that describe content, and links and pictures of the allowed kinds. */

@@ -43,23 +43,31 @@ export function ColleaguesScreen() {
   const renderItem = useCallback(
     ({ item }: { item: ColleagueContact }) => {
       const onShift = isOnShift(item);
+      // The row's drawing is hidden from assistive technology; the button over it, which holds
+      // no text, carries the name (initials drawn inside a button would be read as part of it).
       return (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={onShift ? `${item.UserName}, ${onShiftText}` : item.UserName}
-          onPress={() => navigation.navigate('ContactScreen', { userId: String(item.Id) })}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        >
-          <ContactAvatar
-            size={44}
-            initials={getInitials(item.UserName)}
-            uri={pictureAddress(serverUrl, item)}
-            onShift={onShift}
+        <View style={styles.row}>
+          <View style={styles.drawing} aria-hidden importantForAccessibility="no-hide-descendants">
+            <ContactAvatar
+              size={44}
+              initials={getInitials(item.UserName)}
+              uri={pictureAddress(serverUrl, item)}
+              onShift={onShift}
+            />
+            <View style={styles.names}>
+              <Text style={styles.name} numberOfLines={1}>
+                {item.UserName}
+              </Text>
+              {onShift ? <Text style={styles.onShift}>{onShiftText}</Text> : null}
+            </View>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={onShift ? `${item.UserName}, ${onShiftText}` : item.UserName}
+            onPress={() => navigation.navigate('ContactScreen', { userId: String(item.Id) })}
+            style={({ pressed }) => [styles.press, pressed && styles.pressed]}
           />
-          <Text style={styles.name} numberOfLines={1}>
-            {item.UserName}
-          </Text>
-        </Pressable>
+        </View>
       );
     },
     [navigation, serverUrl, onShiftText],
@@ -107,16 +115,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  row: {
+  row: { borderBottomWidth: 1, borderBottomColor: colors.formDivider },
+  drawing: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.formDivider,
   },
-  pressed: { backgroundColor: colors.rowBackground },
-  name: { flex: 1, fontSize: 16, color: colors.text },
+  press: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  names: { flex: 1, gap: 2 },
+  name: { fontSize: 16, color: colors.text },
+  onShift: { fontSize: 13, color: colors.label },
   empty: { padding: 24, fontSize: 16, color: colors.text, textAlign: 'center' },
 });

@@ -44,15 +44,19 @@ export function MessageDialog({ html, label, closeText, loadingText, onClose }: 
   const { width, height } = useWindowDimensions();
   const cardWidth = Math.min(width - 24, MAX_WIDTH);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    // the modal layer is the dialog (in the browser, the element that holds aria-modal): it is
+    // named after the screen
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={label}
+      accessibilityLabel={label}
+      accessibilityViewIsModal
+    >
       <View style={styles.backdrop}>
-        <View
-          style={[styles.card, { width: cardWidth, maxHeight: height * 0.85 }]}
-          role="dialog"
-          aria-modal
-          aria-label={label}
-          accessibilityLabel={label}
-        >
+        <View style={[styles.card, { width: cardWidth, maxHeight: height * 0.85 }]}>
           <ScrollView contentContainerStyle={styles.content} testID="message-body">
             <Suspense
               fallback={<ActivityIndicator color={colors.spinner} accessibilityLabel={loadingText} />}

@@ -24,7 +24,6 @@ export function ProfileField({ label, showLabel = true, error, readOnly = false,
         placeholder={label}
         placeholderTextColor="#757575"
         editable={!readOnly}
-        aria-readonly={readOnly}
         aria-invalid={error !== undefined}
         style={[styles.input, readOnly && styles.readOnly, error !== undefined && styles.invalid]}
         {...input}

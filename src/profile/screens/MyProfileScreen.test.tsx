@@ -233,14 +233,16 @@ describe('the avatar', () => {
   it('uploads the picked picture as its type, and shows it', async () => {
     server.reply('saveAvatar', SAVED);
     const { store } = await show();
-    expect(screen.queryByTestId('profile-avatar-picture')).toBeNull();
-    expect(screen.getByText('AB')).toBeTruthy();
+    expect(screen.queryByTestId('profile-avatar-picture', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('AB', { includeHiddenElements: true })).toBeTruthy();
     await press('Change profile picture');
     expect(fakeImagePicker.accessRequests).toBe(1);
     const [upload] = server.requestsOf('saveAvatar');
     const parts = (upload.form as unknown as { getParts(): { type?: string; uri?: string }[] }).getParts();
     expect(parts).toEqual([expect.objectContaining({ uri: PICTURE.uri, type: 'image/png' })]);
-    expect(screen.getByTestId('profile-avatar-picture').props.source).toEqual({ uri: PICTURE.uri });
+    expect(
+      screen.getByTestId('profile-avatar-picture', { includeHiddenElements: true }).props.source,
+    ).toEqual({ uri: PICTURE.uri });
     expect(store.getState().myProfilePage.avatar).toBe('https://korvel.test/uploads/avatars/new.png');
     expect(alerts.titles()).toEqual([]);
   });
@@ -286,7 +288,7 @@ describe('the avatar', () => {
     await press('Change profile picture');
     expect(alerts.titles()).toEqual(titles);
     expect(server.commands().includes('saveAvatar')).toBe(sent);
-    expect(screen.queryByTestId('profile-avatar-picture')).toBeNull();
+    expect(screen.queryByTestId('profile-avatar-picture', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByRole('button', { name: 'Change profile picture' })).not.toBeDisabled();
   });
 });
