@@ -433,3 +433,152 @@ export function absenceMark(overrides: Partial<ShiftItem> = {}): ShiftItem {
     ...overrides,
   };
 }
+
+// ---------------------------------------------------------------------------------------------
+// The manager's queue
+// ---------------------------------------------------------------------------------------------
+
+/** Anna's request to book the unassigned evening shift of 5 March 2024, 15:00 to 23:00 (request 41). */
+export function bookRequestRecord(overrides: Overrides = {}): ServerRecord {
+  return withOverrides(
+    {
+      Id: 41,
+      UserId: ME,
+      UserName: 'Anna Berg',
+      RowContainerId: 12,
+      Weekday: 2,
+      DateTime: '2024-03-05 15:00:00',
+      FullTimeEmployment: 37.5,
+      WorkingPercentage: 80,
+      RowName: 'Evening',
+      SchemeName: 'Home care',
+      AIStartTime: null,
+      AIEndTime: null,
+      AIBrakeMinutes: null,
+      RowStartTime: '15:00:00',
+      RowEndTime: '23:00:00',
+      RowBrakeMinutes: 30,
+      StartTime: '15:00:00',
+      EndTime: '23:00:00',
+      BrakeMinutes: '00:30:00',
+    },
+    overrides,
+  );
+}
+
+/** Carl's shift of 6 March 2024, 07:00 to 15:00, taken by Anna (swap 42). */
+export function swapRequestRecord(overrides: Overrides = {}): ServerRecord {
+  return withOverrides(
+    {
+      Id: 42,
+      User1Id: COLLEAGUE,
+      User2Id: ME,
+      UserName1: 'Carl Dahl',
+      UserName2: 'Anna Berg',
+      SchemeName: 'Home care',
+      RowName: 'Morning',
+      StartTime: '07:00:00',
+      EndTime: '15:00:00',
+      BrakeMinutes: '00:30:00',
+      DateTime: '2024-03-06 07:00:00',
+      FullTimeEmployment: 37.5,
+      WorkingPercentage: 80,
+    },
+    overrides,
+  );
+}
+
+/** Carl's vacation from 11 to 13 March 2024 (request 43). */
+export function absenceRequestRecord(overrides: Overrides = {}): ServerRecord {
+  return withOverrides(
+    {
+      Id: 43,
+      UserId: COLLEAGUE,
+      UserName: 'Carl Dahl',
+      AbsenceReason: 'Vacation',
+      StartDate: '2024-03-11',
+      EndDate: '2024-03-13',
+      WorkingPercentage: 100,
+      CreatedAt: '2024-03-01 09:30:00',
+    },
+    overrides,
+  );
+}
+
+/** One of Carl's shifts in his absence: the morning row of `day` ("YYYY-MM-DD"), 07:00 to 15:00. */
+export function shiftToMissRecord(day: string, overrides: Overrides = {}): ServerRecord {
+  const date = Number(day.slice(8, 10));
+  return withOverrides(
+    {
+      SPId: 602,
+      SPUserHoursId: 9100 + date,
+      RowScheduleHoursId: 8100 + date,
+      DateTime: `${day} 07:00:00`,
+      DeliverySchemeId: 3,
+      SchemeRowId: 70,
+      ChosenStartTime: '',
+      ChosenEndTime: '',
+      ActualStartTime: '',
+      ActualEndTime: '',
+      PlannedStart: `${day} 07:00:00`,
+      PlannedEnd: `${day} 15:00:00`,
+    },
+    overrides,
+  );
+}
+
+/** A shift of the requesting employee's week, as the rules read it: 450 planned minutes on `day`. */
+export function shiftInformationRecord(day: string, overrides: Overrides = {}): ServerRecord {
+  return withOverrides(
+    { WorkTime: 0, PlannedTime: 450, DateTime: `${day} 07:00:00`, EndDate: `${day} 15:00:00` },
+    overrides,
+  );
+}
+
+/**
+ * The `data` of the queue answer: by default Anna's booking (which breaks no rule), Carl's shift
+ * taken by Anna, and Carl's vacation with his three shifts.
+ */
+export function managerQueueData(members: Overrides = {}): ServerRecord {
+  return {
+    book_requests: [bookRequestRecord()],
+    swap_requests: [swapRequestRecord()],
+    absence_requests: [absenceRequestRecord()],
+    shifts_to_miss_absence: {
+      43: ['2024-03-11', '2024-03-12', '2024-03-13'].map((day) => shiftToMissRecord(day)),
+    },
+    book_requests_shifts_information: { 41: [shiftInformationRecord('2024-03-04')] },
+    swap_requests_shifts_information: { 42: [] },
+    ...members,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Leave applications
+// ---------------------------------------------------------------------------------------------
+
+/** Anna's application for vacation from 11 to 15 March 2024, waiting for a decision. */
+export function leaveApplicationRecord(overrides: Overrides = {}): ServerRecord {
+  return withOverrides(
+    {
+      Id: 41,
+      AbsenceId: 41,
+      UserId: ME,
+      StartDate: '2024-03-11',
+      StartTime: '',
+      EndDate: '2024-03-15',
+      EndTime: '',
+      Comments: 'Trip to Lofoten',
+      AbsenceReason: 'Vacation',
+      SubscriberAbsenceReasonId: 1,
+      Status: 'ToApprove',
+    },
+    overrides,
+  );
+}
+
+/** The reason list of the subscriber: vacation needs an end date, sick leave does not. */
+export const absenceReasons = [
+  { id: 1, value: 'Vacation', IsMandatoryEndDate: true },
+  { id: 2, value: 'Sick leave', IsMandatoryEndDate: false },
+];
