@@ -8,7 +8,8 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/hooks';
 import { colors } from '../../core/constants';
-import { isRecord } from '../../core/http';
+import { failure as failed, isRecord } from '../../core/http';
+import { describeFailure, log } from '../../platform/logger';
 import { useText } from '../../core/i18n';
 import { sharedTexts } from '../../core/texts';
 import { ScreenState } from '../../core/ui/ScreenState';
@@ -16,9 +17,20 @@ import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
 import { push } from '../../platform/push';
 import { MessageDialog } from '../components/MessageDialog';
-import { rowText } from '../rowText';
 import { getBroadcastMessages } from '../operations';
 import { selectMessageList, type Message } from '../slice';
+
+type RowText = (message: string) => string;
+
+/** The rows' text, in a chunk of its own with the entity tables; none when it cannot be fetched. */
+async function loadRowText(): Promise<RowText | undefined> {
+  try {
+    return (await import('../rowText')).rowText;
+  } catch (error) {
+    log.info(`rowText: ${describeFailure(error)}`);
+    return undefined;
+  }
+}
 
 /** Whether a notification is the sign-out notice for this device (the shell signs out on it). */
 export function isSignOutNotice(data: unknown, deviceToken: string): boolean {
@@ -33,8 +45,16 @@ export function MessagesScreen() {
   const store = useStore<RootState>();
   const [open, setOpen] = useState<Message | undefined>();
 
-  const { status, failure, refreshing, reload } = useLoad(() => dispatch(getBroadcastMessages()));
+  // The rows' text needs the entity tables, fetched with the first load rather than with the app.
+  const [rowText, setRowText] = useState<RowText | undefined>();
+  const { status, failure, refreshing, reload } = useLoad(async () => {
+    const [loaded, decoder] = await Promise.all([dispatch(getBroadcastMessages()), loadRowText()]);
+    if (decoder === undefined) return failed('unreachable');
+    setRowText(() => decoder);
+    return loaded;
+  });
   const refreshData = useCallback(() => void reload(), [reload]);
+
   useShellHeader({ titleKey: 'messages', refresh: refreshData });
 
   // A notification may come with a new message: the list is loaded again, unless it is the
@@ -48,8 +68,8 @@ export function MessagesScreen() {
 
   const title = t('messages', 'Messages');
   const rows = useMemo(
-    () => messages.map((message) => ({ ...message, row: rowText(message.text) })),
-    [messages],
+    () => (rowText ? messages.map((message) => ({ ...message, row: rowText(message.text) })) : []),
+    [messages, rowText],
   );
 
   const renderItem = useCallback(
@@ -69,7 +89,11 @@ export function MessagesScreen() {
     [title],
   );
 
-  if (status !== 'ready') return <ScreenState status={status} failure={failure} onRetry={refreshData} />;
+  if (status !== 'ready' || rowText === undefined) {
+    return (
+      <ScreenState status={status === 'ready' ? 'loading' : status} failure={failure} onRetry={refreshData} />
+    );
+  }
 
   return (
     <View style={styles.screen}>
