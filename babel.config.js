@@ -5,5 +5,8 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: production ? ['react-native-paper/babel'] : [],
+    // Jest runs the modules as CommonJS: there `import()` becomes a require, so that the screens
+    // and parts loaded on demand with `React.lazy` load in the tests too.
+    env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
   };
 };

@@ -23,6 +23,12 @@ jest.mock(
   () => jest.requireActual('./src/platform/cookies/fake').fakeCookiesModule,
 );
 jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/device/fake').fakeDeviceModule);
+jest.mock('./src/platform/camera', () => jest.requireActual('./src/platform/camera/fake').fakeCameraModule);
+jest.mock(
+  './src/platform/imagePicker',
+  () => jest.requireActual('./src/platform/imagePicker/fake').fakeImagePickerModule,
+);
+jest.mock('./src/platform/dialer', () => jest.requireActual('./src/platform/dialer/fake').fakeDialerModule);
 
 cutNetwork();
 beforeEach(resetPlatform);

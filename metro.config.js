@@ -1,10 +1,14 @@
-// Metro configuration of the app. The two icon sets the app draws with are resolved to our own
-// components (src/core/ui/icons), wherever they are imported, the UI kit included: their usual
-// icons come from small subset fonts, and the whole fonts load only for an icon outside them.
+// Metro's configuration: Expo's, with WebAssembly files bundled as assets, so that the web
+// build serves the QR decoder from its own origin. The two icon sets the app draws with are
+// resolved to our own components (src/core/ui/icons), wherever they are imported, the UI kit
+// included: their usual icons come from small subset fonts, and the whole FontAwesome font loads
+// only for an icon outside them.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('wasm');
+
 const icons = path.join(__dirname, 'src/core/ui/icons');
 const fontAwesome = path.join(icons, 'FontAwesome.tsx');
 const materialCommunity = path.join(icons, 'MaterialCommunityIcons.tsx');

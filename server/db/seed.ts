@@ -278,6 +278,10 @@ const ROWS: RowDef[] = [
   { id: 10, scheme: 4, name: 'Kjøring', start: '08:00:00', end: '16:00:00', lunch: 45, travel: 'car' },
 ];
 
+// shift actions: the row container of each scheme row, numbered apart from the scheme rows
+export const ROW_CONTAINER_OFFSET = 40;
+export const rowContainerOf = (schemeRowId: number): number => schemeRowId + ROW_CONTAINER_OFFSET;
+
 const SCHEMES = [
   { id: 1, org: 1, name: 'Home care' },
   { id: 2, org: 1, name: 'Day centre' },
@@ -464,6 +468,7 @@ class Seeder {
     this.reasons();
     this.holidays();
     this.messages();
+    this.hostileMessage();
     for (const org of [1, 2, 3]) this.shifts(org);
     this.absences();
     this.reportedWorkshifts();
@@ -580,7 +585,8 @@ class Seeder {
         'INSERT INTO scheme_rows (id, scheme_id, row_container_id, name, travel_type) VALUES (?, ?, ?, ?, ?)',
         r.id,
         r.scheme,
-        r.id,
+        // shift actions: a row container has an id of its own, never one of a scheme row
+        rowContainerOf(r.id),
         r.name,
         r.travel,
       );
@@ -684,6 +690,28 @@ class Seeder {
         ),
       );
     }
+  }
+
+  // --- messages: a message as a careless or hostile sender may write it -------------------------
+
+  /**
+   * A broadcast message of Nordlys Home Care whose HTML carries what must never run in the app: a
+   * script, an event handler, a javascript: link and an inline frame, beside an ordinary link.
+   */
+  private hostileMessage(): void {
+    const message =
+      `<h3>New phone policy</h3><p onclick="window.__messageScript = 'onclick'">Please read the new ` +
+      `<b>phone policy</b> before Friday &amp; sign it at the office.</p>` +
+      `<script>window.__messageScript = 'script'</script>` +
+      `<img src="x" onerror="window.__messageScript = 'onerror'">` +
+      `<iframe src="https://example.com/frame">framed</iframe>` +
+      `<p><a href="javascript:window.__messageScript = 'link'">Sign online</a> or ` +
+      `<a href="https://example.com/phone-policy">read the policy</a>.</p>`;
+    this.sql.run(
+      'INSERT INTO broadcast_messages (org_id, message, created_at) VALUES (1, ?, ?)',
+      message,
+      this.ago(60),
+    );
   }
 
   /** Plans every day of the organization: pinned days first, then a rotation of the team. */

@@ -135,6 +135,34 @@ export const TEXTS: Record<string, readonly [string, string]> = {
     'No workplace was found for this QR code.',
     'Fant ingen arbeidssted for denne QR-koden.',
   ],
+  workshift_start: ['Start', 'Start'],
+  workshift_end: ['End', 'Avslutt'],
+  workshift_start_title: ['Start workshift', 'Start arbeidsøkt'],
+  workshift_end_title: ['End workshift', 'Avslutt arbeidsøkt'],
+  workshift_time: ['Time', 'Tid'],
+  workshift_show_unplanned: ['Show unplanned workshift', 'Vis uplanlagt arbeidsøkt'],
+  workshift_scan_qr_code: ['Scan QR code', 'Skann QR-kode'],
+  workshift_scanner_hint: [
+    'Hold the QR code of your workplace in front of the camera.',
+    'Hold QR-koden på arbeidsstedet ditt foran kameraet.',
+  ],
+  workshift_camera_denied: [
+    'The camera may not be used, so no QR code can be scanned. Allow the camera for this app and try again.',
+    'Kameraet kan ikke brukes, så ingen QR-kode kan skannes. Tillat kameraet for denne appen og prøv igjen.',
+  ],
+  workshift_camera_unavailable: [
+    'No camera was found to scan the QR code.',
+    'Fant ikke noe kamera for å skanne QR-koden.',
+  ],
+  workshift_camera_failed: ['The camera could not be started.', 'Kameraet kunne ikke startes.'],
+  workshift_nothing_to_report: [
+    'There is no workshift to start or end now.',
+    'Det er ingen arbeidsøkt å starte eller avslutte nå.',
+  ],
+  workshift_end_after_now: [
+    'The end cannot lie after the present time.',
+    'Slutten kan ikke ligge etter nåværende tidspunkt.',
+  ],
 
   // leave applications
   leave_applications_new: ['New', 'Ny'],
@@ -319,6 +347,15 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   travel_log_distance: ['Distance', 'Distanse'],
   travel_log_start_place: ['From', 'Fra'],
   travel_log_end_place: ['To', 'Til'],
+  // reports: the labels of the pickers, columns and step buttons, and the chart in words
+  reports_year: ['Year', 'År'],
+  reports_customer: ['Customer', 'Kunde'],
+  reports_month: ['month', 'måned'],
+  reports_weeks: ['weeks', 'uker'],
+  reports_time_bank_chart: [
+    'Balance at the end of each of the last %weeks% weeks: from %first% to %last%',
+    'Saldo ved slutten av hver av de siste %weeks% ukene: fra %first% til %last%',
+  ],
 
   // profile
   my_profile_first_name: ['First name', 'Fornavn'],
@@ -353,6 +390,27 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   // colleagues
   personal: ['Personal', 'Privat'],
   no_contacts: ['No phone number to show.', 'Ingen telefonnummer å vise.'],
+
+  // profile, colleagues and messages: what the screens say besides the texts above
+  my_profile_saved: ['Your profile was saved.', 'Profilen din ble lagret.'],
+  my_profile_primary_set: [
+    'This device now receives your notifications.',
+    'Denne enheten mottar nå varslene dine.',
+  ],
+  my_profile_no_push_token: [
+    'This device gave no address for notifications. Check that notifications are allowed.',
+    'Enheten ga ingen adresse for varsler. Sjekk at varsler er tillatt.',
+  ],
+  my_profile_change_avatar: ['Change profile picture', 'Endre profilbilde'],
+  colleagues_search: ['Search', 'Søk'],
+  colleagues_clear_search: ['Clear the search', 'Tøm søket'],
+  colleagues_no_match: ['No colleague matches the search.', 'Ingen kolleger passer til søket.'],
+  colleagues_on_shift: ['on a shift now', 'på vakt nå'],
+  colleagues_call: ['Call', 'Ring'],
+  colleagues_not_found: [
+    'This colleague is not in your contacts.',
+    'Denne kollegaen er ikke i kontaktene dine.',
+  ],
 };
 
 /** Icon names ("fa-" and a font icon name) of the menu entries and buttons. */

@@ -40,9 +40,15 @@ function UserHeader() {
             size={56}
             source={{ uri: versioned(avatar, avatarVersion) }}
             accessibilityLabel={fullName}
+            testID="drawer-avatar"
           />
         ) : (
-          <Avatar.Text size={56} label={getInitials(fullName)} accessibilityLabel={fullName} />
+          <Avatar.Text
+            size={56}
+            label={getInitials(fullName)}
+            accessibilityLabel={fullName}
+            testID="drawer-avatar"
+          />
         )}
         <Text style={styles.name} numberOfLines={2} testID="drawer-user">
           {fullName}

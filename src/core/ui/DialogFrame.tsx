@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../constants';
+import { modalName } from './modalName';
 
 export type DialogFrameProps = {
   /** Names the dialog for assistive technology. */
@@ -32,9 +33,9 @@ export function DialogFrame({
   onCancel,
 }: DialogFrameProps) {
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+    <Modal {...modalName(label)} transparent visible animationType="slide" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-modal aria-label={label} accessibilityLabel={label}>
+        <View style={styles.card}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {children}
             {warnings.map((warning) => (
@@ -101,7 +102,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 6,
   },
-  save: { backgroundColor: colors.formGreenButton },
+  // The green of the action buttons, dark enough for white text (contrast at least 4.5:1).
+  save: { backgroundColor: '#3d7a2a' },
   disabled: { backgroundColor: colors.disabledButton },
   cancel: { backgroundColor: colors.rowBackground, borderWidth: 1, borderColor: colors.border },
   saveText: { color: '#fff', fontWeight: '600', fontSize: 16 },

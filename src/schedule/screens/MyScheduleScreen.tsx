@@ -65,6 +65,7 @@ export function MyScheduleScreen() {
   // ---------------------------------------------------------------------------------------------
 
   const { pastShifts, futureShifts, unassignedShifts, colleagueShifts, availableShifts, aiFreeShifts } = page;
+  const { row2container } = page;
   const merged = useMemo(
     () =>
       mergeShifts({
@@ -74,8 +75,17 @@ export function MyScheduleScreen() {
         colleagueShifts,
         availableShifts,
         aiFreeShifts,
+        row2container,
       }),
-    [pastShifts, futureShifts, unassignedShifts, colleagueShifts, availableShifts, aiFreeShifts],
+    [
+      pastShifts,
+      futureShifts,
+      unassignedShifts,
+      colleagueShifts,
+      availableShifts,
+      aiFreeShifts,
+      row2container,
+    ],
   );
   const shiftsToShow = useMemo(
     () => filterShifts(merged, page.filters, page.row2container),
@@ -94,7 +104,7 @@ export function MyScheduleScreen() {
   // Only the shown day is decorated, and again only when its items or the records it reads change.
   const [dayDecorations] = useState(createDayDecorations);
   const unassignedTitle = t('unassigned_shift', 'Unassiged shift');
-  const { employees, absences, row2container, schemeRows, schemes } = page;
+  const { employees, absences, schemeRows, schemes } = page;
   const decoration = useMemo<DecorationContext>(
     () => ({ employees, absences, row2container, schemeRows, schemes, serverUrl, unassignedTitle }),
     [employees, absences, row2container, schemeRows, schemes, serverUrl, unassignedTitle],
