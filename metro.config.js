@@ -20,9 +20,21 @@ const iconSets = {
   'react-native-vector-icons/MaterialCommunityIcons': materialCommunity,
 };
 
+// The gesture system takes the animation library when it finds it, to run gestures on the UI
+// thread of a phone; in the browser gestures run in JavaScript either way, and the library would
+// be some 750 KB of the signed-in code. There the gesture system finds none (it is optional to it).
+const gestureSystem = `${path.sep}react-native-gesture-handler${path.sep}`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const own = Object.prototype.hasOwnProperty.call(iconSets, moduleName) ? iconSets[moduleName] : undefined;
   if (own && !context.originModulePath.startsWith(icons)) return { type: 'sourceFile', filePath: own };
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.includes(gestureSystem)
+  ) {
+    return { type: 'empty' };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 
