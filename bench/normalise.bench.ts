@@ -59,7 +59,10 @@ const DAYS = 60; // 5 February to 4 April: a month back and a month ahead of 5 M
 const TODAY_OFFSET = 29;
 
 /** The answer of a first load for a busy user in a large organisation. */
-export function heavyMonth(fixtures: typeof import('../src/test/records'), scale = 1): Record<string, unknown> {
+export function heavyMonth(
+  fixtures: typeof import('../src/test/records'),
+  scale = 1,
+): Record<string, unknown> {
   const random = randomSource(20240305);
   const count = (base: number) => base * scale;
   const pick = <T>(values: readonly T[]) => values[Math.floor(random() * values.length)];
