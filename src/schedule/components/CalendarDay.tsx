@@ -3,7 +3,7 @@
  * kinds of its items, and a filled circle while it is the selected day.
  */
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { colors } from '../../core/constants';
 import { formatDate } from '../../core/dates';
@@ -19,8 +19,6 @@ export type CalendarDayProps = {
   testID?: string;
 };
 
-const MAX_DOTS = 4;
-
 function CalendarDayCell({ date, state, marking, onPress, testID }: CalendarDayProps) {
   const day = date?.dateString ?? '';
   const selected = useIsSelectedDay(day);
@@ -34,8 +32,9 @@ function CalendarDayCell({ date, state, marking, onPress, testID }: CalendarDayP
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      // A button cannot be "selected" in the browser's terms: there the chosen day is pressed.
+      accessibilityState={Platform.OS === 'web' ? undefined : { selected }}
+      aria-pressed={Platform.OS === 'web' ? selected : undefined}
       aria-current={today ? 'date' : undefined}
       onPress={press}
       style={styles.cell}
@@ -49,6 +48,7 @@ function CalendarDayCell({ date, state, marking, onPress, testID }: CalendarDayP
         ]}
       >
         <Text
+          selectable={false}
           style={[
             styles.number,
             outside && styles.outside,
@@ -60,7 +60,7 @@ function CalendarDayCell({ date, state, marking, onPress, testID }: CalendarDayP
         </Text>
       </View>
       <View style={styles.dots}>
-        {dots.slice(0, MAX_DOTS).map((dot) => (
+        {dots.map((dot) => (
           <View key={dot.key} style={[styles.dot, { backgroundColor: dot.color }]} />
         ))}
       </View>
@@ -87,6 +87,7 @@ const styles = StyleSheet.create({
   outside: { color: '#b5b5b5' },
   today: { color: colors.absence, fontWeight: '700' },
   selectedNumber: { color: '#fff' },
-  dots: { flexDirection: 'row', gap: 2, height: 6, marginTop: 2 },
+  // Room for a dot of each of the six kinds.
+  dots: { flexDirection: 'row', gap: 1, height: 6, marginTop: 2 },
   dot: { width: 5, height: 5, borderRadius: 3 },
 });
