@@ -1,5 +1,6 @@
 import { commands, operation, request } from '../core/http';
 import { push } from '../platform/push';
+import { rememberDeviceToken } from '../platform/push/deviceToken';
 import { storage } from '../platform/storage';
 import { appendPhoto } from './avatarPart';
 import { readUserInformation } from './read';
@@ -55,6 +56,7 @@ export const updateToken = operation('updateToken', async (dispatch) => {
   if (!token) return;
   await request(commands.registerNotificationToken, { token });
   dispatch(changeDeviceToken({ token }));
+  await rememberDeviceToken(token);
 });
 
 /** Stores the server address and keeps a copy in the slice, where screens build picture addresses from it. */
