@@ -4,6 +4,7 @@ import { currentRoot, switchRoot } from '../../navigation/rootSwitch';
 import { recordAlerts } from '../../platform/alert/recording';
 import { recordLog } from '../../platform/logger/recording';
 import { fakeTransport, NETWORK_FAILURE, type FakeTransport, type Handler } from '../../test/fakeTransport';
+import { config } from '../../platform/config';
 import { LoginScreen } from './LoginScreen';
 
 type Reply = { body?: unknown; fail?: true };
@@ -134,6 +135,28 @@ describe('LoginScreen', () => {
       logged.restore();
     },
   );
+
+  it('the server settings save nothing until one of the offered servers is chosen', async () => {
+    // the stored server is none of the offered ones: no entry is chosen when the list opens
+    const received = serverWith({ login: { body: { code: 1, msg: 'Wrong e-mail or password' } } });
+    await renderScreen();
+    fireEvent.press(screen.getByLabelText('Server settings'));
+    fireEvent.changeText(screen.getByLabelText('Settings password'), config.settingsPassword);
+    fireEvent.press(screen.getByLabelText('Continue'));
+    const save = await screen.findByLabelText('Save');
+    expect(save).toBeDisabled();
+    fireEvent.press(save);
+    expect(screen.getByLabelText('Server address')).toBeTruthy();
+
+    const chosen = config.serverUrls[1];
+    fireEvent(screen.getByLabelText('Server address'), 'valueChange', chosen);
+    expect(screen.getByLabelText('Save')).not.toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Save'));
+    await waitFor(() => expect(screen.queryByLabelText('Server address')).toBeNull());
+    await typeAndSignIn();
+    await waitFor(() => expect(received).toHaveLength(1));
+    expect(received[0].url.startsWith(chosen)).toBe(true);
+  });
 
   it('a manager with a push token opens My schedule', async () => {
     serverWith({
