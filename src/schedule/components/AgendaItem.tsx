@@ -6,8 +6,9 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { colors, constants, type TravelType } from '../../core/constants';
+import { useText } from '../../core/i18n';
 import type { AvatarDescription, DecoratedItem } from '../decorate';
 
 /** Height of an entry including its gap, for the list's fixed layout. */
@@ -39,13 +40,47 @@ function Avatar({ avatar }: { avatar: AvatarDescription }) {
   );
 }
 
+/** The background of the marks (break cups, the kind's corner): dark, so each colour shows on every card. */
+export const MARK_GROUND = colors.myShift;
+
+/**
+ * A break: the cup in the colour of its state (planned, reported, confirmed) on a small dark disc,
+ * so that the yellow and green cups show on the green card of an ended workshift as well.
+ */
 function Break({ text, color }: { text: string; color: string }) {
   return (
     <View style={styles.breakLine}>
-      <FontAwesome name="coffee" size={13} color={color} />
+      <View style={styles.cupDisc} aria-hidden>
+        <FontAwesome name="coffee" size={10} color={color} />
+      </View>
       <Text style={styles.breakText}>{text}</Text>
     </View>
   );
+}
+
+/** The breaks an item shows, in their order: planned, reported but not confirmed, confirmed. */
+export function breaksOf(item: DecoratedItem): { text: string; color: string }[] {
+  const breaks: { text: string; color: string }[] = [];
+  if (item.plannedLunch) breaks.push({ text: item.lunch ?? item.plannedLunch, color: PLANNED_CUP });
+  if (item.performedLunch && !item.confirmedLunch)
+    breaks.push({ text: item.performedLunch, color: colors.performedLunch });
+  if (item.confirmedLunch) breaks.push({ text: item.confirmedLunch, color: colors.confirmedLunch });
+  return breaks;
+}
+
+/** The planned break's cup: light grey, as the planned break is the quiet one. */
+const PLANNED_CUP = '#d9d9d9';
+
+/**
+ * The card's bottom edge: the red underline of a day with absences, or, for an ongoing workshift,
+ * its frame all round (the status style replaces the underline).
+ */
+export function bottomEdge(item: Pick<DecoratedItem, 'borderBottomColor' | 'style'>): ViewStyle {
+  const frame = item.style as ViewStyle | undefined;
+  if (frame?.borderColor !== undefined) {
+    return { borderBottomColor: frame.borderColor, borderBottomWidth: frame.borderWidth ?? 0 };
+  }
+  return { borderBottomColor: item.borderBottomColor };
 }
 
 function AgendaItemView({ item, onPress }: AgendaItemProps) {
@@ -53,17 +88,15 @@ function AgendaItemView({ item, onPress }: AgendaItemProps) {
   const row = item.row;
   const scheme = item.scheme;
   const place = row ? `${row.Name ?? ''}${scheme ? ` (${scheme.Name ?? ''})` : ''}` : '';
+  const breaks = breaksOf(item);
+  // The name says everything the entry shows, in the order it shows it.
+  const label = [item.title, times, place, ...breaks.map((b) => b.text)].filter(Boolean).join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[item.title, times, place].filter(Boolean).join(', ')}
+      accessibilityLabel={label}
       onPress={() => onPress(item)}
-      style={({ pressed }) => [
-        styles.card,
-        { borderBottomColor: item.borderBottomColor },
-        item.style,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.card, item.style, bottomEdge(item), pressed && styles.pressed]}
     >
       <View style={styles.main}>
         <Text style={styles.title} numberOfLines={1}>
@@ -80,18 +113,21 @@ function AgendaItemView({ item, onPress }: AgendaItemProps) {
         ) : null}
       </View>
       <View style={styles.breaks}>
-        {item.plannedLunch ? <Break text={item.lunch ?? item.plannedLunch} color={colors.label} /> : null}
-        {item.performedLunch && !item.confirmedLunch ? (
-          <Break text={item.performedLunch} color={colors.performedLunch} />
-        ) : null}
-        {item.confirmedLunch ? <Break text={item.confirmedLunch} color={colors.confirmedLunch} /> : null}
+        {breaks.map((b) => (
+          <Break key={`${b.color}${b.text}`} text={b.text} color={b.color} />
+        ))}
       </View>
       <Avatar avatar={item.avatar} />
+      {/* The kind's corner, edged in dark so that a light kind shows on a light or green card. */}
+      <View style={[styles.corner, styles.cornerEdge]} aria-hidden />
       <View
         style={[
           styles.corner,
+          styles.cornerInside,
           { borderBottomColor: typeof item.color === 'string' ? item.color : colors.border },
         ]}
+        aria-hidden
+        testID="kind-corner"
       />
     </Pressable>
   );
@@ -101,7 +137,8 @@ export const AgendaItem = memo(AgendaItemView);
 
 /** The row of a day without items: a thin divider. */
 export function EmptyDay() {
-  return <View style={styles.empty} accessibilityLabel="No shifts" />;
+  const t = useText();
+  return <View style={styles.empty} accessibilityLabel={t('my_schedule_no_shifts', 'No shifts')} />;
 }
 
 const styles = StyleSheet.create({
@@ -132,6 +169,14 @@ const styles = StyleSheet.create({
   placeText: { fontSize: 12, color: colors.label, flexShrink: 1 },
   breaks: { gap: 4, alignItems: 'flex-start' },
   breakLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  cupDisc: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: MARK_GROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   breakText: { fontSize: 12, color: colors.text, fontVariant: ['tabular-nums'] },
   avatar: {
     width: 40,
@@ -156,5 +201,7 @@ const styles = StyleSheet.create({
     borderLeftColor: 'transparent',
     borderStyle: 'solid',
   },
+  cornerEdge: { borderLeftWidth: 24, borderBottomWidth: 24, borderBottomColor: MARK_GROUND },
+  cornerInside: { right: 2, bottom: 2, borderLeftWidth: 16, borderBottomWidth: 16 },
   empty: { height: 1, backgroundColor: colors.border, marginTop: 24, marginRight: 10 },
 });

@@ -7,6 +7,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { colors } from '../../core/constants';
 import { formatDate } from '../../core/dates';
+import { useText } from '../../core/i18n';
 import type { DayMarking } from '../agenda';
 import { useIsSelectedDay } from './daySelection';
 
@@ -22,12 +23,14 @@ export type CalendarDayProps = {
 function CalendarDayCell({ date, state, marking, onPress, testID }: CalendarDayProps) {
   const day = date?.dateString ?? '';
   const selected = useIsSelectedDay(day);
+  const t = useText();
   const press = useCallback(() => onPress?.(date), [onPress, date]);
   if (!date) return <View style={styles.cell} />;
   const today = state === 'today';
   const outside = state === 'disabled' || state === 'inactive';
   const dots = marking?.dots ?? [];
-  const label = `${formatDate(day, 'dddd D MMMM YYYY') ?? day}${dots.length > 0 ? ', entries' : ''}`;
+  const entries = dots.length > 0 ? `, ${t('my_schedule_day_entries', 'entries')}` : '';
+  const label = `${formatDate(day, 'dddd D MMMM YYYY') ?? day}${entries}`;
   return (
     <Pressable
       accessibilityRole="button"
