@@ -39,10 +39,16 @@ function UserHeader() {
             key={avatarVersion}
             size={56}
             source={{ uri: versioned(avatar, avatarVersion) }}
+            accessibilityRole="image"
             accessibilityLabel={fullName}
           />
         ) : (
-          <Avatar.Text size={56} label={getInitials(fullName)} accessibilityLabel={fullName} />
+          <Avatar.Text
+            size={56}
+            label={getInitials(fullName)}
+            accessibilityRole="image"
+            accessibilityLabel={fullName}
+          />
         )}
         <Text style={styles.name} numberOfLines={2} testID="drawer-user">
           {fullName}
@@ -84,7 +90,8 @@ function EntryRow({
       <View style={styles.icon}>
         <ServerIcon name={lookupIcon(drawer, entry.key, entry.defaultIcon)} size={20} color={tint} />
       </View>
-      <Text style={[styles.label, { color: tint }]}>{label}</Text>
+      {/* the space keeps the label and the count apart as words */}
+      <Text style={[styles.label, { color: tint }]}>{`${label} `}</Text>
       {count > 0 ? (
         <Badge size={22} style={styles.badge} testID={`${entry.route}-badge`}>
           {count}

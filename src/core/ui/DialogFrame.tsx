@@ -6,6 +6,9 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../constants';
 
+/** The save button's green. */
+export const SAVE_GREEN = '#3d7a2a';
+
 export type DialogFrameProps = {
   /** Names the dialog for assistive technology. */
   label: string;
@@ -32,9 +35,11 @@ export function DialogFrame({
   onCancel,
 }: DialogFrameProps) {
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+    // The modal is the dialog, named for assistive technology (in the browser it is the element
+    // with the dialog role); the hardware Back of a phone cancels it before it leaves the screen.
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel} aria-label={label}>
       <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-modal aria-label={label} accessibilityLabel={label}>
+        <View style={styles.card}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {children}
             {warnings.map((warning) => (
@@ -89,7 +94,8 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   content: { padding: 20, gap: 12 },
-  warning: { color: colors.absence, fontSize: 14 },
+  // a red that reads on white (5.6:1; the absence red gives 4:1)
+  warning: { color: '#c62828', fontSize: 14 },
   fieldLabel: { fontSize: 14, color: colors.label },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 20 },
   button: {
@@ -101,7 +107,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 6,
   },
-  save: { backgroundColor: colors.formGreenButton },
+  // White on the darker green reads at 5:1 (on the lighter form green only 2.9:1).
+  save: { backgroundColor: SAVE_GREEN },
   disabled: { backgroundColor: colors.disabledButton },
   cancel: { backgroundColor: colors.rowBackground, borderWidth: 1, borderColor: colors.border },
   saveText: { color: '#fff', fontWeight: '600', fontSize: 16 },

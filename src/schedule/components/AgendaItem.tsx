@@ -51,9 +51,9 @@ function Break({ text, color }: { text: string; color: string }) {
   return (
     <View style={styles.breakLine}>
       <View style={styles.cupDisc} aria-hidden>
-        <FontAwesome name="coffee" size={10} color={color} />
+        <FontAwesome name="coffee" size={11} color={color} />
       </View>
-      <Text style={styles.breakText}>{text}</Text>
+      <Text style={styles.breakText}>{`${text} `}</Text>
     </View>
   );
 }
@@ -91,45 +91,54 @@ function AgendaItemView({ item, onPress }: AgendaItemProps) {
   const breaks = breaksOf(item);
   // The name says everything the entry shows, in the order it shows it.
   const label = [item.title, times, place, ...breaks.map((b) => b.text)].filter(Boolean).join(', ');
+  // Each text ends in a space: the browser reads the entry's texts as words, never run together.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => onPress(item)}
-      style={({ pressed }) => [styles.card, item.style, bottomEdge(item), pressed && styles.pressed]}
-    >
-      <View style={styles.main}>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.title}
-        </Text>
-        {times ? <Text style={styles.times}>{times}</Text> : null}
-        {row ? (
-          <View style={styles.place}>
-            <FontAwesome name={travelIcon(item.travelType) as never} size={12} color={colors.label} />
-            <Text style={styles.placeText} numberOfLines={1}>
-              {place}
-            </Text>
-          </View>
-        ) : null}
+    <View style={styles.entry}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => onPress(item)}
+        style={({ pressed }) => [styles.card, item.style, bottomEdge(item), pressed && styles.pressed]}
+      >
+        <View style={styles.main}>
+          <Text style={styles.title} numberOfLines={1}>
+            {`${item.title} `}
+          </Text>
+          {times ? <Text style={styles.times}>{`${times} `}</Text> : null}
+          {row ? (
+            <View style={styles.place}>
+              <View aria-hidden>
+                <FontAwesome name={travelIcon(item.travelType) as never} size={12} color={colors.label} />
+              </View>
+              <Text style={styles.placeText} numberOfLines={1}>
+                {`${place} `}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.breaks}>
+          {breaks.map((b) => (
+            <Break key={`${b.color}${b.text}`} text={b.text} color={b.color} />
+          ))}
+        </View>
+        {/* The avatar's place; the avatar lies over it, outside the button (its initials are no name). */}
+        <View style={styles.avatarSpace} />
+        {/* The kind's corner, edged in dark so that a light kind shows on a light or green card. */}
+        <View style={[styles.corner, styles.cornerEdge]} aria-hidden />
+        <View
+          style={[
+            styles.corner,
+            styles.cornerInside,
+            { borderBottomColor: typeof item.color === 'string' ? item.color : colors.border },
+          ]}
+          aria-hidden
+          testID="kind-corner"
+        />
+      </Pressable>
+      <View style={styles.avatarSpot} pointerEvents="none" aria-hidden>
+        <Avatar avatar={item.avatar} />
       </View>
-      <View style={styles.breaks}>
-        {breaks.map((b) => (
-          <Break key={`${b.color}${b.text}`} text={b.text} color={b.color} />
-        ))}
-      </View>
-      <Avatar avatar={item.avatar} />
-      {/* The kind's corner, edged in dark so that a light kind shows on a light or green card. */}
-      <View style={[styles.corner, styles.cornerEdge]} aria-hidden />
-      <View
-        style={[
-          styles.corner,
-          styles.cornerInside,
-          { borderBottomColor: typeof item.color === 'string' ? item.color : colors.border },
-        ]}
-        aria-hidden
-        testID="kind-corner"
-      />
-    </Pressable>
+    </View>
   );
 }
 
@@ -138,14 +147,16 @@ export const AgendaItem = memo(AgendaItemView);
 /** The row of a day without items: a thin divider. */
 export function EmptyDay() {
   const t = useText();
-  return <View style={styles.empty} accessibilityLabel={t('my_schedule_no_shifts', 'No shifts')} />;
+  // a note, so that the browser lets it carry its name
+  return (
+    <View style={styles.empty} role="note" accessibilityLabel={t('my_schedule_no_shifts', 'No shifts')} />
+  );
 }
 
 const styles = StyleSheet.create({
+  entry: { height: AGENDA_ITEM_HEIGHT, paddingBottom: 8, paddingRight: 10 },
   card: {
-    height: AGENDA_ITEM_HEIGHT - 8,
-    marginBottom: 8,
-    marginRight: 10,
+    flex: 1,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 6,
@@ -170,9 +181,9 @@ const styles = StyleSheet.create({
   breaks: { gap: 4, alignItems: 'flex-start' },
   breakLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   cupDisc: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
     backgroundColor: MARK_GROUND,
     alignItems: 'center',
     justifyContent: 'center',
@@ -188,6 +199,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarImage: { width: 40, height: 40 },
+  avatarSpace: { width: 40, height: 40 },
+  // over the avatar's place: the card's padding and the entry's margin from the right, centred
+  avatarSpot: { position: 'absolute', right: 22, top: (AGENDA_ITEM_HEIGHT - 8 - 40) / 2 },
   avatarText: { color: '#fff', fontWeight: '700', fontSize: 15 },
   avatarOverlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.55 },
   corner: {

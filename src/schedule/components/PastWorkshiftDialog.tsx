@@ -36,6 +36,7 @@ import {
   type ReportedItem,
 } from '../../workshift/records';
 import { isNotOverlapWorkshifts } from '../workshiftRules';
+import { workshiftColors } from './workshiftColors';
 import { DialogFrame, FieldLabel } from '../../core/ui/DialogFrame';
 import { TimePickerField } from '../../core/ui/time/TimePickerField';
 
@@ -214,8 +215,8 @@ const styles = StyleSheet.create({
   open: { fontSize: 15, color: colors.text },
   times: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
   time: { flex: 1, minWidth: 140, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
-  in: { backgroundColor: '#7BA469' },
-  out: { backgroundColor: '#E06666' },
+  in: { backgroundColor: workshiftColors.in },
+  out: { backgroundColor: workshiftColors.out },
   timeLabel: { color: '#fff', fontWeight: '700' },
   comment: {
     minHeight: 72,

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Modal } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { recordAlerts } from '../../platform/alert/recording';
 import { recordLog } from '../../platform/logger/recording';
@@ -647,4 +648,15 @@ describe('a workshift still open from an earlier day', () => {
     expect(screen.queryByLabelText('Week 10 2024-03-04')).toBeNull();
     expect(screen.getByLabelText(/^Anna Berg, 22:00 - 06:00/)).toBeTruthy();
   });
+});
+
+it("the phone's Back closes an open dialog first and leaves the screen where it is", async () => {
+  await show();
+  pressDay('2024-03-01');
+  fireEvent.press(screen.getByLabelText('IN'));
+  expect(screen.getByLabelText('Week 9 2024-03-01')).toBeTruthy();
+  // what a phone's Back does to an open modal
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  expect(screen.queryByLabelText('Week 9 2024-03-01')).toBeNull();
+  expect(screen.getByTestId('agenda-day-2024-03-01')).toBeTruthy();
 });

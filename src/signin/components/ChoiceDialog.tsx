@@ -28,9 +28,9 @@ export function ChoiceDialog({
   onCancel,
 }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel} aria-label={title}>
       <View style={styles.backdrop}>
-        <View style={styles.panel} role="dialog" aria-label={title} accessibilityLabel={title}>
+        <View style={styles.panel}>
           <Text style={styles.title} role="heading">
             {title}
           </Text>
