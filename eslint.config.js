@@ -48,7 +48,10 @@ const layerZones = [
   ...names.flatMap((name) => [
     {
       target: dir(name),
-      from: ['./src/shell', ...names.filter((other) => other !== name && !subsystems[name].includes(other)).map(dir)],
+      from: [
+        './src/shell',
+        ...names.filter((other) => other !== name && !subsystems[name].includes(other)).map(dir),
+      ],
       message: `${name} may use only ${['core', 'platform', 'navigation', ...subsystems[name]].join(', ')} (see eslint.config.js).`,
     },
     {
@@ -68,7 +71,12 @@ const layerZones = [
   {
     target: './server',
     from: './src',
-    except: ['./core/http/commands.ts', './core/http/schema.ts', './core/http/schemas', './core/http/encode.ts'],
+    except: [
+      './core/http/commands.ts',
+      './core/http/schema.ts',
+      './core/http/schemas',
+      './core/http/encode.ts',
+    ],
     message: 'The development server shares only the command catalogue, its schemas and the form encoding.',
   },
 ];
@@ -85,6 +93,8 @@ module.exports = defineConfig([
       '.expo/*',
       'test-results/*',
       'playwright-report/*',
+      // planted breaches that src/test/layers.test.ts lints as if they lived elsewhere
+      'src/test/planted/*',
     ],
   },
   {

@@ -1,4 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+// First: the HTTP client takes the FormData of the platform when it is loaded.
+import './src/test/nativeFormData';
+import { resetPlatform } from './src/test/platform';
+import { cutNetwork, takeDownFakeServer } from './src/test/server';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -9,3 +14,16 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The platform services of the tests (src/test/platform.ts); each test starts with fresh ones.
+jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/fake').fakePushModule);
+jest.mock('./src/platform/badge', () => jest.requireActual('./src/platform/badge/fake').fakeBadgeModule);
+jest.mock(
+  './src/platform/cookies',
+  () => jest.requireActual('./src/platform/cookies/fake').fakeCookiesModule,
+);
+jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/device/fake').fakeDeviceModule);
+
+cutNetwork();
+beforeEach(resetPlatform);
+afterEach(takeDownFakeServer);

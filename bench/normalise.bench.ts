@@ -63,7 +63,7 @@ const DAYS = 60; // 5 February to 4 April: a month back and a month ahead of 5 M
 const TODAY_OFFSET = 29;
 
 /** The answer of a first load for a busy user in a large organisation. */
-function heavyMonth(fixtures: typeof import('../src/schedule/fixtures')): Record<string, unknown> {
+function heavyMonth(fixtures: typeof import('../src/test/records')): Record<string, unknown> {
   const random = randomSource(20240305);
   const pick = <T>(values: readonly T[]) => values[Math.floor(random() * values.length)];
   const hour = () => 6 + Math.floor(random() * 12);
@@ -209,7 +209,7 @@ function writeRecords(records: BenchRecord[]): void {
 
 export async function runNormaliseBench(): Promise<BenchRecord[]> {
   const { bench, do_not_optimize, run, summary } = await import('mitata');
-  const fixtures = await import('../src/schedule/fixtures');
+  const fixtures = await import('../src/test/records');
   const { initialSchedule } = await import('../src/schedule/loads');
 
   const text = JSON.stringify(heavyMonth(fixtures));

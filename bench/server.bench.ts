@@ -1,8 +1,11 @@
 /**
  * Development server throughput: `getMyScheduleInitialLoad` answers per second and p99 latency,
- * with a few concurrent keep-alive connections over loopback. The server runs in its own process
- * (as it does for the app) on a free port with a freshly seeded temporary database; the run is
- * bounded in requests and time and stops by itself. Results are merged into bench/results.json.
+ * with a few concurrent keep-alive connections over loopback, quiet and then under a flood of
+ * wrong sign-ins (FLOOD connections sending wrong passwords without pause): once with the sign-in
+ * limits as the command line sets them, which soon make the flood wait, and once with the limits
+ * out of reach, so that every wrong sign-in has its password hashed. The server runs in its own
+ * process (as it does for the app) on a free port with a freshly seeded temporary database; the run
+ * is bounded in requests and time and stops by itself. Results are merged into bench/results.json.
  *
  *   npx tsx bench/server.bench.ts
  */
@@ -25,6 +28,13 @@ const MAX_MILLISECONDS = 6_000;
 const START_TIMEOUT_MS = 60_000;
 const GOAL_RATE = 2_000;
 const GOAL_P99_MS = 20;
+/** Wrong sign-ins sent at once during the flood, from FLOOD_THREADS threads. */
+const FLOOD = 16;
+const FLOOD_THREADS = 2;
+/** The flood runs this long before the loads are measured, so that the limits have taken hold. */
+const FLOOD_LEAD_MS = 1_000;
+/** Under a flood the p99 of the loads should stay within this many times the quiet one. */
+const GOAL_FLOOD_P99_RATIO = 2;
 
 type Result = {
   name: string;
@@ -49,7 +59,7 @@ function freePort(): Promise<number> {
   });
 }
 
-function startServer(port: number, dbPath: string): Promise<ChildProcess> {
+function startServer(port: number, dbPath: string, env: Record<string, string> = {}): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
       cwd: ROOT,
@@ -60,6 +70,7 @@ function startServer(port: number, dbPath: string): Promise<ChildProcess> {
         DB_PATH: dbPath,
         WEB_DIR: path.join(ROOT, 'no-web-build'),
         WORKERS: String(WORKERS),
+        ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -143,6 +154,73 @@ Promise.all(Array.from({ length: connections }, loop)).then(
 
 type Load = { url: string; method: 'GET' | 'POST'; body?: string; cookie: string; expect: string };
 
+/**
+ * The flood: wrong sign-ins of unknown accounts (each still costs a password hash), sent over
+ * `connections` connections until told to stop; every answer must be a refusal.
+ */
+const FLOODER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const { url, bodies, connections } = workerData;
+let stop = false;
+let answered = 0;
+let waited = 0;
+parentPort.on('message', () => { stop = true; });
+async function loop(offset) {
+  for (let n = offset; !stop; n += connections) {
+    const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: bodies[n % bodies.length] });
+    const text = await response.text();
+    if (!text.startsWith('{"code":1,')) throw new Error('unexpected answer ' + text.slice(0, 80));
+    answered++;
+    if (text.includes('Please wait')) waited++;
+  }
+}
+Promise.all(Array.from({ length: connections }, (_, i) => loop(i))).then(
+  () => parentPort.postMessage({ answered, waited }),
+  (error) => parentPort.postMessage({ error: String(error) }),
+);
+`;
+
+type Flood = { stop(): Promise<{ answered: number; waited: number; seconds: number }> };
+
+function flood(base: string): Flood {
+  const bodies = Array.from(
+    { length: 64 },
+    (_, i) =>
+      `data=${encodeURIComponent(JSON.stringify({ userName: `flood${i}@example.com`, password: `guess-${i}` }))}&${TECH}`,
+  );
+  const started = performance.now();
+  const threads = Array.from({ length: FLOOD_THREADS }, () => {
+    const worker = new Worker(FLOODER, {
+      eval: true,
+      workerData: {
+        url: `${base}ajax/mobileKorvel.php?request-cmd=login`,
+        bodies,
+        connections: FLOOD / FLOOD_THREADS,
+      },
+    });
+    const done = new Promise<{ answered: number; waited: number }>((resolve, reject) => {
+      worker.once('message', (message: { answered?: number; waited?: number; error?: string }) => {
+        void worker.terminate();
+        if (message.error) reject(new Error(message.error));
+        else resolve({ answered: message.answered ?? 0, waited: message.waited ?? 0 });
+      });
+      worker.once('error', reject);
+    });
+    return { worker, done };
+  });
+  return {
+    async stop() {
+      for (const { worker } of threads) worker.postMessage('stop');
+      const parts = await Promise.all(threads.map((t) => t.done));
+      return {
+        answered: parts.reduce((sum, p) => sum + p.answered, 0),
+        waited: parts.reduce((sum, p) => sum + p.waited, 0),
+        seconds: (performance.now() - started) / 1000,
+      };
+    },
+  };
+}
+
 async function measure(
   load: Load,
   count: number,
@@ -212,54 +290,125 @@ function merge(records: Result[]): void {
   );
 }
 
-async function main(): Promise<void> {
+type FloodFigures = Figures & { floodRate: number; waitedShare: number };
+
+/** The loads measured while a flood of wrong sign-ins runs. */
+async function underFlood(base: string, load: Load): Promise<FloodFigures> {
+  const running = flood(base);
+  const measured = await new Promise((resolve) => setTimeout(resolve, FLOOD_LEAD_MS))
+    .then(() => figures(load))
+    .catch(async (error: unknown) => {
+      await running.stop().catch(() => undefined);
+      throw error;
+    });
+  const { answered, waited, seconds } = await running.stop();
+  return {
+    ...measured,
+    floodRate: Math.round(answered / seconds),
+    waitedShare: answered ? waited / answered : 0,
+  };
+}
+
+async function withServer<T>(
+  env: Record<string, string>,
+  work: (base: string, command: (name: string) => string, cookie: string) => Promise<T>,
+): Promise<T> {
   const dir = mkdtempSync(path.join(tmpdir(), 'korvel-bench-'));
   const port = await freePort();
   const base = `http://127.0.0.1:${port}/`;
   let child: ChildProcess | undefined;
   try {
-    child = await startServer(port, path.join(dir, 'bench.sqlite'));
+    child = await startServer(port, path.join(dir, 'bench.sqlite'), env);
     const cookie = await signIn(base);
-    const command = (name: string) => `${base}ajax/mobileKorvel.php?request-cmd=${name}`;
+    return await work(base, (name) => `${base}ajax/mobileKorvel.php?request-cmd=${name}`, cookie);
+  } finally {
+    child?.kill('SIGTERM');
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const loadOf = (command: (name: string) => string, cookie: string): Load => ({
+    url: command('getMyScheduleInitialLoad'),
+    method: 'POST',
+    body: initialPeriod(),
+    cookie,
+    expect: '"futureShifts":[',
+  });
+  const { check, load, limited } = await withServer({}, async (base, command, cookie) => {
     const check = await figures({
       url: command('checkIfLoggedIn'),
       method: 'GET',
       cookie,
       expect: '"response":true',
     });
-    const load = await figures({
-      url: command('getMyScheduleInitialLoad'),
-      method: 'POST',
-      body: initialPeriod(),
-      cookie,
-      expect: '"futureShifts":[',
-    });
-    const baseline = { name: 'server/checkIfLoggedIn answers per second', value: check.rate };
-    const records: Result[] = [
-      { name: baseline.name, value: check.rate, unit: 'answers/s' },
-      {
-        name: 'server/getMyScheduleInitialLoad answers per second',
-        value: load.rate,
-        unit: 'answers/s',
-        baseline,
-        ratio: Number((load.rate / check.rate).toFixed(3)),
-      },
-      { name: 'server/getMyScheduleInitialLoad p50 latency', value: load.p50, unit: 'ms' },
-      { name: 'server/getMyScheduleInitialLoad p99 latency', value: load.p99, unit: 'ms' },
-    ];
-    merge(records);
+    const load = await figures(loadOf(command, cookie));
+    const limited = await underFlood(base, loadOf(command, cookie));
+    return { check, load, limited };
+  });
+  const unlimited = await withServer(
+    { SIGN_IN_ACCOUNT_LIMIT: '1000000000', SIGN_IN_ADDRESS_LIMIT: '1000000000' },
+    (base, command, cookie) => underFlood(base, loadOf(command, cookie)),
+  );
+
+  const baseline = { name: 'server/checkIfLoggedIn answers per second', value: check.rate };
+  const quietP99 = { name: 'server/getMyScheduleInitialLoad p99 latency', value: load.p99 };
+  const floodRecords = (label: string, f: FloodFigures): Result[] => [
+    {
+      name: `server/getMyScheduleInitialLoad answers per second under a sign-in flood (${label})`,
+      value: f.rate,
+      unit: 'answers/s',
+    },
+    {
+      name: `server/getMyScheduleInitialLoad p99 latency under a sign-in flood (${label})`,
+      value: f.p99,
+      unit: 'ms',
+      baseline: quietP99,
+      ratio: Number((f.p99 / load.p99).toFixed(2)),
+    },
+    {
+      name: `server/wrong sign-ins answered per second in the flood (${label})`,
+      value: f.floodRate,
+      unit: 'answers/s',
+    },
+  ];
+  const records: Result[] = [
+    { name: baseline.name, value: check.rate, unit: 'answers/s' },
+    {
+      name: 'server/getMyScheduleInitialLoad answers per second',
+      value: load.rate,
+      unit: 'answers/s',
+      baseline,
+      ratio: Number((load.rate / check.rate).toFixed(3)),
+    },
+    { name: 'server/getMyScheduleInitialLoad p50 latency', value: load.p50, unit: 'ms' },
+    { name: quietP99.name, value: load.p99, unit: 'ms' },
+    ...floodRecords('default limits', limited),
+    ...floodRecords('limits out of reach', unlimited),
+  ];
+  merge(records);
+  console.log(
+    `${CONNECTIONS} connections from ${CLIENT_THREADS} client threads, server with ${WORKERS} workers`,
+  );
+  console.log(`checkIfLoggedIn: ${check.rate} answers/s, p99 ${check.p99} ms (the protocol's floor)`);
+  console.log(`getMyScheduleInitialLoad: ${load.count} answers in ${load.seconds.toFixed(1)} s`);
+  console.log(
+    `  ${load.rate} answers/s (goal >= ${GOAL_RATE}), p50 ${load.p50} ms, p99 ${load.p99} ms (goal <= ${GOAL_P99_MS} ms)`,
+  );
+  if (load.rate < GOAL_RATE || load.p99 > GOAL_P99_MS) console.log('  below the goal');
+  for (const [label, f] of [
+    ['default limits', limited],
+    ['limits out of reach', unlimited],
+  ] as const) {
     console.log(
-      `${CONNECTIONS} connections from ${CLIENT_THREADS} client threads, server with ${WORKERS} workers`,
+      `under a flood of ${FLOOD} wrong sign-ins at once (${label}): ${f.floodRate} wrong sign-ins answered/s, ` +
+        `${Math.round(f.waitedShare * 100)}% told to wait`,
     );
-    console.log(`checkIfLoggedIn: ${check.rate} answers/s, p99 ${check.p99} ms (the protocol's floor)`);
-    console.log(`getMyScheduleInitialLoad: ${load.count} answers in ${load.seconds.toFixed(1)} s`);
     console.log(
-      `  ${load.rate} answers/s (goal >= ${GOAL_RATE}), p50 ${load.p50} ms, p99 ${load.p99} ms (goal <= ${GOAL_P99_MS} ms)`,
+      `  getMyScheduleInitialLoad ${f.rate} answers/s, p50 ${f.p50} ms, p99 ${f.p99} ms ` +
+        `(${(f.p99 / load.p99).toFixed(2)}x the quiet p99, goal <= ${GOAL_FLOOD_P99_RATIO}x)`,
     );
-    if (load.rate < GOAL_RATE || load.p99 > GOAL_P99_MS) console.log('  below the goal');
-  } finally {
-    child?.kill('SIGTERM');
-    rmSync(dir, { recursive: true, force: true });
+    if (f.p99 > GOAL_FLOOD_P99_RATIO * load.p99) console.log('  below the goal');
   }
 }
 

@@ -94,8 +94,8 @@ export function alertDialog(page: Page, title: string | RegExp) {
   return page.getByRole('alertdialog', { name: title });
 }
 
-/** Sends one command from the page's own session, as the app would. */
-export async function command(page: Page, name: string, data?: unknown): Promise<unknown> {
+/** Sends one command from the page's own session (or another request context's), as the app would. */
+export async function command(page: Pick<Page, 'request'>, name: string, data?: unknown): Promise<unknown> {
   const form: Record<string, string> = {
     _t_duid: 'r-e2e',
     _t_platform: 'Android',

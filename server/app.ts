@@ -22,7 +22,7 @@ import {
   type SubscriberCommand,
 } from '../src/core/http/commands';
 import { check } from '../src/core/http/schema';
-import { commandHandlers, subscriberHandlers } from './commands';
+import { commandHandlers, readingCommands, selfTransactingCommands, subscriberHandlers } from './commands';
 import { AVATAR_FILE, AVATAR_MAX_BYTES } from './commands/profile';
 import type { CommandDefinition, MemberContext, PublicContext, Upload } from './commands/types';
 import { loadMe } from './db/members';
@@ -51,6 +51,7 @@ import {
   sessionStore,
   type Session,
 } from './sessions';
+import { DEFAULT_SIGN_IN_LIMITS, requestAttempt, signInThrottle, type SignInLimits } from './throttle';
 import { localMoment, sqlDateTime } from './time';
 
 export type ServerOptions = {
@@ -71,7 +72,44 @@ export type ServerOptions = {
    * and may set the clock. Only the browser tests' server sets it, never `npm start` or `npm run server`.
    */
   testing?: boolean;
+  /** Failed sign-ins before further attempts wait, by account and by client address. */
+  signInLimits?: SignInLimits;
+  /**
+   * Origins besides the server's own whose pages may send commands (a POST that names another
+   * origin in Origin or Referer is refused); by default the web page of Expo's development server.
+   */
+  allowedOrigins?: readonly string[];
 };
+
+/** The web page of `npm run dev` (Expo's development server). */
+export const DEFAULT_ALLOWED_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'] as const;
+
+/** The origin ("scheme://host[:port]") of an address, or null when it has none. */
+function originOf(address: string): string | null {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
+function allowedOriginsOf(listed: readonly string[]): Set<string> {
+  return new Set(
+    listed.map((entry) => {
+      const origin = originOf(entry.trim());
+      if (!origin) throw new Error(`not an origin (scheme://host[:port]): ${entry}`);
+      return origin;
+    }),
+  );
+}
+
+const isProtocolUrl = (url: string): boolean => url.includes(COMMAND_PATH) || url.includes(SUBSCRIBER_PATH);
+
+function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY';
+}
 
 /** The three base paths the client's server settings offer; the same database serves all three. */
 export const BASE_PATHS = ['/', '/test/', '/staging/'] as const;
@@ -100,8 +138,12 @@ export function prepareDatabase(options: Pick<ServerOptions, 'dbPath' | 'avatarD
   created: boolean;
   seededOn: string | null;
 } {
-  const { db, created } = openDatabase(options.dbPath, options.fresh);
-  if (created) seed(db, (options.now ?? (() => new Date()))(), { avatarDir: avatarDirOf(options) });
+  const today = (options.now ?? (() => new Date()))();
+  const { db, created } = openDatabase(
+    options.dbPath,
+    (fresh) => seed(fresh, today, { avatarDir: avatarDirOf(options) }),
+    options.fresh,
+  );
   const seededOn = db.prepare("SELECT value FROM meta WHERE key = 'seeded_on'").get() as
     { value: string } | undefined;
   db.close();
@@ -118,10 +160,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   let shift = 0;
   const now = (): Date => new Date(clock().getTime() + shift);
   const avatarDir = avatarDirOf(options);
-  const { db, created } = openDatabase(options.dbPath, options.fresh);
-  if (created) seed(db, now(), { avatarDir });
+  const { db } = openDatabase(options.dbPath, (fresh) => seed(fresh, now(), { avatarDir }), options.fresh);
   const sql = new Sql(db);
   const sessions = sessionStore(db, now);
+  const signInLimits = options.signInLimits ?? DEFAULT_SIGN_IN_LIMITS;
+  const throttle = signInThrottle(db, now, signInLimits);
+  const allowedOrigins = allowedOriginsOf(options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
 
   const app = Fastify({
     logger:
@@ -133,6 +177,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: FORM_LIMIT,
     trustProxy: false,
+    // an address Fastify cannot read (a bad percent sequence) is answered like any malformed request
+    frameworkErrors: (error, request, reply) => {
+      const envelope = failure(codes.badRequest, 'The address of the request could not be read.');
+      request.log.warn({ code: envelope.code, kind: error.code }, `refused: ${envelope.msg}`);
+      const protocol = isProtocolUrl(request.raw.url ?? '');
+      return (reply as FastifyReply)
+        .code(protocol ? 200 : 400)
+        .header('cache-control', 'no-store')
+        .type('application/json; charset=utf-8')
+        .send(envelope);
+    },
   });
   app.addHook('onClose', async () => {
     db.close();
@@ -166,9 +221,25 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       .send(envelope);
   }
 
-  function logRefusal(request: FastifyRequest, name: string, envelope: Envelope): void {
+  function logRefusal(
+    request: FastifyRequest,
+    name: string,
+    envelope: Envelope,
+    extra: Record<string, string | number> = {},
+  ): void {
     // Only the command, the code and our own message: never the body, a password or a cookie.
-    request.log.warn({ cmd: name, code: envelope.code }, `refused: ${envelope.msg}`);
+    request.log.warn({ cmd: name, code: envelope.code, ...extra }, `refused: ${envelope.msg}`);
+  }
+
+  /** True when a page of another origin sent the request; apps on phones send no Origin or Referer. */
+  function fromOtherSite(request: FastifyRequest): boolean {
+    const named = request.headers.origin ?? request.headers.referer;
+    if (named === undefined) return false;
+    const origin = originOf(named);
+    return (
+      origin === null ||
+      (origin !== originOf(`${request.protocol}://${request.host}`) && !allowedOrigins.has(origin))
+    );
   }
 
   function resolve(
@@ -199,7 +270,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         'The picture must be sent as multipart/form-data in the part photo.',
       );
     }
-    const part = await request.file();
+    const unreadable = () =>
+      new Refusal(codes.badRequest, 'The upload could not be read as multipart/form-data.');
+    let part: Awaited<ReturnType<FastifyRequest['file']>>;
+    try {
+      part = await request.file();
+    } catch {
+      // no boundary, a broken part header, a body that ends early
+      throw unreadable();
+    }
     if (!part || part.fieldname !== 'photo') return null;
     try {
       const bytes = await part.toBuffer();
@@ -208,7 +287,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
         return { bytes: Buffer.alloc(0), mimetype: part.mimetype ?? '', truncated: true };
       }
-      throw error;
+      throw unreadable();
     }
   }
 
@@ -235,17 +314,30 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
 
   async function handle(request: FastifyRequest, reply: FastifyReply, form: 'command' | 'subscriber') {
+    if (request.method === 'POST' && fromOtherSite(request)) {
+      const refusal = failure(codes.forbidden, 'Commands are accepted only from the app itself.');
+      logRefusal(request, '?', refusal);
+      return answer(reply, refusal);
+    }
     const resolved = resolve(request, form);
     if ('refusal' in resolved) {
       logRefusal(request, '?', resolved.refusal);
       return answer(reply, resolved.refusal);
     }
     const { definition, spec, name } = resolved.target;
+    const attempt = requestAttempt(throttle, request.ip);
+    // a refused sign-in is logged with who tried (the user id, or unknown) and from where
+    const logged = (): Record<string, string | number> =>
+      attempt.account === undefined ? {} : { account: attempt.account, address: request.ip };
     try {
       if (request.method !== spec.method) {
         throw new Refusal(codes.badRequest, `The command ${name} is sent with ${spec.method}.`);
       }
       const session = sessions.find(readCookie(request.headers.cookie, SESSION_COOKIE));
+      if (session?.renewed) {
+        // the session was extended: so is the cookie
+        reply.header('set-cookie', sessionCookie(session.id, SESSION_MAX_AGE_SECONDS, secureCookie(request)));
+      }
       const me = session ? loadMe(sql, session.userId, session.orgId) : null;
       if (definition.access !== 'public') {
         if (!session || !me)
@@ -264,6 +356,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         now: now(),
         avatarDir,
         session,
+        signInAttempt: attempt,
+        endOtherSessions() {
+          if (current) sessions.destroyOthers(current.userId, current.id);
+        },
         startSession(userId, orgId) {
           if (current) sessions.destroy(current.id);
           current = sessions.create(userId, orgId);
@@ -278,7 +374,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           reply.header('set-cookie', clearedSessionCookie(secureCookie(request)));
         },
       };
-      const result = await definition.run(me ? ({ ...ctx, me } as MemberContext) : ctx, args);
+      const work = () => definition.run(me ? ({ ...ctx, me } as MemberContext) : ctx, args);
+      const result = selfTransactingCommands.has(name)
+        ? await work()
+        : readingCommands.has(name)
+          ? await sql.read(work)
+          : await sql.transaction(work);
       if (result instanceof BareAnswer || result instanceof JsonAnswer) {
         const text = result instanceof JsonAnswer ? result.text : JSON.stringify(result.body);
         return reply
@@ -292,12 +393,21 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         envelope.code !== 0 &&
         !(name.startsWith('login') && (envelope.code === 2 || envelope.code === 3))
       ) {
-        logRefusal(request, name, envelope);
+        logRefusal(request, name, envelope, logged());
       }
       return answer(reply, envelope);
     } catch (error) {
+      attempt.abandon();
       if (error instanceof Refusal) {
         const envelope = failure(error.code, error.message);
+        logRefusal(request, name, envelope, logged());
+        if (attempt.heldBack)
+          await new Promise((resolve) => setTimeout(resolve, signInLimits.refusalDelayMs));
+        return answer(reply, envelope);
+      }
+      if (isUniqueViolation(error)) {
+        // the checks before a write should have refused it; the index keeps the one row regardless
+        const envelope = failure(codes.refused, 'This has already been done.');
         logRefusal(request, name, envelope);
         return answer(reply, envelope);
       }
@@ -308,8 +418,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return answer(reply, failure(codes.internal, 'Something went wrong on the server. Please try again.'));
     }
   }
-
-  const isProtocolUrl = (url: string): boolean => url.includes(COMMAND_PATH) || url.includes(SUBSCRIBER_PATH);
 
   for (const base of BASE_PATHS) {
     app.route({
@@ -353,8 +461,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       }
       if (text !== undefined) shift = moment.getTime() - clock().getTime();
       passwordHash ??= hashPassword(DEMO_PASSWORD);
-      makeAfresh(db);
-      seed(db, moment, { avatarDir, passwordHash });
+      const hash = passwordHash;
+      makeAfresh(db, (fresh) => seed(fresh, moment, { avatarDir, passwordHash: hash }));
       return reply.header('cache-control', 'no-store').send({ now: sqlDateTime(moment) });
     });
   }

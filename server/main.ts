@@ -1,8 +1,9 @@
 /**
  * The development server from the command line: `npm run server` (add `-- --fresh` to start over
- * from a new seed). PORT, HOST, DB_PATH, WEB_DIR and WORKERS override the defaults; TEST_NOW (a
- * local date-time such as 2026-03-31T23:40) starts the clock at that moment for the seed and every
- * command; TEST_RESEED=1, set by the browser tests only, accepts their reseed.
+ * from a new seed). PORT, HOST, DB_PATH, WEB_DIR, WORKERS, ALLOWED_ORIGINS, SIGN_IN_ACCOUNT_LIMIT
+ * and SIGN_IN_ADDRESS_LIMIT override the defaults; TEST_NOW (a local date-time such as
+ * 2026-03-31T23:40) starts the clock at that moment for the seed and every command; TEST_RESEED=1,
+ * set by the browser tests only, accepts their reseed.
  *
  * The database is prepared (created and seeded) once, then WORKERS processes serve it: SQLite in
  * WAL mode lets them read side by side, and every piece of state, the sessions included, lives in
@@ -12,8 +13,9 @@ import cluster from 'node:cluster';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
-import { BASE_PATHS, buildServer, prepareDatabase } from './app';
+import { BASE_PATHS, buildServer, DEFAULT_ALLOWED_ORIGINS, prepareDatabase } from './app';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './db/seed';
+import { DEFAULT_SIGN_IN_LIMITS } from './throttle';
 import { clockOf, sqlDateTime } from './time';
 
 const root = path.resolve(__dirname, '..');
@@ -31,6 +33,18 @@ try {
   process.exit(1);
 }
 const testing = process.env.TEST_RESEED === '1';
+const allowedOrigins = (process.env.ALLOWED_ORIGINS ?? DEFAULT_ALLOWED_ORIGINS.join(','))
+  .split(',')
+  .map((origin: string) => origin.trim())
+  .filter(Boolean);
+
+function limit(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1)
+    throw new Error(`${name} is not a whole number above 0: ${text}`);
+  return value;
+}
 
 let seededOn: string | null = null;
 
@@ -60,7 +74,27 @@ function banner(address: string): void {
 async function serve(): Promise<string> {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT is not a port number: ${process.env.PORT}`);
-  const app = buildServer({ dbPath, webDir, logger: true, now, testing });
+  const app = buildServer({
+    dbPath,
+    webDir,
+    logger: true,
+    now,
+    testing,
+    allowedOrigins,
+    signInLimits: {
+      perAccount: limit(
+        'SIGN_IN_ACCOUNT_LIMIT',
+        process.env.SIGN_IN_ACCOUNT_LIMIT,
+        DEFAULT_SIGN_IN_LIMITS.perAccount,
+      ),
+      perAddress: limit(
+        'SIGN_IN_ADDRESS_LIMIT',
+        process.env.SIGN_IN_ADDRESS_LIMIT,
+        DEFAULT_SIGN_IN_LIMITS.perAddress,
+      ),
+      refusalDelayMs: DEFAULT_SIGN_IN_LIMITS.refusalDelayMs,
+    },
+  });
   const address = await app.listen({ port, host });
   const stop = () => {
     app.close().then(

@@ -7,7 +7,7 @@ import { PassThrough } from 'node:stream';
 
 import { commandCatalogue, subscriberCatalogue, type Command } from '../src/core/http/commands';
 import { buildServer } from './app';
-import { NOW, serverForTests, signedIn, TECH, type Client } from './testing/harness';
+import { NOW, record, serverForTests, signedIn, TECH, type Client } from './testing/harness';
 
 const logs: string[] = [];
 const logStream = new PassThrough();
@@ -107,6 +107,33 @@ describe('malformed requests', () => {
     expect(reply.body).toMatchObject({ code: 404, msg: expect.any(String) });
   });
 
+  it('answers an upload without a multipart boundary with an error envelope', async () => {
+    const reply = await anna.raw('ajax/mobileKorvel.php?request-cmd=saveAvatar', 'POST', {
+      body: 'photo',
+      contentType: 'multipart/form-data',
+    });
+    expect(reply.body).toEqual({ code: 400, msg: expect.stringMatching(/multipart/) });
+  });
+
+  it.each([
+    ['a protocol address', '/ajax/mobileKorvel.php%zz?request-cmd=getUserInformation', 200],
+    ['a protocol address under a base path', '/test/ajax/subscriber.php/%E0%A4%A?act=x', 200],
+    ['another address', '/%zz', 400],
+  ])('answers a bad percent sequence in %s with an error envelope', async (_case, url, status) => {
+    const reply = await server.app.inject({ method: 'POST', url, headers: { cookie: anna.cookie } });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ code: 400, msg: 'The address of the request could not be read.' });
+  });
+
+  it.each([
+    ['an hour and minute past the end of the day', '2026-12-23T25:61'],
+    ['a day the month does not have', '2026-02-30'],
+    ['a time followed by more text', '2026-12-23 10:00 or so'],
+  ])('reads the whole date text: refuses %s', async (_case, date) => {
+    const reply = await anna.send('getMyWorkdayReports', { data: { date } });
+    expect(reply.body).toEqual({ code: 400, msg: expect.stringMatching(/date must be a date/) });
+  });
+
   it('answers a body over the limit with an envelope', async () => {
     const reply = await anna.send('saveUserInformationChanges', { plain: { data: 'x'.repeat(1_100_000) } });
     expect(reply.body.code).toBe(413);
@@ -126,12 +153,15 @@ describe('malformed requests', () => {
 
 describe('random malformed bodies', () => {
   const targets = [
-    ...ALL.map((c) => ({ url: `ajax/mobileKorvel.php?request-cmd=${c}`, bare: false })),
+    ...ALL.map((c) => ({ path: 'ajax/mobileKorvel.php', query: `request-cmd=${c}`, bare: false })),
     ...Object.keys(subscriberCatalogue).map((a) => ({
-      url: `ajax/subscriber.php?act=${a}`,
+      path: 'ajax/subscriber.php',
+      query: `act=${a}`,
       bare: a === 'get_active_reason',
     })),
   ];
+  // what may follow the path: nothing, a sound percent sequence, or broken ones
+  const pathEnd = fc.constantFrom('', '', '', '%41', '%', '%zz', '%E0%A4%A', '/%C0');
 
   const field = fc.oneof(
     fc.string(),
@@ -175,17 +205,20 @@ describe('random malformed bodies', () => {
     await fc.assert(
       fc.asyncProperty(
         fc.constantFrom(...targets),
+        pathEnd,
         body,
         fc.constantFrom(
           'application/x-www-form-urlencoded',
           'application/json',
           'text/plain',
           'multipart/form-data; boundary=x',
+          'multipart/form-data',
         ),
         fc.constantFrom<'GET' | 'POST'>('GET', 'POST'),
-        async (target, payload, contentType, method) => {
+        async (target, end, payload, contentType, method) => {
           if (!anna.cookie) await anna.login('anna@example.com');
-          const reply = await anna.raw(target.url, method, { body: payload, contentType, tech: false });
+          const url = `${target.path}${end}?${target.query}`;
+          const reply = await anna.raw(url, method, { body: payload, contentType, tech: false });
           expect(reply.status).toBe(200);
           if (target.bare && Array.isArray(reply.body)) return;
           expect(typeof reply.body.code).toBe('number');
@@ -197,6 +230,61 @@ describe('random malformed bodies', () => {
       { numRuns: 700 },
     );
     expect((await anna.send('checkIfLoggedIn')).body.code).toBe(0);
+  });
+});
+
+describe('the origin of a command', () => {
+  const own = 'http://192.168.1.20:8080';
+  let nina: Client;
+  beforeAll(async () => {
+    nina = await signedIn(server, 'nina@example.com');
+  });
+  const rename = (firstName: string, headers: Record<string, string>) =>
+    nina.send('saveUserInformationChanges', {
+      headers: { host: '192.168.1.20:8080', ...headers },
+      data: {
+        changes: {
+          user: { FirstName: firstName, SecondName: 'Solberg' },
+          account: { UserName: 'nina' },
+          channels: { phone: null, email: null, addresses: {} },
+        },
+      },
+    });
+  const firstName = async () =>
+    (record(record((await nina.ok('getUserInformation')).data).user) as { FirstName: string }).FirstName;
+
+  it.each([
+    ["the server's own origin", { origin: own }],
+    ['neither Origin nor Referer (the app on a phone)', {}],
+    ['a Referer of the own origin', { referer: `${own}/profile` }],
+    ["the web page of Expo's development server", { origin: 'http://localhost:8081' }],
+  ])('accepts a command from %s', async (name, headers) => {
+    expect((await rename(`Nina ${name.length}`, headers)).body.code).toBe(0);
+    expect(await firstName()).toBe(`Nina ${name.length}`);
+  });
+
+  it.each([
+    ['another port of the same host', { origin: 'http://192.168.1.20:8099' }],
+    ['a Referer of another port, without Origin', { referer: 'http://192.168.1.20:8099/form.html' }],
+    ['another site', { origin: 'https://evil.example', referer: `${own}/profile` }],
+    ['an opaque origin', { origin: 'null' }],
+  ])('refuses a command from %s and changes nothing', async (_case, headers) => {
+    const before = await firstName();
+    expect((await rename('Mallory', headers)).body).toEqual({
+      code: 403,
+      msg: 'Commands are accepted only from the app itself.',
+    });
+    expect(await firstName()).toBe(before);
+  });
+
+  it('refuses a sign-in from another site', async () => {
+    const client = server.client();
+    const reply = await client.send('login', {
+      data: { userName: 'nina@example.com', password: 'demo1234' },
+      headers: { origin: 'http://127.0.0.1:8099' },
+    });
+    expect(reply.body.code).toBe(403);
+    expect(reply.setCookie).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 import type { Db } from './db/schema';
 
@@ -7,22 +7,78 @@ import type { Db } from './db/schema';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 32 } as const;
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, SCRYPT.keyLength, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+type Stored = { params: ScryptOptions; salt: Buffer; hash: Buffer };
+
+function newSalt(): Buffer {
+  return randomBytes(16);
+}
+
+function format(salt: Buffer, hash: Buffer): string {
   return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), hash.toString('base64')].join('$');
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+function parse(stored: string): Stored | null {
   const [kind, n, r, p, salt, hash] = stored.split('$');
-  if (kind !== 'scrypt' || !salt || !hash) return false;
-  const expected = Buffer.from(hash, 'base64');
-  const actual = scryptSync(password, Buffer.from(salt, 'base64'), expected.length, {
-    N: Number(n),
-    r: Number(r),
-    p: Number(p),
-  });
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+  if (kind !== 'scrypt' || !salt || !hash) return null;
+  return {
+    params: { N: Number(n), r: Number(r), p: Number(p) },
+    salt: Buffer.from(salt, 'base64'),
+    hash: Buffer.from(hash, 'base64'),
+  };
+}
+
+/**
+ * Hashes computed at once by this process; more wait their turn, so that a flood of sign-ins keeps
+ * cores free for the other requests (each hash takes some 50 ms of a core and 16 MB).
+ */
+const HASHES_AT_ONCE = 1;
+let hashing = 0;
+const waitingToHash: (() => void)[] = [];
+
+async function scryptAsync(
+  password: string,
+  salt: Buffer,
+  length: number,
+  params: ScryptOptions,
+): Promise<Buffer> {
+  if (hashing < HASHES_AT_ONCE) hashing++;
+  else await new Promise<void>((resolve) => waitingToHash.push(resolve));
+  try {
+    return await new Promise<Buffer>((resolve, reject) => {
+      scrypt(password, salt, length, params, (error, key) => (error ? reject(error) : resolve(key)));
+    });
+  } finally {
+    // the turn passes to the next one waiting, or is given back
+    const next = waitingToHash.shift();
+    if (next) next();
+    else hashing--;
+  }
+}
+
+/** The hash of a password, computed on the calling thread (the seed uses it). */
+export function hashPassword(password: string): string {
+  const salt = newSalt();
+  return format(
+    salt,
+    scryptSync(password, salt, SCRYPT.keyLength, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p }),
+  );
+}
+
+/** The hash of a password, computed off the event loop (requests use it). */
+export async function hashPasswordAsync(password: string): Promise<string> {
+  const salt = newSalt();
+  return format(
+    salt,
+    await scryptAsync(password, salt, SCRYPT.keyLength, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p }),
+  );
+}
+
+/** Compares a password with a stored hash, off the event loop. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const parsed = parse(stored);
+  if (!parsed) return false;
+  const actual = await scryptAsync(password, parsed.salt, parsed.hash.length, parsed.params);
+  return actual.length === parsed.hash.length && timingSafeEqual(actual, parsed.hash);
 }
 
 /** A hash to compare against when the e-mail address is unknown, so both cases take as long. */
@@ -75,7 +131,8 @@ export function clearedSessionCookie(secure: boolean): string {
 // ---------------------------------------------------------------------------------------------
 // Sessions, kept in SQLite.
 
-export type Session = { id: string; userId: number; orgId: number };
+/** A session of a request; `renewed` when this request extended its lifetime (the cookie is sent again). */
+export type Session = { id: string; userId: number; orgId: number; renewed?: boolean };
 
 const SESSION_DAYS = 30;
 const DAY_MS = 86_400_000;
@@ -90,6 +147,8 @@ export type SessionStore = {
   create(userId: number, orgId: number): Session;
   find(id: string | null): Session | null;
   destroy(id: string): void;
+  /** Ends every session of the user but `keep` (after a change of password). */
+  destroyOthers(userId: number, keep: string): void;
 };
 
 export function sessionStore(db: Db, now: () => Date): SessionStore {
@@ -101,15 +160,19 @@ export function sessionStore(db: Db, now: () => Date): SessionStore {
   );
   const touch = db.prepare('UPDATE sessions SET last_seen_at = ?, expires_at = ? WHERE id = ?');
   const remove = db.prepare('DELETE FROM sessions WHERE id = ?');
+  const removeOthers = db.prepare('DELETE FROM sessions WHERE user_id = ? AND id <> ?');
   const purge = db.prepare('DELETE FROM sessions WHERE expires_at < ?');
+  const create = db.transaction((userId: number, orgId: number): Session => {
+    const t = now().getTime();
+    purge.run(t);
+    const id = randomBytes(32).toString('base64url');
+    insert.run(id, userId, orgId, t, t, t + SESSION_DAYS * DAY_MS);
+    return { id, userId, orgId };
+  });
 
   return {
     create(userId, orgId) {
-      const t = now().getTime();
-      purge.run(t);
-      const id = randomBytes(32).toString('base64url');
-      insert.run(id, userId, orgId, t, t, t + SESSION_DAYS * DAY_MS);
-      return { id, userId, orgId };
+      return create.immediate(userId, orgId);
     },
     find(id) {
       if (!id || !/^[A-Za-z0-9_-]{20,100}$/.test(id)) return null;
@@ -120,11 +183,15 @@ export function sessionStore(db: Db, now: () => Date): SessionStore {
         remove.run(id);
         return null;
       }
-      if (t - row.last_seen_at > TOUCH_INTERVAL_MS) touch.run(t, t + SESSION_DAYS * DAY_MS, id);
-      return { id: row.id, userId: row.user_id, orgId: row.org_id };
+      const renewed = t - row.last_seen_at > TOUCH_INTERVAL_MS;
+      if (renewed) touch.run(t, t + SESSION_DAYS * DAY_MS, id);
+      return { id: row.id, userId: row.user_id, orgId: row.org_id, renewed };
     },
     destroy(id) {
       remove.run(id);
+    },
+    destroyOthers(userId, keep) {
+      removeOthers.run(userId, keep);
     },
   };
 }

@@ -148,6 +148,24 @@ describe('profile', () => {
       .ok('login', { data: { userName: 'sofie@example.com', password: 'spaced-secret-9' } });
   });
 
+  it("ends the user's other sessions when the password changes, and only then", async () => {
+    const ingrid = await signedIn(server, 'ingrid@example.com');
+    const phone = await signedIn(server, 'ingrid@example.com');
+    const signedInNow = async (client: Client) => (await client.ok('checkIfLoggedIn')).response;
+    const changes = (account: Record<string, string>) => ({
+      user: { FirstName: 'Ingrid', SecondName: 'Lie' },
+      account: { UserName: 'ingrid', ...account },
+      channels: { phone: null, email: null, addresses: {} },
+    });
+    await ingrid.ok('saveUserInformationChanges', { data: { changes: changes({}) } });
+    expect(await signedInNow(phone)).toBe(true);
+    await ingrid.ok('saveUserInformationChanges', {
+      data: { changes: changes({ Password: 'another-secret-2' }) },
+    });
+    expect(await signedInNow(phone)).toBe(false);
+    expect(await signedInNow(ingrid)).toBe(true);
+  });
+
   it.each([
     ['an empty first name', { FirstName: ' ' }, {}, /name/],
     ['a short password', {}, { Password: 'short' }, /8 characters/],
@@ -162,28 +180,32 @@ describe('profile', () => {
     expect(reply.body).toMatchObject({ code: 1, msg: expect.stringMatching(message) });
   });
 
-  it("never changes someone else's address", async () => {
+  it.each([
+    ['edit', 'Hacked 1'],
+    ['delete (an emptied street)', ''],
+  ])("refuses to %s someone else's address and saves nothing", async (_case, street) => {
     const anna = await signedIn(server, 'anna@example.com');
-    const annaAddress = list<{ id: number }>(
-      record(record((await anna.ok('getUserInformation')).data).channels).addresses,
-    )[0];
+    const addressesOf = async (client: Client) =>
+      list<{ id: number; address: string }>(
+        record(record((await client.ok('getUserInformation')).data).channels).addresses,
+      );
+    const [annaAddress] = await addressesOf(anna);
     const ben = await signedIn(server, 'ben@example.com', { subscriberId: 1 });
     const changes = {
       user: { FirstName: 'Ben', SecondName: 'Hansen' },
-      account: { UserName: 'ben.hansen' },
+      account: { UserName: 'ben.h' },
       channels: {
         phone: null,
         email: null,
         addresses: {
-          [annaAddress.id]: { address: 'Hacked 1', type: '', postalCode: '', country: '', city: '' },
+          [annaAddress.id]: { address: street, type: '', postalCode: '', country: '', city: '' },
         },
       },
     };
-    await ben.ok('saveUserInformationChanges', { data: { changes } });
-    const addresses = list<{ address: string }>(
-      record(record((await anna.ok('getUserInformation')).data).channels).addresses,
-    );
-    expect(addresses.map((a) => a.address)).not.toContain('Hacked 1');
+    const reply = await ben.send('saveUserInformationChanges', { data: { changes } });
+    expect(reply.body).toEqual({ code: 1, msg: 'This address is not yours.' });
+    expect(await addressesOf(anna)).toContainEqual(annaAddress);
+    expect(record(record((await ben.ok('getUserInformation')).data).account).UserName).toBe('ben.hansen');
   });
 });
 

@@ -1,8 +1,23 @@
 import Database from 'better-sqlite3';
+import { PassThrough } from 'node:stream';
 
-import { record, serverForTests, signedIn } from './testing/harness';
+import { NOW, record, serverForTests, signedIn, type Client } from './testing/harness';
 
 const server = serverForTests();
+
+// A second server whose clock the tests move, with small sign-in limits.
+let clock = NOW.getTime();
+const later = (seconds: number) => {
+  clock += seconds * 1000;
+};
+const logs: string[] = [];
+const logStream = new PassThrough();
+logStream.on('data', (chunk: Buffer) => logs.push(chunk.toString('utf8')));
+const clocked = serverForTests({
+  now: () => new Date(clock),
+  signInLimits: { perAccount: 3, perAddress: 6, refusalDelayMs: 0 },
+  logStream,
+});
 
 const credentials = (email: string, password = 'demo1234') => ({ userName: email, password });
 
@@ -151,5 +166,100 @@ describe('sessions', () => {
     expect((await client.send('checkIfLoggedIn')).body.response).toBe(true);
     const info = record((await client.ok('getUserInformation')).data);
     expect(record(info.user).mobileToken).toBe('ExponentPushToken[after-restart]');
+  });
+});
+
+describe('sign-in throttling', () => {
+  const from = (address: string): Client => {
+    const client = clocked.client();
+    client.address = address;
+    return client;
+  };
+  const attempt = async (client: Client, email: string, password: string) =>
+    (await client.send('login', { data: { userName: email, password } })).body;
+  const WRONG = { code: 1, msg: 'The e-mail address or the password is wrong.' };
+  const waiting = (span: string) => ({
+    code: 1,
+    msg: `Too many failed sign-ins. Please wait ${span} and try again.`,
+  });
+
+  it('lets an account fail three times, then makes every attempt wait, longer after each further failure', async () => {
+    const client = from('10.0.1.1');
+    for (let i = 0; i < 3; i++) expect(await attempt(client, 'anna@example.com', 'guess')).toEqual(WRONG);
+    expect(await attempt(client, 'anna@example.com', 'demo1234')).toEqual(waiting('30 seconds'));
+    later(10);
+    expect(await attempt(client, 'ANNA@example.com', 'demo1234')).toEqual(waiting('20 seconds'));
+    later(21);
+    expect(await attempt(client, 'anna@example.com', 'guess')).toEqual(WRONG);
+    expect(await attempt(client, 'anna@example.com', 'demo1234')).toEqual(waiting('60 seconds'));
+    later(61);
+    expect((await attempt(client, 'anna@example.com', 'demo1234')).code).toBe(0);
+    expect(client.cookie).not.toBe('');
+  });
+
+  it('starts an account over after a right password', async () => {
+    const client = from('10.0.2.1');
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 2; i++) expect(await attempt(client, 'carl@example.com', 'guess')).toEqual(WRONG);
+      expect((await attempt(client, 'carl@example.com', 'demo1234')).code).toBe(0);
+    }
+  });
+
+  it('leaves other accounts alone, and makes the account wait from any address', async () => {
+    const client = from('10.0.3.1');
+    for (let i = 0; i < 3; i++) await attempt(client, 'emma@example.com', 'guess');
+    expect(await attempt(client, 'emma@example.com', 'demo1234')).toEqual(waiting('30 seconds'));
+    expect((await attempt(client, 'maria@example.com', 'demo1234')).code).toBe(0);
+    expect(await attempt(from('10.0.3.2'), 'emma@example.com', 'demo1234')).toEqual(waiting('30 seconds'));
+  });
+
+  it('limits the failures of one address across accounts, and leaves other addresses alone', async () => {
+    const client = from('10.0.4.1');
+    for (let i = 0; i < 6; i++)
+      expect(await attempt(client, `nobody${i}@example.com`, 'guess')).toEqual(WRONG);
+    expect(await attempt(client, 'ola@example.com', 'demo1234')).toEqual(waiting('30 seconds'));
+    expect((await attempt(from('10.0.4.2'), 'ola@example.com', 'demo1234')).code).toBe(0);
+  });
+
+  it('counts attempts that arrive together before their passwords are checked', async () => {
+    const client = from('10.0.5.1');
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, () => attempt(client, 'sofie@example.com', 'guess')),
+    );
+    expect(answers.filter((a) => a.msg === WRONG.msg)).toHaveLength(3);
+    expect(answers.filter((a) => /Please wait/.test(a.msg))).toHaveLength(5);
+  });
+
+  it('logs refused sign-ins with the account and the address, never the password or the typed name', async () => {
+    logs.length = 0;
+    await attempt(from('10.0.6.1'), 'jonas@example.com', 'Secret-Guess-1');
+    await attempt(from('10.0.6.2'), 'typed-secret@example.com', 'Secret-Guess-2');
+    const entries = logs
+      .join('')
+      .split('\n')
+      .filter((line) => line.includes('"cmd":"login"'))
+      .map((line) => JSON.parse(line) as Record<string, unknown>);
+    expect(entries).toEqual([
+      expect.objectContaining({ account: expect.any(Number), address: '10.0.6.1', code: 1 }),
+      expect.objectContaining({ account: 'unknown', address: '10.0.6.2', code: 1 }),
+    ]);
+    const text = logs.join('');
+    for (const secret of ['Secret-Guess', 'jonas@', 'typed-secret']) expect(text).not.toContain(secret);
+  });
+});
+
+describe('a session in use', () => {
+  it('renews the cookie with the session: the same id with a full Max-Age again', async () => {
+    const client = clocked.client();
+    client.address = '10.0.7.1';
+    await client.login('lars@example.com');
+    const id = client.cookie;
+    later(30);
+    expect((await client.send('getUserInformation')).setCookie).toBeUndefined();
+    later(61);
+    const renewed = await client.send('getUserInformation');
+    expect(renewed.body.code).toBe(0);
+    expect(renewed.setCookie).toMatch(new RegExp(`^${id}; .*Max-Age=${30 * 86_400}`));
+    expect(renewed.setCookie).toMatch(/HttpOnly/);
   });
 });

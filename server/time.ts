@@ -18,7 +18,9 @@ export function sqlDateTime(date: Date): string {
   return `${ymd(date)} ${hms(date)}`;
 }
 
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/;
+// the whole text: a zone after the time is allowed and read as local time, like the date-time itself
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /** Reads "YYYY-MM-DD", "YYYY-MM-DD HH:mm" or "YYYY-MM-DD HH:mm:ss" as local time; null when it is none of them. */
 export function parseLocal(text: string): Date | null {
@@ -27,7 +29,12 @@ export function parseLocal(text: string): Date | null {
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const date = new Date(year, month - 1, day, Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0));
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  if (date.getHours() !== Number(m[4] ?? 0) || date.getMinutes() !== Number(m[5] ?? 0)) return null;
+  if (
+    date.getHours() !== Number(m[4] ?? 0) ||
+    date.getMinutes() !== Number(m[5] ?? 0) ||
+    date.getSeconds() !== Number(m[6] ?? 0)
+  )
+    return null;
   return date;
 }
 

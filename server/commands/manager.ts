@@ -1,7 +1,7 @@
 import { ABSENCE_MESSAGE, addNote, isMemberOf } from '../db/members';
 import { FAR_FUTURE, plannedMinutes, plannedTimes } from '../db/records';
 import type { Sql } from '../db/sql';
-import { badRequest, notFound, ok, refuse } from '../protocol';
+import { badRequest, codes, failure, notFound, ok, refuse } from '../protocol';
 import { addDays, isoWeekday, minutesBetween, mondayOf, parseInstant, sqlDateTime, ymd } from '../time';
 import { dayOf, requirePermission } from './common';
 import { describeShift, insertAssignment, nameOf, setPerformer, shiftById, type ShiftRow } from './schedule';
@@ -295,7 +295,8 @@ const approveBookRequest = managerCommand('approveBookRequest', (ctx, a) => {
       stamp,
       booking.id,
     );
-    return refuse('The shift already has a performer; the request was denied.');
+    // answered, not thrown: the cancellation above is kept
+    return failure(codes.refused, 'The shift already has a performer; the request was denied.');
   }
   ctx.sql.transaction(() => {
     ctx.sql.run(

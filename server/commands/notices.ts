@@ -1,7 +1,7 @@
 import { ABSENCE_MESSAGE, addNote } from '../db/members';
 import { plannedTimes } from '../db/records';
 import type { Sql } from '../db/sql';
-import { notFound, ok, refuse } from '../protocol';
+import { codes, failure, notFound, ok, refuse } from '../protocol';
 import { addDays, sqlDateTime, ymd } from '../time';
 import { describeShift, nameOf, noteManagers, setPerformer, shiftById } from './schedule';
 import { memberCommand, type CommandDefinition, type Me } from './types';
@@ -268,7 +268,8 @@ const acceptInvite = memberCommand('acceptInvite', (ctx, a) => {
       stamp,
       invite.id,
     );
-    return refuse('This shift has been taken meanwhile.');
+    // answered, not thrown: the cancellation above is kept
+    return failure(codes.refused, 'This shift has been taken meanwhile.');
   }
   ctx.sql.transaction(() => {
     ctx.sql.run(

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Sql } from '../db/sql';
 import { badRequest, codes, failure, ok, refuse } from '../protocol';
-import { hashPassword } from '../sessions';
+import { hashPasswordAsync } from '../sessions';
 import { memberCommand, type CommandDefinition, type Me, type Upload } from './types';
 
 export const AVATAR_PATH = 'uploads/avatars/';
@@ -84,7 +84,7 @@ function userInformation(sql: Sql, me: Me): Record<string, unknown> {
 
 const getUserInformation = memberCommand('getUserInformation', (ctx) => ok(userInformation(ctx.sql, ctx.me)));
 
-const saveUserInformationChanges = memberCommand('saveUserInformationChanges', (ctx, { changes }) => {
+const saveUserInformationChanges = memberCommand('saveUserInformationChanges', async (ctx, { changes }) => {
   const firstName = changes.user.FirstName.trim();
   const secondName = changes.user.SecondName.trim();
   const userName = changes.account.UserName.trim();
@@ -103,8 +103,17 @@ const saveUserInformationChanges = memberCommand('saveUserInformationChanges', (
   for (const [key] of addresses) {
     if (key !== 'new' && !/^\d+$/.test(key)) badRequest(`The address key ${key} is not an address id.`);
   }
+  // hashed before the transaction: the hash takes a while and the write lock is not held meanwhile
+  const passwordHash = password ? await hashPasswordAsync(password) : null;
 
   ctx.sql.transaction(() => {
+    for (const [key] of addresses) {
+      if (
+        key !== 'new' &&
+        !ctx.sql.get('SELECT 1 FROM addresses WHERE id = ? AND user_id = ?', Number(key), ctx.me.userId)
+      )
+        refuse('This address is not yours.');
+    }
     ctx.sql.run(
       'UPDATE users SET first_name = ?, second_name = ?, user_name = ?, personal_mobile = ?, contact_email = ? WHERE id = ?',
       firstName,
@@ -114,8 +123,11 @@ const saveUserInformationChanges = memberCommand('saveUserInformationChanges', (
       email,
       ctx.me.userId,
     );
-    if (password)
-      ctx.sql.run('UPDATE users SET password_hash = ? WHERE id = ?', hashPassword(password), ctx.me.userId);
+    if (passwordHash) {
+      ctx.sql.run('UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, ctx.me.userId);
+      // whoever knew the old password is signed out everywhere else
+      ctx.endOtherSessions();
+    }
     for (const [key, a] of addresses) {
       const street = a.address?.trim() ?? '';
       if (key === 'new') {
@@ -198,11 +210,15 @@ const saveAvatar = memberCommand('saveAvatar', async (ctx, raw) => {
   const file = `${randomBytes(16).toString('hex')}.${kind.ext}`;
   await mkdir(ctx.avatarDir, { recursive: true });
   await writeFile(path.join(ctx.avatarDir, file), upload.bytes, { flag: 'wx' });
-  const previous = ctx.sql.get<{ avatar: string | null }>(
-    'SELECT avatar FROM users WHERE id = ?',
-    ctx.me.userId,
-  );
-  ctx.sql.run('UPDATE users SET avatar = ? WHERE id = ?', file, ctx.me.userId);
+  // the file that was replaced is the one read in the same transaction as the change
+  const previous = ctx.sql.transaction(() => {
+    const row = ctx.sql.get<{ avatar: string | null }>(
+      'SELECT avatar FROM users WHERE id = ?',
+      ctx.me.userId,
+    );
+    ctx.sql.run('UPDATE users SET avatar = ? WHERE id = ?', file, ctx.me.userId);
+    return row;
+  });
   if (previous?.avatar && AVATAR_FILE.test(previous.avatar)) {
     await unlink(path.join(ctx.avatarDir, previous.avatar)).catch(() => undefined);
   }

@@ -8,14 +8,19 @@ type OrgChoice = { orgId: number; orgName: string; subscriberId: number; subscri
 
 const WRONG_CREDENTIALS = 'The e-mail address or the password is wrong.';
 
-/** The user id when the credentials are right (the password is checked even for an unknown address). */
-function authenticate(sql: Sql, userName: string, password: string): number {
+/**
+ * The user id when the credentials are right. The password is checked even for an unknown address,
+ * so both take as long; every attempt is counted, and refused without a check while it must wait.
+ */
+async function authenticate(ctx: PublicContext, userName: string, password: string): Promise<number> {
   const email = userName.trim();
-  const row = sql.get<{ id: number; password_hash: string }>(
+  const row = ctx.sql.get<{ id: number; password_hash: string }>(
     'SELECT id, password_hash FROM users WHERE email = ?',
     email,
   );
-  const matches = verifyPassword(password.trim(), row?.password_hash ?? DUMMY_HASH);
+  ctx.signInAttempt.begin(email, row?.id ?? null);
+  const matches = await verifyPassword(password.trim(), row?.password_hash ?? DUMMY_HASH);
+  ctx.signInAttempt.settle(!!row && matches);
   if (!row || !matches) return refuse(WRONG_CREDENTIALS);
   return row.id;
 }
@@ -55,8 +60,8 @@ const checkIfLoggedIn = publicCommand('checkIfLoggedIn', (ctx) => {
   return ok(undefined, { response: signedIn });
 });
 
-const login = publicCommand('login', (ctx, args) => {
-  const userId = authenticate(ctx.sql, args.userName, args.password);
+const login = publicCommand('login', async (ctx, args) => {
+  const userId = await authenticate(ctx, args.userName, args.password);
   const choices = choicesOf(ctx.sql, userId);
   const subscribers = [...new Map(choices.map((c) => [c.subscriberId, c.subscriberName])).entries()];
   if (subscribers.length > 1) {
@@ -67,16 +72,16 @@ const login = publicCommand('login', (ctx, args) => {
   return signInOrAskOrganization(ctx, userId, choices);
 });
 
-const login_subscriber = publicCommand('login_subscriber', (ctx, args) => {
-  const userId = authenticate(ctx.sql, args.userName, args.password);
+const login_subscriber = publicCommand('login_subscriber', async (ctx, args) => {
+  const userId = await authenticate(ctx, args.userName, args.password);
   if (args.subscriberId === null) return refuse('Please choose a subscriber.');
   const orgs = choicesOf(ctx.sql, userId).filter((c) => c.subscriberId === args.subscriberId);
   if (orgs.length === 0) return refuse('You do not belong to this subscriber.');
   return signInOrAskOrganization(ctx, userId, orgs);
 });
 
-const login_organization = publicCommand('login_organization', (ctx, args) => {
-  const userId = authenticate(ctx.sql, args.userName, args.password);
+const login_organization = publicCommand('login_organization', async (ctx, args) => {
+  const userId = await authenticate(ctx, args.userName, args.password);
   if (args.orgId === null) return refuse('Please choose an organization.');
   const org = choicesOf(ctx.sql, userId).find(
     (c) => c.orgId === args.orgId && (args.subscriberId === null || c.subscriberId === args.subscriberId),

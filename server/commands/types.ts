@@ -29,8 +29,19 @@ export type Services = {
   avatarDir: string;
 };
 
+/** The sign-in attempt of a request, throttled by account and by the client's address. */
+export type SignInAttempt = {
+  /** Counts the attempt for the typed account (`userId` when it exists); refuses when it must wait. */
+  begin(account: string, userId: number | null): void;
+  /** The password was right or wrong. */
+  settle(passed: boolean): void;
+};
+
 export type PublicContext = Services & {
   session: Session | null;
+  signInAttempt: SignInAttempt;
+  /** Ends every other session of the signed-in user (after a change of password). */
+  endOtherSessions(): void;
   /** Signs the client in: a new server-side session and its cookie on the answer. */
   startSession(userId: number, orgId: number): void;
   /** Ends the session of the request (if any) and clears the cookie. */
@@ -58,7 +69,7 @@ export type CommandDefinition<C extends string = string> = {
 /** A command that needs no session (sign-in and the signed-in check). */
 export function publicCommand<C extends Command>(
   command: C,
-  run: (ctx: PublicContext, args: CheckedArgsOf<C>) => Envelope,
+  run: (ctx: PublicContext, args: CheckedArgsOf<C>) => Envelope | Promise<Envelope>,
 ): CommandDefinition<C> {
   return { command, form: 'command', access: 'public', run: (ctx, a) => run(ctx, a as CheckedArgsOf<C>) };
 }

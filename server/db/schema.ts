@@ -5,7 +5,7 @@ import path from 'node:path';
 export type Db = Database.Database;
 
 /** Raised to a new number whenever the tables change; a file of another version is seeded afresh. */
-export const SCHEMA_VERSION = '9';
+export const SCHEMA_VERSION = '10';
 
 const DDL = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -80,6 +80,16 @@ CREATE TABLE sessions (
   expires_at INTEGER NOT NULL
 );
 
+-- Failed sign-ins and those being checked, by account and by client address (times in ms).
+CREATE TABLE sign_in_attempts (
+  key TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL DEFAULT 0,
+  failed_at INTEGER NOT NULL DEFAULT 0,
+  blocked_until INTEGER NOT NULL DEFAULT 0,
+  pending INTEGER NOT NULL DEFAULT 0,
+  pending_at INTEGER NOT NULL DEFAULT 0
+);
+
 CREATE TABLE schemes (id INTEGER PRIMARY KEY, org_id INTEGER NOT NULL, name TEXT NOT NULL);
 CREATE INDEX schemes_org ON schemes(org_id);
 
@@ -144,6 +154,10 @@ CREATE TABLE reported_workshifts (
 );
 CREATE INDEX rws_user_day ON reported_workshifts(user_id, day);
 CREATE INDEX rws_shift ON reported_workshifts(shift_id);
+-- One reported workshift per planned shift and user, and one still going per user, organization and day.
+CREATE UNIQUE INDEX rws_one_per_shift ON reported_workshifts(shift_id, user_id) WHERE shift_id IS NOT NULL;
+CREATE UNIQUE INDEX rws_one_open_per_day ON reported_workshifts(user_id, org_id, day)
+  WHERE end_time IS NULL AND status IN ('Started', 'Ongoing');
 
 CREATE TABLE places (
   id INTEGER PRIMARY KEY,
@@ -196,6 +210,8 @@ CREATE TABLE booking_requests (
 );
 CREATE INDEX booking_org_status ON booking_requests(org_id, status);
 CREATE INDEX booking_user ON booking_requests(user_id);
+-- One pending booking request per shift and user.
+CREATE UNIQUE INDEX booking_one_pending ON booking_requests(shift_id, user_id) WHERE status = 'ToApprove';
 
 -- One half of a swap (the other half is partner_id), an open offer (user2_id null), or a taken offer.
 CREATE TABLE swap_requests (
@@ -300,38 +316,65 @@ CREATE TABLE ui_icons (key TEXT PRIMARY KEY, icon TEXT NOT NULL);
 export type OpenResult = { db: Db; created: boolean };
 
 /**
- * Opens (and creates when needed) the database file. `created` is true when the tables were just
- * made, so the caller seeds them. A file of another schema version is emptied and made afresh.
+ * Opens (and creates when needed) the database file. A file of another schema version, or one
+ * that was never completely seeded (no `seeded_on` mark), is emptied and made afresh with
+ * `populate` (the seed, which writes the mark). `created` tells whether that happened.
  */
-export function openDatabase(dbPath: string, fresh = false): OpenResult {
+export function openDatabase(dbPath: string, populate: (db: Db) => void, fresh = false): OpenResult {
   if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
-  db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
-  const version = hasMeta
-    ? (db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
-        { value: string } | undefined)
-    : undefined;
-  if (!fresh && version?.value === SCHEMA_VERSION) return { db, created: false };
-  makeAfresh(db);
-  return { db, created: true };
+  // the check of the file is inside the write transaction, so a second process waits for the first one's seed
+  const created = remake(db, populate, () => !fresh && isComplete(db));
+  return { db, created };
 }
 
-/** Drops every table of an open database and makes them again, empty, for a new seed. */
-export function makeAfresh(db: Db): void {
-  dropEverything(db);
-  db.exec(DDL);
-  db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(SCHEMA_VERSION);
+/** Drops every table of an open database and makes them again with `populate` (a new seed). */
+export function makeAfresh(db: Db, populate: (db: Db) => void): void {
+  remake(db, populate, () => false);
+}
+
+/**
+ * Unless `keep`, drops the tables, makes them again and populates them in one transaction: a
+ * process stopped halfway leaves the file as it was. Foreign keys are checked once at the end, as
+ * the tables are dropped and made in any order meanwhile (the pragma has no effect inside a
+ * transaction, so it is set around it).
+ */
+function remake(db: Db, populate: (db: Db) => void, keep: () => boolean): boolean {
+  db.pragma('foreign_keys = OFF');
+  try {
+    return db
+      .transaction(() => {
+        if (keep()) return false;
+        dropEverything(db);
+        db.exec(DDL);
+        populate(db);
+        db.prepare("INSERT INTO meta (key, value) VALUES ('schema_version', ?)").run(SCHEMA_VERSION);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length > 0) throw new Error(`the new database breaks ${broken.length} foreign keys`);
+        return true;
+      })
+      .immediate();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+}
+
+function isComplete(db: Db): boolean {
+  const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+  if (!hasMeta) return false;
+  const marks = db
+    .prepare("SELECT key, value FROM meta WHERE key IN ('schema_version', 'seeded_on')")
+    .all() as { key: string; value: string }[];
+  const version = marks.find((m) => m.key === 'schema_version')?.value;
+  return version === SCHEMA_VERSION && marks.some((m) => m.key === 'seeded_on');
 }
 
 function dropEverything(db: Db): void {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
     .all() as { name: string }[];
-  db.pragma('foreign_keys = OFF');
   for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
-  db.pragma('foreign_keys = ON');
 }

@@ -13,6 +13,7 @@ type Params = Param[] | [Record<string, Param>];
  */
 export class Sql {
   private readonly cache = new Map<string, Database.Statement>();
+  private reading = false;
 
   constructor(readonly db: Db) {}
 
@@ -34,15 +35,35 @@ export class Sql {
   }
 
   run(text: string, ...params: Params): Database.RunResult {
+    this.mayWrite();
     return this.statement(text).run(...params);
   }
 
   insert(text: string, ...params: Params): number {
+    this.mayWrite();
     return Number(this.statement(text).run(...params).lastInsertRowid);
   }
 
-  /** Runs `work` in one write transaction, taking the write lock at once (other processes wait their turn). */
+  /**
+   * Runs `work` in one write transaction, taking the write lock at once (other processes wait their
+   * turn). Inside another transaction it is a savepoint of that one.
+   */
   transaction<T>(work: () => T): T {
+    this.mayWrite();
     return this.db.transaction(work).immediate();
+  }
+
+  /** Runs `work` in one read transaction: it sees one state of the database, and may not write. */
+  read<T>(work: () => T): T {
+    this.reading = true;
+    try {
+      return this.db.transaction(work).deferred();
+    } finally {
+      this.reading = false;
+    }
+  }
+
+  private mayWrite(): void {
+    if (this.reading) throw new Error('a reading command wrote to the database');
   }
 }

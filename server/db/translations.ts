@@ -163,6 +163,27 @@ export const TEXTS: Record<string, readonly [string, string]> = {
     'Perioden overlapper en annen søknad eller en dag du har jobbet.',
   ],
 
+  // leave applications: statuses and the editor's further checks
+  leave_applications_status_waiting: ['Waiting for a decision', 'Venter på avgjørelse'],
+  leave_applications_status_approved: ['Approved', 'Godkjent'],
+  leave_applications_status_cancelled: ['Cancelled or denied', 'Trukket eller avslått'],
+  leave_applications_not_found: [
+    'This application is no longer there.',
+    'Denne søknaden finnes ikke lenger.',
+  ],
+  leave_applications_reason_required: [
+    'Please choose a reason for the absence.',
+    'Velg en årsak til fraværet.',
+  ],
+  leave_applications_end_before_start: [
+    'The absence ends before it starts.',
+    'Fraværet slutter før det begynner.',
+  ],
+  leave_applications_end_time_before_start: [
+    'The end time must come after the start time.',
+    'Sluttiden må komme etter starttiden.',
+  ],
+
   // notices of interest
   noi_no_noi: ['Nothing new.', 'Ingenting nytt.'],
   noi_booking_not_approved_yet: [
@@ -245,6 +266,12 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   manager_full_time_staff: ['Full-time staff', 'Heltidsansatt'],
   manager_part_time_staff: ['Part-time staff', 'Deltidsansatt'],
   manager_people: ['People', 'Personer'],
+
+  // manager approvals: labels of the decision screens
+  manager_employee: ['Employee', 'Ansatt'],
+  manager_no_employee: ['No employee to give the shift to.', 'Ingen ansatt å gi vakten til.'],
+  manager_days_count: ['%Days% days', '%Days% dager'],
+  manager_one_day: ['1 day', '1 dag'],
 
   // reports
   reports_absences: ['Absence reports', 'Fraværsrapporter'],

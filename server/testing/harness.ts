@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { commandCatalogue, type Command } from '../../src/core/http/commands';
 import { encodeForm } from '../../src/core/http/encode';
-import { buildServer } from '../app';
+import { buildServer, type ServerOptions } from '../app';
 import { addDays, ymd } from '../time';
 
 /** Wednesday 12 March 2025, 10:00 local time: every test sees the same seed. */
@@ -52,10 +52,14 @@ export type SendOptions = {
   method?: 'GET' | 'POST';
   tech?: boolean;
   base?: string;
+  /** Further request headers (Origin, Referer, Host). */
+  headers?: Record<string, string>;
 };
 
 export class Client {
   cookie = '';
+  /** The client's network address as the server sees it. */
+  address = '127.0.0.1';
 
   constructor(private readonly server: () => FastifyInstance) {}
 
@@ -79,11 +83,13 @@ export class Client {
       method,
       url: `${options.base ?? '/'}${pathAndQuery}`,
       payload,
+      remoteAddress: this.address,
       headers: {
         ...(payload !== undefined
           ? { 'content-type': options.contentType ?? 'application/x-www-form-urlencoded' }
           : {}),
         ...(this.cookie ? { cookie: this.cookie } : {}),
+        ...options.headers,
       },
     });
     const setCookie = response.headers['set-cookie'];
@@ -113,11 +119,16 @@ export class Client {
   }
 }
 
-export async function startServer(options: { logStream?: NodeJS.WritableStream } = {}): Promise<TestServer> {
+export type TestServerOptions = Pick<ServerOptions, 'now' | 'signInLimits' | 'allowedOrigins'> & {
+  logStream?: NodeJS.WritableStream;
+};
+
+export async function startServer(options: TestServerOptions = {}): Promise<TestServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'korvel-server-'));
   const dbPath = path.join(dir, 'test.sqlite');
-  const logger = options.logStream ? { stream: options.logStream } : false;
-  let app = buildServer({ dbPath, now: () => NOW, logger });
+  const { logStream, ...rest } = options;
+  const settings = { now: () => NOW, ...rest, logger: logStream ? { stream: logStream } : false };
+  let app = buildServer({ dbPath, ...settings });
   return {
     get app() {
       return app;
@@ -127,7 +138,7 @@ export async function startServer(options: { logStream?: NodeJS.WritableStream }
     client: () => new Client(() => app),
     async restart() {
       await app.close();
-      app = buildServer({ dbPath, now: () => NOW, logger });
+      app = buildServer({ dbPath, ...settings });
     },
     async close() {
       await app.close();
@@ -140,7 +151,7 @@ export async function startServer(options: { logStream?: NodeJS.WritableStream }
  * The server of one test file: started before its first test and closed after its last. The
  * object stands for the running server, so a file declares it once at the top.
  */
-export function serverForTests(options: { logStream?: NodeJS.WritableStream } = {}): TestServer {
+export function serverForTests(options: TestServerOptions = {}): TestServer {
   let started: TestServer | undefined;
   const running = (): TestServer => {
     if (!started) throw new Error('the test server starts before the first test');

@@ -1,32 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../platform/config';
-import { fakeTransport, httpStatus, type FakeTransport, type Handler } from '../test/fakeTransport';
+import { fakeServer, httpAnswer, type FakeServer } from '../test/server';
 import { _bootstrapAsync, StartupCheckFailed } from './startup';
 
-let requested: string[] = [];
-let transport: FakeTransport | undefined;
+let server: FakeServer;
 
-/** Answers every request with `body` and the HTTP `status`, keeping the addresses asked. */
-function answerWith(status: number, body: string): Handler {
-  return (request) => {
-    requested.push(request.url);
-    return httpStatus(status, body);
-  };
-}
-
-function serve(handler: Handler) {
-  transport = fakeTransport({}, handler);
-}
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  requested = [];
+beforeEach(() => {
+  server = fakeServer();
 });
 
-afterEach(() => {
-  transport?.restore();
-  transport = undefined;
-});
+/** Answers the signed-in check with `body` and the HTTP `status`. */
+function answerWith(status: number, body: string) {
+  server.reply('checkIfLoggedIn', httpAnswer(status, body));
+}
+
+/** The addresses asked, in order. */
+const requested = () => server.requests.map((request) => request.url);
 
 describe('_bootstrapAsync', () => {
   it.each([
@@ -37,15 +26,15 @@ describe('_bootstrapAsync', () => {
     ['response as text is not true', 'abc', '{"code":0,"response":"true"}', 'Login'],
   ])('%s', async (_, marker, body, decision) => {
     if (marker) await AsyncStorage.setItem('userToken', marker);
-    serve(answerWith(200, body));
+    answerWith(200, body);
     await expect(_bootstrapAsync()).resolves.toBe(decision);
   });
 
   it('stores the default server on a first start and asks it', async () => {
-    serve(answerWith(200, '{"response":false}'));
+    answerWith(200, '{"response":false}');
     await _bootstrapAsync();
     expect(await AsyncStorage.getItem('serverUrl')).toBe(config.serverUrls[0]);
-    expect(requested).toEqual([`${config.serverUrls[0]}ajax/mobileKorvel.php?request-cmd=checkIfLoggedIn`]);
+    expect(requested()).toEqual([`${config.serverUrls[0]}ajax/mobileKorvel.php?request-cmd=checkIfLoggedIn`]);
   });
 
   it('keeps a stored server and always writes the internal mode', async () => {
@@ -53,22 +42,22 @@ describe('_bootstrapAsync', () => {
       ['serverUrl', 'https://test.example/'],
       ['_app_mod', 'google-play'],
     ]);
-    serve(answerWith(200, '{"response":false}'));
+    answerWith(200, '{"response":false}');
     await _bootstrapAsync();
-    expect(requested[0]).toMatch(/^https:\/\/test\.example\/ajax\//);
+    expect(requested()[0]).toMatch(/^https:\/\/test\.example\/ajax\//);
     expect(await AsyncStorage.getItem('_app_mod')).toBe('internal');
   });
 
   it.each([
-    ['an HTTP error', answerWith(500, 'oops')],
-    ['an answer that is not JSON', answerWith(200, '<html>proxy</html>')],
-  ])('fails on %s, so the loading screen can offer a retry', async (_, handler) => {
-    serve(handler);
+    ['an HTTP error', 500, 'oops'],
+    ['an answer that is not JSON', 200, '<html>proxy</html>'],
+  ])('fails on %s, so the loading screen can offer a retry', async (_, status, body) => {
+    answerWith(status, body);
     await expect(_bootstrapAsync()).rejects.toThrow(Error);
   });
 
   it('names the unreadable answer', async () => {
-    serve(answerWith(200, 'plain text'));
+    answerWith(200, 'plain text');
     await expect(_bootstrapAsync()).rejects.toBeInstanceOf(StartupCheckFailed);
   });
 });

@@ -7,6 +7,7 @@
  * into the text.
  */
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { RootState } from '../app/hooks';
 import type { RequestStatus } from '../core/constants';
 import type { AbsenceReason } from '../core/http/schemas/leave';
 
@@ -34,7 +35,8 @@ export type LeaveApplication = {
   AbsenceReason: string;
   /** The reason's id; missing on an application created on this device until the list is loaded again. */
   SubscriberAbsenceReasonId?: Identifier;
-  Status: RequestStatus;
+  /** "ToApprove", "Confirmed" or "Cancelled" (a denied application is cancelled); kept as sent. */
+  Status: RequestStatus | (string & {});
 };
 
 /** An application as saved, whose `AbsenceReason` still holds the reason's id. */
@@ -55,7 +57,7 @@ function findReason(reasons: readonly AbsenceReason[], id: Identifier): AbsenceR
 }
 
 /** Identifiers from the server may come as numbers or as numeric text. */
-function sameId(a: Identifier | undefined, b: Identifier): boolean {
+export function sameId(a: Identifier | undefined, b: Identifier): boolean {
   return a !== undefined && String(a) === String(b);
 }
 
@@ -108,5 +110,20 @@ export const {
   CHANGE_ABSENCE: changeAbsence,
   REMOVE_ABSENCE: removeAbsence,
 } = leaveApplications.actions;
+
+export const selectLeaveApplications = (state: Pick<RootState, 'leaveApplicationsPage'>) =>
+  state.leaveApplicationsPage.absences;
+
+export const selectAbsenceReasons = (state: Pick<RootState, 'leaveApplicationsPage'>) =>
+  state.leaveApplicationsPage.reasons;
+
+/** The application with the identifier of a route (a text), if the list holds it. */
+export const selectApplication = (
+  state: Pick<RootState, 'leaveApplicationsPage'>,
+  id: string | undefined,
+): LeaveApplication | undefined =>
+  id === undefined
+    ? undefined
+    : state.leaveApplicationsPage.absences.find((absence) => sameId(absence.Id, id));
 
 export default leaveApplications.reducer;

@@ -45,6 +45,8 @@ export type ManagerSwapRequest = {
 
 export type AbsenceRequest = {
   Id: Identifier;
+  /** The absent employee, where the server names them. */
+  UserId?: Identifier | null;
   UserName: string;
   AbsenceReason: string;
   /** "YYYY-MM-DD". */

@@ -44,7 +44,8 @@ export type ManagerStackParamList = {
   ManagerScreen: TitleParams | undefined;
   /** The request of the queue by its id. */
   AbsenceRequestScreen: TitleParams & { id: string };
-  ShiftRequestScreen: TitleParams & { id: string };
+  /** Booking and swap requests are numbered apart: the request by its kind and id. */
+  ShiftRequestScreen: TitleParams & { kind: 'book_unassigned' | 'swap'; id: string };
 };
 
 export type ReportsStackParamList = {
@@ -165,7 +166,7 @@ export const screenTitles: Record<ScreenName, { key: string; fallback: string }>
   NoticeOfInterestScreen: { key: 'notice_of_interest', fallback: 'Notices of interest' },
   ManagerScreen: { key: 'manager', fallback: 'Manager' },
   AbsenceRequestScreen: { key: 'manager_leave_app', fallback: 'Leave application' },
-  ShiftRequestScreen: { key: 'manager_shift_booking', fallback: 'Shift request' },
+  ShiftRequestScreen: { key: 'manager_shift_booking', fallback: 'Shift booking' },
   ReportTabViewScreen: { key: 'reports', fallback: 'Reports' },
   ReportAbsenceScreen: { key: 'reports_absences', fallback: 'Absence reports' },
   ReportPresenceScreen: { key: 'reports_presence', fallback: 'Presence' },
@@ -198,7 +199,7 @@ export const screenPaths: Record<ScreenName, string> = {
   NoticeOfInterestScreen: 'notices',
   ManagerScreen: 'manager',
   AbsenceRequestScreen: 'manager/absence/:id',
-  ShiftRequestScreen: 'manager/shift/:id',
+  ShiftRequestScreen: 'manager/shift/:kind/:id',
   ReportTabViewScreen: 'reports',
   ReportAbsenceScreen: 'reports/absences',
   ReportPresenceScreen: 'reports/presence',

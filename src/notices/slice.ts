@@ -4,28 +4,32 @@
  * holds the records exactly as the server sent them.
  */
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { RootState } from '../app/hooks';
 import type { RequestStatus } from '../core/constants';
 
 export type Identifier = number | string;
 
+/** A user field of a notice: an id, or nothing (null or an empty text). */
+export type UserRef = Identifier | null;
+
 /** The shift times of a notice: either its own `StartTime`/`EndTime` or those of its row. */
-type NoticeTimes = {
-  StartTime?: string;
-  EndTime?: string;
-  RowStartTime?: string;
-  RowEndTime?: string;
+export type NoticeTimes = {
+  StartTime?: string | null;
+  EndTime?: string | null;
+  RowStartTime?: string | null;
+  RowEndTime?: string | null;
 };
 
 export type BookRequest = NoticeTimes & {
   Id: Identifier;
-  Status: RequestStatus;
+  Status: RequestStatus | string;
   UserId: Identifier;
-  ChangedBy?: Identifier;
+  ChangedBy?: UserRef;
   /** Date-time. */
-  ChangedAt?: string;
+  ChangedAt?: string | null;
   /** Date-time of the shift. */
   DateTime: string;
-  Comment?: string;
+  Comment?: string | null;
 };
 
 export type SwapRequest = NoticeTimes & {
@@ -33,28 +37,28 @@ export type SwapRequest = NoticeTimes & {
   /** The user who offers or asks. */
   User1Id: Identifier;
   /** The other user; empty for an open offer. */
-  User2Id?: Identifier | null;
-  UserName1?: string;
-  UserName2?: string;
-  Status: RequestStatus;
+  User2Id?: UserRef;
+  UserName1?: string | null;
+  UserName2?: string | null;
+  Status: RequestStatus | string;
   /** Non-zero when the second user has agreed. */
-  Handshake?: number | string;
-  CreatedAt?: string;
-  CreatedBy?: Identifier;
-  ChangedBy?: Identifier;
+  Handshake?: number | string | boolean | null;
+  CreatedAt?: string | null;
+  CreatedBy?: UserRef;
+  ChangedBy?: UserRef;
   /** Date-time of the shift of `User1Id`. */
   DateTime: string;
-  Comment?: string;
+  Comment?: string | null;
 };
 
 export type Assignment = {
   Id: Identifier;
   /** The former performer; may be empty. */
-  User1Id?: Identifier | null;
+  User1Id?: UserRef;
   /** The new performer; may be empty. */
-  User2Id?: Identifier | null;
-  UserName1?: string;
-  UserName2?: string;
+  User2Id?: UserRef;
+  UserName1?: string | null;
+  UserName2?: string | null;
   DateTime: string;
   /** "HH:mm:ss" or "HH:mm". */
   StartTime: string;
@@ -69,7 +73,7 @@ export type AbsenceMessage = {
 export type Invite = NoticeTimes & {
   Id: Identifier;
   DateTime: string;
-  Comment?: string;
+  Comment?: string | null;
 };
 
 export type NoticeOfInterestPage = {
@@ -120,5 +124,8 @@ const noticeOfInterest = createSlice({
 
 export const { LOAD_NOTICE_OF_INTEREST: loadNoticeOfInterest, REMOVE_BOOK_REQUEST: removeBookRequest } =
   noticeOfInterest.actions;
+
+export const selectNoticeOfInterestPage = (state: RootState): NoticeOfInterestPage =>
+  state.noticeOfInterestPage;
 
 export default noticeOfInterest.reducer;

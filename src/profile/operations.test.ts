@@ -1,58 +1,35 @@
-import '../test/nativeFormData';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { makeStore } from '../app/store';
-import { recordAlerts } from '../platform/alert/recording';
-import { recordLog } from '../platform/logger/recording';
-import { fakePush } from '../platform/push/fake';
-import { fakeTransport, httpStatus, NETWORK_FAILURE, type FakeTransport } from '../test/fakeTransport';
+import { alerts, fakePush, logged } from '../test/platform';
+import { userInformationData } from '../test/records';
+import { fakeServer, SERVER, unreachable, type FakeServer } from '../test/server';
+import { storeWith } from '../test/store';
 import { loadInformation, saveChanges, setServerUrl, updateToken, xhrUploadImage } from './operations';
-import { changeServerUrl, type ProfileChanges } from './slice';
+import type { ProfileChanges } from './slice';
 
-jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake').fakePushModule);
-
-const SERVER = 'https://korvel.test/';
 type Part = { fieldName: string; uri?: string; name?: string; type?: string; string?: string };
 
-let server: FakeTransport | undefined;
-let logged: ReturnType<typeof recordLog>;
-let alerts: ReturnType<typeof recordAlerts>;
+let server: FakeServer;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   await AsyncStorage.setItem('serverUrl', SERVER);
-  fakePush.reset();
-  logged = recordLog();
-  alerts = recordAlerts();
-});
-
-afterEach(() => {
-  server?.restore();
-  server = undefined;
-  logged.restore();
-  alerts.restore();
+  server = fakeServer();
 });
 
 function signedInStore() {
-  const store = makeStore();
-  store.dispatch(changeServerUrl({ url: SERVER }));
-  return store;
+  return storeWith({ myProfilePage: { serverUrl: SERVER } });
 }
 
 describe('loadInformation', () => {
   it('loads the user information into the slice', async () => {
-    server = fakeTransport({
-      getUserInformation: () => ({
-        code: 0,
-        data: {
-          user: {
-            FirstName: 'Carl',
-            SecondName: 'Dahl',
-            permissions: { hide_workshift: true },
-            autologout: true,
-            mobileLogoutTimeout: 1,
-          },
-          account: { UserName: 'carl', Avatar: '' },
-          channels: { personal_mobile: '', email: 'carl@example.com', addresses: [] },
+    server.reply('getUserInformation', {
+      code: 0,
+      data: userInformationData({
+        user: {
+          FirstName: 'Carl',
+          SecondName: 'Dahl',
+          permissions: { hide_workshift: true },
+          autologout: true,
+          mobileLogoutTimeout: 1,
         },
       }),
     });
@@ -66,7 +43,7 @@ describe('loadInformation', () => {
       logoutTimeout: 1,
       serverUrl: SERVER,
     });
-    expect(server.received.map((r) => [r.method, r.command])).toEqual([['GET', 'getUserInformation']]);
+    expect(server.requests.map((r) => [r.method, r.command])).toEqual([['GET', 'getUserInformation']]);
   });
 
   it.each([
@@ -77,7 +54,7 @@ describe('loadInformation', () => {
     ],
     ['a refusal', { code: 2, msg: 'Session expired' }, []],
   ])('%s changes nothing', async (_, answer, lines) => {
-    server = fakeTransport({ getUserInformation: () => answer });
+    server.reply('getUserInformation', answer);
     const store = signedInStore();
     const before = store.getState().myProfilePage;
     await store.dispatch(loadInformation());
@@ -94,37 +71,35 @@ describe('saveChanges', () => {
   };
 
   it('sends the whole record and keeps the names, but not the password, in the store', async () => {
-    server = fakeTransport({ saveUserInformationChanges: () => ({ code: 0, msg: 'Saved' }) });
+    server.reply('saveUserInformationChanges', { code: 0, msg: 'Saved' });
     const store = signedInStore();
     await store.dispatch(saveChanges(changes));
-    expect(server.received[0].data).toEqual({ changes });
+    expect(server.requests[0].data).toEqual({ changes });
     expect(store.getState().myProfilePage).toMatchObject({ firstName: 'Anne', lastName: 'Berg' });
     expect(JSON.stringify(store.getState())).not.toContain('a new password');
   });
 
   it('a refusal shows its message and keeps the names', async () => {
-    server = fakeTransport({
-      saveUserInformationChanges: () => ({ code: 1, msg: 'The e-mail address is not valid.' }),
-    });
+    server.refuse('saveUserInformationChanges', 'The e-mail address is not valid.');
     const store = signedInStore();
     await store.dispatch(saveChanges(changes));
-    expect(alerts.alerts.map((a) => a.title)).toEqual(['The e-mail address is not valid.']);
+    expect(alerts.titles()).toEqual(['The e-mail address is not valid.']);
     expect(store.getState().myProfilePage.firstName).toBe('');
   });
 });
 
 describe('xhrUploadImage', () => {
   it('sends one multipart part with the session cookie, past the form preparation', async () => {
-    server = fakeTransport({ saveAvatar: () => ({ code: 0, msg: 'Saved', url: 'uploads/avatars/new.png' }) });
+    server.reply('saveAvatar', { code: 0, msg: 'Saved', url: 'uploads/avatars/new.png' });
     const store = signedInStore();
     const result = await store.dispatch(xhrUploadImage('file:///pictures/me.png', 'image/png'));
-    const [request] = server.received;
+    const [request] = server.requests;
     expect(request).toMatchObject({
       method: 'POST',
       url: `${SERVER}ajax/mobileKorvel.php?request-cmd=saveAvatar`,
     });
     expect(request.withCredentials).toBe(true);
-    const parts = (request.fields as unknown as { getParts(): Part[] }).getParts();
+    const parts = (request.form as unknown as { getParts(): Part[] }).getParts();
     expect(parts).toEqual([
       expect.objectContaining({
         fieldName: 'photo',
@@ -133,7 +108,7 @@ describe('xhrUploadImage', () => {
         type: 'image/png',
       }),
     ]);
-    expect(result).toBe(true);
+    expect(result).toEqual({ ok: true, value: true });
     expect(store.getState().myProfilePage).toMatchObject({
       avatar: `${SERVER}uploads/avatars/new.png`,
       avatarVersion: 2,
@@ -141,37 +116,43 @@ describe('xhrUploadImage', () => {
   });
 
   it.each([
-    ['taken without a path: false', () => ({ code: 0, msg: 'Saved' }), false, [], []],
+    ['taken without a path: false', { code: 0, msg: 'Saved' }, { ok: true, value: false }, [], []],
     [
       'refused: nothing, with its message',
-      () => ({ code: 4, msg: 'The picture is too big' }),
-      undefined,
+      { code: 4, msg: 'The picture is too big' },
+      { ok: false, reason: 'refused', message: 'The picture is too big' },
       ['The picture is too big'],
       [],
     ],
     [
       'an answer that is no JSON: nothing, logged',
-      () => '<html>',
-      undefined,
+      '<html>',
+      { ok: false, reason: 'malformed' },
       [],
-      ['xhrUploadImage: the answer to saveAvatar is not JSON'],
+      ['xhrUploadImage: member answer is not a response envelope'],
     ],
     [
       'an HTTP error: nothing, logged',
-      () => httpStatus(413),
-      undefined,
+      unreachable(413),
+      { ok: false, reason: 'unreachable' },
       [],
-      ['xhrUploadImage: Request failed with status code 413'],
+      ['xhrUploadImage: HTTP 413'],
     ],
-    ['no network: nothing, logged', () => NETWORK_FAILURE, undefined, [], ['xhrUploadImage: Network Error']],
+    [
+      'no network: nothing, logged',
+      unreachable(),
+      { ok: false, reason: 'unreachable' },
+      [],
+      ['xhrUploadImage: Network Error'],
+    ],
   ])('%s', async (_, reply, expected, titles, lines) => {
-    server = fakeTransport({ saveAvatar: reply });
+    server.reply('saveAvatar', reply);
     const store = signedInStore();
     const result = await store.dispatch(xhrUploadImage('file:///pictures/me.jpg', 'image/jpg'));
-    expect(result).toBe(expected);
+    expect(result).toEqual(expected);
     expect(store.getState().myProfilePage).toMatchObject({ avatarVersion: 1 });
     expect(store.getState().myProfilePage.avatar).toBeUndefined();
-    expect(alerts.alerts.map((a) => a.title)).toEqual(titles);
+    expect(alerts.titles()).toEqual(titles);
     expect(logged.lines).toEqual(lines);
   });
 });
@@ -180,11 +161,10 @@ describe('updateToken', () => {
   it("registers this device's token and records it as this device's", async () => {
     fakePush.permission = 'denied';
     fakePush.token = 'phone-token';
-    server = fakeTransport();
     const store = signedInStore();
     await store.dispatch(updateToken());
     expect(fakePush.permissionRequests).toBe(0);
-    expect(server.received.map((r) => [r.command, r.data])).toEqual([
+    expect(server.requests.map((r) => [r.command, r.data])).toEqual([
       ['registerNotificationToken', { token: 'phone-token' }],
     ]);
     expect(store.getState().myProfilePage.deviceToken).toBe('phone-token');
@@ -200,7 +180,6 @@ describe('updateToken', () => {
     ],
   ])('%s', async (_, arrange, commands, lines) => {
     arrange();
-    server = fakeTransport();
     const store = signedInStore();
     await store.dispatch(updateToken());
     expect(server.commands()).toEqual(commands);
@@ -209,9 +188,7 @@ describe('updateToken', () => {
   });
 
   it('a refused registration records nothing', async () => {
-    server = fakeTransport({
-      registerNotificationToken: () => ({ code: 1, msg: 'The device gave no push token.' }),
-    });
+    server.refuse('registerNotificationToken', 'The device gave no push token.');
     const store = signedInStore();
     await store.dispatch(updateToken());
     expect(store.getState().myProfilePage.deviceToken).toBe('');
@@ -220,7 +197,7 @@ describe('updateToken', () => {
 
 describe('setServerUrl', () => {
   it('stores the address and copies it into the slice', async () => {
-    const store = makeStore();
+    const store = storeWith();
     await store.dispatch(setServerUrl('https://staging.test/'));
     expect(await AsyncStorage.getItem('serverUrl')).toBe('https://staging.test/');
     expect(store.getState().myProfilePage.serverUrl).toBe('https://staging.test/');
@@ -228,7 +205,7 @@ describe('setServerUrl', () => {
 
   it('a storage failure is logged and dispatches nothing', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    const store = makeStore();
+    const store = storeWith();
     await store.dispatch(setServerUrl('https://staging.test/'));
     expect(store.getState().myProfilePage.serverUrl).toBe('');
     expect(logged.lines).toEqual(['setServerUrl: disk full']);

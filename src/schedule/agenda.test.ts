@@ -17,7 +17,7 @@ import {
   ownItem,
   reportedItem,
   unassignedItem,
-} from './test/items';
+} from '../test/records';
 import type { RowContainerLink, ShiftItem } from './types';
 
 const day = '2024-03-05';

@@ -5,7 +5,7 @@ import {
   type Direction,
   type WorkshiftPress,
 } from './agendaRules';
-import { absenceMark, colleagueItem, offeredItem, ownItem, reportedItem } from './test/items';
+import { absenceMark, colleagueItem, offeredItem, ownItem, reportedItem } from '../test/records';
 import type { ShiftItem } from './types';
 
 const planned = ownItem();

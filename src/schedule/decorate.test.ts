@@ -14,7 +14,7 @@ import {
   ownItem,
   reportedItem,
   unassignedItem,
-} from './test/items';
+} from '../test/records';
 import type { DayMap, Employee, RowContainerLink, Scheme, SchemeRow, ShiftItem } from './types';
 
 const employees: Employee[] = [

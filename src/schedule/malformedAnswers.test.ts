@@ -2,37 +2,32 @@
  * Every server operation of the schedule and the workshift clock, fed answers that are broken in
  * one way (no JSON, an HTTP error, no answer, `data` or a list missing, a member of the wrong type,
  * `code` as text): nothing throws to the caller, a refused or broken answer leaves both slices as
- * they were, and a broken one is logged in exactly one line with the operation's name. Operations
- * that tell their caller whether they were accepted resolve to true only for a valid answer.
+ * they were, and a broken one is logged in exactly one line with the operation's name. Every
+ * operation's result says why: accepted only for a valid answer, refused, unreachable (no answer,
+ * an HTTP error) or malformed (an answer it cannot use).
  */
 import * as fc from 'fast-check';
-import { recordAlerts } from '../platform/alert/recording';
-import { recordLog } from '../platform/logger/recording';
+import type { Operation } from '../core/http';
 import { fixClock } from '../test/clock';
-import * as workshiftOperations from '../workshift/operations';
-import { initialState as workshiftInitial } from '../workshift/slice';
-import type { EndRecord } from '../workshift/types';
+import { alerts, logged } from '../test/platform';
 import {
   absenceRecord,
   availableRecord,
   colleagueRecord,
+  endRecord as endRecordOf,
+  ownItem,
   ownRecord,
   startedRecord,
+  startRecord as startRecordOf,
   unassignedRecord,
-} from './fixtures';
+} from '../test/records';
+import { fakeServer, httpAnswer, unreachable, type FakeServer, type Reply } from '../test/server';
+import { signedInStorage } from '../test/storage';
+import { storeWith, type PreloadedSlices, type RootState } from '../test/store';
+import * as workshiftOperations from '../workshift/operations';
 import * as schedule from './operations';
-import { initialState as scheduleInitial } from './slice';
-import {
-  fakeServer,
-  makeTestStore,
-  type AnyOperation,
-  signIn,
-  type Reply,
-  type TestState,
-  startRecord,
-} from './testSupport';
 
-type Thunk = AnyOperation;
+type Thunk = Operation<unknown>;
 type Answer = Record<string, unknown>;
 
 /** What a member may hold; each kind has its own wrong values. */
@@ -54,9 +49,7 @@ type Case = {
   answer: () => Answer;
   reads: Read[];
   /** The state after a refused or broken answer, when the operation changes it before asking. */
-  afterFailure?: (state: TestState) => TestState;
-  /** The operation resolves to whether the server accepted and its answer was applied. */
-  tells?: boolean;
+  afterFailure?: (state: RootState) => RootState;
 };
 
 // --- the members each kind of record is read by ------------------------------------------------
@@ -152,29 +145,19 @@ const rwsReads = (members: Record<string, Kind>): Read[] => [
   { path: ['date'], shape: 'date' },
 ];
 
-const endRecord: EndRecord = {
-  ReportedWorkShiftId: 44,
-  EndTime: '2024-03-05 16:01',
-  ChosenEndTime: 'Actual time',
-  ActualEndTime: '2024-03-05 16:01',
-  Status: 'Ended',
-  EndComment: null,
-  EndTechnic: 'Manual',
-  EndKorvelPlaceId: null,
-  EndHorizontalCoordinates: null,
-  EndVerticalCoordinates: null,
-};
+const startRecord = startRecordOf();
+const endRecord = endRecordOf({ ChosenEndTime: 'Actual time' });
 const day = '2024-03-05 00:00:00';
 
 /** Operations that only test the envelope. */
 const envelopeOnly: Case[] = (
   [
-    ['makeShiftAvailable', () => schedule.makeShiftAvailable(day, 501, 9001, 8001), true],
-    ['takeAvailable', () => schedule.takeAvailable(301), true],
-    ['bookShift', () => schedule.bookShift(day, 12, null), false],
-    ['swapShift', () => schedule.swapShift(day, day, 501, 9001, 8001, 23, 602, 9102, 8102), true],
-    ['assignToUnassigned', () => schedule.assignToUnassigned(23, 12, day), true],
-    ['makeUnassigned', () => schedule.makeUnassigned(602, day, 9102, 8102), true],
+    ['makeShiftAvailable', () => schedule.makeShiftAvailable(day, 501, 9001, 8001)],
+    ['takeAvailable', () => schedule.takeAvailable(301)],
+    ['bookShift', () => schedule.bookShift(day, 12, null)],
+    ['swapShift', () => schedule.swapShift(day, day, 501, 9001, 8001, 23, 602, 9102, 8102)],
+    ['assignToUnassigned', () => schedule.assignToUnassigned(23, 12, day)],
+    ['makeUnassigned', () => schedule.makeUnassigned(602, day, 9102, 8102)],
     [
       'changePerformer',
       () =>
@@ -185,16 +168,14 @@ const envelopeOnly: Case[] = (
           date: day,
           newUserId: 31,
         }),
-      true,
     ],
     [
       'updatePlannedWorkshiftTime',
       () =>
         schedule.updatePlannedWorkshiftTime(44, { date: '2024-03-05', startTime: '08:00', endTime: '16:00' }),
-      true,
     ],
-  ] as [string, () => Thunk, boolean][]
-).map(([name, thunk, tells]) => ({ name, thunk, answer: () => envelope({ data: null }), reads: [], tells }));
+  ] as [string, () => Thunk][]
+).map(([name, thunk]) => ({ name, thunk, answer: () => envelope({ data: null }), reads: [] }));
 
 const cases: Case[] = [
   ...envelopeOnly,
@@ -245,14 +226,12 @@ const cases: Case[] = [
         members: { SchemeRowId: 'received', RowContainerId: 'received' },
       },
     ],
-    tells: true,
   },
   {
     name: 'getDataForFuturePeriod',
     thunk: () => schedule.getDataForFuturePeriod('2024-03-01 00:00:00', '2024-03-31 23:59:59'),
     answer: () => envelope({ data: futureData() }),
     reads: futureReads(['data']),
-    tells: true,
   },
   {
     name: 'getPastShifts',
@@ -262,7 +241,6 @@ const cases: Case[] = [
       { path: ['data'], shape: 'record' },
       { path: ['data', 'pastShifts'], shape: 'list', members: ownMembers },
     ],
-    tells: true,
   },
   {
     name: 'getPublicHolidays',
@@ -294,20 +272,6 @@ const cases: Case[] = [
     }),
   },
   {
-    name: 'startRWS',
-    thunk: () => schedule.startRWS(startRecord),
-    answer: rwsAnswer,
-    reads: rwsReads(rwsMembers),
-    tells: true,
-  },
-  {
-    name: 'endRWS',
-    thunk: () => schedule.endRWS(endRecord),
-    answer: rwsAnswer,
-    reads: rwsReads(rwsMembers),
-    tells: true,
-  },
-  {
     name: 'createPastRWS',
     thunk: () =>
       schedule.createPastRWS({
@@ -318,7 +282,6 @@ const cases: Case[] = [
       }),
     answer: rwsAnswer,
     reads: rwsReads(rwsMembers),
-    tells: true,
   },
   {
     name: 'deleteWorkshift',
@@ -364,14 +327,12 @@ const cases: Case[] = [
     thunk: () => workshiftOperations.startRWS(startRecord),
     answer: rwsAnswer,
     reads: rwsReads(workshiftRwsMembers),
-    tells: true,
   },
   {
     name: 'endRWS',
     thunk: () => workshiftOperations.endRWS(endRecord),
     answer: rwsAnswer,
     reads: rwsReads(workshiftRwsMembers),
-    tells: true,
   },
   {
     name: 'getGeoPositionByQRCode',
@@ -390,7 +351,8 @@ const cases: Case[] = [
 
 // --- broken answers --------------------------------------------------------------------------
 
-type Outcome = 'valid' | 'refused' | 'broken';
+/** How the operation ends: a broken answer is unreachable (no answer) or malformed (an unusable one). */
+type Outcome = 'valid' | 'refused' | 'unreachable' | 'malformed';
 type Corruption = { label: string; reply: (answer: Answer) => Reply; outcome: Outcome };
 
 const DATE_PREFIX = /^\d{4}-\d{2}-\d{2}/;
@@ -412,7 +374,8 @@ const containers = fc.oneof(fc.array(fc.anything()), fc.object());
 const noNumberText = fc.string().filter((text) => !text.includes(':') && !Number.isFinite(Number(text)));
 const noDateText = fc.string().filter((text) => !DATE_PREFIX.test(text) && Number.isNaN(Date.parse(text)));
 const wrongValue: Record<Kind, fc.Arbitrary<unknown>> = {
-  text: fc.oneof(fc.integer(), fc.boolean(), containers),
+  // A number where a text belongs is read as its text, so only flags and containers are wrong.
+  text: fc.oneof(fc.boolean(), containers),
   received: fc.oneof(fc.boolean(), containers),
   number: fc.oneof(fc.boolean(), containers, noNumberText),
   flag: containers,
@@ -437,7 +400,7 @@ function valueAt(answer: Answer, path: string[]): unknown {
 }
 
 function json(answer: Answer): Reply {
-  return { text: JSON.stringify(answer) };
+  return JSON.stringify(answer);
 }
 
 /** Sets the value at a path of a copy of the answer (undefined removes it). */
@@ -479,24 +442,24 @@ function corruptions(c: Case): fc.Arbitrary<Corruption> {
         fc.constant('<html>Bad gateway</html>'),
         fc.string().map((text) => `<${text}`),
       )
-      .map((text): Corruption => ({ label: 'not JSON', reply: () => ({ text }), outcome: 'broken' })),
+      .map((text): Corruption => ({ label: 'not JSON', reply: () => text, outcome: 'malformed' })),
     fc
       .jsonValue()
       .filter((value) => typeof value !== 'object' || value === null || Array.isArray(value))
       .map((value): Corruption => ({
         label: 'JSON of no envelope',
-        reply: () => ({ text: JSON.stringify(value) }),
-        outcome: 'broken',
+        reply: () => JSON.stringify(value),
+        outcome: 'malformed',
       })),
     fc.integer({ min: 300, max: 599 }).map((status): Corruption => ({
       label: `HTTP ${status}`,
-      reply: () => ({ status, text: 'error' }),
-      outcome: 'broken',
+      reply: () => httpAnswer(status, 'error'),
+      outcome: 'unreachable',
     })),
     fc.constant<Corruption>({
       label: 'no answer',
-      reply: () => ({ networkFailure: 'Network Error' }),
-      outcome: 'broken',
+      reply: () => unreachable(),
+      outcome: 'unreachable',
     }),
   );
   const code = fc
@@ -512,7 +475,7 @@ function corruptions(c: Case): fc.Arbitrary<Corruption> {
   const dataMissing = fc.constant<Corruption>({
     label: 'data missing',
     reply: withValue(['data'], undefined),
-    outcome: readsData ? 'broken' : 'valid',
+    outcome: readsData ? 'malformed' : 'valid',
   });
   const kinds: fc.Arbitrary<Corruption>[] = [transport, code, dataMissing];
   if (c.reads.length > 0) {
@@ -521,14 +484,14 @@ function corruptions(c: Case): fc.Arbitrary<Corruption> {
       read.map((r): Corruption => ({
         label: `${r.path.join('.')} missing`,
         reply: withValue(r.path, undefined),
-        outcome: r.optional ? 'valid' : 'broken',
+        outcome: r.optional ? 'valid' : 'malformed',
       })),
       read.chain((r) =>
         (r.shape === 'list' ? noList : r.shape === 'record' ? noRecord : wrongValue.date).map(
           (value): Corruption => ({
             label: `${r.path.join('.')} = ${JSON.stringify(value)}`,
             reply: withValue(r.path, value),
-            outcome: 'broken',
+            outcome: 'malformed',
           }),
         ),
       ),
@@ -539,7 +502,7 @@ function corruptions(c: Case): fc.Arbitrary<Corruption> {
         fc.tuple(fc.constantFrom(...lists), fc.nat(), noElement).map(([r, pick, value]): Corruption => ({
           label: `${r.path.join('.')}[${pick}] = ${JSON.stringify(value)}`,
           reply: withElement(r, pick, value),
-          outcome: 'broken',
+          outcome: 'malformed',
         })),
       );
     }
@@ -556,7 +519,7 @@ function corruptions(c: Case): fc.Arbitrary<Corruption> {
           .map(({ r, pick, member, value }): Corruption => ({
             label: `${r.path.join('.')}[${pick}].${member} = ${JSON.stringify(value)}`,
             reply: withMember(r, pick, member, value),
-            outcome: 'broken',
+            outcome: 'malformed',
           })),
       );
     }
@@ -567,19 +530,15 @@ function corruptions(c: Case): fc.Arbitrary<Corruption> {
 // --- the property ----------------------------------------------------------------------------
 
 /** Both slices hold something, so that a change would show. */
-function heldState(): TestState {
+function heldState(): PreloadedSlices {
   return {
     mySchedulePage: {
-      ...scheduleInitial,
-      futureShifts: {
-        '2024-03-05': [{ key: 'k', employee: 17, type: 'shift', color: '#373a3c', ReportedWorkShiftId: 44 }],
-      },
+      futureShifts: { '2024-03-05': [ownItem({ key: 'k', ReportedWorkShiftId: 44 })] },
       pastShifts: { '2024-03-04': [] },
       holidays: [{ StartDateTime: '2024-01-01 00:00:00', EndDateTime: '2024-01-01 23:59:00' }],
       reportedWorkshiftId: 91,
     },
     workshift: {
-      ...workshiftInitial,
       shifts: [{ ReportedWorkShiftId: 44, PlannedEnd: '2024-03-05 16:00:00' }],
       geoData: { Id: 1 },
     },
@@ -587,14 +546,11 @@ function heldState(): TestState {
 }
 
 describe('operations fed broken answers', () => {
-  let server: ReturnType<typeof fakeServer>;
+  let server: FakeServer;
 
-  beforeAll(async () => {
-    await signIn('17');
+  beforeEach(async () => {
+    await signedInStorage();
     server = fakeServer();
-  });
-  afterAll(() => server.restore());
-  beforeEach(() => {
     fixClock(new Date(2024, 2, 5, 10, 0));
   });
   afterEach(() => jest.useRealTimers());
@@ -602,49 +558,38 @@ describe('operations fed broken answers', () => {
   it.each(cases.map((c) => [c.name, c] as const))(
     '%s accepts its valid answer without a log line',
     async (_, c) => {
-      server.reply = () => json(c.answer());
-      const log = recordLog();
-      const alerts = recordAlerts();
-      try {
-        const result = await makeTestStore(heldState()).dispatch(c.thunk());
-        expect(log.lines).toEqual([]);
-        expect(alerts.alerts).toEqual([]);
-        if (c.tells) expect(result).toBe(true);
-      } finally {
-        log.restore();
-        alerts.restore();
-      }
+      server.otherwise(json(c.answer()));
+      const result = await storeWith(heldState()).dispatch(c.thunk());
+      expect(logged.lines).toEqual([]);
+      expect(alerts.shown).toEqual([]);
+      expect(result.ok).toBe(true);
     },
   );
 
-  it('never throw, change nothing unless the answer is valid, say whether it was, and log at most one line', async () => {
+  it('never throw, change nothing unless the answer is valid, say why, and log at most one line', async () => {
     const scenario = fc
       .constantFrom(...cases)
       .chain((c) => corruptions(c).map((corruption) => ({ c, corruption })));
     await fc.assert(
       fc.asyncProperty(scenario, async ({ c, corruption }) => {
-        server.reply = () => corruption.reply(c.answer());
-        const log = recordLog();
-        const alerts = recordAlerts();
-        try {
-          const store = makeTestStore(heldState());
-          const before = store.getState();
-          const result = await store.dispatch(c.thunk());
-          if (c.tells) expect(result).toBe(corruption.outcome === 'valid');
-          if (corruption.outcome === 'valid') {
-            expect(log.lines).toEqual([]);
-            return;
-          }
-          expect(store.getState()).toEqual(c.afterFailure ? c.afterFailure(before) : before);
-          if (corruption.outcome === 'broken') {
-            expect(log.lines).toHaveLength(1);
-            expect(log.lines[0].startsWith(`${c.name}: `)).toBe(true);
-          } else {
-            expect(log.lines).toEqual([]);
-          }
-        } finally {
-          log.restore();
-          alerts.restore();
+        server.otherwise(corruption.reply(c.answer()));
+        logged.install();
+        alerts.install();
+        const store = storeWith(heldState());
+        const before = store.getState();
+        const result = await store.dispatch(c.thunk());
+        if (corruption.outcome === 'valid') {
+          expect(result.ok).toBe(true);
+          expect(logged.lines).toEqual([]);
+          return;
+        }
+        expect(result).toMatchObject({ ok: false, reason: corruption.outcome });
+        expect(store.getState()).toEqual(c.afterFailure ? c.afterFailure(before) : before);
+        if (corruption.outcome === 'refused') {
+          expect(logged.lines).toEqual([]);
+        } else {
+          expect(logged.lines).toHaveLength(1);
+          expect(logged.lines[0].startsWith(`${c.name}: `)).toBe(true);
         }
       }),
       { numRuns: 600 },

@@ -1,23 +1,34 @@
-import { recordAlerts } from '../platform/alert/recording';
-import { recordLog } from '../platform/logger/recording';
 import { fixClock } from '../test/clock';
-import type { EndRecord, PastWorkshiftRecord } from '../workshift/types';
-import { plannedTimeCorrection } from './corrections';
+import { alerts, logged } from '../test/platform';
 import {
   absenceRecord,
   availableRecord,
   colleagueRecord,
+  ownItem,
   ownRecord,
-  startedRecord,
+  pastWorkshiftRecord,
   unassignedRecord,
-} from './fixtures';
+  workshiftDayAnswer,
+} from '../test/records';
+import {
+  fakeServer,
+  refusal,
+  SERVER,
+  TECHNICAL_FIELDS,
+  unreachable,
+  type FakeServer,
+  type Reply,
+} from '../test/server';
+import { signedInStorage } from '../test/storage';
+import { storeWith } from '../test/store';
+import type { Operation, Result } from '../core/http';
+import { plannedTimeCorrection } from './corrections';
 import {
   assignToUnassigned,
   bookShift,
   changePerformer,
   createPastRWS,
   deleteWorkshift,
-  endRWS,
   getDataForFuturePeriod,
   getMyScheduleInitialData,
   getPastShifts,
@@ -27,75 +38,32 @@ import {
   getUserId,
   makeShiftAvailable,
   makeUnassigned,
-  startRWS,
   swapShift,
   takeAvailable,
   updatePlannedWorkshiftTime,
 } from './operations';
-import { initialState, type MySchedulePage } from './slice';
-import {
-  fakeServer,
-  makeTestStore,
-  type AnyOperation,
-  okText,
-  SERVER,
-  signIn,
-  TECHNICAL_FIELDS,
-  type Reply,
-  startRecord,
-} from './testSupport';
 import type { ShiftItem } from './types';
 
-type Thunk = AnyOperation;
+/** Any server operation, as the tests hand it to the store. */
+type Thunk = Operation<unknown>;
 
-let server: ReturnType<typeof fakeServer>;
-let log: ReturnType<typeof recordLog>;
-let alerts: ReturnType<typeof recordAlerts>;
+let server: FakeServer;
 
 beforeEach(async () => {
-  await signIn('17');
+  await signedInStorage();
   server = fakeServer();
-  log = recordLog();
-  alerts = recordAlerts();
 });
 
 afterEach(() => {
-  server.restore();
-  log.restore();
-  alerts.restore();
   jest.useRealTimers();
 });
 
+/** Every command answers `reply`. */
 function answerWith(reply: Reply) {
-  server.reply = () => reply;
+  server.otherwise(reply);
 }
 
-const endRecord: EndRecord = {
-  ReportedWorkShiftId: 44,
-  EndTime: '2024-03-05 16:01',
-  ChosenEndTime: 'Planned time',
-  ActualEndTime: '2024-03-05 16:01',
-  Status: 'Ended',
-  EndComment: null,
-  EndTechnic: 'Manual',
-  EndKorvelPlaceId: null,
-  EndHorizontalCoordinates: null,
-  EndVerticalCoordinates: null,
-};
-
-const pastRecord: PastWorkshiftRecord = {
-  ...startRecord,
-  Status: 'Ended',
-  EndTime: '2024-03-04 16:00',
-  ChosenEndTime: 'Actual time',
-  ActualEndTime: '2024-03-04 16:00',
-  EndComment: 'forgot',
-  EndTechnic: 'Manual',
-  EndKorvelPlaceId: null,
-  EndHorizontalCoordinates: null,
-  EndVerticalCoordinates: null,
-  Lunch: 30,
-};
+const pastRecord = pastWorkshiftRecord();
 
 describe('requests', () => {
   it.each<[string, Thunk, string, Record<string, unknown>]>([
@@ -215,12 +183,10 @@ describe('requests', () => {
       'getReportedWorkshiftByStartTime',
       { StartTime: '2024-03-05 08:00', UserId: 17 },
     ],
-    ['startRWS', startRWS(startRecord), 'startRWS', startRecord],
-    ['endRWS', endRWS(endRecord), 'endRWS', endRecord],
     ['createPastRWS', createPastRWS(pastRecord), 'createPastRWS', pastRecord],
   ])('%s posts its arguments as JSON in data, fields in order', async (_, thunk, command, data) => {
-    await makeTestStore().dispatch(thunk);
-    const [sent] = server.exchanges;
+    await storeWith().dispatch(thunk);
+    const [sent] = server.requests;
     expect(sent.url).toBe(`${SERVER}ajax/mobileKorvel.php?request-cmd=${command}`);
     expect(sent.method).toBe('POST');
     expect(sent.fields.map(([name]) => name)).toEqual(['data', ...TECHNICAL_FIELDS]);
@@ -229,8 +195,8 @@ describe('requests', () => {
   });
 
   it('encodes the JSON text as RFC 3986 describes', async () => {
-    await makeTestStore().dispatch(getPastShifts('2024-02-01 00:00:00', '2024-02-29 23:59:59'));
-    expect(server.exchanges[0].body).toMatch(
+    await storeWith().dispatch(getPastShifts('2024-02-01 00:00:00', '2024-02-29 23:59:59'));
+    expect(server.requests[0].body).toMatch(
       /^data=%7B%22start%22%3A%222024-02-01%2000%3A00%3A00%22%2C%22end%22%3A%222024-02-29%2023%3A59%3A59%22%7D&_t_duid=/,
     );
   });
@@ -251,8 +217,8 @@ describe('requests', () => {
       [['reportedWorkshiftId', '44']],
     ],
   ])('%s', async (_, thunk, own) => {
-    await makeTestStore().dispatch(thunk);
-    const [sent] = server.exchanges;
+    await storeWith().dispatch(thunk);
+    const [sent] = server.requests;
     expect(sent.method).toBe('POST');
     expect(sent.data).toBeUndefined();
     expect(sent.fields.slice(0, own.length)).toEqual(own);
@@ -313,22 +279,19 @@ describe('plannedTimeCorrection', () => {
 
 /** A store holding own shifts of 4-6 March and a reported workshift id. */
 function heldStore() {
-  const own = (key: string, id: ShiftItem['ReportedWorkShiftId']): ShiftItem => ({
-    key,
-    employee: 17,
-    type: 'shift',
-    color: '#373a3c',
-    ReportedWorkShiftId: id,
+  const own = (key: string, id: ShiftItem['ReportedWorkShiftId']) =>
+    ownItem({ key, ReportedWorkShiftId: id });
+  return storeWith({
+    mySchedulePage: {
+      futureShifts: { '2024-03-05': [own('a', 44), own('b', 45)], '2024-03-06': [] },
+      pastShifts: { '2024-03-04': [own('c', 44)] },
+      unassignedShifts: { '2024-03-05': [] },
+      reportedWorkshiftId: 91,
+    },
   });
-  const page: MySchedulePage = {
-    ...initialState,
-    futureShifts: { '2024-03-05': [own('a', 44), own('b', 45)], '2024-03-06': [] },
-    pastShifts: { '2024-03-04': [own('c', 44)] },
-    unassignedShifts: { '2024-03-05': [] },
-    reportedWorkshiftId: 91,
-  };
-  return makeTestStore({ mySchedulePage: page });
 }
+
+const ok = (members: Record<string, unknown> = {}) => ({ code: 0, msg: '', ...members });
 
 /** A whole answer of the first load; a later month's answer holds the same lists. */
 const scheduleData = {
@@ -351,11 +314,8 @@ const schedulePeriod = {
   filters: [],
 };
 
-/** The day's workshifts as a start, an end or a past report is answered. */
-const rwsAnswer = okText({
-  rws: [startedRecord({ UserId: 17, ReportedWorkShiftId: 46 }), ownRecord({ UserId: '17', SPId: 502 })],
-  date: '2024-03-05',
-});
+/** The day's workshifts as a past report is answered. */
+const rwsAnswer = workshiftDayAnswer();
 
 describe('loading the schedule', () => {
   const data = scheduleData;
@@ -363,11 +323,11 @@ describe('loading the schedule', () => {
 
   beforeEach(() => {
     fixClock(new Date(2024, 2, 5, 10, 0));
-    answerWith(okText({ data }));
+    answerWith(ok({ data }));
   });
 
   it('the first load splits own shifts at today and clips absences to the future', async () => {
-    const store = makeTestStore();
+    const store = storeWith();
     await store.dispatch(getMyScheduleInitialData({ ...period, isManager: false }));
     const page = store.getState().mySchedulePage;
     expect(Object.keys(page.pastShifts)).toHaveLength(29); // 5 February to 4 March
@@ -393,7 +353,7 @@ describe('loading the schedule', () => {
     ['a user', false, {}],
     ['a manager', true, { '2024-03-05': [expect.objectContaining({ type: 'unassigned' })] }],
   ])('the first load of %s holds unassigned shifts only for a manager', async (_, isManager, unassigned) => {
-    const store = makeTestStore();
+    const store = storeWith();
     await store.dispatch(getMyScheduleInitialData({ ...period, isManager }));
     expect(store.getState().mySchedulePage.unassignedShifts).toEqual(unassigned);
   });
@@ -419,44 +379,46 @@ describe('loading the schedule', () => {
   });
 
   it('a refused load shows the message and keeps the schedule', async () => {
-    answerWith({ text: JSON.stringify({ code: 3, msg: 'Session expired' }) });
+    answerWith(refusal('Session expired', 3));
     const store = heldStore();
     const before = store.getState();
     await store.dispatch(getDataForFuturePeriod('2024-03-05 00:00:00', '2024-03-31 23:59:59'));
     expect(store.getState()).toBe(before);
-    expect(alerts.alerts.map((alert) => alert.title)).toEqual(['Session expired']);
+    expect(alerts.titles()).toEqual(['Session expired']);
   });
 
   it('an answer without colleagues leaves the whole period unloaded and logs why', async () => {
-    answerWith(okText({ data: { ...data, colleaguesShifts: undefined } }));
+    answerWith(ok({ data: { ...data, colleaguesShifts: undefined } }));
     const store = heldStore();
     const before = store.getState();
-    await store.dispatch(getDataForFuturePeriod('2024-03-05 00:00:00', '2024-03-31 23:59:59'));
+    await expect(
+      store.dispatch(getDataForFuturePeriod('2024-03-05 00:00:00', '2024-03-31 23:59:59')),
+    ).resolves.toEqual({ ok: false, reason: 'malformed' });
     expect(store.getState()).toBe(before);
-    expect(log.lines).toEqual(['getDataForFuturePeriod: missing member colleaguesShifts']);
+    expect(logged.lines).toEqual(['getDataForFuturePeriod: missing member colleaguesShifts']);
   });
 });
 
 describe('small loads', () => {
   it('getUserId copies the stored user id', async () => {
-    const store = makeTestStore();
+    const store = storeWith();
     await store.dispatch(getUserId());
     expect(store.getState().mySchedulePage.userId).toBe('17');
-    expect(server.exchanges).toEqual([]);
+    expect(server.requests).toEqual([]);
   });
 
   it('getPublicHolidays stores the top-level holidays', async () => {
     const holidays = [{ StartDateTime: '2024-12-24 00:00:00', EndDateTime: '2024-12-26 23:59:00' }];
-    answerWith(okText({ holidays }));
-    const store = makeTestStore();
+    answerWith(ok({ holidays }));
+    const store = storeWith();
     await store.dispatch(getPublicHolidays());
     expect(store.getState().mySchedulePage.holidays).toEqual(holidays);
   });
 
   it('getScheduleSummary stores the records of data', async () => {
     const shifts = [{ PlannedTime: 480, PlannedLunch: 30, WorkTime: 450 }];
-    answerWith(okText({ data: shifts }));
-    const store = makeTestStore();
+    answerWith(ok({ data: shifts }));
+    const store = storeWith();
     await store.dispatch(getScheduleSummary(new Date(2024, 2, 1), new Date(2024, 2, 31)));
     expect(store.getState().mySchedulePage.scheduleSummaryShifts).toEqual(shifts);
   });
@@ -464,29 +426,33 @@ describe('small loads', () => {
 
 describe('getReportedWorkshift', () => {
   it.each<[string, Reply, unknown]>([
-    ['found', okText({ data: { Id: '93', StartTime: '2024-03-05 08:00:00' } }), '93'],
-    ['an empty data', okText({ data: null }), 0],
-    ['an empty list', okText({ data: [] }), 0],
-    ['a refusal', { text: '{"code":1,"msg":""}' }, 0],
-    ['no answer', { networkFailure: 'Network Error' }, 0],
-    ['an answer without data', okText(), 0],
+    ['found', ok({ data: { Id: '93', StartTime: '2024-03-05 08:00:00' } }), '93'],
+    ['an empty data', ok({ data: null }), 0],
+    ['an empty list', ok({ data: [] }), 0],
+    ['a refusal', refusal(''), 0],
+    ['no answer', unreachable(), 0],
+    ['an answer without data', ok(), 0],
   ])('%s leaves %p, never the id of an earlier lookup', async (_, reply, id) => {
     answerWith(reply);
     const store = heldStore();
     await store.dispatch(getReportedWorkshift('2024-03-05 08:00', 17));
     expect(store.getState().mySchedulePage.reportedWorkshiftId).toBe(id);
   });
+
+  it('gives the id it found', async () => {
+    answerWith(ok({ data: { Id: 93 } }));
+    await expect(storeWith().dispatch(getReportedWorkshift('2024-03-05 08:00', 17))).resolves.toEqual({
+      ok: true,
+      value: 93,
+    });
+  });
 });
 
 describe('reported-workshift commands', () => {
-  it.each<[string, Thunk]>([
-    ['startRWS', startRWS(startRecord)],
-    ['endRWS', endRWS(endRecord)],
-    ['createPastRWS', createPastRWS(pastRecord)],
-  ])('%s replaces the day of the answer with its workshifts', async (_, thunk) => {
+  it('createPastRWS replaces the day of the answer with its workshifts', async () => {
     answerWith(rwsAnswer);
     const store = heldStore();
-    await store.dispatch(thunk);
+    await store.dispatch(createPastRWS(pastRecord));
     const page = store.getState().mySchedulePage;
     expect(page.futureShifts['2024-03-05']).toEqual([
       expect.objectContaining({
@@ -500,17 +466,17 @@ describe('reported-workshift commands', () => {
     expect(page.pastShifts['2024-03-04']).toEqual([expect.objectContaining({ key: 'c' })]);
   });
 
-  it('a refused start shows the message and keeps the day', async () => {
-    answerWith({ text: JSON.stringify({ code: 1, msg: 'Overlapping workshift' }) });
+  it('a refused past report shows the message and keeps the day', async () => {
+    answerWith(refusal('Overlapping workshift'));
     const store = heldStore();
     const before = store.getState();
-    await store.dispatch(startRWS(startRecord));
+    await store.dispatch(createPastRWS(pastRecord));
     expect(store.getState()).toBe(before);
-    expect(alerts.alerts.map((alert) => alert.title)).toEqual(['Overlapping workshift']);
+    expect(alerts.titles()).toEqual(['Overlapping workshift']);
   });
 
   it('deleteWorkshift with a day removes the workshift and replaces the day from rws', async () => {
-    answerWith(okText({ rws: [ownRecord({ UserId: 17 })] }));
+    answerWith(ok({ rws: [ownRecord({ UserId: 17 })] }));
     const store = heldStore();
     await store.dispatch(deleteWorkshift(44, '2024-03-05'));
     const page = store.getState().mySchedulePage;
@@ -521,7 +487,7 @@ describe('reported-workshift commands', () => {
   });
 
   it('deleteWorkshift without a day only removes, even when the answer has rws', async () => {
-    answerWith(okText({ rws: [ownRecord({ UserId: 17 })] }));
+    answerWith(ok({ rws: [ownRecord({ UserId: 17 })] }));
     const store = heldStore();
     await store.dispatch(deleteWorkshift(44));
     const page = store.getState().mySchedulePage;
@@ -533,16 +499,16 @@ describe('reported-workshift commands', () => {
 describe('operations a screen waits on tell whether the server accepted', () => {
   /** Each operation with an answer it accepts and whether accepting it changes the store. */
   const actions: [string, () => Thunk, Reply, boolean][] = [
-    ['makeShiftAvailable', () => makeShiftAvailable('2024-03-05 00:00:00', 501, 9001, 8001), okText(), false],
-    ['takeAvailable', () => takeAvailable(301), okText(), false],
+    ['makeShiftAvailable', () => makeShiftAvailable('2024-03-05 00:00:00', 501, 9001, 8001), ok(), false],
+    ['takeAvailable', () => takeAvailable(301), ok(), false],
     [
       'swapShift',
       () => swapShift('2024-03-05 00:00:00', '2024-03-06 00:00:00', 501, 9001, 8001, 23, 602, 9102, 8102),
-      okText(),
+      ok(),
       false,
     ],
-    ['assignToUnassigned', () => assignToUnassigned(23, 12, '2024-03-05 00:00:00'), okText(), false],
-    ['makeUnassigned', () => makeUnassigned(602, '2024-03-05 00:00:00', 9102, 8102), okText(), false],
+    ['assignToUnassigned', () => assignToUnassigned(23, 12, '2024-03-05 00:00:00'), ok(), false],
+    ['makeUnassigned', () => makeUnassigned(602, '2024-03-05 00:00:00', 9102, 8102), ok(), false],
     [
       'changePerformer',
       () =>
@@ -553,44 +519,49 @@ describe('operations a screen waits on tell whether the server accepted', () => 
           date: '2024-03-05 00:00:00',
           newUserId: 31,
         }),
-      okText(),
+      ok(),
       false,
     ],
     // The caller puts the corrected item into the store once the correction is accepted.
     [
       'updatePlannedWorkshiftTime',
       () => updatePlannedWorkshiftTime(44, { date: '2024-03-05', startTime: '08:30', endTime: '16:00' }),
-      okText(),
+      ok(),
       false,
     ],
     [
       'getMyScheduleInitialData',
       () => getMyScheduleInitialData({ ...schedulePeriod, isManager: false }),
-      okText({ data: scheduleData }),
+      ok({ data: scheduleData }),
       true,
     ],
     [
       'getDataForFuturePeriod',
       () => getDataForFuturePeriod('2024-03-05 00:00:00', '2024-03-31 23:59:59'),
-      okText({ data: scheduleData }),
+      ok({ data: scheduleData }),
       true,
     ],
     [
       'getPastShifts',
       () => getPastShifts('2024-03-01 00:00:00', '2024-03-03 23:59:59'),
-      okText({ data: scheduleData }),
+      ok({ data: scheduleData }),
       true,
     ],
-    ['startRWS', () => startRWS(startRecord), rwsAnswer, true],
-    ['endRWS', () => endRWS(endRecord), rwsAnswer, true],
     ['createPastRWS', () => createPastRWS(pastRecord), rwsAnswer, true],
   ];
   /** `undefined` stands for the operation's own accepted answer. */
-  const outcomes: [string, Reply | undefined, boolean, string[], number][] = [
-    ['accepted', undefined, true, [], 0],
-    ['refused', { text: '{"code":"4","msg":"The shift is taken"}' }, false, ['The shift is taken'], 0],
-    ['not answered', { networkFailure: 'Network Error' }, false, [], 1],
-    ['answered with HTTP 500', { status: 500, text: 'oops' }, false, [], 1],
+  const outcomes: [string, Reply | undefined, Result<unknown>, string[], number][] = [
+    ['accepted', undefined, { ok: true, value: undefined }, [], 0],
+    [
+      'refused',
+      refusal('The shift is taken', '4'),
+      { ok: false, reason: 'refused', message: 'The shift is taken' },
+      ['The shift is taken'],
+      0,
+    ],
+    ['not answered', unreachable(), { ok: false, reason: 'unreachable' }, [], 1],
+    ['answered with HTTP 500', unreachable(500), { ok: false, reason: 'unreachable' }, [], 1],
+    ['answered with no JSON', '<html>proxy</html>', { ok: false, reason: 'malformed' }, [], 1],
   ];
   it.each(
     actions.flatMap(([name, thunk, acceptedAnswer, changesStore]) =>
@@ -603,11 +574,11 @@ describe('operations a screen waits on tell whether the server accepted', () => 
     answerWith(reply);
     const store = heldStore();
     const before = store.getState();
-    await expect(store.dispatch(thunk())).resolves.toBe(result);
-    expect(alerts.alerts.map((alert) => alert.title)).toEqual(titles);
-    expect(log.lines).toHaveLength(logLines);
-    if (logLines) expect(log.lines[0]).toMatch(new RegExp(`^${name}: `));
-    if (result && changesStore) expect(store.getState()).not.toBe(before);
+    await expect(store.dispatch(thunk())).resolves.toEqual(result);
+    expect(alerts.titles()).toEqual(titles);
+    expect(logged.lines).toHaveLength(logLines);
+    if (logLines) expect(logged.lines[0]).toMatch(new RegExp(`^${name}: `));
+    if (result.ok && changesStore) expect(store.getState()).not.toBe(before);
     else expect(store.getState()).toBe(before);
   });
 });

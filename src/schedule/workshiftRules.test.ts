@@ -1,4 +1,4 @@
-import { reportedItem, ownItem, ME } from './test/items';
+import { reportedItem, ownItem, ME } from '../test/records';
 import type { DayMap, ShiftItem } from './types';
 import {
   isNotOverlapWorkshifts,

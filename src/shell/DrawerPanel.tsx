@@ -12,7 +12,7 @@ import { colors } from '../core/constants';
 import { getInitials } from '../core/formats';
 import { lookupIcon, lookupText } from '../core/i18n';
 import { entryCount, firstScreenOf, menuEntries, type MenuEntry } from './menu';
-import { ServerIcon } from './ServerIcon';
+import { ServerIcon } from '../core/ui/ServerIcon';
 
 type PanelProps = DrawerContentComponentProps & {
   isManager: boolean;

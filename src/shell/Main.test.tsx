@@ -2,36 +2,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { currentRoot, enterMain } from '../navigation/rootSwitch';
-import { recordAnalytics } from '../platform/analytics/recording';
-import { fakeCookies } from '../platform/cookies/fake';
-import { fakePush } from '../platform/push/fake';
 import { driveAppState } from '../test/appState';
-import { NETWORK_FAILURE, type FakeTransport } from '../test/fakeTransport';
+import { analytics, fakePush } from '../test/platform';
 import { renderWithStore } from '../test/renderWithStore';
+import { unreachable, type FakeServer } from '../test/server';
+import { signedInStorage } from '../test/storage';
 import Main from './Main';
-import { shellServer, signedInStorage, TEXTS, type Account } from './testing';
+import { shellServer, TEXTS, type Account } from './testing';
 
-jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake').fakePushModule);
-jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake').fakeBadgeModule);
-jest.mock('../platform/cookies', () => jest.requireActual('../platform/cookies/fake').fakeCookiesModule);
 // The shell on its own: every route shows its title-only screen, whatever subsystems are built.
 jest.mock('./screens', () => ({ screens: jest.requireActual('./placeholders') }));
 
-let server: FakeTransport | undefined;
-let analytics: ReturnType<typeof recordAnalytics>;
+let server: FakeServer | undefined;
 
-beforeEach(async () => {
-  fakePush.reset();
-  fakeCookies.reset();
+beforeEach(() => {
   driveAppState();
-  analytics = recordAnalytics();
   enterMain();
 });
 
 afterEach(() => {
-  server?.restore();
-  server = undefined;
-  analytics.restore();
   jest.useRealTimers();
 });
 
@@ -43,7 +32,7 @@ async function openMain(
     initialScreen?: 'MyScheduleScreen' | 'MyProfileScreen';
   } = {},
 ) {
-  await signedInStorage(options.role);
+  await signedInStorage({ userRole: options.role ?? 'user' });
   server = shellServer(account, options.overrides);
   const rendered = renderWithStore(<Main initialScreen={options.initialScreen ?? 'MyScheduleScreen'} />, {
     navigation: true,
@@ -144,7 +133,7 @@ describe('the panel', () => {
   });
 
   it('without a translation table the labels are the fallbacks, never "undefined"', async () => {
-    await openMain({}, { overrides: { getInterfaceTranslations: () => NETWORK_FAILURE } });
+    await openMain({}, { overrides: { getInterfaceTranslations: unreachable() } });
     openDrawer();
     expect(entryLabels()).toEqual([
       'My schedule',
@@ -235,7 +224,7 @@ describe('sign-out from the panel', () => {
   });
 
   it('a failed logout request does not leave the button busy', async () => {
-    await openMain({}, { overrides: { logout: () => NETWORK_FAILURE } });
+    await openMain({}, { overrides: { logout: unreachable() } });
     openDrawer();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(currentRoot()).toEqual({ name: 'Login' }));

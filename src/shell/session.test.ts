@@ -1,45 +1,39 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { makeStore } from '../app/store';
-import { fakeCookies } from '../platform/cookies/fake';
-import { recordLog } from '../platform/logger/recording';
-import { fakeBadge } from '../platform/badge/fake';
-import { fakePush } from '../platform/push/fake';
 import { getNotificationsAmount } from '../core/drawer/operations';
-import { getWorkshiftReporting } from '../workshift/operations';
 import { updateToken } from '../profile/operations';
+import { getWorkshiftReporting } from '../workshift/operations';
 import { driveAppState } from '../test/appState';
-import { NETWORK_FAILURE, NO_ANSWER, type FakeTransport } from '../test/fakeTransport';
+import { fakeBadge, fakeCookies, fakePush, logged } from '../test/platform';
+import {
+  NO_ANSWER,
+  SERVER,
+  unreachable,
+  type Answer,
+  type FakeServer,
+  type Handler,
+  type TransportOutcome,
+} from '../test/server';
+import { signedInStorage } from '../test/storage';
+import { initialRootState, storeWith, type AppStore } from '../test/store';
 import { createShellSession, LOGOUT_WAIT } from './session';
-import { SERVER, shellServer, signedInStorage, userInformation, type Account } from './testing';
+import { shellServer, userInformation, type Account } from './testing';
 
-jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake').fakePushModule);
-jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake').fakeBadgeModule);
-jest.mock('../platform/cookies', () => jest.requireActual('../platform/cookies/fake').fakeCookiesModule);
-
-let server: FakeTransport | undefined;
-let logged: ReturnType<typeof recordLog>;
+let server: FakeServer | undefined;
 let appState: ReturnType<typeof driveAppState>;
 
 beforeEach(async () => {
   await signedInStorage();
-  fakePush.reset();
-  fakeBadge.reset();
-  fakeCookies.reset();
   appState = driveAppState();
-  logged = recordLog();
 });
 
 afterEach(() => {
-  server?.restore();
-  server = undefined;
-  logged.restore();
   jest.useRealTimers();
 });
 
 /** A session over a fresh store against the fake server of `account`; sign-outs are counted. */
 function startSession(account: Account = {}, overrides: Parameters<typeof shellServer>[1] = {}) {
   server = shellServer(account, overrides);
-  const store = makeStore();
+  const store = storeWith();
   const signedOut = jest.fn();
   const session = createShellSession(store, { onSignedOut: signedOut });
   return { store, session, signedOut, server };
@@ -52,14 +46,14 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
  * Signed out: sign-in opened, only the server address, the user name and this device's push
  * token kept, cookies and store cleared.
  */
-async function expectSignedOut(store: ReturnType<typeof makeStore>, signedOut: jest.Mock) {
+async function expectSignedOut(store: AppStore, signedOut: jest.Mock) {
   expect(signedOut).toHaveBeenCalledTimes(1);
   const keys = (await AsyncStorage.getAllKeys()).slice().sort();
   expect(keys.filter((key) => key !== 'deviceToken')).toEqual(['name', 'serverUrl']);
   expect(await AsyncStorage.getItem('serverUrl')).toBe(SERVER);
   expect(await AsyncStorage.getItem('name')).toBe('anna@example.com');
   expect(fakeCookies.clearings).toBe(1);
-  expect(store.getState()).toEqual(makeStore().getState());
+  expect(store.getState()).toEqual(initialRootState());
 }
 
 describe('start of the main menu', () => {
@@ -71,14 +65,14 @@ describe('start of the main menu', () => {
     });
     expect(session.getState().loading).toBe(true);
     await session.start();
-    expect(server!.received.map((r) => [r.method, r.command])).toEqual([
+    expect(server!.requests.map((r) => [r.method, r.command])).toEqual([
       ['POST', 'getInterfaceTranslations'],
       ['GET', 'getUserInformation'],
       ['GET', 'getNotificationsAmount'],
       ['POST', 'getBroadcastMessages'],
       ['POST', 'registerNotificationToken'],
     ]);
-    expect(server!.received[4].data).toEqual({ token: 'device-token-1' });
+    expect(server!.requests[4].data).toEqual({ token: 'device-token-1' });
     expect(session.getState()).toMatchObject({ loading: false, isManager: false });
     // the server address was copied before the user information: the avatar address starts with it
     expect(store.getState().myProfilePage).toMatchObject({
@@ -104,11 +98,11 @@ describe('start of the main menu', () => {
     const { session } = startSession(
       {},
       {
-        getInterfaceTranslations: () => NETWORK_FAILURE,
-        getUserInformation: () => NETWORK_FAILURE,
-        getNotificationsAmount: () => NETWORK_FAILURE,
-        getBroadcastMessages: () => NETWORK_FAILURE,
-        registerNotificationToken: () => NETWORK_FAILURE,
+        getInterfaceTranslations: unreachable(),
+        getUserInformation: unreachable(),
+        getNotificationsAmount: unreachable(),
+        getBroadcastMessages: unreachable(),
+        registerNotificationToken: unreachable(),
       },
     );
     await session.start();
@@ -159,7 +153,7 @@ describe('push registration', () => {
     [
       'the server never answering the registration',
       () => undefined,
-      { registerNotificationToken: () => NO_ANSWER },
+      { registerNotificationToken: NO_ANSWER },
     ],
   ])('with %s the inactivity timer still starts', async (_, arrange, overrides) => {
     arrange();
@@ -197,7 +191,7 @@ describe('sign-out', () => {
   });
 
   it('a logout request that fails without an answer signs out on this device all the same', async () => {
-    const { store, session, signedOut } = startSession({}, { logout: () => NETWORK_FAILURE });
+    const { store, session, signedOut } = startSession({}, { logout: unreachable() });
     await session.start();
     await session.logout();
     expect(session.getState().logoutLoading).toBe(false);
@@ -206,7 +200,7 @@ describe('sign-out', () => {
   });
 
   it('a logout request the server never answers signs out once the wait is over', async () => {
-    const { store, session, signedOut } = startSession({}, { logout: () => NO_ANSWER });
+    const { store, session, signedOut } = startSession({}, { logout: NO_ANSWER });
     await session.start();
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const done = session.logout();
@@ -270,7 +264,7 @@ describe('notifications while the program runs', () => {
   ])('%s: the counters and messages are reloaded', async (_, data) => {
     const { session, signedOut } = startSession();
     await session.start();
-    const before = server!.received.length;
+    const before = server!.requests.length;
     fakePush.deliver(data);
     await settle();
     expect(server!.commands().slice(before)).toEqual(['getNotificationsAmount', 'getBroadcastMessages']);
@@ -284,10 +278,10 @@ describe('notifications while the program runs', () => {
   ])('%s is ignored and logged', async (_, data) => {
     const { session, signedOut } = startSession();
     await session.start();
-    const before = server!.received.length;
+    const before = server!.requests.length;
     fakePush.deliver(data);
     await settle();
-    expect(server!.received.length).toBe(before);
+    expect(server!.requests.length).toBe(before);
     expect(signedOut).not.toHaveBeenCalled();
     expect(logged.lines).toEqual(['handleNotification: a notification with unexpected data was ignored']);
   });
@@ -296,11 +290,14 @@ describe('notifications while the program runs', () => {
     const counters = { code: 0, amount: 0, notes: [] };
     let answerCounters: () => void = () => undefined;
     // the start's counters come at once; those of the notification wait for `answerCounters`
-    const answers = [
+    const answers: Handler[] = [
       () => counters,
-      () => new Promise((resolve) => (answerCounters = () => resolve(counters))),
+      () => new Promise<Answer>((resolve) => (answerCounters = () => resolve(counters))),
     ];
-    const { session, signedOut } = startSession({}, { getNotificationsAmount: () => answers.shift()!() });
+    const { session, signedOut } = startSession(
+      {},
+      { getNotificationsAmount: (request) => answers.shift()!(request) },
+    );
     await session.start();
     fakePush.deliver({ type: 'notice' });
     await settle();
@@ -337,15 +334,15 @@ describe('return to the foreground', () => {
     await expectSignedOut(store, signedOut);
   });
 
-  it.each([
-    ["this device's token", () => userInformation({ mobileToken: 'device-token-1' })],
-    ['no token registered', () => userInformation({ mobileToken: '' })],
-    ['no answer', () => NETWORK_FAILURE],
-    ['an answer without the token', () => ({ code: 0, data: { user: {} } })],
+  it.each<[string, Answer | TransportOutcome]>([
+    ["this device's token", userInformation({ mobileToken: 'device-token-1' })],
+    ['no token registered', userInformation({ mobileToken: '' })],
+    ['no answer', unreachable()],
+    ['an answer without the token', { code: 0, data: { user: {} } }],
   ])('%s: stays signed in', async (_, check) => {
     // the start loads the user information as usual; the check on return gets the case's answer
-    const answers = [() => userInformation(), check];
-    const { signedOut } = await returnToForeground({}, { getUserInformation: () => answers.shift()!() });
+    const answers = [userInformation(), check];
+    const { signedOut } = await returnToForeground({}, { getUserInformation: () => answers.shift()! });
     expect(answers).toEqual([]);
     expect(signedOut).not.toHaveBeenCalled();
   });
@@ -353,10 +350,10 @@ describe('return to the foreground', () => {
   it('going to the background asks nothing', async () => {
     const { session } = startSession({ mobileToken: 'another-device' });
     await session.start();
-    const before = server!.received.length;
+    const before = server!.requests.length;
     appState.moveTo('background');
     await settle();
-    expect(server!.received.length).toBe(before);
+    expect(server!.requests.length).toBe(before);
   });
 
   it("a browser is not signed out by a phone's token", async () => {
@@ -407,7 +404,7 @@ it('a shell left during its start stops there', async () => {
 });
 
 describe("this device's push token", () => {
-  /** The account's registered token on return to the foreground, for a shell started with `arrange`. */
+  /** A started shell that returns to the foreground, the account holding `registered`. */
   async function foregroundCheck(registered: string) {
     const started = startSession({ mobileToken: registered });
     await started.session.start();
@@ -430,7 +427,6 @@ describe("this device's push token", () => {
     await first.session.start();
     await first.session.logout();
     first.session.dispose();
-    server!.restore();
     // the program restarts and the user signs in again: local storage as sign-in leaves it
     const kept = await AsyncStorage.getItem('deviceToken');
     expect(kept).toBe('device-token-1');
@@ -473,11 +469,10 @@ describe("this device's push token", () => {
 });
 
 describe('a session the server ended', () => {
+  const notSignedIn = { code: 401, msg: 'You are not signed in. Please sign in again.' };
+
   it('an answer "not signed in" signs out here and opens sign-in with the e-mail kept', async () => {
-    const { store, session, signedOut } = startSession(
-      {},
-      { getWorkshiftReporting: () => ({ code: 401, msg: 'You are not signed in. Please sign in again.' }) },
-    );
+    const { store, session, signedOut } = startSession({}, { getWorkshiftReporting: notSignedIn });
     await session.start();
     const result = await store.dispatch(getWorkshiftReporting());
     expect(result.ok).toBe(false);
@@ -488,7 +483,6 @@ describe('a session the server ended', () => {
   });
 
   it('several such answers sign out once; a shell that is gone no longer listens', async () => {
-    const notSignedIn = () => ({ code: 401, msg: 'You are not signed in. Please sign in again.' });
     const { store, session, signedOut } = startSession(
       {},
       { getWorkshiftReporting: notSignedIn, getNotificationsAmount: notSignedIn },
@@ -508,40 +502,40 @@ describe('a session the server ended', () => {
 });
 
 describe('answers that arrive after a sign-out', () => {
-  it('change nothing in the next session’s store and set no badge', async () => {
-    let answerCounters: () => void = () => undefined;
-    const counters = { code: 0, amount: 5, notes: [{ Title: 'Swap' }] };
-    const answers = [
+  /** The counters of the start at once; a reload's wait for `answer`. */
+  function delayedCounters(amount: number) {
+    let answer: () => void = () => undefined;
+    const counters = { code: 0, amount, notes: [{ Title: 'Swap' }] };
+    const answers: Handler[] = [
       () => ({ code: 0, amount: 0, notes: [] }),
-      () => new Promise((resolve) => (answerCounters = () => resolve(counters))),
+      () => new Promise<Answer>((resolve) => (answer = () => resolve(counters))),
     ];
-    const { store, session } = startSession({}, { getNotificationsAmount: () => answers.shift()!() });
+    return { handler: ((request) => answers.shift()!(request)) as Handler, answer: () => answer() };
+  }
+
+  it('change nothing in the next session’s store and set no badge', async () => {
+    const counters = delayedCounters(5);
+    const { store, session } = startSession({}, { getNotificationsAmount: counters.handler });
     await session.start();
     const badgeBefore = fakeBadge.counts.length;
     // a counter reload in flight when the user signs out
     const reload = store.dispatch(getNotificationsAmount());
     await settle();
     await session.logout();
-    answerCounters();
+    counters.answer();
     await reload;
-    expect(store.getState().drawer.notificationsAmount).toBe(0);
-    expect(store.getState()).toEqual(makeStore().getState());
+    expect(store.getState()).toEqual(initialRootState());
     expect(fakeBadge.counts.length).toBe(badgeBefore);
   });
 
   it('nor does one that arrives while the server is told of the sign-out', async () => {
+    const counters = delayedCounters(5);
     let answerLogout: () => void = () => undefined;
-    let answerCounters: () => void = () => undefined;
-    const counters = { code: 0, amount: 5, notes: [] };
-    const answers = [
-      () => ({ code: 0, amount: 0, notes: [] }),
-      () => new Promise((resolve) => (answerCounters = () => resolve(counters))),
-    ];
     const { store, session } = startSession(
       {},
       {
-        getNotificationsAmount: () => answers.shift()!(),
-        logout: () => new Promise((resolve) => (answerLogout = () => resolve({ code: 0 }))),
+        getNotificationsAmount: counters.handler,
+        logout: () => new Promise<Answer>((resolve) => (answerLogout = () => resolve({ code: 0 }))),
       },
     );
     await session.start();
@@ -550,7 +544,7 @@ describe('answers that arrive after a sign-out', () => {
     const done = session.logout();
     await settle();
     // the counters answer before the server has confirmed the sign-out
-    answerCounters();
+    counters.answer();
     await reload;
     answerLogout();
     await done;

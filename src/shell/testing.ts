@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fakeTransport, type ReceivedRequest } from '../test/fakeTransport';
-
 /**
- * Fixtures of the shell's tests: a fake server answering everything the main menu asks for when
- * it starts, with an account's texts, counters and messages, and local storage as sign-in leaves it.
+ * Fixtures of the shell's tests: the answers of everything the main menu asks for when it starts,
+ * with an account's texts, counters and messages, on the fake server.
  */
-export const SERVER = 'https://korvel.test/';
+import { userInformationData } from '../test/records';
+import { fakeServer, type CommandName, type FakeServer, type Handler, type Reply } from '../test/server';
 
 /** Part of the server's tables: English without the warning text (its fallback shows), Norwegian with it. */
 export const TEXTS = {
@@ -59,52 +57,29 @@ export type Account = {
 export function userInformation(account: Account = {}) {
   return {
     code: 0,
-    data: {
-      user: {
-        FirstName: 'Anna',
-        SecondName: 'Berg',
-        IsManager: false,
-        permissions: {},
-        autologout: false,
-        mobileToken: account.mobileToken ?? '',
-        ...account.user,
-      },
-      account: { UserName: 'anna', Avatar: account.avatar ?? '' },
-      channels: { personal_mobile: '', email: 'anna@example.com', addresses: [] },
-    },
+    data: userInformationData({
+      user: account.user,
+      avatar: account.avatar,
+      mobileToken: account.mobileToken,
+    }),
   };
 }
 
-/** A fake server for the account; `overrides` replace single commands. */
+/** The fake server of the account; `overrides` replace the replies of single commands. */
 export function shellServer(
   account: Account = {},
-  overrides: Record<string, (request: ReceivedRequest) => unknown> = {},
-) {
-  return fakeTransport({
-    getInterfaceTranslations: () => ({
+  overrides: Partial<Record<CommandName, Reply | Handler>> = {},
+): FakeServer {
+  return fakeServer({
+    getInterfaceTranslations: {
       code: 0,
       data: { translations: TEXTS, UI_icons: ICONS, curLanguage: account.language ?? 'en' },
-    }),
-    getUserInformation: () => userInformation(account),
-    getNotificationsAmount: () => ({ code: 0, amount: account.amount ?? 0, notes: account.notes ?? [] }),
-    getBroadcastMessages: () => ({ code: 0, broadMessages: account.broadMessages ?? [] }),
-    registerNotificationToken: () => ({ code: 0, msg: 'Registered' }),
-    logout: () => ({ code: 0 }),
+    },
+    getUserInformation: userInformation(account),
+    getNotificationsAmount: { code: 0, amount: account.amount ?? 0, notes: account.notes ?? [] },
+    getBroadcastMessages: { code: 0, broadMessages: account.broadMessages ?? [] },
+    registerNotificationToken: { code: 0, msg: 'Registered' },
+    logout: { code: 0 },
     ...overrides,
   });
-}
-
-/** Local storage as sign-in leaves it. */
-export async function signedInStorage(role: 'user' | 'manager' = 'user'): Promise<void> {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['serverUrl', SERVER],
-    ['userToken', 'abc'],
-    ['userId', '17'],
-    ['userRole', role],
-    ['name', 'anna@example.com'],
-    ['isLogin', '1'],
-    ['startDate', '2020-01-01'],
-    ['_app_mod', 'internal'],
-  ]);
 }

@@ -29,7 +29,10 @@ describe('readSignedInUser', () => {
     ['manager and performer is a manager', { IsManager: true, IsPerformer: true }, 'manager'],
     ['a performer is a user', { IsManager: false, IsPerformer: true }, 'user'],
     ['neither has no role', { IsManager: false, IsPerformer: false }, undefined],
-    ['flags as text do not count', { IsManager: 'true', IsPerformer: 'true' }, undefined],
+    // the one flag rule of the answers: "true" in any case and numbers other than 0 are set
+    ['flags written as texts count', { IsManager: 'TRUE', IsPerformer: 'true' }, 'manager'],
+    ['a performer flag written as a number counts', { IsManager: 0, IsPerformer: 2 }, 'user'],
+    ['other texts are not set', { IsManager: 'yes', IsPerformer: 'no' }, undefined],
   ])('%s', (_, fields, role) => expect(readSignedInUser(user(fields)).role).toBe(role));
 
   it.each([

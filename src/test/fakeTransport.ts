@@ -1,128 +1,114 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { http } from '../core/http';
+import { http } from '../core/http/client';
 
 /** One request as the fake server received it. */
 export type ReceivedRequest = {
+  /** The command (`request-cmd`), or the action (`act`) of the subscriber form. */
   command: string;
-  method: string;
+  method: 'GET' | 'POST';
   url: string;
   /** The form-encoded body as sent; empty for a multipart upload or a request without a body. */
   body: string;
-  /** The prepared body: form fields, or the FormData of a multipart upload. */
-  fields: URLSearchParams | FormData | undefined;
-  /** The JSON argument record of the `data` field, when there is one. */
+  /** The fields of the form-encoded body in their order, decoded; empty without one. */
+  fields: [string, string][];
+  /** The body of a multipart upload. */
+  form: FormData | undefined;
+  /** The JSON argument record of the field `data`, read back; undefined without that field. */
   data: unknown;
   /** Whether the request goes with the cookies the client keeps for the server. */
   withCredentials: boolean;
 };
 
-/**
- * What a handler gives: an answer (serialised as JSON unless it is a text, which goes as it is),
- * or one of the failures below.
- */
-export type FakeReply = unknown;
+/** What reaches the client: an answer text with its HTTP status, or one of the transport failures. */
+export type TransportReply =
+  | { kind: 'answer'; status: number; text: string }
+  /** No server reached (no network, refused connection); the client's error carries `message`. */
+  | { kind: 'network'; message: string }
+  /** The client's time-out ran out (at once). */
+  | { kind: 'timeout' }
+  /** The server never answers: the request ends when the client's time-out runs out, if it has one. */
+  | { kind: 'never' };
 
-type NetworkFailure = { readonly networkFailure: string };
-type HttpStatus = { readonly httpStatus: number; readonly text: string };
-
-/** A request that reaches no server; the client's error carries `message`. */
-export function networkFailure(message: string): NetworkFailure {
-  return { networkFailure: message };
-}
-/** A request that reaches no server (no network). */
-export const NETWORK_FAILURE = networkFailure('Network Error');
-/** A request the server never answers. */
-export const NO_ANSWER = Symbol('no answer');
-/** An answer with an HTTP status: `text` is its body; a status outside 200-299 fails the request. */
-export function httpStatus(status: number, text = '{}'): HttpStatus {
-  return { httpStatus: status, text };
+function commandOf(url: string): string {
+  const query = new URL(url, 'http://fake.invalid/').searchParams;
+  return query.get('request-cmd') ?? query.get('act') ?? '';
 }
 
-export type Handler = (request: ReceivedRequest) => FakeReply | Promise<FakeReply>;
-
-function isNetworkFailure(reply: FakeReply): reply is NetworkFailure {
-  return typeof reply === 'object' && reply !== null && 'networkFailure' in reply;
-}
-
-function isHttpStatus(reply: FakeReply): reply is HttpStatus {
-  return typeof reply === 'object' && reply !== null && 'httpStatus' in reply;
-}
-
-function fieldsOf(data: unknown): URLSearchParams | FormData | undefined {
-  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
-  if (typeof data === 'string') return new URLSearchParams(data);
-  return undefined;
-}
-
-function dataOf(fields: URLSearchParams | FormData | undefined): unknown {
-  const raw = fields instanceof URLSearchParams ? fields.get('data') : null;
-  if (raw === null) return undefined;
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    return raw;
+function decoded(data: unknown): Pick<ReceivedRequest, 'body' | 'fields' | 'form' | 'data'> {
+  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+    return { body: '', fields: [], form: data, data: undefined };
   }
+  const body = typeof data === 'string' ? data : '';
+  const fields = body === '' ? [] : [...new URLSearchParams(body).entries()];
+  const raw = fields.find(([name]) => name === 'data')?.[1];
+  let record: unknown;
+  if (raw !== undefined) {
+    try {
+      record = JSON.parse(raw) as unknown;
+    } catch {
+      record = raw;
+    }
+  }
+  return { body, fields, form: undefined, data: record };
+}
+
+function timeoutError(config: InternalAxiosRequestConfig): AxiosError {
+  // As the platform adapters of axios report a time-out.
+  return new AxiosError(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED, config);
 }
 
 /**
- * Puts a fake server behind the shared HTTP client: requests go to the handler of their command
- * (`request-cmd`), and every request is kept in order. A command without a handler goes to
- * `otherwise`, which by default answers with code 0 and nothing else. `restore()` puts the real
- * adapter back.
+ * Puts `respond` behind the shared HTTP client in place of the network: every request is decoded
+ * and handed to it, and its reply reaches the client as the platform's adapter would deliver it
+ * (a status outside 200-299 fails the request; a request never answered fails when the client's
+ * time-out runs out). Gives the function that puts the previous adapter back.
  */
-export function fakeTransport(
-  handlers: Record<string, Handler> = {},
-  otherwise: Handler = () => ({ code: 0 }),
-) {
-  const received: ReceivedRequest[] = [];
+export function installTransport(
+  respond: (request: ReceivedRequest) => TransportReply | Promise<TransportReply>,
+): () => void {
   const previous = http.defaults.adapter;
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+  const adapter: AxiosAdapter = async (config) => {
     const url = config.url ?? '';
-    const command = new URL(url, 'http://fake.invalid/').searchParams.get('request-cmd') ?? '';
-    const fields = fieldsOf(config.data);
     const request: ReceivedRequest = {
-      command,
-      method: (config.method ?? 'get').toUpperCase(),
+      command: commandOf(url),
+      method: (config.method ?? 'get').toUpperCase() === 'GET' ? 'GET' : 'POST',
       url,
-      body: typeof config.data === 'string' ? config.data : '',
-      fields,
-      data: dataOf(fields),
+      ...decoded(config.data),
       withCredentials: config.withCredentials === true,
     };
-    received.push(request);
-    const handler = handlers[command] ?? otherwise;
-    const reply = await handler(request);
-    if (isNetworkFailure(reply)) throw new AxiosError(reply.networkFailure, AxiosError.ERR_NETWORK, config);
-    if (reply === NO_ANSWER) return new Promise<never>(() => undefined);
-    const status = isHttpStatus(reply) ? reply.httpStatus : 200;
-    const response = {
-      data: isHttpStatus(reply) ? reply.text : typeof reply === 'string' ? reply : JSON.stringify(reply),
-      status,
-      statusText: String(status),
-      headers: {},
-      config,
-    };
-    if (status < 200 || status > 299) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        null,
-        response,
-      );
+    const reply = await respond(request);
+    switch (reply.kind) {
+      case 'network':
+        throw new AxiosError(reply.message, AxiosError.ERR_NETWORK, config);
+      case 'timeout':
+        throw timeoutError(config);
+      case 'never':
+        return new Promise<never>((_resolve, reject) => {
+          if (config.timeout) setTimeout(() => reject(timeoutError(config)), config.timeout);
+        });
+      default: {
+        const response = {
+          data: reply.text,
+          status: reply.status,
+          statusText: String(reply.status),
+          headers: {},
+          config,
+        };
+        if (reply.status < 200 || reply.status > 299) {
+          throw new AxiosError(
+            `Request failed with status code ${reply.status}`,
+            reply.status < 500 ? AxiosError.ERR_BAD_REQUEST : AxiosError.ERR_BAD_RESPONSE,
+            config,
+            null,
+            response,
+          );
+        }
+        return response;
+      }
     }
-    return response;
   };
   http.defaults.adapter = adapter;
-  return {
-    received,
-    handlers,
-    /** The commands received, in order. */
-    commands: () => received.map((request) => request.command),
-    restore() {
-      http.defaults.adapter = previous;
-    },
+  return () => {
+    http.defaults.adapter = previous;
   };
 }
-
-export type FakeTransport = ReturnType<typeof fakeTransport>;

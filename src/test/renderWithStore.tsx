@@ -6,22 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { makeStore, type AppStore, type RootState } from '../app/store';
-
-/** Slices to start from: each given slice is merged over its initial state. */
-export type PreloadedSlices = { [K in keyof RootState]?: Partial<RootState[K]> };
-
-/** A fresh store whose slices start from their initial state with `slices` merged over them. */
-export function storeWith(slices: PreloadedSlices = {}): AppStore {
-  const initial = makeStore().getState();
-  const preloaded = Object.fromEntries(
-    Object.entries(initial).map(([name, slice]) => [
-      name,
-      { ...(slice as object), ...((slices as Record<string, object | undefined>)[name] ?? {}) },
-    ]),
-  ) as RootState;
-  return makeStore(preloaded);
-}
+import { storeWith, type AppStore, type PreloadedSlices } from './store';
 
 export type RenderWithStoreOptions = Omit<RenderOptions, 'wrapper'> & {
   /** Slices merged over their initial state (ignored when `store` is given). */

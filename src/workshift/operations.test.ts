@@ -1,120 +1,85 @@
-import { recordAlerts } from '../platform/alert/recording';
-import { recordLog } from '../platform/logger/recording';
-import { ownRecord, startedRecord } from '../schedule/fixtures';
-import { initialState as scheduleInitial } from '../schedule/slice';
+import type { Operation, Result } from '../core/http';
+import { alerts, logged } from '../test/platform';
+import {
+  endRecord,
+  ownItem,
+  ownRecord,
+  startedRecord,
+  startRecord,
+  unplannedStartRecord,
+  unplannedWorkshiftRecord,
+  workshiftDayAnswer,
+  workshiftRecord,
+} from '../test/records';
 import {
   fakeServer,
-  makeTestStore,
-  okText,
-  type AnyOperation,
+  refusal,
   SERVER,
-  signIn,
   TECHNICAL_FIELDS,
+  unreachable,
+  type FakeServer,
   type Reply,
-} from '../schedule/testSupport';
+} from '../test/server';
+import { signedInStorage } from '../test/storage';
+import { storeWith } from '../test/store';
 import { endRWS, getGeoPositionByQRCode, getWorkshiftReporting, startRWS } from './operations';
 import { initialState, type WorkshiftState } from './slice';
-import type { EndRecord, StartRecord, WorkshiftRecord } from './types';
 
-let server: ReturnType<typeof fakeServer>;
-let log: ReturnType<typeof recordLog>;
-let alerts: ReturnType<typeof recordAlerts>;
+let server: FakeServer;
 
 beforeEach(async () => {
-  await signIn('17');
+  await signedInStorage();
   server = fakeServer();
-  log = recordLog();
-  alerts = recordAlerts();
 });
 
-afterEach(() => {
-  server.restore();
-  log.restore();
-  alerts.restore();
-});
-
+/** Every command answers `reply`. */
 function answerWith(reply: Reply) {
-  server.reply = () => reply;
+  server.otherwise(reply);
 }
 
-const plannedWorkshift: WorkshiftRecord = {
-  ReportedWorkShiftId: 44,
-  Status: 'Started',
-  PlannedStart: '2024-03-05 08:00:00',
-  PlannedEnd: '2024-03-05 16:00:00',
-  StartTime: '2024-03-05 08:00:00',
-  SchemeRowId: 7,
-  UserId: 17,
-};
-const unplannedWorkshift: WorkshiftRecord = {
-  ReportedWorkShiftId: 45,
-  Status: 'Started',
-  PlannedStart: null,
-  PlannedEnd: null,
-  StartTime: '2024-03-05 07:00:00',
-  UserId: 17,
-};
+const ok = (members: Record<string, unknown> = {}) => ({ code: 0, msg: '', ...members });
 
-function startRecord(plan: string | null): StartRecord {
-  return {
-    StartTime: '2024-03-05 08:02',
-    ChosenStartTime: plan ? 'Planned time' : 'Actual time',
-    ActualStartTime: '2024-03-05 08:02',
-    PlannedStart: plan,
-    PlannedEnd: plan ? '2024-03-05 16:00:00' : null,
-    Status: 'Started',
-    SchemeRowId: plan ? 7 : null,
-    StartComment: null,
-    StartTechnic: 'QR-code',
-    StartKorvelPlaceId: 8,
-    StartHorizontalCoordinates: '59.91',
-    StartVerticalCoordinates: '10.75',
-  };
-}
-
-function endRecord(id: number): EndRecord {
-  return {
-    ReportedWorkShiftId: id,
-    EndTime: '2024-03-05 16:00',
-    ChosenEndTime: 'Actual time',
-    ActualEndTime: '2024-03-05 16:00',
-    Status: 'Ended',
-    EndComment: null,
-    EndTechnic: 'Manual',
-    EndKorvelPlaceId: null,
-    EndHorizontalCoordinates: null,
-    EndVerticalCoordinates: null,
-  };
-}
+const plannedWorkshift = workshiftRecord();
+const unplannedWorkshift = unplannedWorkshiftRecord();
+const plannedStart = startRecord({
+  StartTechnic: 'QR-code',
+  StartKorvelPlaceId: 8,
+  StartHorizontalCoordinates: '59.91',
+  StartVerticalCoordinates: '10.75',
+});
 
 /** The day's workshifts after a start or end, as the server answers. */
-const rws = [startedRecord({ ReportedWorkShiftId: 44, UserId: 17 }), ownRecord({ UserId: 17, SPId: 502 })];
-const rwsAnswer = okText({ rws, date: '2024-03-05' });
+const rws = [startedRecord({ ReportedWorkShiftId: 44 }), ownRecord({ SPId: 502 })];
+const rwsAnswer = workshiftDayAnswer(rws);
 
+/** Both slices hold something of the day, so that a change would show. */
 function storeHolding(workshift: Partial<WorkshiftState>) {
-  return makeTestStore({
-    workshift: { ...initialState, ...workshift },
-    mySchedulePage: { ...scheduleInitial, futureShifts: { '2024-03-05': [] } },
+  return storeWith({
+    workshift,
+    mySchedulePage: {
+      futureShifts: { '2024-03-05': [ownItem({ key: 'held' })] },
+      pastShifts: { '2024-03-04': [ownItem({ key: 'yesterday', date: '2024-03-04' })] },
+    },
   });
 }
 
 describe('requests', () => {
   it('getWorkshiftReporting is a GET of its command', async () => {
-    await makeTestStore().dispatch(getWorkshiftReporting());
-    expect(server.exchanges[0]).toMatchObject({
+    await storeWith().dispatch(getWorkshiftReporting());
+    expect(server.requests[0]).toMatchObject({
       method: 'GET',
       url: `${SERVER}ajax/mobileKorvel.php?request-cmd=getWorkshiftReporting`,
       data: undefined,
     });
   });
 
-  it.each<[string, () => AnyOperation, object]>([
-    ['startRWS', () => startRWS(startRecord('2024-03-05 08:00:00')), startRecord('2024-03-05 08:00:00')],
-    ['endRWS', () => endRWS(endRecord(44)), endRecord(44)],
+  it.each<[string, () => Operation<unknown>, object]>([
+    ['startRWS', () => startRWS(plannedStart), plannedStart],
+    ['endRWS', () => endRWS(endRecord()), endRecord()],
     ['getGeoPositionByQRCode', () => getGeoPositionByQRCode('K-17 door'), { qrCode: 'K-17 door' }],
   ])('%s posts its record as JSON in data, fields in order', async (command, thunk, data) => {
-    await makeTestStore().dispatch(thunk());
-    const [sent] = server.exchanges;
+    await storeWith().dispatch(thunk());
+    const [sent] = server.requests;
     expect(sent.url).toBe(`${SERVER}ajax/mobileKorvel.php?request-cmd=${command}`);
     expect(sent.method).toBe('POST');
     expect(sent.fields.map(([name]) => name)).toEqual(['data', ...TECHNICAL_FIELDS]);
@@ -126,7 +91,7 @@ describe('requests', () => {
 describe('getWorkshiftReporting', () => {
   it('loads the list and the settings', async () => {
     answerWith(
-      okText({
+      ok({
         data: {
           workshifts: [plannedWorkshift, unplannedWorkshift],
           attendanceTimeTolerance: 15,
@@ -137,7 +102,7 @@ describe('getWorkshiftReporting', () => {
         },
       }),
     );
-    const store = makeTestStore();
+    const store = storeWith();
     await store.dispatch(getWorkshiftReporting());
     expect(store.getState().workshift).toEqual({
       ...initialState,
@@ -153,24 +118,19 @@ describe('getWorkshiftReporting', () => {
   });
 
   it('a refused load keeps the previous settings', async () => {
-    answerWith({ text: '{"code":2,"msg":"Not allowed"}' });
+    answerWith(refusal('Not allowed', 2));
     const store = storeHolding({ attendanceTimeTolerance: 10, shifts: [plannedWorkshift] });
     const before = store.getState();
     await store.dispatch(getWorkshiftReporting());
     expect(store.getState()).toBe(before);
-    expect(alerts.alerts.map((alert) => alert.title)).toEqual(['Not allowed']);
+    expect(alerts.titles()).toEqual(['Not allowed']);
   });
 });
 
 describe('startRWS and endRWS', () => {
   it.each([
-    [
-      'a planned start allows an unplanned one',
-      () => startRWS(startRecord('2024-03-05 08:00:00')),
-      false,
-      true,
-    ],
-    ['an unplanned start forbids another', () => startRWS(startRecord(null)), true, false],
+    ['a planned start allows an unplanned one', () => startRWS(plannedStart), false, true],
+    ['an unplanned start forbids another', () => startRWS(unplannedStartRecord()), true, false],
   ])('%s', async (_, thunk, before, after) => {
     answerWith(rwsAnswer);
     const store = storeHolding({ addUnplanned: before });
@@ -178,10 +138,13 @@ describe('startRWS and endRWS', () => {
     expect(store.getState().workshift.addUnplanned).toBe(after);
   });
 
-  it('an accepted start puts the day list into both slices and says so', async () => {
+  it.each([
+    ['start', () => startRWS(plannedStart)],
+    ['end', () => endRWS(endRecord())],
+  ])('an accepted %s puts the day list into both slices and says so', async (_, thunk) => {
     answerWith(rwsAnswer);
-    const store = storeHolding({});
-    await expect(store.dispatch(startRWS(startRecord('2024-03-05 08:00:00')))).resolves.toBe(true);
+    const store = storeHolding({ shifts: [plannedWorkshift] });
+    await expect(store.dispatch(thunk())).resolves.toEqual({ ok: true, value: undefined });
     const { workshift, mySchedulePage } = store.getState();
     expect(workshift.shifts).toEqual(rws);
     expect(mySchedulePage.futureShifts['2024-03-05']).toEqual([
@@ -193,6 +156,8 @@ describe('startRWS and endRWS', () => {
       }),
       expect.objectContaining({ status: 'Planned', key: '502_1_shift' }),
     ]);
+    // only the day of the answer is replaced
+    expect(mySchedulePage.pastShifts['2024-03-04']).toEqual([expect.objectContaining({ key: 'yesterday' })]);
   });
 
   it.each([
@@ -203,36 +168,39 @@ describe('startRWS and endRWS', () => {
   ])('%s', async (_, id, ended, before, after) => {
     answerWith(rwsAnswer);
     const store = storeHolding({ shifts: [plannedWorkshift, unplannedWorkshift], addUnplanned: before });
-    await store.dispatch(endRWS(endRecord(id), ended));
+    await store.dispatch(endRWS(endRecord({ ReportedWorkShiftId: id }), ended));
     expect(store.getState().workshift.addUnplanned).toBe(after);
   });
 
-  it('an accepted end says so', async () => {
-    answerWith(rwsAnswer);
-    const store = storeHolding({ shifts: [plannedWorkshift] });
-    await expect(store.dispatch(endRWS(endRecord(44)))).resolves.toBe(true);
-  });
-
-  const failures: [string, Reply, string[], number][] = [
-    ['refused', { text: '{"code":1,"msg":"Already ended"}' }, ['Already ended'], 0],
-    ['not answered', { networkFailure: 'Network Error' }, [], 1],
-    ['answered without the day list', okText({ date: '2024-03-05' }), [], 1],
+  const failures: [string, Reply, Result<unknown>, string[], number][] = [
+    [
+      'refused',
+      refusal('Already ended'),
+      { ok: false, reason: 'refused', message: 'Already ended' },
+      ['Already ended'],
+      0,
+    ],
+    ['not answered', unreachable(), { ok: false, reason: 'unreachable' }, [], 1],
+    ['answered with HTTP 500', unreachable(500), { ok: false, reason: 'unreachable' }, [], 1],
+    ['answered without the day list', ok({ date: '2024-03-05' }), { ok: false, reason: 'malformed' }, [], 1],
+    ['answered with no JSON', '<html>proxy</html>', { ok: false, reason: 'malformed' }, [], 1],
   ];
   it.each(
     (
       [
-        ['start', () => startRWS(startRecord('2024-03-05 08:00:00'))],
-        ['end', () => endRWS(endRecord(44))],
+        ['startRWS', () => startRWS(plannedStart)],
+        ['endRWS', () => endRWS(endRecord())],
       ] as const
     ).flatMap(([name, thunk]) => failures.map((failure) => [name, ...failure, thunk] as const)),
-  )('%s %s: resolves to false and keeps both slices', async (_, __, reply, titles, logLines, thunk) => {
+  )('%s %s: says why and keeps both slices', async (name, _, reply, result, titles, logLines, thunk) => {
     answerWith(reply);
     const store = storeHolding({ shifts: [plannedWorkshift] });
     const before = store.getState();
-    await expect(store.dispatch(thunk())).resolves.toBe(false);
+    await expect(store.dispatch(thunk())).resolves.toEqual(result);
     expect(store.getState()).toBe(before);
-    expect(alerts.alerts.map((alert) => alert.title)).toEqual(titles);
-    expect(log.lines).toHaveLength(logLines);
+    expect(alerts.titles()).toEqual(titles);
+    expect(logged.lines).toHaveLength(logLines);
+    if (logLines) expect(logged.lines[0]).toMatch(new RegExp(`^${name}: `));
   });
 });
 
@@ -240,22 +208,28 @@ describe('getGeoPositionByQRCode', () => {
   const place = { Id: 8, HorizontalCoordinates: '59.91', VerticalCoordinates: '10.75' };
 
   it('keeps the place and gives it back', async () => {
-    answerWith(okText({ geoData: place }));
-    const store = makeTestStore();
-    await expect(store.dispatch(getGeoPositionByQRCode('K-17'))).resolves.toEqual(place);
+    answerWith(ok({ geoData: place }));
+    const store = storeWith();
+    await expect(store.dispatch(getGeoPositionByQRCode('K-17'))).resolves.toEqual({ ok: true, value: place });
     expect(store.getState().workshift.geoData).toEqual(place);
   });
 
-  it.each<[string, Reply, string[], number]>([
-    ['refused', { text: '{"code":1,"msg":"Unknown code"}' }, ['Unknown code'], 0],
-    ['not answered', { networkFailure: 'Network Error' }, [], 1],
-    ['answered without a place', okText(), [], 1],
-  ])('%s: gives nothing back and keeps the earlier place', async (_, reply, titles, logLines) => {
+  it.each<[string, Reply, Result<unknown>, string[], number]>([
+    [
+      'refused',
+      refusal('Unknown code'),
+      { ok: false, reason: 'refused', message: 'Unknown code' },
+      ['Unknown code'],
+      0,
+    ],
+    ['not answered', unreachable(), { ok: false, reason: 'unreachable' }, [], 1],
+    ['answered without a place', ok(), { ok: false, reason: 'malformed' }, [], 1],
+  ])('%s: gives nothing back and keeps the earlier place', async (_, reply, result, titles, logLines) => {
     answerWith(reply);
     const store = storeHolding({ geoData: place });
-    await expect(store.dispatch(getGeoPositionByQRCode('K-18'))).resolves.toBeUndefined();
+    await expect(store.dispatch(getGeoPositionByQRCode('K-18'))).resolves.toEqual(result);
     expect(store.getState().workshift.geoData).toEqual(place);
-    expect(alerts.alerts.map((alert) => alert.title)).toEqual(titles);
-    expect(log.lines).toHaveLength(logLines);
+    expect(alerts.titles()).toEqual(titles);
+    expect(logged.lines).toHaveLength(logLines);
   });
 });

@@ -1,4 +1,4 @@
-import { ownItem, reportedItem } from '../schedule/test/items';
+import { ownItem, reportedItem } from '../test/records';
 import {
   breakMinutes,
   buildEndRecord,

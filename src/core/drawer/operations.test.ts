@@ -1,9 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { makeStore } from '../../app/store';
-import { fakeBadge } from '../../platform/badge/fake';
-import { recordAlerts } from '../../platform/alert/recording';
-import { recordLog } from '../../platform/logger/recording';
-import { fakeTransport, NETWORK_FAILURE, type FakeTransport } from '../../test/fakeTransport';
+import { alerts, fakeBadge, logged } from '../../test/platform';
+import { fakeServer, unreachable, type FakeServer } from '../../test/server';
+import { signedInStorage } from '../../test/storage';
+import { storeWith } from '../../test/store';
 import {
   getBroadcastMessages,
   getNotificationsAmount,
@@ -13,47 +11,32 @@ import {
 } from './operations';
 import { loadAmount, loadMessages } from './slice';
 
-jest.mock('../../platform/badge', () => jest.requireActual('../../platform/badge/fake').fakeBadgeModule);
-
-let server: FakeTransport;
-let logged: ReturnType<typeof recordLog>;
-let alerts: ReturnType<typeof recordAlerts>;
+let server: FakeServer;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('serverUrl', 'https://korvel.test/');
-  fakeBadge.reset();
-  logged = recordLog();
-  alerts = recordAlerts();
-});
-
-afterEach(() => {
-  server?.restore();
-  logged.restore();
-  alerts.restore();
+  await signedInStorage();
+  server = fakeServer();
 });
 
 const note = (Title: unknown) => ({ Title, Body: 'text' });
 
 describe('counters', () => {
   it('counts absence messages and other notes apart, and puts the amount on the badge', async () => {
-    server = fakeTransport({
-      getNotificationsAmount: () => ({
-        code: 0,
-        amount: '3',
-        notes: [note('Absence message'), note('Swap request'), note('Absence message')],
-      }),
+    server.reply('getNotificationsAmount', {
+      code: 0,
+      amount: '3',
+      notes: [note('Absence message'), note('Swap request'), note('Absence message')],
     });
-    const store = makeStore();
+    const store = storeWith();
     await store.dispatch(getNotificationsAmount());
     expect(store.getState().drawer).toMatchObject({ notificationsAmount: 3, absences: 2, notices: 1 });
     expect(fakeBadge.counts).toEqual([3]);
-    expect(server.received.map((r) => [r.method, r.command])).toEqual([['GET', 'getNotificationsAmount']]);
+    expect(server.requests.map((r) => [r.method, r.command])).toEqual([['GET', 'getNotificationsAmount']]);
   });
 
   it('an amount of 0 with no notes clears the badge and every counter', async () => {
-    server = fakeTransport({ getNotificationsAmount: () => ({ code: 0, amount: 0, notes: [] }) });
-    const store = makeStore();
+    server.reply('getNotificationsAmount', { code: 0, amount: 0, notes: [] });
+    const store = storeWith();
     store.dispatch(loadAmount({ amount: 5, notices: 2, absences: 3 }));
     await store.dispatch(getNotificationsAmount());
     expect(store.getState().drawer).toMatchObject({ notificationsAmount: 0, absences: 0, notices: 0 });
@@ -61,43 +44,40 @@ describe('counters', () => {
   });
 
   it.each([
-    ['amount missing', { code: 0, notes: [] }],
-    ['amount as words', { code: 0, amount: 'three', notes: [] }],
-    ['amount empty', { code: 0, amount: '', notes: [] }],
-    ['notes missing', { code: 0, amount: 2 }],
-    ['notes that are no list', { code: 0, amount: 2, notes: 'none' }],
-  ])('%s: counters and badge unchanged, the failure logged', async (_, answer) => {
-    server = fakeTransport({ getNotificationsAmount: () => answer });
-    const store = makeStore();
+    ['amount missing', { code: 0, notes: [] }, 'missing member amount'],
+    ['amount as words', { code: 0, amount: 'three', notes: [] }, 'missing member amount'],
+    ['amount empty', { code: 0, amount: '', notes: [] }, 'missing member amount'],
+    ['notes missing', { code: 0, amount: 2 }, 'missing member notes'],
+    ['notes that are no list', { code: 0, amount: 2, notes: 'none' }, 'member notes is not a list'],
+  ])('%s: counters and badge unchanged, the failure logged', async (_, answer, failure) => {
+    server.reply('getNotificationsAmount', answer);
+    const store = storeWith();
     store.dispatch(loadAmount({ amount: 5, notices: 2, absences: 3 }));
     await store.dispatch(getNotificationsAmount());
     expect(store.getState().drawer).toMatchObject({ notificationsAmount: 5, notices: 2, absences: 3 });
     expect(fakeBadge.counts).toEqual([]);
-    expect(logged.lines).toEqual([
-      expect.stringMatching(/^getNotificationsAmount: missing member (amount|notes)$/),
-    ]);
+    expect(logged.lines).toEqual([`getNotificationsAmount: ${failure}`]);
   });
 
   it('a refusal shows its message and changes nothing', async () => {
-    server = fakeTransport({ getNotificationsAmount: () => ({ code: 1, msg: 'Not signed in' }) });
-    const store = makeStore();
+    server.reply('getNotificationsAmount', { code: 1, msg: 'Not signed in' });
+    const store = storeWith();
     await store.dispatch(getNotificationsAmount());
-    expect(alerts.alerts.map((a) => a.title)).toEqual(['Not signed in']);
+    expect(alerts.titles()).toEqual(['Not signed in']);
     expect(store.getState().drawer.notificationsAmount).toBe(0);
     expect(fakeBadge.counts).toEqual([]);
   });
 
   it.each([
-    ['markNotificationsAsRead', markNotificationsAsRead],
-    ['markAbsenceAsRead', markAbsenceAsRead],
+    ['markNotificationsAsRead', markNotificationsAsRead] as const,
+    ['markAbsenceAsRead', markAbsenceAsRead] as const,
   ])('%s posts, then reloads the counters whatever the first answer', async (command, op) => {
-    server = fakeTransport({
-      [command]: () => ({ code: 7, msg: '' }),
-      getNotificationsAmount: () => ({ code: 0, amount: 1, notes: [note('Absence message')] }),
-    });
-    const store = makeStore();
+    server
+      .refuse(command, '', 7)
+      .reply('getNotificationsAmount', { code: 0, amount: 1, notes: [note('Absence message')] });
+    const store = storeWith();
     await store.dispatch(op());
-    expect(server.received.map((r) => [r.method, r.command])).toEqual([
+    expect(server.requests.map((r) => [r.method, r.command])).toEqual([
       ['POST', command],
       ['GET', 'getNotificationsAmount'],
     ]);
@@ -107,17 +87,15 @@ describe('counters', () => {
 
 describe('getTranslations', () => {
   it('loads the tables, keeping only texts, with the icons and the language', async () => {
-    server = fakeTransport({
-      getInterfaceTranslations: () => ({
-        code: 0,
-        data: {
-          translations: { en: { logout: 'Logout', count: 3 }, no: { logout: 'Logg ut' }, xx: 'broken' },
-          UI_icons: { logout: 'fa-sign-out' },
-          curLanguage: 'no',
-        },
-      }),
+    server.reply('getInterfaceTranslations', {
+      code: 0,
+      data: {
+        translations: { en: { logout: 'Logout', count: 3 }, no: { logout: 'Logg ut' }, xx: 'broken' },
+        UI_icons: { logout: 'fa-sign-out' },
+        curLanguage: 'no',
+      },
     });
-    const store = makeStore();
+    const store = storeWith();
     await store.dispatch(getTranslations());
     expect(store.getState().drawer).toMatchObject({
       translations: { en: { logout: 'Logout' }, no: { logout: 'Logg ut' } },
@@ -127,26 +105,18 @@ describe('getTranslations', () => {
   });
 
   it('without icons or a language: none, and English', async () => {
-    server = fakeTransport({
-      getInterfaceTranslations: () => ({ code: 0, data: { translations: { en: {} } } }),
-    });
-    const store = makeStore();
+    server.reply('getInterfaceTranslations', { code: 0, data: { translations: { en: {} } } });
+    const store = storeWith();
     await store.dispatch(getTranslations());
     expect(store.getState().drawer).toMatchObject({ icons: {}, currentLanguage: 'en' });
   });
 
   it.each([
-    [
-      'no tables in the answer',
-      () => ({ code: 0, data: {} }),
-      'getTranslations: missing member translations',
-    ],
-    ['no network', () => NETWORK_FAILURE, 'getTranslations: Network Error'],
+    ['no tables in the answer', { code: 0, data: {} }, 'getTranslations: missing member translations'],
+    ['no network', unreachable(), 'getTranslations: Network Error'],
   ])('%s keeps the previous table', async (_, reply, line) => {
-    server = fakeTransport({ getInterfaceTranslations: reply });
-    const store = makeStore({
-      drawer: { ...makeStore().getState().drawer, translations: { en: { logout: 'Logout' } } },
-    });
+    server.reply('getInterfaceTranslations', reply);
+    const store = storeWith({ drawer: { translations: { en: { logout: 'Logout' } } } });
     await store.dispatch(getTranslations());
     expect(store.getState().drawer.translations).toEqual({ en: { logout: 'Logout' } });
     expect(logged.lines).toEqual([line]);
@@ -155,27 +125,25 @@ describe('getTranslations', () => {
 
 describe('getBroadcastMessages', () => {
   it('maps ids to texts, the later of two with one id winning, leaving malformed entries out', async () => {
-    server = fakeTransport({
-      getBroadcastMessages: () => ({
-        code: 0,
-        broadMessages: [
-          { Id: 1, Message: '<p>First</p>' },
-          { Id: '2', Message: 'Second' },
-          { Id: 1, Message: 'First, corrected' },
-          { Message: 'no id' },
-          { Id: 3 },
-          'text',
-        ],
-      }),
+    server.reply('getBroadcastMessages', {
+      code: 0,
+      broadMessages: [
+        { Id: 1, Message: '<p>First</p>' },
+        { Id: '2', Message: 'Second' },
+        { Id: 1, Message: 'First, corrected' },
+        { Message: 'no id' },
+        { Id: 3 },
+        'text',
+      ],
     });
-    const store = makeStore();
+    const store = storeWith();
     await store.dispatch(getBroadcastMessages());
     expect(store.getState().drawer.messages).toEqual({ '1': 'First, corrected', '2': 'Second' });
   });
 
   it('an answer without the list empties the map', async () => {
-    server = fakeTransport({ getBroadcastMessages: () => ({ code: 0 }) });
-    const store = makeStore();
+    server.reply('getBroadcastMessages', { code: 0 });
+    const store = storeWith();
     store.dispatch(loadMessages({ messages: { '1': 'Old' } }));
     await store.dispatch(getBroadcastMessages());
     expect(store.getState().drawer.messages).toEqual({});
@@ -186,8 +154,8 @@ describe('getBroadcastMessages', () => {
     ['a refusal without the list', { code: '5' }],
     ['a list that is no list', { code: 0, broadMessages: 'none' }],
   ])('%s keeps the map as it was', async (_, answer) => {
-    server = fakeTransport({ getBroadcastMessages: () => answer });
-    const store = makeStore();
+    server.reply('getBroadcastMessages', answer);
+    const store = storeWith();
     store.dispatch(loadMessages({ messages: { '1': 'Old' } }));
     await store.dispatch(getBroadcastMessages());
     expect(store.getState().drawer.messages).toEqual({ '1': 'Old' });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create as createClient } from 'axios';
-import { recordAlerts } from '../../platform/alert/recording';
+import { alerts } from '../../test/platform';
 import { prepareHttpClient } from './client';
 import { encodeForm } from './encode';
 import { isSuccessResponse } from './envelope';
@@ -27,8 +27,6 @@ function fieldNames(body: unknown): string[] {
 }
 
 describe('request preparation', () => {
-  beforeEach(() => AsyncStorage.clear());
-
   it.each([
     ['a body of data only', { data: '{"a":1}' }, ['data', ...TECH]],
     ['no body at all', undefined, TECH],
@@ -92,10 +90,8 @@ describe('isSuccessResponse', () => {
     ['<html>not json</html>', false, []],
     [null, false, []],
   ])('%j gives %s', (answer, expected, titles) => {
-    const recorder = recordAlerts();
     expect(isSuccessResponse(answer)).toBe(expected);
-    expect(recorder.alerts.map((a) => a.title)).toEqual(titles);
-    recorder.restore();
+    expect(alerts.titles()).toEqual(titles);
   });
 });
 

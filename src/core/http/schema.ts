@@ -36,7 +36,15 @@ function recordsOnly<S extends v.GenericSchema>(schema: S, expected: string): S 
   return expecting(guarded as unknown as S, expected);
 }
 
-const DATE_LIKE = /^\d{4}-\d{2}-\d{2}(?:[ T]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+const DATE_LIKE =
+  /^\d{4}-\d{2}-\d{2}(?:[ T]([01]?\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/** Whether a text's first ten characters "YYYY-MM-DD" name a day of the calendar (no 30 February). */
+function isCalendarDay(text: string): boolean {
+  const [year, month, day] = text.slice(0, 10).split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
 const CLOCK = /^([01]?\d|2[0-3]):[0-5]\d(?::[0-5]\d)?$/;
 
 export const s = {
@@ -82,10 +90,13 @@ export const s = {
     );
   },
 
-  /** "YYYY-MM-DD" or a date-time beginning with it; the text without surrounding blanks. */
+  /** "YYYY-MM-DD" or a date-time beginning with it, a real day and time of day; the text without surrounding blanks. */
   dateLike() {
     const expected = 'a date ("YYYY-MM-DD") or a date-time ("YYYY-MM-DD HH:mm:ss")';
-    return expecting(v.pipe(v.string(expected), v.trim(), v.regex(DATE_LIKE, expected)), expected);
+    return expecting(
+      v.pipe(v.string(expected), v.trim(), v.regex(DATE_LIKE, expected), v.check(isCalendarDay, expected)),
+      expected,
+    );
   },
 
   /** "HH:mm" or "HH:mm:ss". */

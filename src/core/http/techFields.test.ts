@@ -1,14 +1,5 @@
-import { fakeDevice } from '../../platform/device/fake';
-import type { DeviceInfo } from '../../platform/device/types';
+import { fakeDevice, testDevice } from '../../test/platform';
 import { fillTechInfo } from './client';
-
-// jest hoists the mock above the imports; the preparation then reads whatever device a test sets
-let mockDevice: DeviceInfo = fakeDevice();
-jest.mock('../../platform/device', () => ({
-  get device() {
-    return mockDevice;
-  },
-}));
 
 describe('technical fields', () => {
   it.each([
@@ -28,7 +19,7 @@ describe('technical fields', () => {
       '34',
     ],
   ])('%s', async (_, device, duid, platform, osVersion) => {
-    mockDevice = device;
+    testDevice.use(device);
     const fields = await fillTechInfo({});
     expect(fields._t_duid).toMatch(duid);
     expect(fields._t_platform).toBe(platform);
@@ -37,7 +28,7 @@ describe('technical fields', () => {
   });
 
   it('makes a new random identifier for every request and keeps none', async () => {
-    mockDevice = fakeDevice({ id: '' });
+    testDevice.use(fakeDevice({ id: '' }));
     const first = await fillTechInfo({});
     const second = await fillTechInfo({});
     expect(first._t_duid).not.toBe(second._t_duid);

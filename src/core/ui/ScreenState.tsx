@@ -43,12 +43,7 @@ export function ScreenState({ status, failure, emptyText, onRetry }: ScreenState
       </View>
     );
   }
-  const message =
-    failure === 'malformed'
-      ? t(sharedTexts.malformed.key, sharedTexts.malformed.fallback)
-      : failure === 'refused'
-        ? ''
-        : t(sharedTexts.unreachable.key, sharedTexts.unreachable.fallback);
+  const message = failureMessage(failure ?? 'unreachable', t);
   return (
     <View style={styles.centre}>
       {message ? (
@@ -61,6 +56,19 @@ export function ScreenState({ status, failure, emptyText, onRetry }: ScreenState
       ) : null}
     </View>
   );
+}
+
+/**
+ * What a screen says about a failed load: that the server could not be reached or sent an answer
+ * that could not be read; nothing for a refusal, whose own message was shown.
+ */
+export function failureMessage(
+  failure: FailureReason,
+  t: (key: string, fallback?: string) => string,
+): string {
+  if (failure === 'malformed') return t(sharedTexts.malformed.key, sharedTexts.malformed.fallback);
+  if (failure === 'refused') return '';
+  return t(sharedTexts.unreachable.key, sharedTexts.unreachable.fallback);
 }
 
 const styles = StyleSheet.create({

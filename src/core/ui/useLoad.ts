@@ -19,7 +19,7 @@ export type Load = {
  * screen is shown, reloads on demand, and the failure state with its retry. A load that answers
  * after the screen has gone, or after a newer load was started, changes nothing.
  *
- *   const { status, failure, reload } = useLoad(() => dispatch(getAllUserAbsences()));
+ *   const { status, failure, reload } = useLoad(() => dispatch(getAbsences()));
  */
 export function useLoad(load: () => Promise<Result<unknown>>): Load {
   const [status, setStatus] = useState<LoadStatus>('loading');

@@ -1,18 +1,20 @@
 import { setAnalyticsSink } from './index';
 import type { AnalyticsSink } from './types';
 
+export type RecordedEvent = { name: string; params?: Record<string, string | number> };
+
 /** Keeps every reported screen and event, for tests. */
-export function recordAnalytics(): {
-  screens: string[];
-  events: { name: string; params?: Record<string, string | number> }[];
-  restore(): void;
-} {
-  const screens: string[] = [];
-  const events: { name: string; params?: Record<string, string | number> }[] = [];
-  const recorder: AnalyticsSink = {
-    logCurrentScreen: (name) => screens.push(name),
-    logEvent: (name, params) => events.push({ name, params }),
-  };
-  const previous = setAnalyticsSink(recorder);
-  return { screens, events, restore: () => setAnalyticsSink(previous) };
-}
+export const analyticsRecorder = {
+  screens: [] as string[],
+  events: [] as RecordedEvent[],
+  sink: {
+    logCurrentScreen: (name) => analyticsRecorder.screens.push(name),
+    logEvent: (name, params) => analyticsRecorder.events.push({ name, params }),
+  } as AnalyticsSink,
+  /** Forgets what was reported and records from now on; gives the sink it replaced. */
+  install(): AnalyticsSink {
+    analyticsRecorder.screens.length = 0;
+    analyticsRecorder.events.length = 0;
+    return setAnalyticsSink(analyticsRecorder.sink);
+  },
+};

@@ -1,9 +1,8 @@
 import type { BadgeService } from './types';
 
 /**
- * Records the numbers set on the application icon.
- *
- *   jest.mock('../platform/badge', () => jest.requireActual('../platform/badge/fake').fakeBadgeModule);
+ * Records the numbers set on the application icon. The tests install it in place of the
+ * platform module (jest.setup.ts).
  */
 export const fakeBadge = {
   counts: [] as number[],

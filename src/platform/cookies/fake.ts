@@ -1,9 +1,8 @@
 import type { CookieService } from './types';
 
 /**
- * Counts the clearings of the cookie store.
- *
- *   jest.mock('../platform/cookies', () => jest.requireActual('../platform/cookies/fake').fakeCookiesModule);
+ * Counts the clearings of the cookie store. The tests install it in place of the platform module
+ * (jest.setup.ts).
  */
 export const fakeCookies = {
   clearings: 0,

@@ -1,12 +1,15 @@
 import { setLogSink, type LogSink } from './index';
 
-/** A sink that keeps every line, for tests. */
-export function recordLog(): { lines: string[]; restore(): void } {
-  const lines: string[] = [];
-  const recorder: LogSink = {
-    info: (line) => lines.push(line),
-    warn: (line) => lines.push(`warn: ${line}`),
-  };
-  const previous = setLogSink(recorder);
-  return { lines, restore: () => setLogSink(previous) };
-}
+/** Keeps every line instead of writing it, for tests; warnings are marked "warn: ". */
+export const logRecorder = {
+  lines: [] as string[],
+  sink: {
+    info: (line) => logRecorder.lines.push(line),
+    warn: (line) => logRecorder.lines.push(`warn: ${line}`),
+  } as LogSink,
+  /** Forgets the lines and records from now on; gives the sink it replaced. */
+  install(): LogSink {
+    logRecorder.lines.length = 0;
+    return setLogSink(logRecorder.sink);
+  },
+};

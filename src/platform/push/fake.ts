@@ -2,9 +2,8 @@ import type { ForegroundPresentation, PushPermission, PushService } from './type
 
 /**
  * A push service that a test drives: it sets the permission answers and the token (or a failure),
- * delivers notifications, and reads back what the shell asked for.
- *
- *   jest.mock('../platform/push', () => jest.requireActual('../platform/push/fake').fakePushModule);
+ * delivers notifications, and reads back what the shell asked for. The tests install it in place
+ * of the platform module (jest.setup.ts).
  */
 export class FakePush {
   available = true;

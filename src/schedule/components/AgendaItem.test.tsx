@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { shiftKinds } from '../../core/shifts';
 import { statusStyles, type DecoratedItem } from '../decorate';
-import { ownItem } from '../test/items';
+import { ownItem } from '../../test/records';
 import { AgendaItem, bottomEdge, breaksOf, MARK_GROUND } from './AgendaItem';
 
 function decorated(overrides: Partial<DecoratedItem> = {}): DecoratedItem {

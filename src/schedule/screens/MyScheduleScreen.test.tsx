@@ -3,28 +3,27 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Modal } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { recordAlerts } from '../../platform/alert/recording';
-import { recordLog } from '../../platform/logger/recording';
+import { loadTranslations } from '../../core/drawer/slice';
+import { loadInfo, type UserInformation } from '../../profile/slice';
+import { driveAppState } from '../../test/appState';
 import { fixClock } from '../../test/clock';
 import { signedInProfile, translated } from '../../test/fixtures';
+import { alerts, logged } from '../../test/platform';
+import {
+  initialScheduleData,
+  monthScheduleData,
+  ownItem,
+  ownRecord,
+  people,
+  startedRecord,
+  userInformationData,
+  workshiftDayAnswer,
+} from '../../test/records';
 import { renderScreen, renderWithStore } from '../../test/renderWithStore';
-import { ownRecord, startedRecord } from '../fixtures';
+import { fakeServer, refusal, unreachable, type FakeServer, type Reply } from '../../test/server';
+import { signedInStorage } from '../../test/storage';
 import type { MySchedulePage } from '../slice';
 import type { DayMap } from '../types';
-import { okText, SERVER, type Reply } from '../testSupport';
-import { ownItem } from '../test/items';
-import {
-  initialData,
-  monthData,
-  people,
-  refused,
-  scheduleServer,
-  unreachable,
-  type Answers,
-} from '../test/scheduleServer';
-import { loadInfo, type UserInformation } from '../../profile/slice';
-import { loadTranslations } from '../../core/drawer/slice';
-import { driveAppState } from '../../test/appState';
 import { MyScheduleScreen } from './MyScheduleScreen';
 import { ShiftDetailsPlaceholderScreen } from './ShiftDetailsPlaceholderScreen';
 
@@ -33,28 +32,26 @@ const NOW = new Date(2024, 2, 5, 8, 30);
 const DEFAULT_KINDS = ['shift_shift', 'shift_swappable', 'shift_absence', 'shift_autoend'];
 const ANNA_TODAY = 'Anna Berg, 08:00 - 16:00, Morning (Home care), 00:30';
 
-let alerts: ReturnType<typeof recordAlerts>;
-let log: ReturnType<typeof recordLog>;
-let server: ReturnType<typeof scheduleServer>;
+const ok = (members: Record<string, unknown> = {}) => ({ code: 0, msg: '', ...members });
+
+let server: FakeServer;
 let appState: ReturnType<typeof driveAppState>;
 
 beforeEach(async () => {
   fixClock(NOW);
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['serverUrl', SERVER],
-    ['userId', '17'],
-    ['userRole', 'user'],
-  ]);
-  alerts = recordAlerts();
-  log = recordLog();
   appState = driveAppState();
+  await signedInStorage();
+  // The answers of a plain day; a test replaces those it is about.
+  server = fakeServer({
+    getPublicHolidays: ok({ holidays: [] }),
+    getWorkshiftReporting: ok({ data: { workshifts: [] } }),
+    getMyScheduleInitialLoad: ok({ data: initialScheduleData() }),
+    getMyScheduleForFuturePeriod: ok({ data: monthScheduleData() }),
+    getUserPastShifts: ok({ data: { pastShifts: [] } }),
+  });
 });
 
 afterEach(() => {
-  server.restore();
-  alerts.restore();
-  log.restore();
   jest.useRealTimers();
 });
 
@@ -80,22 +77,14 @@ function state(permissions: Record<string, boolean>, mySchedulePage?: Partial<My
   };
 }
 
-async function show(
-  answers: Answers = {},
-  permissions: Record<string, boolean> = { my_schedule_log_in_out: true },
-) {
-  server = scheduleServer(answers);
+async function show(permissions: Record<string, boolean> = { my_schedule_log_in_out: true }) {
   const rendered = renderScreen('MyScheduleScreen', MyScheduleScreen, { state: state(permissions) });
   await screen.findByLabelText(ANNA_TODAY);
   return rendered;
 }
 
 function userInformation(permissions: Record<string, boolean>): UserInformation {
-  return {
-    user: { FirstName: 'Anna', SecondName: 'Berg', IsManager: false, permissions, autologout: false },
-    account: { UserName: 'anna', Avatar: '' },
-    channels: { personal_mobile: '', email: '', addresses: [] },
-  } as UserInformation;
+  return userInformationData({ user: { permissions } }) as UserInformation;
 }
 
 /** Waits until every request sent so far has been answered and applied. */
@@ -157,7 +146,8 @@ describe('loading the schedule', () => {
   });
 
   it('loads a month again when its load failed, and keeps what was shown', async () => {
-    await show({ getMyScheduleForFuturePeriod: [unreachable, okText({ data: monthData() })] });
+    server.reply('getMyScheduleForFuturePeriod', unreachable(), ok({ data: monthScheduleData() }));
+    await show();
     await settle();
     fireEvent.press(screen.getByLabelText('Next month'));
     await settle();
@@ -167,11 +157,12 @@ describe('loading the schedule', () => {
     fireEvent.press(screen.getByLabelText('Next month'));
     await settle();
     expect(server.sent('getMyScheduleForFuturePeriod')).toHaveLength(2);
-    expect(log.lines).toEqual([expect.stringContaining('getDataForFuturePeriod')]);
+    expect(logged.lines).toEqual([expect.stringContaining('getDataForFuturePeriod')]);
   });
 
   it('reloads on pull-to-refresh; a failed reload keeps the agenda and stops the spinner', async () => {
-    await show({ getMyScheduleInitialLoad: [okText({ data: initialData() }), unreachable] });
+    server.reply('getMyScheduleInitialLoad', ok({ data: initialScheduleData() }), unreachable());
+    await show();
     await settle();
     const agenda = screen.getByTestId('agenda');
     await act(async () => agenda.props.refreshControl.props.onRefresh());
@@ -212,7 +203,7 @@ describe('the agenda', () => {
   });
 
   it('draws a day whose items are of a kind it does not know', async () => {
-    server = scheduleServer({ getMyScheduleInitialLoad: unreachable });
+    server.fail('getMyScheduleInitialLoad');
     const strange = { ...ownItem(), type: 'training', color: undefined } as unknown as DayMap[string][number];
     renderScreen('MyScheduleScreen', MyScheduleScreen, {
       state: state({}, { ...people, futureShifts: { '2024-03-05': [ownItem(), strange] } }),
@@ -223,7 +214,6 @@ describe('the agenda', () => {
   });
 
   it('opens the details of a pressed entry with its day’s items', async () => {
-    server = scheduleServer();
     const Stack = createNativeStackNavigator();
     renderWithStore(
       <Stack.Navigator>
@@ -239,11 +229,12 @@ describe('the agenda', () => {
 });
 
 describe('IN and OUT', () => {
-  const reporting = okText({ data: { workshifts: [], attendanceTimeTolerance: 45, usePlannedTime: 1 } });
-  const startedAnswer = okText({ rws: [startedRecord({ UserId: 17 })], date: '2024-03-05' });
+  const reporting = ok({ data: { workshifts: [], attendanceTimeTolerance: 45, usePlannedTime: 1 } });
+  const startedAnswer = workshiftDayAnswer([startedRecord()]);
 
   it('logs in with the planned time within the server’s tolerance and shows the started workshift', async () => {
-    await show({ getWorkshiftReporting: reporting, startRWS: startedAnswer });
+    server.reply('getWorkshiftReporting', reporting).reply('startRWS', startedAnswer);
+    await show();
     await settle();
     fireEvent.press(screen.getByLabelText('IN'));
     await settle();
@@ -258,20 +249,18 @@ describe('IN and OUT', () => {
   });
 
   it('shows the server’s message for a refused log-in and leaves the agenda as it was', async () => {
-    await show({ startRWS: refused('You are not planned today') });
+    server.refuse('startRWS', 'You are not planned today');
+    await show();
     await settle();
     fireEvent.press(screen.getByLabelText('IN'));
     await settle();
-    expect(alerts.alerts.map((alert) => alert.title)).toEqual(['You are not planned today']);
+    expect(alerts.titles()).toEqual(['You are not planned today']);
     expect(screen.getByLabelText(ANNA_TODAY)).toBeTruthy();
   });
 
   it('logs out of a started workshift, which counts as open', async () => {
-    const started = okText({ data: initialData({ futureShifts: [startedRecord()] }) });
-    server = scheduleServer({
-      getMyScheduleInitialLoad: started,
-      endRWS: okText({ rws: [], date: '2024-03-05' }),
-    });
+    const started = ok({ data: initialScheduleData({ futureShifts: [startedRecord()] }) });
+    server.reply('getMyScheduleInitialLoad', started).reply('endRWS', workshiftDayAnswer([]));
     renderScreen('MyScheduleScreen', MyScheduleScreen, { state: state({ my_schedule_log_in_out: true }) });
     await screen.findByLabelText('Anna Berg, 08:05 - , Morning (Home care), 00:30');
     fireEvent.press(screen.getByLabelText('IN'));
@@ -284,7 +273,8 @@ describe('IN and OUT', () => {
   });
 
   it('reports a past day: the comment is required, and a refused report keeps the dialog and its values', async () => {
-    await show({ createPastRWS: [refused('Period is closed'), okText({ rws: [], date: '2024-03-01' })] });
+    server.reply('createPastRWS', refusal('Period is closed'), workshiftDayAnswer([], '2024-03-01'));
+    await show();
     pressDay('2024-03-01');
     fireEvent.press(screen.getByLabelText('OUT'));
     const dialog = screen.getByLabelText('Week 9 2024-03-01');
@@ -306,7 +296,7 @@ describe('IN and OUT', () => {
         EndComment: 'Forgot to log in',
       }),
     ]);
-    expect(alerts.alerts.map((alert) => alert.title)).toEqual(['Period is closed']);
+    expect(alerts.titles()).toEqual(['Period is closed']);
     expect(within(screen.getByLabelText('Week 9 2024-03-01')).getByLabelText('Comment').props.value).toBe(
       'Forgot to log in',
     );
@@ -326,7 +316,8 @@ describe('IN and OUT', () => {
       StartTime: '2024-03-01 08:00:00',
       EndTime: '2024-03-01 12:00:00',
     });
-    await show({ getMyScheduleInitialLoad: okText({ data: initialData({ pastShifts: [reported] }) }) });
+    server.reply('getMyScheduleInitialLoad', ok({ data: initialScheduleData({ pastShifts: [reported] }) }));
+    await show();
     pressDay('2024-03-01');
     fireEvent.press(screen.getByLabelText('IN'));
     const dialog = screen.getByLabelText('Week 9 2024-03-01');
@@ -353,13 +344,8 @@ describe('the auto-ended workshift', () => {
   });
 
   it('is offered after the first load, and its correction is sent and shown once accepted', async () => {
-    await show(
-      {
-        getMyScheduleInitialLoad: okText({ data: initialData({ pastShifts: [autoEnded] }) }),
-        updatePlannedWorkshiftTime: okText(),
-      },
-      { my_schedule_performed_workshift_edit: true },
-    );
+    server.reply('getMyScheduleInitialLoad', ok({ data: initialScheduleData({ pastShifts: [autoEnded] }) }));
+    await show({ my_schedule_performed_workshift_edit: true });
     const dialog = await screen.findByLabelText(
       'Anna Berg, your workshift of 2024-03-04 was ended automatically.',
     );
@@ -381,24 +367,25 @@ describe('the auto-ended workshift', () => {
   });
 
   it.each<[string, Reply, string[]]>([
-    ['refused', refused('The period is closed'), ['The period is closed']],
-    ['not answered', unreachable, ['The server could not be reached. Check your connection and try again.']],
+    ['refused', refusal('The period is closed'), ['The period is closed']],
+    [
+      'not answered',
+      unreachable(),
+      ['The server could not be reached. Check your connection and try again.'],
+    ],
   ])(
     'a correction %s keeps the dialog open with the typed times and the agenda as the server holds it',
     async (_, failure, titles) => {
-      await show(
-        {
-          getMyScheduleInitialLoad: okText({ data: initialData({ pastShifts: [autoEnded] }) }),
-          updatePlannedWorkshiftTime: [failure, okText()],
-        },
-        { my_schedule_performed_workshift_edit: true },
-      );
+      server
+        .reply('getMyScheduleInitialLoad', ok({ data: initialScheduleData({ pastShifts: [autoEnded] }) }))
+        .reply('updatePlannedWorkshiftTime', failure, ok());
+      await show({ my_schedule_performed_workshift_edit: true });
       await screen.findByLabelText(/ended automatically/);
       pickTime('Start', 9, 15);
       pickTime('End', 17, 0);
       fireEvent.press(within(screen.getByLabelText(/ended automatically/)).getByLabelText('Save'));
       await settle();
-      expect(alerts.alerts.map((alert) => alert.title)).toEqual(titles);
+      expect(alerts.titles()).toEqual(titles);
       const dialog = screen.getByLabelText(/ended automatically/);
       expect(within(dialog).getByLabelText('Start 09:15')).toBeTruthy();
       expect(within(dialog).getByLabelText('End 17:00')).toBeTruthy();
@@ -424,9 +411,7 @@ describe('the auto-ended workshift', () => {
   );
 
   it('waits for the permission flags when the user information comes after the schedule', async () => {
-    server = scheduleServer({
-      getMyScheduleInitialLoad: okText({ data: initialData({ pastShifts: [autoEnded] }) }),
-    });
+    server.reply('getMyScheduleInitialLoad', ok({ data: initialScheduleData({ pastShifts: [autoEnded] }) }));
     const { store } = renderScreen('MyScheduleScreen', MyScheduleScreen, {
       state: { drawer: translated(texts), myProfilePage: { firstName: 'Anna', lastName: 'Berg' } },
     });
@@ -440,7 +425,8 @@ describe('the auto-ended workshift', () => {
   });
 
   it('is not offered without the permission', async () => {
-    await show({ getMyScheduleInitialLoad: okText({ data: initialData({ pastShifts: [autoEnded] }) }) }, {});
+    server.reply('getMyScheduleInitialLoad', ok({ data: initialScheduleData({ pastShifts: [autoEnded] }) }));
+    await show({});
     await settle();
     expect(screen.queryByLabelText(/ended automatically/)).toBeNull();
   });
@@ -448,8 +434,6 @@ describe('the auto-ended workshift', () => {
 
 describe('failures a user can see', () => {
   const UNREACHABLE = 'The server could not be reached. Check your connection and try again.';
-  const serverError: Reply = { status: 500, text: 'Internal Server Error' };
-  const titles = () => alerts.alerts.map((alert) => alert.title);
 
   it.each([
     ['Try again', 'the failure state’s retry'],
@@ -457,13 +441,13 @@ describe('failures a user can see', () => {
   ])(
     'a failed first load says so, and %s (%s) brings back the whole schedule with every filter',
     async (button) => {
-      server = scheduleServer({ getMyScheduleInitialLoad: [unreachable, okText({ data: initialData() })] });
+      server.reply('getMyScheduleInitialLoad', unreachable(), ok({ data: initialScheduleData() }));
       const { store } = renderScreen('MyScheduleScreen', MyScheduleScreen, {
         state: state({ my_schedule_log_in_out: true }),
       });
       expect(await screen.findByText(UNREACHABLE)).toBeTruthy();
       // said once, by the screen itself
-      expect(titles()).toEqual([]);
+      expect(alerts.titles()).toEqual([]);
       fireEvent.press(screen.getByLabelText(button));
       expect(await screen.findByLabelText(ANNA_TODAY)).toBeTruthy();
       await settle();
@@ -474,40 +458,45 @@ describe('failures a user can see', () => {
     },
   );
 
-  it.each<[string, Answers, () => void]>([
+  it.each<[string, () => void, () => void]>([
     [
       'a month that got no answer',
-      { getMyScheduleForFuturePeriod: unreachable },
+      () => server.fail('getMyScheduleForFuturePeriod'),
       () => fireEvent.press(screen.getByLabelText('Next month')),
     ],
     [
       'a month answered with HTTP 500',
-      { getMyScheduleForFuturePeriod: serverError },
+      () => server.fail('getMyScheduleForFuturePeriod', 500),
       () => fireEvent.press(screen.getByLabelText('Next month')),
     ],
-    ['a refresh that got no answer', {}, () => fireEvent.press(screen.getByLabelText('Refresh'))],
-  ])('%s says so once and keeps what was shown', async (_, answers, act) => {
-    await show(answers);
+    [
+      'a refresh that got no answer',
+      () => server.reply('getMyScheduleInitialLoad', ok({ data: initialScheduleData() }), unreachable()),
+      () => fireEvent.press(screen.getByLabelText('Refresh')),
+    ],
+  ])('%s says so once and keeps what was shown', async (_, arrange, press) => {
+    arrange();
+    await show();
     await settle();
-    if (!answers.getMyScheduleForFuturePeriod) server.table.getMyScheduleInitialLoad = unreachable;
-    act();
+    press();
     await settle();
     await settle();
-    expect(titles()).toEqual([UNREACHABLE]);
-    if (answers.getMyScheduleForFuturePeriod) fireEvent.press(screen.getByLabelText('Previous month'));
+    expect(alerts.titles()).toEqual([UNREACHABLE]);
+    // the agenda still shows today's shift, whichever month the calendar shows
     expect(screen.getByLabelText(ANNA_TODAY)).toBeTruthy();
   });
 
   it.each<[string, Reply]>([
-    ['no answer', unreachable],
-    ['HTTP 500', serverError],
+    ['no answer', unreachable()],
+    ['HTTP 500', unreachable(500)],
   ])('IN with %s says so once, keeps the agenda, and can be pressed again', async (_, failure) => {
-    await show({ startRWS: [failure, okText({ rws: [startedRecord({ UserId: 17 })], date: '2024-03-05' })] });
+    server.reply('startRWS', failure, workshiftDayAnswer([startedRecord()]));
+    await show();
     await settle();
     fireEvent.press(screen.getByLabelText('IN'));
     expect(screen.getByLabelText('IN')).toBeDisabled();
     await settle();
-    expect(titles()).toEqual([UNREACHABLE]);
+    expect(alerts.titles()).toEqual([UNREACHABLE]);
     expect(screen.getByLabelText(ANNA_TODAY)).toBeTruthy();
     expect(screen.getByLabelText('IN')).toBeEnabled();
     fireEvent.press(screen.getByLabelText('IN'));
@@ -517,14 +506,15 @@ describe('failures a user can see', () => {
   });
 
   it('a past report that got no answer says so and keeps what was typed', async () => {
-    await show({ createPastRWS: unreachable });
+    server.fail('createPastRWS');
+    await show();
     pressDay('2024-03-01');
     fireEvent.press(screen.getByLabelText('IN'));
     const dialog = screen.getByLabelText('Week 9 2024-03-01');
     fireEvent.changeText(within(dialog).getByLabelText('Comment'), 'Forgot to log in');
     fireEvent.press(within(dialog).getByLabelText('Save'));
     await settle();
-    expect(titles()).toEqual([UNREACHABLE]);
+    expect(alerts.titles()).toEqual([UNREACHABLE]);
     expect(within(screen.getByLabelText('Week 9 2024-03-01')).getByLabelText('Comment').props.value).toBe(
       'Forgot to log in',
     );
@@ -535,7 +525,8 @@ describe('the shown day through reloads', () => {
   const early = ownRecord({ PlannedStart: '2024-02-02 08:00:00', PlannedEnd: '2024-02-02 16:00:00' });
 
   it('a selected day of an earlier month keeps its shifts after a refresh, and its heading says its month', async () => {
-    await show({ getUserPastShifts: okText({ data: { pastShifts: [early] } }) });
+    server.reply('getUserPastShifts', ok({ data: { pastShifts: [early] } }));
+    await show();
     await settle();
     fireEvent.press(screen.getByLabelText('Previous month'));
     await settle();
@@ -560,9 +551,8 @@ describe('the shown day through reloads', () => {
 
   it('a new language while another month is shown keeps that month and its marks', async () => {
     const april = ownRecord({ PlannedStart: '2024-04-10 08:00:00', PlannedEnd: '2024-04-10 16:00:00' });
-    const { store } = await show({
-      getMyScheduleForFuturePeriod: okText({ data: monthData({ futureShifts: [april] }) }),
-    });
+    server.reply('getMyScheduleForFuturePeriod', ok({ data: monthScheduleData({ futureShifts: [april] }) }));
+    const { store } = await show();
     await settle();
     fireEvent.press(screen.getByLabelText('Next month'));
     await settle();
@@ -607,26 +597,27 @@ describe('a workshift still open from an earlier day', () => {
     ChosenStartTime: 'Actual time',
     Status: 'Ongoing',
   });
-  const withOpen = okText({ data: initialData({ pastShifts: [openSince] }) });
+  const withOpen = ok({ data: initialScheduleData({ pastShifts: [openSince] }) });
 
   it('overlaps an IN of the next morning: nothing is sent', async () => {
-    await show({ getMyScheduleInitialLoad: withOpen });
+    server.reply('getMyScheduleInitialLoad', withOpen);
+    await show();
     await settle();
     fireEvent.press(screen.getByLabelText('IN'));
     await settle();
     expect(server.sent('startRWS')).toEqual([]);
-    expect(alerts.alerts.map((alert) => alert.title)).toEqual(['Overlaps another workshift']);
+    expect(alerts.titles()).toEqual(['Overlaps another workshift']);
   });
 
   it('is ended from the past-workshift dialog of its day, with the break entered there', async () => {
-    await show({
-      getMyScheduleInitialLoad: withOpen,
-      getWorkshiftReporting: okText({ data: { workshifts: [], usePlannedTime: 1 } }),
-      endRWS: okText({
-        rws: [{ ...openSince, Status: 'Ended', EndTime: '2024-03-05 06:00:00' }],
-        date: '2024-03-04',
-      }),
-    });
+    server
+      .reply('getMyScheduleInitialLoad', withOpen)
+      .reply('getWorkshiftReporting', ok({ data: { workshifts: [], usePlannedTime: 1 } }))
+      .reply(
+        'endRWS',
+        workshiftDayAnswer([{ ...openSince, Status: 'Ended', EndTime: '2024-03-05 06:00:00' }], '2024-03-04'),
+      );
+    await show();
     await settle();
     pressDay('2024-03-04');
     fireEvent.press(screen.getByLabelText('OUT'));

@@ -1,35 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { currentRoot, switchRoot } from '../../navigation/rootSwitch';
-import { recordAlerts } from '../../platform/alert/recording';
-import { recordLog } from '../../platform/logger/recording';
-import { fakeTransport, NETWORK_FAILURE, type FakeTransport, type Handler } from '../../test/fakeTransport';
+import { alerts, logged } from '../../test/platform';
+import { fakeServer, unreachable, type FakeServer } from '../../test/server';
 import { config } from '../../platform/config';
 import { LoginScreen } from './LoginScreen';
 
-type Reply = { body?: unknown; fail?: true };
 const SERVER = 'https://dev.example/';
 
-/**
- * Answers each command from a table (a list gives one reply per request); records the `data`
- * field sent with it. A command without a reply left fails as if the network were down.
- */
-function serverWith(replies: Record<string, Reply | Reply[]>) {
-  const handlers = Object.fromEntries(
-    Object.entries(replies).map(([command, entry]): [string, Handler] => [
-      command,
-      () => {
-        const reply = Array.isArray(entry) ? entry.shift() : entry;
-        return !reply || reply.fail ? NETWORK_FAILURE : JSON.stringify(reply.body);
-      },
-    ]),
-  );
-  transport = fakeTransport(handlers, () => NETWORK_FAILURE);
-  return transport.received;
-}
-
 const userInfo = (user: Record<string, unknown>) => ({
-  body: { code: 0, data: { user: { Id: 7, startDate: '2021-02-01', ...user } } },
+  code: 0,
+  data: { user: { Id: 7, startDate: '2021-02-01', ...user } },
 });
 
 async function renderScreen() {
@@ -43,28 +24,22 @@ async function typeAndSignIn(email = 'ben@example.com', password = 'demo1234') {
   fireEvent.press(screen.getByLabelText('Login'));
 }
 
-let alerts: ReturnType<typeof recordAlerts>;
-let transport: FakeTransport | undefined;
+let server: FakeServer;
 beforeEach(async () => {
-  await AsyncStorage.clear();
   await AsyncStorage.setItem('serverUrl', SERVER);
   switchRoot({ name: 'Login' });
-  alerts = recordAlerts();
-});
-afterEach(() => {
-  alerts.restore();
-  transport?.restore();
-  transport = undefined;
+  // A command the test gives no answer for finds no network.
+  server = fakeServer().otherwise(unreachable());
 });
 
 describe('LoginScreen', () => {
   it('walks subscriber then organization, and stores the user on success', async () => {
-    const sent = serverWith({
-      login: { body: { code: 2, subs: [{ id: 1, value: 'North' }] } },
-      login_subscriber: { body: { code: 3, orgs: [{ id: 5, value: 'Harbour' }] } },
-      login_organization: { body: { code: 0 } },
-      getUserInformation: userInfo({ IsPerformer: true, mobileToken: '' }),
-    });
+    server
+      .reply('login', { code: 2, subs: [{ id: 1, value: 'North' }] })
+      .reply('login_subscriber', { code: 3, orgs: [{ id: 5, value: 'Harbour' }] })
+      .reply('login_organization', { code: 0 })
+      .reply('getUserInformation', userInfo({ IsPerformer: true, mobileToken: '' }));
+    const sent = server.requests;
     await renderScreen();
     await typeAndSignIn(' ben@example.com ');
     await waitFor(() => expect(screen.getByLabelText('Subscriber')).toBeTruthy());
@@ -93,52 +68,44 @@ describe('LoginScreen', () => {
   });
 
   it('shows the refusal and keeps what was typed', async () => {
-    serverWith({ login: { body: { code: 1, msg: 'Wrong e-mail or password' } } });
+    server.refuse('login', 'Wrong e-mail or password');
     await renderScreen();
     await typeAndSignIn();
-    await waitFor(() => expect(alerts.alerts.map((a) => a.title)).toEqual(['Wrong e-mail or password']));
+    await waitFor(() => expect(alerts.titles()).toEqual(['Wrong e-mail or password']));
     expect(screen.getByLabelText('Email').props.value).toBe('ben@example.com');
     expect(currentRoot().name).toBe('Login');
   });
 
   it('a user without a role is told so and nothing is stored', async () => {
-    serverWith({
-      login: { body: { code: 0 } },
-      getUserInformation: userInfo({ IsManager: false, IsPerformer: false }),
-    });
+    server
+      .reply('login', { code: 0 })
+      .reply('getUserInformation', userInfo({ IsManager: false, IsPerformer: false }));
     await renderScreen();
     await typeAndSignIn();
-    await waitFor(() =>
-      expect(alerts.alerts.map((a) => a.title)).toEqual(["User's role doesn't have access"]),
-    );
+    await waitFor(() => expect(alerts.titles()).toEqual(["User's role doesn't have access"]));
     expect(await AsyncStorage.getItem('userToken')).toBeNull();
     expect(currentRoot().name).toBe('Login');
   });
 
   it.each([
-    ['the sign-in request', { login: { fail: true } as Reply }],
-    [
-      'the user information request',
-      { login: { body: { code: 0 } }, getUserInformation: { fail: true } as Reply },
-    ],
+    ['the sign-in request', () => server.fail('login')],
+    ['the user information request', () => server.reply('login', { code: 0 }).fail('getUserInformation')],
   ])(
     'a failure of %s clears the busy button and says the server could not be reached',
-    async (_, replies) => {
-      serverWith(replies);
-      const logged = recordLog();
+    async (_, arrange) => {
+      arrange();
       await renderScreen();
       await typeAndSignIn();
-      await waitFor(() => expect(alerts.alerts[0]?.title).toMatch(/could not be reached/));
+      await waitFor(() => expect(alerts.shown[0]?.title).toMatch(/could not be reached/));
       await waitFor(() => expect(screen.getByLabelText('Login')).not.toBeDisabled());
       // logged under the operation that started the exchange, without the password
       expect(logged.lines).toEqual(['_signInAsync: Network Error']);
-      logged.restore();
     },
   );
 
   it('the server settings save nothing until one of the offered servers is chosen', async () => {
     // the stored server is none of the offered ones: no entry is chosen when the list opens
-    const received = serverWith({ login: { body: { code: 1, msg: 'Wrong e-mail or password' } } });
+    server.refuse('login', 'Wrong e-mail or password');
     await renderScreen();
     fireEvent.press(screen.getByLabelText('Server settings'));
     fireEvent.changeText(screen.getByLabelText('Settings password'), config.settingsPassword);
@@ -154,15 +121,14 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByLabelText('Save'));
     await waitFor(() => expect(screen.queryByLabelText('Server address')).toBeNull());
     await typeAndSignIn();
-    await waitFor(() => expect(received).toHaveLength(1));
-    expect(received[0].url.startsWith(chosen)).toBe(true);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(server.requests[0].url.startsWith(chosen)).toBe(true);
   });
 
   it('a manager with a push token opens My schedule', async () => {
-    serverWith({
-      login: { body: { code: 0 } },
-      getUserInformation: userInfo({ IsManager: true, mobileToken: 'tok' }),
-    });
+    server
+      .reply('login', { code: 0 })
+      .reply('getUserInformation', userInfo({ IsManager: true, mobileToken: 'tok' }));
     await renderScreen();
     await typeAndSignIn('maria@example.com');
     await waitFor(() => expect(currentRoot()).toEqual({ name: 'Main', initialScreen: 'MyScheduleScreen' }));

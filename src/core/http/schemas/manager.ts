@@ -6,7 +6,7 @@ const unassignEntry = s.object({
   ServicePerformerId: s.int(),
   startDate: s.dateLike(),
   endDate: s.dateLike(),
-  remove: s.unknown(),
+  remove: s.optional(s.flag()),
 });
 
 const reassignEntry = s.object({

@@ -1,7 +1,8 @@
 /**
- * The modal time picker of iOS: a sliding dialog with a 24-hour spinner. Turning the spinner only
- * changes the dialog's own choice; Save reports it (the starting value when nothing was turned)
- * and Cancel reports nothing. The owner closes the dialog.
+ * The modal picker of iOS: a sliding dialog with a 24-hour time spinner, or a date spinner for the
+ * date field. Turning the spinner only changes the dialog's own choice; Save (OK for a date)
+ * reports it (the starting value when nothing was turned) and Cancel reports nothing. The owner
+ * closes the dialog.
  */
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
@@ -15,19 +16,21 @@ export type ModalTimePickerProps = {
   value: Date;
   onChange: (event: undefined, date: Date) => void;
   cancel: () => void;
+  /** A time of day (the default) or a calendar date. */
+  mode?: 'time' | 'date';
 };
 
-export function ModalTimePicker({ label, value, onChange, cancel }: ModalTimePickerProps) {
+export function ModalTimePicker({ label, value, onChange, cancel, mode = 'time' }: ModalTimePickerProps) {
   const t = useText();
   const [chosen, setChosen] = useState(value);
-  const save = t('my_korvel_save', 'Save');
+  const save = mode === 'time' ? t('my_korvel_save', 'Save') : t('my_korvel_ok', 'OK');
   const cancelText = t('my_korvel_alternative_cancel', 'Cancel');
   return (
     <Modal transparent visible animationType="slide" onRequestClose={cancel}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-modal accessibilityLabel={`${label}, time picker`}>
+        <View style={styles.sheet} role="dialog" aria-modal accessibilityLabel={`${label}, ${mode} picker`}>
           <DateTimePicker
-            mode="time"
+            mode={mode}
             display="spinner"
             // A 24-hour clock on iOS comes with a locale that writes times so.
             locale="en_GB"

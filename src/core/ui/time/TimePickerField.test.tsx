@@ -7,7 +7,7 @@ import { renderWithStore } from '../../../test/renderWithStore';
 // eslint-disable-next-line import/no-duplicates
 import { TimePickerField } from './TimePickerField';
 // eslint-disable-next-line import/no-duplicates
-import { TimePickerField as WebTimePickerField } from './TimePickerField';
+import { TimePickerField as WebTimePickerField } from './TimePickerField.web';
 
 const march3 = (hours: number, minutes: number) => new Date(2024, 2, 3, hours, minutes);
 const texts = translated({

@@ -1,21 +1,13 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { fakePush } from '../../platform/push/fake';
-import { driveAppState } from '../../test/appState';
-import type { FakeTransport } from '../../test/fakeTransport';
-import { renderWithStore } from '../../test/renderWithStore';
-import Main from '../../shell/Main';
-import { useOpenScreen } from '../navigate';
-import { shellServer, signedInStorage } from '../../shell/testing';
-import { useShellHeader } from './options';
-
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/fake').fakePushModule);
-jest.mock('../../platform/badge', () => jest.requireActual('../../platform/badge/fake').fakeBadgeModule);
-jest.mock(
-  '../../platform/cookies',
-  () => jest.requireActual('../../platform/cookies/fake').fakeCookiesModule,
-);
+import { useShellHeader } from '../navigation/header/options';
+import { useOpenScreen } from '../navigation/navigate';
+import { driveAppState } from '../test/appState';
+import { renderWithStore } from '../test/renderWithStore';
+import { signedInStorage } from '../test/storage';
+import Main from './Main';
+import { shellServer } from './testing';
 
 const refreshData = jest.fn();
 
@@ -38,20 +30,15 @@ function MockFirstScreen() {
   );
 }
 
-jest.mock('../../shell/screens', () => ({
-  screens: { ...jest.requireActual('../../shell/placeholders'), MyScheduleScreen: () => <MockFirstScreen /> },
+jest.mock('./screens', () => ({
+  screens: { ...jest.requireActual('./placeholders'), MyScheduleScreen: () => <MockFirstScreen /> },
 }));
 
-let server: FakeTransport;
-
 beforeEach(async () => {
-  fakePush.reset();
   driveAppState();
   await signedInStorage();
-  server = shellServer({ amount: 2, notes: [] });
+  shellServer({ amount: 2, notes: [] });
 });
-
-afterEach(() => server.restore());
 
 async function openMain() {
   renderWithStore(<Main initialScreen="MyScheduleScreen" />, { navigation: true });

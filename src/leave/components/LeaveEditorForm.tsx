@@ -1,0 +1,205 @@
+/**
+ * The editor's form: the message, the reason, all day with the times, the period with ongoing, the
+ * applicant, and the buttons that withdraw a waiting application or remove a decided one. A
+ * decided application shows the same rows locked.
+ */
+import { Picker } from '@react-native-picker/picker';
+import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { colors } from '../../core/constants';
+import { clockText } from '../../core/timeOfDay';
+import type { AbsenceReason } from '../../core/http/schemas/leave';
+import { ActionButton } from '../../core/ui/ActionButton';
+import { DatePickerField } from '../../core/ui/date/DatePickerField';
+import { LabelledIconButton } from '../../core/ui/LabelledIconButton';
+import { TimePickerField } from '../../core/ui/time/TimePickerField';
+import type { LeaveApplication } from '../slice';
+import { timesText } from '../status';
+import type { LeaveTextLookup } from '../texts';
+import type { LeaveEditor } from '../screens/useLeaveEditor';
+import { FormRow, SectionHeading } from './FormRow';
+
+export type LeaveEditorFormProps = {
+  editor: LeaveEditor;
+  reasons: readonly AbsenceReason[];
+  /** The opened application; none for a new one. */
+  application: LeaveApplication | undefined;
+  readOnly: boolean;
+  /** The applicant's name. */
+  employee: string;
+  mayWithdraw: boolean;
+  mayRemove: boolean;
+  say: LeaveTextLookup;
+};
+
+/** A time "HH:mm" as the time picker field holds it: that time of day, today. */
+function timeOfToday(time: string): Date {
+  const [hours, minutes] = time.split(':').map(Number);
+  const date = new Date();
+  if (Number.isFinite(hours) && Number.isFinite(minutes)) date.setHours(hours, minutes, 0, 0);
+  return date;
+}
+
+export function LeaveEditorForm({
+  editor,
+  reasons,
+  application,
+  readOnly,
+  employee,
+  mayWithdraw,
+  mayRemove,
+  say,
+}: LeaveEditorFormProps) {
+  const { form, change, doing } = editor;
+  const busy = doing !== null;
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.bar} />
+      <SectionHeading>{say('messageHeading')}</SectionHeading>
+      <TextInput
+        accessibilityLabel={say('messageHeading')}
+        multiline
+        numberOfLines={4}
+        editable={!readOnly}
+        value={form.message}
+        onChangeText={(message) => change({ message })}
+        style={[styles.message, readOnly && styles.locked]}
+      />
+      <SectionHeading>{say('absenceHeading')}</SectionHeading>
+      <FormRow iconKey="leave_application_reason" title={say('reason')}>
+        {readOnly ? (
+          <Text style={styles.value}>{application?.AbsenceReason}</Text>
+        ) : (
+          <Picker
+            accessibilityLabel={say('reason')}
+            selectedValue={form.reason ?? ''}
+            onValueChange={(value) => {
+              const chosen = reasons.find((reason) => String(reason.id) === String(value));
+              change({ reason: chosen ? Number(chosen.id) : null });
+            }}
+            style={styles.picker}
+          >
+            <Picker.Item label={say('selectReason')} value="" />
+            {reasons.map((reason) => (
+              <Picker.Item key={String(reason.id)} label={reason.value} value={Number(reason.id)} />
+            ))}
+          </Picker>
+        )}
+      </FormRow>
+      <FormRow iconKey="leave_application_all_day" title={say('allDay')}>
+        <Switch
+          accessibilityLabel={say('allDay')}
+          value={form.allDay}
+          disabled={readOnly}
+          onValueChange={(allDay) => change({ allDay })}
+        />
+      </FormRow>
+      {form.allDay ? null : readOnly ? (
+        <FormRow iconKey="leave_application_start_time" title={`${say('startTime')} - ${say('endTime')}`}>
+          <Text style={styles.value}>{application ? timesText(application) : ''}</Text>
+        </FormRow>
+      ) : (
+        <>
+          <FormRow iconKey="leave_application_start_time" title={say('startTime')}>
+            <TimePickerField
+              label=""
+              accessibilityLabel={say('startTime')}
+              value={timeOfToday(form.startTime)}
+              inputStyle={styles.time}
+              onChange={(_event, date) => change({ startTime: clockText(date) })}
+            />
+          </FormRow>
+          <FormRow iconKey="leave_application_end_time" title={say('endTime')}>
+            <TimePickerField
+              label=""
+              accessibilityLabel={say('endTime')}
+              value={timeOfToday(form.endTime)}
+              inputStyle={styles.time}
+              onChange={(_event, date) => change({ endTime: clockText(date) })}
+            />
+          </FormRow>
+        </>
+      )}
+      <FormRow iconKey="my_korvel_from" title={say('from')}>
+        <DatePickerField
+          label=""
+          accessibilityLabel={say('from')}
+          value={form.startDate}
+          disabled={readOnly}
+          onChange={(startDate) => change({ startDate })}
+        />
+      </FormRow>
+      <FormRow iconKey="leave_application_ongoing" title={say('ongoing')}>
+        <Switch
+          accessibilityLabel={say('ongoing')}
+          value={form.ongoing}
+          disabled={readOnly}
+          onValueChange={(ongoing) => change({ ongoing })}
+        />
+      </FormRow>
+      {form.ongoing ? null : (
+        <FormRow iconKey="my_korvel_to" title={say('to')}>
+          <DatePickerField
+            label=""
+            accessibilityLabel={say('to')}
+            value={form.endDate}
+            disabled={readOnly}
+            onChange={(endDate) => change({ endDate })}
+          />
+        </FormRow>
+      )}
+      <FormRow iconKey="shift_details_employee" title={say('employee')}>
+        <Text style={styles.value}>{employee}</Text>
+      </FormRow>
+      {mayWithdraw ? (
+        <ActionButton
+          kind="danger"
+          label={say('cancelRequest')}
+          accessibilityLabel={say('cancelTitle')}
+          busy={doing === 'cancel'}
+          disabled={busy}
+          onPress={editor.cancelRequest}
+          style={styles.action}
+        />
+      ) : null}
+      {mayRemove ? (
+        <View style={styles.action}>
+          <LabelledIconButton
+            icon="trash"
+            label={say('remove')}
+            color="#000"
+            align="center"
+            disabled={busy}
+            onPress={editor.removeAbsence}
+          />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  content: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingBottom: 32 },
+  bar: { height: 4, backgroundColor: colors.absence },
+  message: {
+    minHeight: 96,
+    marginHorizontal: 16,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 4,
+    fontSize: 16,
+    color: colors.text,
+    textAlignVertical: 'top',
+    backgroundColor: colors.screenBackground,
+  },
+  locked: { color: colors.label, backgroundColor: colors.rowBackground },
+  time: { width: 88 },
+  picker: { minWidth: 180, minHeight: 36, fontSize: 16 },
+  value: { fontSize: 16, color: colors.text, textAlign: 'right' },
+  action: { marginTop: 24, marginHorizontal: 16, alignItems: 'center' },
+});

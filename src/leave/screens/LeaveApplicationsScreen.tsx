@@ -1,0 +1,115 @@
+/**
+ * Leave applications: the user's applications with their status, reason and period. The list and
+ * the reason list (which the editor needs) are loaded when the screen is first shown; pull-to-
+ * refresh and the header's refresh button load the applications again. Every time the screen
+ * gains focus the user's absence news counts as read, which clears the menu's counter. The
+ * editor changes the list itself, so a return shows its changes without a reload.
+ */
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { useAppDispatch, useAppSelector, type RootState } from '../../app/hooks';
+import { colors } from '../../core/constants';
+import { markAbsenceAsRead } from '../../core/drawer/operations';
+import { useIcon, useText } from '../../core/i18n';
+import { ActionButton } from '../../core/ui/ActionButton';
+import { failureMessage, ScreenState } from '../../core/ui/ScreenState';
+import { isFontAwesomeIcon } from '../../core/ui/ServerIcon';
+import { useLoad } from '../../core/ui/useLoad';
+import { useShellHeader } from '../../navigation/header';
+import type { LeaveApplicationStackParamList } from '../../navigation/routes';
+import { selectPermission } from '../../profile/slice';
+import { ApplicationRow } from '../components/ApplicationRow';
+import { getAbsenceReasons, getAbsences } from '../operations';
+import { selectAbsenceReasons, selectLeaveApplications, type LeaveApplication } from '../slice';
+import { useLeaveText } from '../texts';
+
+type Navigation = NativeStackNavigationProp<LeaveApplicationStackParamList, 'LeaveApplicationsScreen'>;
+
+export function LeaveApplicationsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const say = useLeaveText();
+  const t = useText();
+  const icon = useIcon();
+  const applications = useAppSelector(selectLeaveApplications);
+  const mayApply = useAppSelector((state) => selectPermission(state, 'absences_publish'));
+
+  /** The applications; the reason list too until it is held. */
+  const loadInfo = useCallback(async () => {
+    const loaded = await dispatch(getAbsences());
+    if (loaded.ok && selectAbsenceReasons(store.getState()).length === 0) await dispatch(getAbsenceReasons());
+    return loaded;
+  }, [dispatch, store]);
+  const { status, failure, refreshing, reload } = useLoad(loadInfo);
+  const refreshData = useCallback(() => void reload(), [reload]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(markAbsenceAsRead());
+    }, [dispatch]),
+  );
+
+  const newIcon = icon('leave_applications_new');
+  const newButton = useCallback(
+    () => (
+      <ActionButton
+        kind="plain"
+        label={say('newButton')}
+        icon={isFontAwesomeIcon(newIcon) ? newIcon : 'plus'}
+        onPress={() => navigation.navigate('EditLeaveScreen', {})}
+        style={styles.newButton}
+      />
+    ),
+    [navigation, say, newIcon],
+  );
+  useShellHeader({
+    titleKey: 'leave_applications',
+    refresh: refreshData,
+    right: mayApply ? newButton : undefined,
+  });
+
+  const openApplication = useCallback(
+    (application: LeaveApplication) => navigation.navigate('EditLeaveScreen', { id: String(application.Id) }),
+    [navigation],
+  );
+
+  if (status !== 'ready') return <ScreenState status={status} failure={failure} onRetry={refreshData} />;
+  // A reload that failed keeps the rows and says why above them.
+  const notice = failure ? failureMessage(failure, t) : '';
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={applications}
+        keyExtractor={(application) => String(application.Id)}
+        renderItem={({ item }) => <ApplicationRow application={item} say={say} onPress={openApplication} />}
+        ListHeaderComponent={
+          notice ? (
+            <Text role="alert" style={styles.notice}>
+              {notice}
+            </Text>
+          ) : null
+        }
+        ListEmptyComponent={<ScreenState status="empty" emptyText={say('noApplications')} />}
+        contentContainerStyle={styles.content}
+        style={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshData} />}
+        accessibilityLabel={say('title')}
+      />
+    </View>
+  );
+}
+
+export default LeaveApplicationsScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  list: { width: '100%', maxWidth: 960, alignSelf: 'center' },
+  content: { flexGrow: 1 },
+  // A red dark enough for small text on white.
+  notice: { padding: 12, color: '#b71c1c', fontSize: 14 },
+  newButton: { minHeight: 36, paddingHorizontal: 12, marginRight: 8 },
+});

@@ -1,0 +1,26 @@
+import { periodText, statusLook, timesText } from './status';
+
+describe('how an application is shown', () => {
+  it.each([
+    ['Confirmed', { icon: 'check', background: '#6aa84f', text: 'statusApproved' }],
+    ['Cancelled', { icon: 'times', background: '#ff0000', text: 'statusCancelled' }],
+    ['ToApprove', { icon: 'question', background: '#fcec6f', text: 'statusWaiting' }],
+    ['Pending', { icon: 'question', background: '#fcec6f', text: 'statusWaiting' }],
+  ])('marks the status %s', (status, look) => {
+    expect(statusLook(status)).toEqual(look);
+  });
+
+  it.each([
+    [{ StartDate: '2026-05-04', EndDate: '2026-05-06' }, '2026-05-04 - 2026-05-06'],
+    [{ StartDate: '2026-05-04', EndDate: '' }, '2026-05-04 - 2099-12-31'],
+  ])('writes the period of %p', (application, text) => {
+    expect(periodText(application)).toBe(text);
+  });
+
+  it.each([
+    [{ StartTime: '08:00:00', EndTime: '12:30:00' }, '08:00 - 12:30'],
+    [{ StartTime: '', EndTime: '' }, ''],
+  ])('writes the times of %p', (application, text) => {
+    expect(timesText(application)).toBe(text);
+  });
+});

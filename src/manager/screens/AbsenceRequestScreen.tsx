@@ -1,0 +1,325 @@
+/**
+ * One employee's absence request with the shifts the absence would leave without a performer.
+ * Before approving, the manager decides for every shift whether it becomes unassigned, goes to
+ * another employee or stays with the absent one (one choice may be applied to all); then approves
+ * or denies with an optional comment. An accepted decision returns to the overview; after a
+ * refusal or a failed request the screen stays as it was, with every choice made.
+ */
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { colors } from '../../core/constants';
+import { formatDate, setDateLocale } from '../../core/dates';
+import { getInitials } from '../../core/formats';
+import { useLanguage, useText } from '../../core/i18n';
+import { ScreenState } from '../../core/ui/ScreenState';
+import { useShellHeader } from '../../navigation/header';
+import type { ManagerStackParamList } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import {
+  choose,
+  closeDialog,
+  decisionLists,
+  dialogChoice,
+  initialChoices,
+  openDialog,
+  pickEmployee,
+  pickerEmployee,
+  REASSIGN,
+  reassignCandidates,
+  shiftChoices,
+  sortedByName,
+  type ChoicesState,
+  type EmployeeId,
+  type ShiftChoice,
+} from '../absenceChoices';
+import { ChoicesDialog } from '../components/ChoicesDialog';
+import { DecisionBar, useDecisions } from '../components/DecisionBar';
+import { DayBadge, InitialsAvatar } from '../components/parts';
+import { useQueueRecord, useScheduleStatics } from '../hooks';
+import { approveAbsenceRequest, denyAbsenceRequest } from '../operations';
+import { employmentLevel } from '../rules';
+import { selectShiftsToMiss, type ShiftToMiss } from '../slice';
+import { findAbsenceRequest, isOpenEnd, shiftKey, shiftTimes, shiftTitle } from '../summary';
+
+type Navigation = NativeStackNavigationProp<ManagerStackParamList, 'AbsenceRequestScreen'>;
+
+function ShiftRow({
+  shift,
+  title,
+  choice,
+  receiver,
+  onPress,
+  disabled,
+}: {
+  shift: ShiftToMiss;
+  title: string;
+  choice: ShiftChoice | undefined;
+  /** The name of the employee a reassigned shift goes to. */
+  receiver: string | undefined;
+  onPress: () => void;
+  disabled: boolean;
+}) {
+  const t = useText();
+  const times = shiftTimes(shift);
+  const chosen = shiftChoices.find((candidate) => candidate.value === choice);
+  const choiceName = chosen?.name ?? t('manager_select', 'Select');
+  const day = formatDate(shift.DateTime, 'DD MMM') ?? '';
+  return (
+    <View style={styles.shift}>
+      <DayBadge dateTime={shift.DateTime} />
+      <View style={styles.grow}>
+        <Text style={styles.shiftTitle}>{title}</Text>
+        <Text style={styles.muted}>{times}</Text>
+        {choice === REASSIGN && receiver ? <Text style={styles.receiver}>{`→ ${receiver}`}</Text> : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${day}, ${times}: ${choiceName}`}
+        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={onPress}
+        style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
+      >
+        {chosen ? (
+          <View style={[styles.choiceIcon, { backgroundColor: chosen.color }]}>
+            <FontAwesome name={chosen.icon} size={12} color="#fff" />
+          </View>
+        ) : null}
+        <Text style={styles.choiceText}>{choiceName}</Text>
+        <FontAwesome name="chevron-down" size={12} color={colors.label} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function AbsenceRequestScreen() {
+  const navigation = useNavigation<Navigation>();
+  const route = useRoute<RouteProp<ManagerStackParamList, 'AbsenceRequestScreen'>>();
+  const dispatch = useAppDispatch();
+  const t = useText();
+  const language = useLanguage();
+  // month names follow the interface language
+  useMemo(() => setDateLocale(language), [language]);
+
+  const page = useAppSelector((state) => state.managerPage);
+  const schemes = useAppSelector((state) => state.mySchedulePage.schemes);
+  const schemeRows = useAppSelector((state) => state.mySchedulePage.schemeRows);
+  const employees = useScheduleStatics();
+
+  const id = route.params?.id ?? '';
+  const { status, failure, reload, shown: request } = useQueueRecord(findAbsenceRequest(page, id));
+  const shifts = useMemo(() => (request ? selectShiftsToMiss(page, request.Id) : []), [page, request]);
+  const keys = useMemo(() => shifts.map(shiftKey), [shifts]);
+
+  const candidates = useMemo(() => reassignCandidates(employees, request?.UserId), [employees, request]);
+  const pickerList = useMemo(() => sortedByName(candidates), [candidates]);
+  const [choices, setChoices] = useState<ChoicesState>(() => initialChoices(candidates));
+  // the employee list may arrive after the screen was first shown
+  const firstCandidate = candidates[0]?.UserId ?? undefined;
+  if (choices.selectedEmployee === undefined && firstCandidate !== undefined)
+    setChoices({ ...choices, selectedEmployee: firstCandidate });
+
+  const nameOf = (employee: EmployeeId | undefined) =>
+    employee === undefined
+      ? undefined
+      : (candidates.find((candidate) => String(candidate.UserId) === String(employee))?.UserName ??
+        undefined);
+
+  const [comment, setComment] = useState('');
+  const { pending, decide } = useDecisions();
+
+  const back = useCallback(() => navigation.popTo('ManagerScreen'), [navigation]);
+  useShellHeader({ titleKey: 'manager_leave_app', back });
+
+  const deny = useCallback(async () => {
+    if (!request) return;
+    if (await decide('deny', () => dispatch(denyAbsenceRequest(request.Id, comment)))) back();
+  }, [back, comment, decide, dispatch, request]);
+
+  const approve = useCallback(async () => {
+    if (!request) return;
+    const lists = decisionLists(shifts, choices);
+    if (!lists) {
+      showAlert(t('manager_no_action_for_all', 'Choose what happens to every shift.'));
+      return;
+    }
+    if (await decide('approve', () => dispatch(approveAbsenceRequest(request.Id, comment, lists)))) back();
+  }, [back, choices, comment, decide, dispatch, request, shifts, t]);
+
+  if (!request) {
+    if (status !== 'ready')
+      return <ScreenState status={status} failure={failure} onRetry={() => void reload()} />;
+    return <ScreenState status="empty" />;
+  }
+
+  const start = formatDate(request.StartDate, 'DD MMM') ?? request.StartDate;
+  const end = isOpenEnd(request.EndDate)
+    ? t('leave_application_ongoing', 'Ongoing')
+    : (formatDate(request.EndDate, 'DD MMM') ?? request.EndDate);
+  const busy = pending !== undefined;
+  const target = choices.dialog;
+  const dialogTitle = target
+    ? target.all
+      ? t('manager_change_all', 'Change all')
+      : (() => {
+          const shift = shifts.find((candidate) => shiftKey(candidate) === target.key);
+          return shift
+            ? `${shiftTitle(shift, schemes, schemeRows)}, ${formatDate(shift.DateTime, 'DD MMM') ?? ''}`
+            : '';
+        })()
+    : '';
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.person}>
+        <InitialsAvatar initials={getInitials(request.UserName)} />
+        <View style={styles.grow}>
+          <Text style={styles.title} role="heading">
+            {request.AbsenceReason}
+          </Text>
+          <Text style={styles.muted}>{request.UserName}</Text>
+        </View>
+      </View>
+      <View style={styles.period} accessible accessibilityLabel={`${start} - ${end}`}>
+        <Text style={styles.periodText}>{start}</Text>
+        <FontAwesome name="arrow-right" size={14} color={colors.label} />
+        <Text style={styles.periodText}>{end}</Text>
+      </View>
+      <View style={styles.facts}>
+        <View style={styles.fact}>
+          <Text style={styles.muted}>{t('manager_employment_level', 'Employment level')}</Text>
+          <Text style={styles.value}>{`${employmentLevel(request.WorkingPercentage)} %`}</Text>
+        </View>
+        <View style={styles.fact}>
+          <Text style={styles.muted}>{t('manager_sent', 'Sent')}</Text>
+          <Text style={styles.value}>{request.CreatedAt}</Text>
+        </View>
+      </View>
+      <DecisionBar
+        comment={comment}
+        onChangeComment={setComment}
+        pending={pending}
+        onDeny={() => void deny()}
+        onApprove={() => void approve()}
+      />
+      <View style={styles.shiftsHeading}>
+        <Text style={styles.heading} role="heading" aria-level={2}>
+          {t('manager_shifts_on_leave', 'Shifts during the leave')}
+        </Text>
+        {shifts.length > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('manager_change_all', 'Change all')}
+            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
+            disabled={busy}
+            onPress={() => setChoices(openDialog(choices, { all: true }))}
+            style={({ pressed }) => [styles.outline, pressed && styles.pressed]}
+          >
+            <Text style={styles.outlineText}>{t('manager_change_all', 'Change all')}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {shifts.length === 0 ? <ScreenState status="empty" /> : null}
+      {shifts.map((shift) => {
+        const key = shiftKey(shift);
+        return (
+          <ShiftRow
+            key={key}
+            shift={shift}
+            title={shiftTitle(shift, schemes, schemeRows)}
+            choice={choices.choices[key]}
+            receiver={nameOf(choices.employees[key])}
+            disabled={busy}
+            onPress={() => setChoices(openDialog(choices, { all: false, key }))}
+          />
+        );
+      })}
+      {target ? (
+        <ChoicesDialog
+          title={dialogTitle}
+          selected={dialogChoice(choices)}
+          employees={pickerList}
+          employee={pickerEmployee(choices)}
+          onChoose={(choice) => setChoices((state) => choose(state, keys, choice))}
+          onPickEmployee={(employee: EmployeeId) =>
+            setChoices((state) => pickEmployee(state, keys, employee))
+          }
+          onClose={() => setChoices(closeDialog)}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  content: { width: '100%', maxWidth: 880, alignSelf: 'center', paddingBottom: 32 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  grow: { flex: 1, gap: 2 },
+  title: { fontSize: 20, fontWeight: '700', color: colors.text },
+  muted: { fontSize: 14, color: colors.label },
+  value: { fontSize: 16, color: colors.text },
+  period: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
+  periodText: { fontSize: 18, fontWeight: '600', color: colors.text },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 24, paddingHorizontal: 16, paddingTop: 16 },
+  fact: { gap: 2 },
+  shiftsHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 8,
+  },
+  heading: {
+    fontSize: 14,
+    fontWeight: '700',
+    color: colors.label,
+    textTransform: 'uppercase',
+    flexShrink: 1,
+  },
+  outline: {
+    minHeight: 40,
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderColor: colors.text,
+    borderRadius: 6,
+    justifyContent: 'center',
+  },
+  outlineText: { fontSize: 15, color: colors.text },
+  pressed: { backgroundColor: colors.rowBackground },
+  shift: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  shiftTitle: { fontSize: 16, fontWeight: '600', color: colors.text },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  choiceIcon: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  choiceText: { fontSize: 15, color: colors.text },
+  receiver: { fontSize: 14, color: colors.text },
+});

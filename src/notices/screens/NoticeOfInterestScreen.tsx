@@ -1,0 +1,133 @@
+/**
+ * Notices of interest: in one list, the user's absence messages, changes of their assignments,
+ * their booking requests (a waiting one can be withdrawn), their swap requests in every state,
+ * invitations to take a shift (to accept or deny) and colleagues' swap proposals (to approve or
+ * deny).
+ *
+ * The notices are loaded when the screen is first shown and again on every later return to it,
+ * on pull-to-refresh and the header's refresh button, and after an invitation or a swap proposal
+ * was answered. Every time the screen comes into focus the user's notices are marked as read,
+ * which clears the menu's counter.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { colors } from '../../core/constants';
+import { setDateLocale } from '../../core/dates';
+import { markNotificationsAsRead } from '../../core/drawer/operations';
+import { useLanguage, useText } from '../../core/i18n';
+import { sharedTexts } from '../../core/texts';
+import { ScreenState } from '../../core/ui/ScreenState';
+import { useLoad } from '../../core/ui/useLoad';
+import { useShellHeader } from '../../navigation/header';
+import { describeFailure, log } from '../../platform/logger';
+import { storage } from '../../platform/storage';
+import { NoticeRowView } from '../components/NoticeRowView';
+import { getNoticeOfInterest } from '../operations';
+import { buildNoticeRows } from '../rows';
+import { toUserId } from '../rules';
+import { selectNoticeOfInterestPage } from '../slice';
+
+/**
+ * The signed-in user's id, read from local storage when the screen opens: undefined until it is
+ * read, null when none is stored.
+ */
+function useStoredUserId(): number | null | undefined {
+  const [userId, setUserId] = useState<number | null | undefined>();
+  useEffect(() => {
+    let live = true;
+    storage
+      .get('userId')
+      .then((stored) => live && setUserId(toUserId(stored)))
+      .catch((failure: unknown) => {
+        log.info(`NoticeOfInterestScreen: userId: ${describeFailure(failure)}`);
+        if (live) setUserId(null);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return userId;
+}
+
+export function NoticeOfInterestScreen() {
+  const dispatch = useAppDispatch();
+  const t = useText();
+  const language = useLanguage();
+  // Month names follow the interface language; set before the rows are written.
+  const locale = useMemo(() => setDateLocale(language), [language]);
+
+  const page = useAppSelector(selectNoticeOfInterestPage);
+  const userId = useStoredUserId();
+  const { status, failure, refreshing, reload } = useLoad(() => dispatch(getNoticeOfInterest()));
+
+  const refresh = useCallback(() => void reload(), [reload]);
+  useShellHeader({ titleKey: 'notice_of_interest', refresh });
+
+  // The first focus comes with the first load; each later one reloads what may have changed meanwhile.
+  const focused = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(markNotificationsAsRead());
+      if (focused.current) void reload();
+      focused.current = true;
+    }, [dispatch, reload]),
+  );
+
+  const rows = useMemo(
+    () => buildNoticeRows(page, userId ?? null, t),
+    // the locale changes the month names the rows are written with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [page, userId, t, locale],
+  );
+
+  if (status === 'failed') return <ScreenState status="failed" failure={failure} onRetry={refresh} />;
+  if (status === 'loading' || userId === undefined) return <ScreenState status="loading" />;
+
+  const empty = t('noi_no_noi', t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback));
+  const stale =
+    failure === 'unreachable' || failure === 'malformed'
+      ? t(sharedTexts[failure].key, sharedTexts[failure].fallback)
+      : '';
+  return (
+    <View style={styles.screen}>
+      {stale ? (
+        <Text style={styles.stale} role="alert">
+          {stale}
+        </Text>
+      ) : null}
+      {/* A few dozen rows, drawn at once: no row loses its open flag by scrolling out of view. */}
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        accessibilityLabel={t('notice_of_interest', 'Notices of interest')}
+        testID="notices"
+      >
+        {rows.length === 0 ? <Text style={styles.empty}>{empty}</Text> : null}
+        {rows.map((row) => (
+          <NoticeRowView key={row.key} row={row} onAnswered={refresh} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export default NoticeOfInterestScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.rowBackground },
+  list: { flex: 1 },
+  // On a wide window the rows keep a readable length in the middle.
+  content: { paddingVertical: 10, width: '100%', maxWidth: 880, alignSelf: 'center' },
+  empty: { fontSize: 16, color: colors.text, textAlign: 'center', padding: 24 },
+  stale: {
+    fontSize: 14,
+    color: colors.text,
+    backgroundColor: '#fff3cd',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    textAlign: 'center',
+  },
+});
