@@ -65,7 +65,8 @@ export function PastWorkshiftDialog({ day, workshift, cancel }: PastWorkshiftDia
     dateOrder: false,
     overlap: false,
   });
-  const open = workshift.ongoing;
+  // the day's open workshift, when it can be ended (the server gave it an id)
+  const open = workshift.ongoing && isReported(workshift.ongoing) ? workshift.ongoing : undefined;
   const [lunch, setLunch] = useState(() => (open && open.plannedLunch) || values.lunch);
   const [saveInProgress, setSaveInProgress] = useState(false);
 
@@ -100,7 +101,7 @@ export function PastWorkshiftDialog({ day, workshift, cancel }: PastWorkshiftDia
   const saveWorkshift = async () => {
     setSaveInProgress(true);
     try {
-      if (open && isReported(open)) {
+      if (open) {
         await logoutWorkshift(open);
         return;
       }

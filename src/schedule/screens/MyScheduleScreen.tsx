@@ -236,10 +236,8 @@ export function MyScheduleScreen() {
   );
 
   const nothingHeld = Object.keys(page.futureShifts).length === 0;
-  if (failure && nothingHeld && !loading) {
-    return <ScreenState status="failed" failure={failure} onRetry={retry} />;
-  }
-  if (loading && nothingHeld) return <ScreenState status="loading" />;
+  if (nothingHeld && (loading || refreshing)) return <ScreenState status="loading" />;
+  if (failure && nothingHeld) return <ScreenState status="failed" failure={failure} onRetry={retry} />;
 
   // The calendar opens on the month shown (a new language or a new day draws it anew).
   const calendarDate =
