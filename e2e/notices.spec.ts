@@ -118,10 +118,17 @@ test.describe('notices of interest', () => {
     await signInAnna(page);
     // the evening route of day +4 has nobody; Anna's own shift that day ends before it begins
     const day = today.add(4, 'day');
+    // an unassigned shift is named by its row container
+    const { data } = (await command(page, 'getMyScheduleInitialLoad', {
+      start: `${ymd(day)} 00:00:00`,
+      end: `${ymd(day)} 23:59:59`,
+      today: `${ymd(today)} 00:00:00`,
+    })) as { data: { schemeRows: { Name: string; RowContainerId: number }[] } };
+    const evening = data.schemeRows.find((row) => row.Name === 'Evening route');
     expect(
       await command(page, 'sendBookingRequest', {
         dateTime: `${ymd(day)} 15:00:00`,
-        rowId: 3,
+        rowId: evening?.RowContainerId,
         aiFreeId: null,
       }),
     ).toMatchObject({ code: 0 });

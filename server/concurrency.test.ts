@@ -70,13 +70,22 @@ function expectOneWinner(answers: Answer[]): Answer {
 const count = (sql: string, ...params: (string | number)[]): number =>
   (db.prepare(`SELECT COUNT(*) AS n FROM (${sql})`).get(...params) as { n: number }).n;
 
-type Shift = { id: number; date: string; start_time: string; end_time: string; row_id: number };
+type Shift = {
+  id: number;
+  date: string;
+  start_time: string;
+  end_time: string;
+  row_id: number;
+  /** The row container, by which a booking names an unassigned shift's row. */
+  container?: number;
+};
 
 /** Unassigned shifts of organization 1 that each user may book: no own shift at that time, no absence, no request. */
 function bookableShifts(users: number[], wanted: number): Shift[] {
   const all = db
     .prepare(
-      `SELECT s.id, s.date, s.start_time, s.end_time, s.row_id FROM shifts s
+      `SELECT s.id, s.date, s.start_time, s.end_time, s.row_id, sr.row_container_id AS container FROM shifts s
+        JOIN scheme_rows sr ON sr.id = s.row_id
         WHERE s.org_id = 1 AND s.user_id IS NULL AND s.date > ?
           AND NOT EXISTS (SELECT 1 FROM shifts x WHERE x.org_id = 1 AND x.user_id IS NULL AND x.date = s.date
                              AND x.row_id = s.row_id AND x.id < s.id)
@@ -193,7 +202,7 @@ describe(`one request from ${SESSIONS} sessions at once, ${WORKERS} workers`, ()
 
   it('sendBookingRequest makes one pending request', async () => {
     for (const shift of bookableShifts([annaId], TRIALS)) {
-      const request = { dateTime: `${shift.date} 00:00:00`, rowId: shift.row_id, aiFreeId: null };
+      const request = { dateTime: `${shift.date} 00:00:00`, rowId: shift.container, aiFreeId: null };
       const answers = await Promise.all(anna.map((client) => client.send('sendBookingRequest', request)));
       expectOneWinner(answers);
       expect(
@@ -213,7 +222,7 @@ describe(`one request from ${SESSIONS} sessions at once, ${WORKERS} workers`, ()
     for (let trial = 0; trial < TRIALS; trial++) {
       // each approval gives a shift away, so the next one is looked for afterwards
       const [shift] = bookableShifts([annaId, olaId], 1);
-      const request = { dateTime: `${shift.date} 00:00:00`, rowId: shift.row_id, aiFreeId: null };
+      const request = { dateTime: `${shift.date} 00:00:00`, rowId: shift.container, aiFreeId: null };
       const bookings = await Promise.all(
         [anna[0], ola].map(async (client) => {
           const answer = await client.send('sendBookingRequest', request);

@@ -1,3 +1,4 @@
+import { rowContainerOf } from './db/seed';
 import { day, list, record, serverForTests, signedIn, TODAY, type Client, type Row } from './testing/harness';
 
 const server = serverForTests();
@@ -155,7 +156,8 @@ describe('the first load', () => {
       AIFreeId: expect.any(Number),
       StartTime: '15:00',
       EndTime: '23:00',
-      RowContainerId: 3,
+      RowContainerId: rowContainerOf(3),
+      SchemeRowId: 3,
       TravelType: 'car',
     });
     expect(load.availableShifts).toHaveLength(1);
@@ -244,6 +246,9 @@ describe('later and earlier months, holidays and the summary', () => {
     const rows = list<Row>((await anna.ok('getScheduleSummary', { data: { start, end } })).data);
     // planned 07:00-15:00 with a break of 30; reported 07:04-15:11 by actual times
     expect(rows).toEqual([expect.objectContaining({ PlannedTime: 450, PlannedLunch: 30, WorkTime: 457 })]);
+    // The app asks for whole local days.
+    const local = { start: '2025-03-06 00:00:00', end: '2025-03-06 23:59:59' };
+    expect(list<Row>((await anna.ok('getScheduleSummary', { data: local })).data)).toEqual(rows);
   });
 });
 
@@ -292,14 +297,26 @@ describe('booking an unassigned shift', () => {
     );
   });
 
+  it('finds the shift by its row container, never by a scheme row of the same number', async () => {
+    const maria = await signedIn(server, 'maria@example.com');
+    const load = await initialLoad(maria);
+    const night = load.unassignedShifts.find((r) => r.Date === day(2) && r.SchemeRowId === 4) as Row;
+    expect(night.RowContainerId).toBe(rowContainerOf(4));
+    const performerId = load.employees[0].UserId;
+    const bySchemeRow = await maria.send('assignToUnassigned', {
+      data: { performerId, rowId: 4, dateTime: `${day(2)} 00:00:00` },
+    });
+    expect(bySchemeRow.body).toMatchObject({ code: 404 });
+  });
+
   it('refuses a shift that has begun or is no longer free', async () => {
     const anna = await signedIn(server, 'anna@example.com');
     const past = await anna.send('sendBookingRequest', {
-      data: { dateTime: `${day(-92)} 00:00:00`, rowId: 4, aiFreeId: null },
+      data: { dateTime: `${day(-92)} 00:00:00`, rowId: rowContainerOf(4), aiFreeId: null },
     });
     expect(past.body.code).toBe(1);
     const taken = await anna.send('sendBookingRequest', {
-      data: { dateTime: `${day(1)} 00:00:00`, rowId: 1, aiFreeId: null },
+      data: { dateTime: `${day(1)} 00:00:00`, rowId: rowContainerOf(1), aiFreeId: null },
     });
     expect(taken.body.code).toBe(1);
   });
@@ -426,7 +443,7 @@ describe('changes of performer by the manager', () => {
     const annaId = onDay((await initialLoad(anna)).futureShifts, day(1))[0].UserId as number;
 
     await maria.ok('assignToUnassigned', {
-      data: { performerId: annaId, rowId: 4, dateTime: `${day(2)} 00:00:00` },
+      data: { performerId: annaId, rowId: rowContainerOf(4), dateTime: `${day(2)} 00:00:00` },
     });
     let annas = (await initialLoad(anna)).futureShifts;
     const night = onDay(annas, day(2)).find((r) => r.SchemeRowName === 'Night watch') as Row;

@@ -266,11 +266,11 @@ function findUnassigned(
     if (shift) return shift;
   }
   if (rowId === null) return notFound('The shift');
+  // An unassigned shift names its row by the row container.
   const shift = sql.get<ShiftRow>(
-    `${SHIFT_SELECT} WHERE s.org_id = ? AND s.date = ? AND (s.row_id = ? OR sr.row_container_id = ?) ORDER BY s.user_id IS NOT NULL, s.id`,
+    `${SHIFT_SELECT} WHERE s.org_id = ? AND s.date = ? AND sr.row_container_id = ? ORDER BY s.user_id IS NOT NULL, s.id`,
     me.orgId,
     day,
-    rowId,
     rowId,
   );
   return shift ?? notFound('The shift');

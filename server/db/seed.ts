@@ -278,6 +278,10 @@ const ROWS: RowDef[] = [
   { id: 10, scheme: 4, name: 'Kjøring', start: '08:00:00', end: '16:00:00', lunch: 45, travel: 'car' },
 ];
 
+// shift actions: the row container of each scheme row, numbered apart from the scheme rows
+export const ROW_CONTAINER_OFFSET = 40;
+export const rowContainerOf = (schemeRowId: number): number => schemeRowId + ROW_CONTAINER_OFFSET;
+
 const SCHEMES = [
   { id: 1, org: 1, name: 'Home care' },
   { id: 2, org: 1, name: 'Day centre' },
@@ -580,7 +584,8 @@ class Seeder {
         'INSERT INTO scheme_rows (id, scheme_id, row_container_id, name, travel_type) VALUES (?, ?, ?, ?, ?)',
         r.id,
         r.scheme,
-        r.id,
+        // shift actions: a row container has an id of its own, never one of a scheme row
+        rowContainerOf(r.id),
         r.name,
         r.travel,
       );

@@ -29,6 +29,7 @@ const empty: ScheduleKinds = {
   colleagueShifts: {},
   availableShifts: {},
   aiFreeShifts: {},
+  row2container: [{ SchemeRowId: 7, RowContainerId: 7 }],
 };
 
 describe('merging the kinds', () => {

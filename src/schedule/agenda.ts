@@ -5,6 +5,7 @@
 import { constants } from '../core/constants';
 import { dayText, ToDate } from '../core/formats';
 import { shiftKinds } from '../core/shifts';
+import { rowContainerIndex } from './rows';
 import type { DayMap, Employee, Holiday, RowContainerLink, Scheme, SchemeRow, ShiftItem } from './types';
 
 const hasOwn = Object.prototype.hasOwnProperty;
@@ -33,52 +34,48 @@ export type ScheduleKinds = {
   colleagueShifts: DayMap;
   availableShifts: DayMap;
   aiFreeShifts: DayMap;
+  /** Links each scheme row to its row container. */
+  row2container: readonly RowContainerLink[];
 };
 
 /**
  * All kinds in one day map: past own shifts overlaid by future ones (a day in both takes the
  * future list), then each day's unassigned, colleagues' and offered shifts appended in turn. An
- * AI-free shift replaces the unassigned and colleagues' shifts of its row on its day.
+ * AI-free shift replaces the unassigned and colleagues' shifts of its row container on its day.
  */
 export function mergeShifts(kinds: ScheduleKinds): DayMap {
   const merged: DayMap = { ...kinds.pastShifts, ...kinds.futureShifts };
   appendDays(merged, kinds.unassignedShifts);
   appendDays(merged, kinds.colleagueShifts);
   appendDays(merged, kinds.availableShifts);
+  const containerOf = rowContainerIndex(kinds.row2container);
   for (const day of Object.keys(kinds.aiFreeShifts)) {
     const aiFree = kinds.aiFreeShifts[day] ?? [];
     if (aiFree.length === 0) continue;
-    const rows = new Set(aiFree.map((item) => item.row));
+    const containers = new Set(aiFree.map(containerOf).filter((container) => container !== undefined));
     const held = hasOwn.call(merged, day) ? merged[day] : [];
-    const kept = held.filter(
-      (item) => !((item.type === 'unassigned' || item.type === 'colleague') && rows.has(item.row)),
-    );
+    const kept = held.filter((item) => {
+      if (item.type !== 'unassigned' && item.type !== 'colleague') return true;
+      const container = containerOf(item);
+      return container === undefined || !containers.has(container);
+    });
     merged[day] = [...kept, ...aiFree];
   }
   return merged;
 }
 
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
 /**
  * The agenda filter as a predicate. An item stays when its kind is on and it passes the employee,
  * scheme and row tests, or when the autoend kind is on, it ended at 23:59 and it passes the
- * employee test. Kinds the filter does not know are never on.
+ * employee test. Kinds the filter does not know are never on. The row test names the row
+ * container of the item's row (see `rows.ts`).
  */
 export function makeShiftFilter(
   filters: readonly string[],
   row2container: readonly RowContainerLink[],
 ): (item: ShiftItem) => boolean {
   const keys = new Set(filters);
-  const containerOfRow = new Map<number, unknown>();
-  for (const link of row2container) {
-    const row = numberOf(link.SchemeRowId);
-    if (!containerOfRow.has(row)) containerOfRow.set(row, link.RowContainerId);
-  }
+  const containerOf = rowContainerIndex(row2container);
   const autoend = keys.has(kindFilter(shiftKinds.autoend.key));
   const ownOrOffered = (item: ShiftItem) => item.type === 'shift' || item.type === 'swappable';
   const employeeTest = (item: ShiftItem) =>
@@ -86,8 +83,8 @@ export function makeShiftFilter(
   const schemeTest = (item: ShiftItem) =>
     item.scheme ? keys.has(`scheme_${item.scheme}`) : ownOrOffered(item);
   const rowTest = (item: ShiftItem) => {
-    const row = item.row ?? NaN;
-    return containerOfRow.has(row) ? keys.has(`row_${String(containerOfRow.get(row))}`) : ownOrOffered(item);
+    const container = containerOf(item);
+    return container !== undefined ? keys.has(`row_${container}`) : ownOrOffered(item);
   };
   return (item) =>
     (keys.has(kindFilter(item.type)) && employeeTest(item) && schemeTest(item) && rowTest(item)) ||

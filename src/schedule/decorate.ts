@@ -7,6 +7,7 @@
 import { workshiftStatuses } from '../core/constants';
 import type { DayMap, Employee, RowContainerLink, Scheme, SchemeRow, ShiftItem } from './types';
 import { isOpenWorkshift } from '../workshift/status';
+import { idNumber, rowContainerIndex, type ContainerOf, type RowOfItem } from './rows';
 
 /** Background and border of an agenda entry; the colours tell the item's state. */
 export type ShiftStyle = {
@@ -46,13 +47,6 @@ export const statusStyles = {
 } as const satisfies Record<string, ShiftStyle>;
 
 const hasOwn = Object.prototype.hasOwnProperty;
-
-/** A received identifier as a number; NaN when it is none, so that it equals nothing. */
-function idNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
 
 /** "red" when the absence map holds a non-empty list for the day, whatever the filters. */
 export function calculateBorderColor(absences: DayMap, day: string | undefined): 'red' | 'white' {
@@ -104,20 +98,26 @@ export function calculateAvatar(
   return avatar;
 }
 
+function schemeRowOfContainer(
+  schemeRows: readonly SchemeRow[],
+  container: number | undefined,
+): SchemeRow | null {
+  if (container === undefined) return null;
+  return schemeRows.find((row) => idNumber(row.RowContainerId) === container) ?? null;
+}
+
 /**
- * The scheme row of an item: its `row` (a scheme row id) leads through `row2container` to a row
- * container, and the scheme row of that container is the one shown; null when the item's row is
- * not linked, and also when no scheme row belongs to the container.
+ * The scheme row of an item, found through its row container: an own, colleague's or offered
+ * item's `row` (a scheme row id) leads through `row2container` to its container, an unassigned
+ * item's `row` is the container itself; the scheme row of that container is the one shown. Null
+ * when the item's row is not linked, and also when no scheme row belongs to the container.
  */
 export function calculateRowContainer(
   row2container: readonly RowContainerLink[],
   schemeRows: readonly SchemeRow[],
-  item: Pick<ShiftItem, 'row'>,
+  item: RowOfItem,
 ): SchemeRow | null {
-  const link = row2container.find((record) => idNumber(record.SchemeRowId) === item.row);
-  if (!link) return null;
-  const container = idNumber(link.RowContainerId);
-  return schemeRows.find((row) => idNumber(row.RowContainerId) === container) ?? null;
+  return schemeRowOfContainer(schemeRows, rowContainerIndex(row2container)(item));
 }
 
 export function calculateScheme(schemes: readonly Scheme[], item: Pick<ShiftItem, 'scheme'>): Scheme | '' {
@@ -138,7 +138,9 @@ export type DecorationContext = {
 type Indexed = {
   context: DecorationContext;
   performers: Map<number, Employee>;
-  rows: Map<number, SchemeRow | null>;
+  containerOf: ContainerOf;
+  /** By row container; undefined stands for an item whose row has none. */
+  rows: Map<number | undefined, SchemeRow | null>;
   schemes: Map<number, Scheme | ''>;
 };
 
@@ -149,17 +151,23 @@ function index(context: DecorationContext): Indexed {
     // The first record of a user wins, as a search through the list would find it.
     if (!Number.isNaN(id) && !performers.has(id)) performers.set(id, employee);
   }
-  return { context, performers, rows: new Map(), schemes: new Map() };
+  return {
+    context,
+    performers,
+    containerOf: rowContainerIndex(context.row2container),
+    rows: new Map(),
+    schemes: new Map(),
+  };
 }
 
 function decorate(item: ShiftItem, day: string, indexed: Indexed): DecoratedItem {
   const { context } = indexed;
   const performer = item.employee == null ? undefined : indexed.performers.get(item.employee);
-  const rowKey = item.row ?? NaN;
-  let row = indexed.rows.get(rowKey);
+  const container = indexed.containerOf(item);
+  let row = indexed.rows.get(container);
   if (row === undefined) {
-    row = calculateRowContainer(context.row2container, context.schemeRows, item);
-    indexed.rows.set(rowKey, row);
+    row = schemeRowOfContainer(context.schemeRows, container);
+    indexed.rows.set(container, row);
   }
   const schemeKey = item.scheme ?? NaN;
   let scheme = indexed.schemes.get(schemeKey);

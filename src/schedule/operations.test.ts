@@ -157,9 +157,10 @@ describe('requests', () => {
     ],
     [
       'getScheduleSummary',
-      getScheduleSummary(new Date(Date.UTC(2024, 2, 1)), new Date(Date.UTC(2024, 2, 31, 23, 59, 59, 999))),
+      // Whole local days, whatever the hours of the bounds.
+      getScheduleSummary(new Date(2024, 2, 1, 15, 20), new Date(2024, 2, 31, 0, 5)),
       'getScheduleSummary',
-      { start: '2024-03-01T00:00:00.000Z', end: '2024-03-31T23:59:59.999Z' },
+      { start: '2024-03-01 00:00:00', end: '2024-03-31 23:59:59' },
     ],
     [
       'updatePlannedWorkshiftTime',

@@ -23,13 +23,14 @@ import {
   requireMember,
   type MemberKind,
 } from '../core/http';
-import { toSQLDateTime } from '../core/formats';
+import { getDatesInBetween, toSQLDateTime } from '../core/formats';
 import { storage } from '../platform/storage';
 import { buildWorkshiftItems } from '../workshift/items';
 import type { PastWorkshiftRecord } from '../workshift/types';
 import { plannedTimeCorrection } from './corrections';
 import { futurePeriod, initialSchedule, type InitialPeriod } from './loads';
-import { buildOwnDayMap } from './normalise';
+import { summaryBounds } from './summary';
+import { buildColleagueDayMap, buildOwnDayMap } from './normalise';
 import {
   getReportedWorkshiftId,
   loadFuturePeriod,
@@ -41,7 +42,7 @@ import {
   removeWorkshift,
   updateWorkshift,
 } from './slice';
-import type { Holiday, PeriodBound, ReceivedValue, ShiftItem, SummaryRecord } from './types';
+import type { DayMap, Holiday, PeriodBound, ReceivedValue, ShiftItem, SummaryRecord } from './types';
 
 /** An identifier the command requires. */
 type Id = string | number;
@@ -102,6 +103,37 @@ export const getDataForFuturePeriod = operation(
   },
 );
 
+/**
+ * The colleagues' shifts of a period, merged day by day into what is held; every day of the
+ * period is present afterwards (a day without colleagues with an empty list). Nothing else held
+ * changes, so the keys of the own items of those days stay as they were.
+ */
+export const getColleagueShifts = operation(
+  'getColleagueShifts',
+  async (dispatch, _getState, start: PeriodBound, end: PeriodBound) => {
+    const period = { start: sqlDateTime(start), end: sqlDateTime(end) };
+    const answer = await request(commands.getMyScheduleForFuturePeriod, period);
+    const userId = await storage.get('userId');
+    const built = buildColleagueDayMap(
+      listMemberOf(requireMember(answer, 'data'), 'colleaguesShifts'),
+      userId,
+    );
+    const colleague: DayMap = {};
+    for (const day of getDatesInBetween(period.start, period.end)) colleague[day] = built[day] ?? [];
+    for (const day of Object.keys(built)) colleague[day] = built[day];
+    dispatch(
+      loadFuturePeriod({
+        futureShifts: {},
+        unassigned: {},
+        colleague,
+        availableShifts: {},
+        absences: {},
+        aiFreeShifts: {},
+      }),
+    );
+  },
+);
+
 /** Own shifts of an earlier period, merged day by day; no other kind is loaded for earlier months. */
 export const getPastShifts = operation(
   'getPastShifts',
@@ -119,14 +151,14 @@ export const getPublicHolidays = operation('getPublicHolidays', async (dispatch)
   dispatch(loadPublicHolidays({ holidays: checkedList<Holiday>(answer, 'holidays', holidaySchema) }));
 });
 
-/** The summary records of a period; its bounds go as ISO 8601 texts in UTC. */
+/**
+ * The summary records of the days from the day of `start` to the day of `end`: the period goes as
+ * local SQL date-times from 00:00:00 of its first day to 23:59:59 of its last.
+ */
 export const getScheduleSummary = operation(
   'getScheduleSummary',
   async (dispatch, _getState, start: Date, end: Date) => {
-    const answer = await request(commands.getScheduleSummary, {
-      start: start.toISOString(),
-      end: end.toISOString(),
-    });
+    const answer = await request(commands.getScheduleSummary, summaryBounds(start, end));
     dispatch(loadScheduleSummary({ shifts: checkedList<SummaryRecord>(answer, 'data', summarySchema) }));
   },
 );

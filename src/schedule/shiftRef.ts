@@ -4,7 +4,7 @@
  * Only that day is merged, filtered and decorated.
  */
 import { filterShifts, mergeShifts } from './agenda';
-import { convertShiftItems, type DecoratedItem } from './decorate';
+import { decorateDay, type DecoratedItem } from './decorate';
 import type { MySchedulePage } from './slice';
 import type { DayMap, ShiftItem } from './types';
 
@@ -14,8 +14,8 @@ function dayOf(map: DayMap, date: string): DayMap {
   return hasOwn.call(map, date) ? { [date]: map[date] } : {};
 }
 
-/** The items the agenda shows on a day: every kind merged, then the filters applied. */
-export function shownItemsOfDay(page: MySchedulePage, date: string): ShiftItem[] {
+/** Every kind of the day merged as the agenda merges them, before the filters. */
+export function mergedItemsOfDay(page: MySchedulePage, date: string): ShiftItem[] {
   const merged = mergeShifts({
     pastShifts: dayOf(page.pastShifts, date),
     futureShifts: dayOf(page.futureShifts, date),
@@ -23,18 +23,30 @@ export function shownItemsOfDay(page: MySchedulePage, date: string): ShiftItem[]
     colleagueShifts: dayOf(page.colleagueShifts, date),
     availableShifts: dayOf(page.availableShifts, date),
     aiFreeShifts: dayOf(page.aiFreeShifts, date),
+    row2container: page.row2container,
   });
-  return filterShifts(merged, page.filters, page.row2container)[date] ?? [];
+  return merged[date] ?? [];
+}
+
+/** The items the agenda shows on a day: every kind merged, then the filters applied. */
+export function shownItemsOfDay(page: MySchedulePage, date: string): ShiftItem[] {
+  return filterShifts({ [date]: mergedItemsOfDay(page, date) }, page.filters, page.row2container)[date] ?? [];
 }
 
 export type FoundShift = {
   /** The item as the agenda draws it; absent when the day holds no item of that key. */
   shift: DecoratedItem | undefined;
+  /** The undecorated item of the store. */
+  item: ShiftItem | undefined;
   /** The shown items of the shift's day. */
   sameDayItems: ShiftItem[];
 };
 
-/** The shift of `date` whose key is `shiftKey` (keys compared as texts). */
+/**
+ * The shift of `date` whose key is `shiftKey` (keys compared as texts). It is looked for among all
+ * the day's items, so that a shift opened from the agenda is found again after a reload of the
+ * page, which puts the filters back to their defaults.
+ */
 export function findShift(
   page: MySchedulePage,
   serverUrl: string,
@@ -42,17 +54,19 @@ export function findShift(
   date: string,
   shiftKey: string,
 ): FoundShift {
-  const sameDayItems = shownItemsOfDay(page, date);
-  const decorated = convertShiftItems(
-    { [date]: sameDayItems },
-    page.employees,
-    page.absences,
-    page.row2container,
-    page.schemeRows,
-    page.schemes,
-    serverUrl,
-    unassignedTitle,
-  )[date];
-  const shift = decorated?.find((item) => String(item.key ?? '') === shiftKey);
-  return { shift, sameDayItems };
+  const merged = mergedItemsOfDay(page, date);
+  const sameDayItems = filterShifts({ [date]: merged }, page.filters, page.row2container)[date] ?? [];
+  const item = merged.find((candidate) => String(candidate.key ?? '') === shiftKey);
+  const shift = item
+    ? decorateDay([item], date, {
+        employees: page.employees,
+        absences: page.absences,
+        row2container: page.row2container,
+        schemeRows: page.schemeRows,
+        schemes: page.schemes,
+        serverUrl,
+        unassignedTitle,
+      })[0]
+    : undefined;
+  return { shift, item, sameDayItems };
 }

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import DateTimePicker from '@react-native-community/datetimepicker';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Modal } from 'react-native';
+import { Modal, Text } from 'react-native';
+import type { MyScheduleStackParamList } from '../../navigation/routes';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { loadTranslations } from '../../core/drawer/slice';
 import { loadInfo, type UserInformation } from '../../profile/slice';
@@ -25,7 +27,7 @@ import { signedInStorage } from '../../test/storage';
 import type { MySchedulePage } from '../slice';
 import type { DayMap } from '../types';
 import { MyScheduleScreen } from './MyScheduleScreen';
-import { ShiftDetailsPlaceholderScreen } from './ShiftDetailsPlaceholderScreen';
+import { useShiftRef } from '../hooks';
 
 // Tuesday 5 March 2024, 08:30: Anna's shift is planned from 08:00 to 16:00.
 const NOW = new Date(2024, 2, 5, 8, 30);
@@ -214,11 +216,23 @@ describe('the agenda', () => {
   });
 
   it('opens the details of a pressed entry with its day’s items', async () => {
+    /** Stands in for the details: the shift found by the reference the agenda passes. */
+    function ShiftDetails() {
+      const { shift } = useShiftRef(
+        useRoute<RouteProp<MyScheduleStackParamList, 'ShiftDetailsScreen'>>().params,
+      );
+      return shift ? (
+        <>
+          <Text>{shift.title}</Text>
+          <Text>{`${shift.startTime} - ${shift.endTime}`}</Text>
+        </>
+      ) : null;
+    }
     const Stack = createNativeStackNavigator();
     renderWithStore(
       <Stack.Navigator>
         <Stack.Screen name="MyScheduleScreen" component={MyScheduleScreen} />
-        <Stack.Screen name="ShiftDetailsScreen" component={ShiftDetailsPlaceholderScreen} />
+        <Stack.Screen name="ShiftDetailsScreen" component={ShiftDetails} />
       </Stack.Navigator>,
       { state: state({}), navigation: true },
     );

@@ -95,6 +95,7 @@ export function MyScheduleScreen() {
   // ---------------------------------------------------------------------------------------------
 
   const { pastShifts, futureShifts, unassignedShifts, colleagueShifts, availableShifts, aiFreeShifts } = page;
+  const { row2container } = page;
   const merged = useMemo(
     () =>
       mergeShifts({
@@ -104,8 +105,17 @@ export function MyScheduleScreen() {
         colleagueShifts,
         availableShifts,
         aiFreeShifts,
+        row2container,
       }),
-    [pastShifts, futureShifts, unassignedShifts, colleagueShifts, availableShifts, aiFreeShifts],
+    [
+      pastShifts,
+      futureShifts,
+      unassignedShifts,
+      colleagueShifts,
+      availableShifts,
+      aiFreeShifts,
+      row2container,
+    ],
   );
   const shiftsToShow = useMemo(
     () => filterShifts(merged, page.filters, page.row2container),

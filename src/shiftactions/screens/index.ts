@@ -1,7 +1,11 @@
 import type { ScreenComponents } from '../../navigation/routes';
-import { ShiftDetailsPlaceholderScreen } from '../../schedule/screens/ShiftDetailsPlaceholderScreen';
+import { ShiftDetailsScreen } from './ShiftDetailsScreen';
+import { SwapAvailableScreen } from './SwapAvailableScreen';
+import { SwapScreen } from './SwapScreen';
 
 /** The screens of this subsystem that are built; the shell shows a placeholder for the others. */
 export const shiftActionScreens: ScreenComponents = {
-  ShiftDetailsScreen: ShiftDetailsPlaceholderScreen,
+  ShiftDetailsScreen,
+  SwapScreen,
+  SwapAvailableScreen,
 };

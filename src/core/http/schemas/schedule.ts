@@ -3,10 +3,7 @@ import { s } from '../schema';
 
 const period = s.object({ start: s.dateLike(), end: s.dateLike() });
 
-/**
- * The row of an unassigned shift: its id, or the row record itself (its `Id`, else its
- * `RowContainerId`); absent, null or empty for none.
- */
+/** The row container of an unassigned shift; absent, null or empty for none. */
 const rowRef = v.nullish(
   v.union(
     [
@@ -15,11 +12,6 @@ const rowRef = v.nullish(
         v.transform(() => null),
       ),
       s.int(),
-      v.pipe(
-        v.looseObject({ Id: v.optional(v.unknown()), RowContainerId: v.optional(v.unknown()) }),
-        v.transform((row) => row.Id ?? row.RowContainerId),
-        s.int(),
-      ),
     ],
     'a whole number',
   ),

@@ -1,0 +1,62 @@
+/**
+ * A check box with what it stands for beside it: the whole row is one control with the role of a
+ * check box, its state and its name, so a press anywhere on it, Space or Enter turns it over.
+ */
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { colors } from '../constants';
+
+export type CheckBoxProps = {
+  checked: boolean;
+  onPress: () => void;
+  /** The name for assistive technology. */
+  label: string;
+  disabled?: boolean;
+  /** Of the box when it is ticked. */
+  color?: string;
+  /** What is shown beside the box. */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function CheckBox({
+  checked,
+  onPress,
+  label,
+  disabled = false,
+  color = colors.swappableShift,
+  children,
+  style,
+  testID,
+}: CheckBoxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.disabled, style]}
+    >
+      <FontAwesome
+        name={checked ? 'check-square' : 'square-o'}
+        size={24}
+        color={checked ? color : colors.label}
+        style={styles.box}
+      />
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
+  box: { width: 26 },
+  pressed: { opacity: 0.7 },
+  disabled: { opacity: 0.5 },
+});

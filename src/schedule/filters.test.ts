@@ -1,0 +1,109 @@
+import { shiftKinds } from '../core/shifts';
+import {
+  applyNeedsReload,
+  employeeEntries,
+  flagsOf,
+  resetFlags,
+  rowEntries,
+  selectionOf,
+  toggled,
+} from './filters';
+import type { ShiftItem } from './types';
+
+const employees = [
+  { UserId: 17, FirstName: 'Anna', SecondName: 'Berg' },
+  { UserId: 31, FirstName: 'Bodil', SecondName: 'Aas' },
+  { UserId: 23, FirstName: 'Carl', SecondName: 'Dahl' },
+  { UserId: 24, FirstName: 'Bodil', SecondName: 'Zahl' },
+];
+const schemes = [{ Id: 3 }, { Id: 4 }];
+const schemeRows = [
+  { Id: 7, Name: 'Morning', DeliverySchemeId: 3, RowContainerId: 47 },
+  { Id: 8, Name: 'Evening', DeliverySchemeId: 4, RowContainerId: 48 },
+];
+
+describe('resetting the filters', () => {
+  const defaults = [
+    'shift_shift',
+    'shift_swappable',
+    'shift_absence',
+    'shift_autoend',
+    'employee_17',
+    'employee_31',
+    'employee_23',
+    'employee_24',
+    'scheme_3',
+    'scheme_4',
+    'row_47',
+    'row_48',
+  ];
+
+  it.each<[string, string[]]>([
+    ['everything off', []],
+    [
+      'unassigned and colleagues on, a scheme and the autoend kind off',
+      ['shift_unassigned', 'shift_colleague', 'scheme_3', 'row_47'],
+    ],
+    ['keys of a schedule no longer loaded', ['employee_99', 'row_2', ...defaults]],
+  ])('from %s gives the initial filters', (_, held) => {
+    const flags = resetFlags(flagsOf(held), employees, schemes, schemeRows);
+    expect(selectionOf(flags).sort()).toEqual([...defaults].sort());
+  });
+
+  it('builds a new working copy and leaves the one it was given as it was', () => {
+    const held = flagsOf(['shift_colleague']);
+    resetFlags(held, employees, schemes, schemeRows);
+    expect(held).toEqual({ shift_colleague: true });
+    expect(toggled(held, 'shift_colleague')).toEqual({ shift_colleague: false });
+    expect(held).toEqual({ shift_colleague: true });
+  });
+});
+
+describe('applying the filters', () => {
+  it.each<[string, string[], string | null, boolean]>([
+    ['unassigned turned on after a load without them', ['shift_unassigned'], '0', true],
+    ['colleagues turned on before any load', ['shift_colleague'], null, true],
+    ['unassigned on again after a load with them', ['shift_unassigned'], '1', false],
+    ['unassigned and colleagues off', ['shift_shift'], '0', false],
+  ])('%s', (_, selection, loaded, reload) => {
+    expect(applyNeedsReload(selection, loaded)).toBe(reload);
+  });
+});
+
+describe('the row entries', () => {
+  it('lists the rows of the schemes on in the working copy, each turning over its container', () => {
+    expect(rowEntries(schemeRows, flagsOf(['scheme_3'])).map((entry) => [entry.title, entry.key])).toEqual([
+      ['Morning', 'row_47'],
+    ]);
+    expect(rowEntries(schemeRows, {})).toEqual([]);
+  });
+});
+
+describe('the employee entries', () => {
+  const colleague = (employee: number | null, type: ShiftItem['type'] = 'colleague'): ShiftItem => ({
+    employee,
+    type,
+    color: shiftKinds[type].color,
+  });
+  const page = {
+    userId: '17',
+    employees,
+    pastShifts: { '2024-03-04': [colleague(17, 'shift')] },
+    futureShifts: { '2024-03-05': [colleague(24, 'swappable')] },
+    unassignedShifts: { '2024-03-05': [colleague(null, 'unassigned')] },
+    colleagueShifts: { '2024-03-05': [colleague(23), colleague(31), colleague(24), colleague(99)] },
+  };
+
+  it('lists each colleague met once, sorted by first name, equal first names in the order met', () => {
+    expect(employeeEntries(page, true).map((entry) => entry.title)).toEqual([
+      'Bodil Zahl',
+      'Bodil Aas',
+      'Carl Dahl',
+    ]);
+    expect(employeeEntries(page, true)[0]).toMatchObject({ key: 'employee_24', initials: 'BZ' });
+  });
+
+  it('looks only at the own days without the colleagues’ filter', () => {
+    expect(employeeEntries(page, false).map((entry) => entry.key)).toEqual(['employee_24']);
+  });
+});

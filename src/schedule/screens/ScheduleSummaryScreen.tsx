@@ -1,0 +1,185 @@
+/**
+ * The schedule summary: the user's scheduled shifts of a period of days (the last fourteen days
+ * and today at first) set against the nominal working time of the employment. Every change of a
+ * bound loads the period's sums again; a failed load keeps the figures of the last one.
+ */
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { colors } from '../../core/constants';
+import { dayText, getStringTimeFromMinutes } from '../../core/formats';
+import type { FailureReason, Result } from '../../core/http';
+import { useText } from '../../core/i18n';
+import { DetailRow, SectionHeading } from '../../core/ui/DetailRows';
+import { sharedTexts } from '../../core/texts';
+import { ActionButton } from '../../core/ui/ActionButton';
+import { DatePickerField } from '../../core/ui/date/DatePickerField';
+import { dayOf } from '../../core/ui/date/days';
+import { ScreenState } from '../../core/ui/ScreenState';
+import { useShellHeader } from '../../navigation/header';
+import type { MyScheduleStackParamList } from '../../navigation/routes';
+import { ensureScheduleDay } from '../ensureDay';
+import { getScheduleSummary } from '../operations';
+import { selectMySchedulePage } from '../slice';
+import { daysInPeriod, employeeOf, summaryFigures } from '../summary';
+
+type Navigation = NativeStackNavigationProp<MyScheduleStackParamList, 'ScheduleSummaryScreen'>;
+type LoadState = { status: 'loading' | 'ready' | 'failed'; loaded: boolean; failure?: FailureReason };
+
+function daysBefore(now: Date, days: number): Date {
+  const result = new Date(now.getTime());
+  result.setDate(result.getDate() - days);
+  return result;
+}
+
+export function ScheduleSummaryScreen() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const t = useText();
+  const toSchedule = useCallback(() => navigation.popTo('MyScheduleScreen'), [navigation]);
+  useShellHeader({ titleKey: 'schedule_summary', back: toSchedule });
+
+  const page = useAppSelector(selectMySchedulePage);
+  // The bounds are days "YYYY-MM-DD".
+  const [startDay, setStartDay] = useState(() => dayText(daysBefore(new Date(), 14)));
+  const [endDay, setEndDay] = useState(() => dayText(new Date()));
+  const [load, setLoad] = useState<LoadState>({ status: 'loading', loaded: false });
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let current = true;
+    const loadInfo = async (): Promise<Result> => {
+      // The user's id and employment come with the schedule.
+      const schedule = await dispatch(ensureScheduleDay(dayText(new Date())));
+      if (!schedule.ok) return schedule;
+      return dispatch(getScheduleSummary(dayOf(startDay), dayOf(endDay)));
+    };
+    void Promise.resolve()
+      .then(() => {
+        setLoad((held) => ({ ...held, status: 'loading' }));
+        return loadInfo();
+      })
+      .then((result) => {
+        if (!current) return;
+        setLoad((held) =>
+          result.ok
+            ? { status: 'ready', loaded: true }
+            : { status: 'failed', loaded: held.loaded, failure: result.reason },
+        );
+      });
+    return () => {
+      current = false;
+    };
+  }, [startDay, endDay, attempt, dispatch]);
+
+  if (!load.loaded) {
+    if (load.status === 'failed') {
+      return <ScreenState status="failed" failure={load.failure} onRetry={() => setAttempt((n) => n + 1)} />;
+    }
+    return <ScreenState status="loading" />;
+  }
+  if (page.userId === null) return <View style={styles.screen} />;
+
+  const employee = employeeOf(page.employees, page.userId);
+  const figures = summaryFigures(
+    page.scheduleSummaryShifts,
+    employee,
+    daysInPeriod(dayOf(startDay), dayOf(endDay)),
+  );
+  const hhmm = getStringTimeFromMinutes;
+  const contactManager = t('contact_manager', 'Contact your manager');
+  const failedText =
+    load.failure === 'malformed'
+      ? t(sharedTexts.malformed.key, sharedTexts.malformed.fallback)
+      : load.failure === 'unreachable'
+        ? t(sharedTexts.unreachable.key, sharedTexts.unreachable.fallback)
+        : '';
+  const fromText = t('my_korvel_from', 'From');
+  const toText = t('my_korvel_to', 'To');
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {load.status === 'loading' ? (
+          <ActivityIndicator
+            size="large"
+            color={colors.spinner}
+            style={styles.spinner}
+            accessibilityLabel={t(sharedTexts.loading.key, sharedTexts.loading.fallback)}
+          />
+        ) : null}
+        {load.status === 'failed' ? (
+          <View style={styles.failed}>
+            {failedText ? (
+              <Text style={styles.failedText} role="alert">
+                {failedText}
+              </Text>
+            ) : null}
+            <ActionButton
+              kind="plain"
+              label={t(sharedTexts.retry.key, sharedTexts.retry.fallback)}
+              onPress={() => setAttempt((n) => n + 1)}
+            />
+          </View>
+        ) : null}
+        <SectionHeading text={t('schedule_summary_period', 'Period')} />
+        <DetailRow iconKey="my_korvel_from" title={fromText}>
+          <DatePickerField label="" accessibilityLabel={fromText} value={startDay} onChange={setStartDay} />
+        </DetailRow>
+        <DetailRow iconKey="my_korvel_to" title={toText}>
+          <DatePickerField label="" accessibilityLabel={toText} value={endDay} onChange={setEndDay} />
+        </DetailRow>
+        <SectionHeading text={t('schedule_summary_detailed_schedule', 'Detailed schedule')} />
+        <DetailRow
+          testID="summary-nominal-period"
+          title={t('schedule_summary_nominal_hours', 'Nominal hours')}
+        >
+          {figures.nominalPeriod === 0 ? contactManager : hhmm(figures.nominalPeriod)}
+        </DetailRow>
+        <DetailRow
+          testID="summary-nominal-week"
+          title={t('schedule_summary_nominal_week', 'Nominal hours per week')}
+        >
+          {figures.nominalWeek === 0 ? contactManager : hhmm(figures.nominalWeek)}
+        </DetailRow>
+        <DetailRow testID="summary-days" title={t('schedule_summary_days_period', 'Days in period')}>
+          {String(figures.days)}
+        </DetailRow>
+        <DetailRow testID="summary-shifts" title={t('schedule_summary_shifts', 'Shifts')}>
+          {String(figures.shifts)}
+        </DetailRow>
+        <SectionHeading text={t('schedule_summary_scheduled_hours', 'Scheduled hours')} />
+        <DetailRow
+          testID="summary-scheduled"
+          title={t('schedule_summary_scheduled_hours', 'Scheduled hours')}
+        >
+          {hhmm(figures.scheduled)}
+        </DetailRow>
+        <DetailRow testID="summary-breaks" title={t('schedule_summary_breaks', 'Breaks')}>
+          {hhmm(figures.breaks)}
+        </DetailRow>
+        <DetailRow
+          testID="summary-planned"
+          title={t('schedule_summary_total_without_breaks', 'Total without breaks')}
+        >
+          {hhmm(figures.planned)}
+        </DetailRow>
+        <DetailRow testID="summary-paid" title={t('schedule_summary_total_paid', 'Total paid')}>
+          {hhmm(figures.paid)}
+        </DetailRow>
+      </ScrollView>
+    </View>
+  );
+}
+
+export default ScheduleSummaryScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 32 },
+  spinner: { paddingVertical: 16 },
+  failed: { alignItems: 'center', gap: 8, padding: 16 },
+  failedText: { fontSize: 15, color: colors.text, textAlign: 'center' },
+});

@@ -1,0 +1,88 @@
+/**
+ * Corrects the reported start and end of a workshift in a dialog: two time fields, a warning
+ * while the end lies before the start, and the warning of the caller's check. Save hands the two
+ * times to the caller while neither warning stands; the caller closes the dialog.
+ */
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useText } from '../../core/i18n';
+import { breakAsTime } from '../../core/timeOfDay';
+import { DialogFrame } from '../../core/ui/DialogFrame';
+import { TimePickerField } from '../../core/ui/time/TimePickerField';
+import type { ShiftItem } from '../../schedule/types';
+
+/** The literal warning of a range whose end lies before its start. */
+export const END_BEFORE_START = 'Start date should be less than end date';
+
+export type TimeRangeEditorProps = {
+  shift: ShiftItem;
+  /** The times to start from, "HH:mm". */
+  time: { start: string; end: string };
+  /** The caller's check of the two times: an empty text when they may be saved, else its warning. */
+  validation?: (shift: ShiftItem, times: [Date, Date]) => string;
+  save: (start: Date, end: Date) => void;
+  cancel: () => void;
+  /** The caller's save is under way. */
+  busy?: boolean;
+};
+
+export function TimeRangeEditor({
+  shift,
+  time,
+  validation,
+  save,
+  cancel,
+  busy = false,
+}: TimeRangeEditorProps) {
+  const t = useText();
+  const [start, setStart] = useState(() => breakAsTime(time.start));
+  const [end, setEnd] = useState(() => breakAsTime(time.end));
+  const [endBeforeStart, setEndBeforeStart] = useState(() => end.getTime() < start.getTime());
+  const [warning, setWarning] = useState('');
+
+  const checkTimes = (nextStart: Date, nextEnd: Date) => {
+    setEndBeforeStart(nextEnd.getTime() < nextStart.getTime());
+    setWarning(validation ? validation(shift, [nextStart, nextEnd]) : '');
+  };
+
+  const warnings = [...(endBeforeStart ? [END_BEFORE_START] : []), ...(warning ? [warning] : [])];
+  const startLabel = t('shift_details_start_time', 'Start time');
+  const endLabel = t('shift_details_end_time', 'End time');
+  return (
+    <DialogFrame
+      label={t('shift_details_time', 'Time')}
+      warnings={warnings}
+      saveText={t('my_korvel_save', 'Save')}
+      cancelText={t('my_korvel_alternative_cancel', 'Cancel')}
+      saveDisabled={warnings.length > 0 || busy}
+      busy={busy}
+      onSave={() => {
+        if (warnings.length === 0) save(start, end);
+      }}
+      onCancel={cancel}
+    >
+      <View style={styles.fields}>
+        <TimePickerField
+          label={startLabel}
+          value={start}
+          onChange={(_event, chosen) => {
+            setStart(chosen);
+            checkTimes(chosen, end);
+          }}
+        />
+        <TimePickerField
+          label={endLabel}
+          value={end}
+          onChange={(_event, chosen) => {
+            setEnd(chosen);
+            checkTimes(start, chosen);
+          }}
+        />
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, justifyContent: 'space-around' },
+});

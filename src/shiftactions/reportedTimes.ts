@@ -1,0 +1,58 @@
+/**
+ * The reported workshifts of one day, as the shift details screen lists and totals them, and the
+ * check of a corrected time range.
+ */
+import { workshiftStatuses } from '../core/constants';
+import { clockText, dayText, getStringTimeFromMinutes, stringTimeToSeconds } from '../core/formats';
+import { isNotOverlapWorkshifts } from '../schedule/workshiftRules';
+import type { DayMap, ShiftItem } from '../schedule/types';
+
+const DAY_SECONDS = 86_400;
+
+/** The ended workshifts of the day, in their order. */
+export function endedWorkshifts(items: readonly ShiftItem[]): ShiftItem[] {
+  return items.filter((item) => item.status === workshiftStatuses.Ended);
+}
+
+/**
+ * The worked seconds of one ended workshift: from its start to its end (a workshift that ends
+ * before it starts ran past midnight and ends the next day), less its break: the confirmed one
+ * when there is one, else the reported one. A workshift without a start or an end counts
+ * nothing, as does one whose break is longer than itself.
+ */
+export function workedSeconds(
+  item: Pick<ShiftItem, 'startTime' | 'endTime' | 'performedLunch' | 'confirmedLunch'>,
+): number {
+  const start = stringTimeToSeconds(item.startTime);
+  const end = stringTimeToSeconds(item.endTime);
+  if (start === undefined || end === undefined) return 0;
+  const length = end < start ? end + DAY_SECONDS - start : end - start;
+  const lunch = stringTimeToSeconds(item.confirmedLunch || item.performedLunch) ?? 0;
+  return Math.max(0, length - lunch);
+}
+
+/** The total of the day's ended workshifts as hours and minutes ("05:30"; "25:00" past a whole day). */
+export function reportedTotal(items: readonly ShiftItem[]): string {
+  const seconds = endedWorkshifts(items).reduce((sum, item) => sum + workedSeconds(item), 0);
+  return getStringTimeFromMinutes(Math.floor(seconds / 60));
+}
+
+/**
+ * The check of a corrected range: the overlap text when the shift with the new start and end on
+ * its own day would overlap another reported workshift of that day, else the empty text.
+ */
+export function validateTimeRange(
+  shift: Pick<ShiftItem, 'date' | 'ReportedWorkShiftId'>,
+  [start, end]: readonly [Date, Date],
+  futureShifts: DayMap,
+  pastShifts: DayMap,
+  overlapText: string,
+): string {
+  const day = shift.date || dayText(start);
+  const record = {
+    ...shift,
+    StartTime: `${day} ${clockText(start)}`,
+    EndTime: `${day} ${clockText(end)}`,
+  };
+  return isNotOverlapWorkshifts(record, futureShifts, pastShifts) ? '' : overlapText;
+}

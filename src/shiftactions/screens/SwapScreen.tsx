@@ -1,0 +1,180 @@
+/**
+ * Proposes to exchange one of the user's own shifts for a colleague's: the user picks a date and
+ * a colleague who works that day, ticks both shifts and confirms. The colleagues' shifts of the
+ * chosen date are loaded afresh, so they show whether or not the agenda asked for them.
+ */
+import { Picker } from '@react-native-picker/picker';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { colors } from '../../core/constants';
+import type { FailureReason } from '../../core/http';
+import { ActionButton } from '../../core/ui/ActionButton';
+import { DatePickerField } from '../../core/ui/date/DatePickerField';
+import { ScreenState } from '../../core/ui/ScreenState';
+import { getColleagueShifts } from '../../schedule/operations';
+import { selectMySchedulePage } from '../../schedule/slice';
+import { DetailRow, SectionHeading } from '../../core/ui/DetailRows';
+import { SwapShiftRow } from '../components/SwapShiftRow';
+import { employeeById } from '../details';
+import {
+  candidateNames,
+  colleagueShiftOf,
+  decoratedNames,
+  shiftTitle,
+  swapArguments,
+  swapCandidates,
+  swapEmployeeChoices,
+  swapMessage,
+} from '../swap';
+import { useSwapScreen } from './useSwapScreen';
+
+type DayLoad = { day: string; status: 'loading' | 'ready' | 'failed'; failure?: FailureReason };
+
+export function SwapScreen() {
+  const dispatch = useAppDispatch();
+  const { shift, dateToSwap, setDateToSwap, proposeSwap, sending, t } = useSwapScreen<'SwapScreen'>();
+  const page = useAppSelector(selectMySchedulePage);
+  const day = dateToSwap;
+
+  const [load, setLoad] = useState<DayLoad>({ day, status: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  /** The colleague the user picked for a date; until then the first colleague of that date. */
+  const [picked, setPicked] = useState<{ day: string; employee: number | undefined } | null>(null);
+  const [ownTick, setOwnTick] = useState(true);
+  const [otherTick, setOtherTick] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    void Promise.resolve()
+      .then(() => {
+        setLoad({ day, status: 'loading' });
+        return dispatch(getColleagueShifts(`${day} 00:00:00`, `${day} 23:59:59`));
+      })
+      .then((result) => {
+        if (current) {
+          setLoad(result.ok ? { day, status: 'ready' } : { day, status: 'failed', failure: result.reason });
+        }
+      });
+    return () => {
+      current = false;
+    };
+  }, [day, attempt, dispatch]);
+
+  if (!shift) return <ScreenState status="empty" />;
+
+  const dayList = Object.prototype.hasOwnProperty.call(page.colleagueShifts, day)
+    ? page.colleagueShifts[day]
+    : [];
+  const ready = load.status === 'ready' && load.day === day;
+  const candidates = swapCandidates(page.colleagueShifts, day);
+  const choices = swapEmployeeChoices(candidates, page.employees);
+  // Until the user picks, the first colleague of the date is chosen, when the list offers them.
+  const first = dayList[0]?.employee ?? undefined;
+  const offered = choices.some((choice) => choice.value === first) ? first : undefined;
+  const employee = picked?.day === day ? picked.employee : ready ? offered : undefined;
+  const theirs = colleagueShiftOf(candidates, employee);
+  const missing = '-';
+  const mineNames = decoratedNames(shift);
+  const theirNames = theirs
+    ? candidateNames(theirs, page.schemes, page.schemeRows, page.row2container)
+    : undefined;
+
+  const swap = () => {
+    if (!theirs || !theirNames || !ownTick || !otherTick) return;
+    const args = swapArguments(shift, theirs);
+    if (!args) return;
+    const message = swapMessage(
+      t('my_schedule_swap_shift_with', 'Swap %ShiftTitle% %Date% with %Employee% for %ShiftTitle2% %Date2%?'),
+      { shift, names: mineNames },
+      { shift: theirs, names: theirNames },
+      employeeById(page.employees, theirs.employee),
+    );
+    proposeSwap(message, args);
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.bar} />
+      <SectionHeading text={t('my_schedule_swap_my_shift', 'My shift')} />
+      <SwapShiftRow
+        shift={shift}
+        title={shiftTitle(mineNames, missing)}
+        checked={ownTick}
+        onToggle={() => setOwnTick((ticked) => !ticked)}
+      />
+      <SectionHeading text={t('my_schedule_swap_with', 'Swap with')} />
+      <DetailRow
+        iconKey="shift_details_date"
+        fallbackIcon="calendar-o"
+        title={t('shift_details_date', 'Date')}
+      >
+        <DatePickerField
+          label=""
+          accessibilityLabel={t('shift_details_date', 'Date')}
+          value={dateToSwap}
+          onChange={setDateToSwap}
+        />
+      </DetailRow>
+      {load.status === 'loading' ? <ScreenState status="loading" /> : null}
+      {load.status === 'failed' ? (
+        <ScreenState status="failed" failure={load.failure} onRetry={() => setAttempt((n) => n + 1)} />
+      ) : null}
+      {ready ? (
+        <>
+          <DetailRow
+            iconKey="shift_details_employee"
+            fallbackIcon="user"
+            title={t('shift_details_employee', 'Employee')}
+          >
+            <Picker
+              accessibilityLabel={t('shift_details_employee', 'Employee')}
+              selectedValue={employee === undefined ? '' : String(employee)}
+              onValueChange={(value: string) =>
+                setPicked({ day, employee: value === '' ? undefined : Number(value) })
+              }
+              style={styles.picker}
+            >
+              <Picker.Item label={t('shift_details_select_employee', 'Select employee')} value="" />
+              {choices.map((choice, index) => (
+                <Picker.Item
+                  key={`${choice.value}-${index}`}
+                  label={choice.label}
+                  value={String(choice.value)}
+                />
+              ))}
+            </Picker>
+          </DetailRow>
+          {theirs && theirNames ? (
+            <>
+              <SwapShiftRow
+                shift={theirs}
+                title={shiftTitle(theirNames, missing)}
+                checked={otherTick}
+                onToggle={() => setOtherTick((ticked) => !ticked)}
+              />
+              <View style={styles.actions}>
+                <ActionButton
+                  kind="plain"
+                  label={t('shift_details_swap_btn', 'Swap shift')}
+                  onPress={swap}
+                  busy={sending}
+                />
+              </View>
+            </>
+          ) : null}
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+export default SwapScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 32 },
+  bar: { height: 6, backgroundColor: colors.swappableShift },
+  picker: { minWidth: 200, minHeight: 40 },
+  actions: { padding: 16 },
+});

@@ -1,0 +1,64 @@
+/**
+ * What both swap screens share: the shift they were opened for, read from the store by its day
+ * and key, the date to swap, the header with its way back to the shift's details (by the same
+ * reference, so the details find the shift and its day's items again), and the confirmed swap
+ * request.
+ */
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+import { useAppDispatch } from '../../app/hooks';
+import { dayText } from '../../core/formats';
+import { useText } from '../../core/i18n';
+import { useAction } from '../../core/ui/useAction';
+import { useShellHeader } from '../../navigation/header';
+import type { MyScheduleStackParamList } from '../../navigation/routes';
+import { confirm } from '../../platform/alert';
+import { storage } from '../../platform/storage';
+import { useShiftRef } from '../../schedule/hooks';
+import { swapShift } from '../../schedule/operations';
+import type { SwapArguments } from '../swap';
+
+type SwapRoute = 'SwapScreen' | 'SwapAvailableScreen';
+
+export function useSwapScreen<S extends SwapRoute>() {
+  const navigation = useNavigation<NativeStackNavigationProp<MyScheduleStackParamList, S>>();
+  // Both screens take the same reference.
+  const route = useRoute<RouteProp<MyScheduleStackParamList, 'SwapScreen'>>();
+  const ref = route.params;
+  const dispatch = useAppDispatch();
+  const t = useText();
+
+  const back = useCallback(
+    () => navigation.popTo('ShiftDetailsScreen', { date: ref.date, shiftKey: ref.shiftKey }),
+    [navigation, ref.date, ref.shiftKey],
+  );
+  useShellHeader({ titleKey: 'shift_details_swap_btn', back });
+
+  const { shift } = useShiftRef(ref);
+
+  /** The day whose shifts are offered, "YYYY-MM-DD"; today at first. */
+  const [dateToSwap, setDateToSwap] = useState(() => dayText(new Date()));
+  const action = useAction();
+
+  /** Asks to confirm the swap, then sends it; an accepted one leads back to the schedule, reloaded. */
+  const proposeSwap = useCallback(
+    (message: string, args: SwapArguments) =>
+      confirm({
+        title: t('shift_details_swap_btn', 'Swap shift'),
+        message,
+        confirmText: t('my_korvel_ok', 'OK'),
+        cancelText: t('my_korvel_alternative_cancel', 'Cancel'),
+        onConfirm: () =>
+          void (async () => {
+            const result = await action.run(() => dispatch(swapShift(...args)));
+            if (!result?.ok) return;
+            await storage.set('isDirty', '1');
+            navigation.popTo('MyScheduleScreen');
+          })(),
+      }),
+    [action, dispatch, navigation, t],
+  );
+
+  return { ref, shift, dateToSwap, setDateToSwap, proposeSwap, sending: action.running, t };
+}
