@@ -9,6 +9,7 @@ import {
   type Client,
   type Row,
 } from './testing/harness';
+import Database from 'better-sqlite3';
 import { addDays } from './time';
 
 const server = serverForTests();
@@ -325,7 +326,11 @@ describe('an open workshift always ends', () => {
 });
 
 describe('a workshift still open from the day before', () => {
-  it('overlaps whatever is reported on the next day', async () => {
+  it('overlaps a start on the next day, also where several workshifts may run at once', async () => {
+    // the organization lets several workshifts run at once: only the overlap rule stands
+    const db = new Database(server.dbPath);
+    db.prepare('UPDATE organizations SET only_one_ongoing = 0').run();
+    db.close();
     const carl = await signedIn(server, 'carl@example.com');
     const recent = list<Row>(
       record(
@@ -345,7 +350,9 @@ describe('a workshift still open from the day before', () => {
     expect(date).toBeDefined();
     // started the evening before and never ended
     await carl.ok('startRWS', { data: start(`${addDays(date, -1)} 20:00`, null) });
-    const reply = await carl.send('createPastRWS', { data: past(date, '09:00', '10:00') });
+    const reply = await carl.send('startRWS', { data: start(`${date} 07:00`, null) });
     expect(reply.body).toMatchObject({ code: 1, msg: expect.stringMatching(/overlaps/) });
+    // a whole workshift reported afterwards for that day ends, and is taken
+    await carl.ok('createPastRWS', { data: past(date, '09:00', '10:00') });
   });
 });

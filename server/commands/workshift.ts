@@ -72,8 +72,8 @@ function counted(kind: Chosen, given: string, actual: string, planned: string | 
 
 /**
  * Refuses when the new workshift crosses another reported workshift of the user: one still going
- * on (of that day, or of the day before, which runs into this one), or an ended one whose span
- * holds the new start or crosses the new span.
+ * on that day, or an ended one whose span holds the new start or crosses the new span. A start
+ * (no end) also meets one still going on from the day before, which runs into this day.
  */
 function refuseOverlap(sql: Sql, me: Me, day: string, start: string, end: string | null): void {
   const others = sql.all<{ day: string; status: string; start_time: string | null; end_time: string | null }>(
@@ -87,7 +87,8 @@ function refuseOverlap(sql: Sql, me: Me, day: string, start: string, end: string
   for (const o of others) {
     if (!o.start_time) continue;
     if (!o.end_time) {
-      if (o.status === 'Started' || o.status === 'Ongoing') refuse(OVERLAP);
+      const open = o.status === 'Started' || o.status === 'Ongoing';
+      if (open && (o.day === day || end === null)) refuse(OVERLAP);
       continue;
     }
     const startsInside = o.start_time <= start && start <= o.end_time;

@@ -100,6 +100,13 @@ describe('the overlap rule', () => {
       true,
     ],
     [
+      'nor a whole workshift reported for the next day, which ends',
+      { '2024-03-06': [] },
+      { [day]: [reportedItem({ status: 'Ongoing', startTime: '22:00', endTime: null })] },
+      { StartTime: '2024-03-06 07:00', EndTime: '2024-03-06 09:00' },
+      true,
+    ],
+    [
       'nor the open workshift that the record ends',
       { '2024-03-06': [] },
       { [day]: [reportedItem({ status: 'Ongoing', startTime: '22:00', endTime: null })] },
