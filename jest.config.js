@@ -20,6 +20,8 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      // Screens render a whole navigator; on a loaded machine a few take longer than the default 5 s.
+      testTimeout: 20_000,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

@@ -23,6 +23,7 @@ jest.mock(
   () => jest.requireActual('./src/platform/cookies/fake').fakeCookiesModule,
 );
 jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/device/fake').fakeDeviceModule);
+jest.mock('./src/platform/camera', () => jest.requireActual('./src/platform/camera/fake').fakeCameraModule);
 
 cutNetwork();
 beforeEach(resetPlatform);

@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { cameraVideoPath } from './e2e/camera';
 
 const port = Number(process.env.E2E_PORT ?? 8091);
 const baseURL = `http://127.0.0.1:${port}`;
@@ -9,8 +10,27 @@ const today = new Date();
 // Set here, before the web server and the workers start, so that all of them read the same value.
 process.env.TEST_NOW ??= `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}T10:00`;
 
+// The camera flows' browsers: a fake camera that plays the video of a place's QR code, its
+// permission granted (`@camera`) or refused (`@denied-camera`: no prompt is answered yes). These are
+// flags of the browser process, so the camera flows have projects of their own.
+const fakeCamera = [
+  '--use-fake-device-for-media-stream',
+  `--use-file-for-fake-video-capture=${cameraVideoPath()}`,
+];
+const baseArgs = [
+  ...(asRoot ? ['--no-sandbox'] : []),
+  '--disable-dev-shm-usage',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/globalSetup.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   // The flows share one server, its database and its clock, and each flow reseeds both: one at a time.
@@ -27,20 +47,28 @@ export default defineConfig({
     viewport: { width: 420, height: 860 },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: [
-        ...(asRoot ? ['--no-sandbox'] : []),
-        '--disable-dev-shm-usage',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: baseArgs,
     },
   },
   projects: [
     { name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 420, height: 860 } } },
+    ...(
+      [
+        ['camera', /@camera/, [...fakeCamera, '--use-fake-ui-for-media-stream']],
+        ['denied-camera', /@denied-camera/, fakeCamera],
+      ] as const
+    ).map(([name, grep, camera]) => ({
+      name,
+      grep,
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 420, height: 860 },
+        launchOptions: {
+          executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+          args: [...baseArgs, ...camera],
+        },
+      },
+    })),
   ],
   webServer: {
     command: 'node_modules/.bin/tsx server/main.ts --fresh',

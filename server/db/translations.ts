@@ -135,6 +135,34 @@ export const TEXTS: Record<string, readonly [string, string]> = {
     'No workplace was found for this QR code.',
     'Fant ingen arbeidssted for denne QR-koden.',
   ],
+  workshift_start: ['Start', 'Start'],
+  workshift_end: ['End', 'Avslutt'],
+  workshift_start_title: ['Start workshift', 'Start arbeidsøkt'],
+  workshift_end_title: ['End workshift', 'Avslutt arbeidsøkt'],
+  workshift_time: ['Time', 'Tid'],
+  workshift_show_unplanned: ['Show unplanned workshift', 'Vis uplanlagt arbeidsøkt'],
+  workshift_scan_qr_code: ['Scan QR code', 'Skann QR-kode'],
+  workshift_scanner_hint: [
+    'Hold the QR code of your workplace in front of the camera.',
+    'Hold QR-koden på arbeidsstedet ditt foran kameraet.',
+  ],
+  workshift_camera_denied: [
+    'The camera may not be used, so no QR code can be scanned. Allow the camera for this app and try again.',
+    'Kameraet kan ikke brukes, så ingen QR-kode kan skannes. Tillat kameraet for denne appen og prøv igjen.',
+  ],
+  workshift_camera_unavailable: [
+    'No camera was found to scan the QR code.',
+    'Fant ikke noe kamera for å skanne QR-koden.',
+  ],
+  workshift_camera_failed: ['The camera could not be started.', 'Kameraet kunne ikke startes.'],
+  workshift_nothing_to_report: [
+    'There is no workshift to start or end now.',
+    'Det er ingen arbeidsøkt å starte eller avslutte nå.',
+  ],
+  workshift_end_after_now: [
+    'The end cannot lie after the present time.',
+    'Slutten kan ikke ligge etter nåværende tidspunkt.',
+  ],
 
   // leave applications
   leave_applications_new: ['New', 'Ny'],
@@ -319,6 +347,15 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   travel_log_distance: ['Distance', 'Distanse'],
   travel_log_start_place: ['From', 'Fra'],
   travel_log_end_place: ['To', 'Til'],
+  // reports: the labels of the pickers, columns and step buttons, and the chart in words
+  reports_year: ['Year', 'År'],
+  reports_customer: ['Customer', 'Kunde'],
+  reports_month: ['month', 'måned'],
+  reports_weeks: ['weeks', 'uker'],
+  reports_time_bank_chart: [
+    'Balance at the end of each of the last %weeks% weeks: from %first% to %last%',
+    'Saldo ved slutten av hver av de siste %weeks% ukene: fra %first% til %last%',
+  ],
 
   // profile
   my_profile_first_name: ['First name', 'Fornavn'],

@@ -116,7 +116,7 @@ describe('reports fetched per period', () => {
     },
   );
 
-  it('keeps time bank members that a later answer lacks', () => {
+  it('replaces the time bank with each answer, taking nothing from an earlier one', () => {
     const first = reducer(
       initialState,
       loadTimeBank({ timeBank: { code: 0, data: [], TBBalance: 7200, TBMaxPos: 30, UserName: 'Anna' } }),
@@ -124,9 +124,7 @@ describe('reports fetched per period', () => {
     expect(reducer(first, loadTimeBank({ timeBank: { code: 0, data: [], TBMaxPos: 20 } })).timeBank).toEqual({
       code: 0,
       data: [],
-      TBBalance: 7200,
       TBMaxPos: 20,
-      UserName: 'Anna',
     });
   });
 });

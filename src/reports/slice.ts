@@ -97,15 +97,13 @@ export type TimeBankTransaction = {
 
 /** The whole answer of the time bank command, envelope members included. */
 export type TimeBankAnswer = {
-  code?: number;
-  msg?: string;
   data?: TimeBankTransaction[];
   /** Current balance in seconds. */
-  TBBalance?: number | string;
-  /** Largest allowed positive balance in hours. */
-  TBMaxPos?: number | string;
-  /** Largest allowed negative balance in hours, as a positive number. */
-  TBMaxNeg?: number | string;
+  TBBalance?: number | string | null;
+  /** Largest allowed positive balance in hours; empty when there is no limit. */
+  TBMaxPos?: number | string | null;
+  /** Largest allowed negative balance in hours, as a positive number; empty when there is no limit. */
+  TBMaxNeg?: number | string | null;
   UserName?: string;
   [member: string]: unknown;
 };
@@ -199,9 +197,9 @@ const reports = createSlice({
     LOAD_MY_WORKDAY(state, action: PayloadAction<{ orders: Record<string, WorkdayOrders> }>) {
       Object.assign(state.workdayOrders, action.payload.orders);
     },
-    /** Members of earlier answers that the new one lacks stay. */
+    /** Each answer replaces the one before: a member it lacks is not taken from an earlier one. */
     LOAD_TIME_BANK(state, action: PayloadAction<{ timeBank: TimeBankAnswer }>) {
-      Object.assign(state.timeBank, action.payload.timeBank);
+      state.timeBank = action.payload.timeBank;
     },
     LOAD_TRAVEL_LOG(state, action: PayloadAction<{ travelLog: { logs: TravelLogRecord[] } }>) {
       state.logs = action.payload.travelLog.logs;

@@ -1,21 +1,22 @@
 /**
  * The platform as the unit tests see it. jest.setup.ts puts these fakes in place of the platform
  * modules once, and `resetPlatform` gives every test a fresh one: alerts, log lines and analytics
- * are recorded instead of shown or written, push, badge and cookies are fakes a test drives and
- * reads, the device is `testDevice`, local storage is empty, and no network is reachable unless the
- * test puts a fake server up (`fakeServer`).
+ * are recorded instead of shown or written, push, badge, cookies and the camera are fakes a test
+ * drives and reads, the device is `testDevice`, local storage is empty, and no network is reachable
+ * unless the test puts a fake server up (`fakeServer`).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { alertRecorder } from '../platform/alert/recording';
 import { analyticsRecorder } from '../platform/analytics/recording';
 import { fakeBadge } from '../platform/badge/fake';
+import { fakeCamera } from '../platform/camera/fake';
 import { fakeCookies } from '../platform/cookies/fake';
 import { testDevice } from '../platform/device/fake';
 import { logRecorder } from '../platform/logger/recording';
 import { fakePush } from '../platform/push/fake';
 
 export { fakeDevice } from '../platform/device/fake';
-export { fakeBadge, fakeCookies, fakePush, testDevice };
+export { fakeBadge, fakeCamera, fakeCookies, fakePush, testDevice };
 
 /** The alerts shown during the test: `shown`, `titles()`, `press(button)`. */
 export const alerts = alertRecorder;
@@ -30,6 +31,7 @@ export async function resetPlatform(): Promise<void> {
   analyticsRecorder.install();
   fakePush.reset();
   fakeBadge.reset();
+  fakeCamera.reset();
   fakeCookies.reset();
   testDevice.reset();
   await AsyncStorage.clear();

@@ -224,7 +224,9 @@ describe('getGeoPositionByQRCode', () => {
     ],
     ['not answered', unreachable(), { ok: false, reason: 'unreachable' }, [], 1],
     ['answered without a place', ok(), { ok: false, reason: 'malformed' }, [], 1],
-  ])('%s: gives nothing back and keeps the earlier place', async (_, reply, result, titles, logLines) => {
+    // The development server's answer to a code of no place.
+    ['answered with no place', ok({ geoData: null }), { ok: true, value: null }, [], 0],
+  ])('%s: gives no place back and keeps the earlier place', async (_, reply, result, titles, logLines) => {
     answerWith(reply);
     const store = storeHolding({ geoData: place });
     await expect(store.dispatch(getGeoPositionByQRCode('K-18'))).resolves.toEqual(result);

@@ -85,11 +85,15 @@ export const endRWS = operation(
   },
 );
 
-/** The place of a scanned QR code, kept in the slice and given back. */
+/**
+ * The place of a scanned QR code, kept in the slice and given back. A code that belongs to no
+ * place is answered with no place (`geoData` null): that gives null and keeps the earlier place.
+ */
 export const getGeoPositionByQRCode = operation(
   'getGeoPositionByQRCode',
-  async (dispatch, _getState, qrCode: string): Promise<GeoData> => {
+  async (dispatch, _getState, qrCode: string): Promise<GeoData | null> => {
     const answer = await request(commands.getGeoPositionByQRCode, { qrCode });
+    if (requireMember(answer, 'geoData') === null) return null;
     const geoData = checkRecord<GeoData>(recordMemberOf(answer, 'geoData'), geoDataSchema);
     dispatch(loadGeoData({ geoData }));
     return geoData;

@@ -5,9 +5,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../constants';
-
-/** The save button's green. */
-export const SAVE_GREEN = '#3d7a2a';
+import { modalName } from './modalName';
 
 export type DialogFrameProps = {
   /** Names the dialog for assistive technology. */
@@ -35,9 +33,8 @@ export function DialogFrame({
   onCancel,
 }: DialogFrameProps) {
   return (
-    // The modal is the dialog, named for assistive technology (in the browser it is the element
-    // with the dialog role); the hardware Back of a phone cancels it before it leaves the screen.
-    <Modal transparent visible animationType="slide" onRequestClose={onCancel} aria-label={label}>
+    // The hardware Back of a phone cancels the dialog before it leaves the screen.
+    <Modal {...modalName(label)} transparent visible animationType="slide" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -94,8 +91,7 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   content: { padding: 20, gap: 12 },
-  // a red that reads on white (5.6:1; the absence red gives 4:1)
-  warning: { color: '#c62828', fontSize: 14 },
+  warning: { color: colors.absence, fontSize: 14 },
   fieldLabel: { fontSize: 14, color: colors.label },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 20 },
   button: {
@@ -107,8 +103,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 6,
   },
-  // White on the darker green reads at 5:1 (on the lighter form green only 2.9:1).
-  save: { backgroundColor: SAVE_GREEN },
+  // The green of the action buttons, dark enough for white text (contrast at least 4.5:1).
+  save: { backgroundColor: '#3d7a2a' },
   disabled: { backgroundColor: colors.disabledButton },
   cancel: { backgroundColor: colors.rowBackground, borderWidth: 1, borderColor: colors.border },
   saveText: { color: '#fff', fontWeight: '600', fontSize: 16 },

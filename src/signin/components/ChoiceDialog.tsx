@@ -1,5 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { Modal, StyleSheet, Text, View } from 'react-native';
+import { modalName } from '../../core/ui/modalName';
 import { FormButton } from '../../core/ui/FormButton';
 import type { Choice } from '../flow';
 
@@ -28,7 +29,13 @@ export function ChoiceDialog({
   onCancel,
 }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel} aria-label={title}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      {...modalName(title)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <Text style={styles.title} role="heading">

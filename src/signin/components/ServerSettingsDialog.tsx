@@ -3,6 +3,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { footerElement } from '../colors';
+import { modalName } from '../../core/ui/modalName';
 import { FormButton } from '../../core/ui/FormButton';
 import { FormInput } from '../../core/ui/FormInput';
 
@@ -37,7 +38,7 @@ export function ServerSettingsDialog(props: Props) {
       transparent
       animationType="slide"
       onRequestClose={props.onCancel}
-      aria-label="Server settings"
+      {...modalName('Server settings')}
     >
       <View style={styles.backdrop}>
         <View style={styles.panel}>

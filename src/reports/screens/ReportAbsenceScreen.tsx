@@ -1,0 +1,82 @@
+/**
+ * The absence report: the user's absent shifts of one year, all of them or those of one reason.
+ * It opens on the current year; another year is fetched when first chosen during the visit.
+ */
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useText } from '../../core/i18n';
+import { ScreenState } from '../../core/ui/ScreenState';
+import { absenceRows, type AbsenceRow } from '../absences';
+import { Choice } from '../components/Choice';
+import { EmptyText, PeriodContent, ReportPage } from '../components/ReportPage';
+import { ReportTable, type Column } from '../components/ReportTable';
+import { getAbsenceReasons, getAbsences } from '../operations';
+import { yearChoices } from '../periods';
+import { selectAbsenceYear } from '../slice';
+import { useDateLocale, useReportHeader } from './hooks';
+import { usePeriodLoads } from './usePeriodLoads';
+
+export function ReportAbsenceScreen() {
+  const dispatch = useAppDispatch();
+  const t = useText();
+  const locale = useDateLocale();
+  useReportHeader('reports_absences');
+  const [years] = useState(() => yearChoices(new Date()));
+  const [reason, setReason] = useState('');
+  const loads = usePeriodLoads({
+    initial: years[years.length - 1],
+    keyOf: String,
+    load: (year) => dispatch(getAbsences(year)),
+    prepare: () => dispatch(getAbsenceReasons()),
+    remember: true,
+  });
+  const shifts = useAppSelector((state) => selectAbsenceYear(state.reports, loads.shown));
+  const reasons = useAppSelector((state) => state.reports.absenceReasons);
+
+  if (loads.status !== 'ready') {
+    return <ScreenState status={loads.status} failure={loads.failure} onRetry={loads.retry} />;
+  }
+  const rows = absenceRows(shifts, reason || undefined, locale);
+  const columns: Column<AbsenceRow>[] = [
+    { key: 'day', title: t('columnDate', 'Date'), weight: 1.2, cell: (row) => row.title },
+    { key: 'hours', title: t('reports_absence_hours', 'Hours'), weight: 1.6, cell: (row) => row.hours },
+    { key: 'reason', title: t('reports_absence_reason', 'Reason'), weight: 1.2, cell: (row) => row.reason },
+  ];
+  return (
+    <ReportPage>
+      <View style={styles.choices}>
+        <Choice
+          label={t('reports_year', 'Year')}
+          value={String(loads.shown)}
+          options={years.map((year) => ({ label: String(year), value: String(year) }))}
+          onChange={(year) => loads.show(Number(year))}
+          disabled={loads.busy}
+        />
+        <Choice
+          label={t('reports_absence_reason', 'Reason')}
+          value={reason}
+          options={[
+            { label: t('leave_applications_select_reason', 'Select reason'), value: '' },
+            ...reasons.map((r) => ({ label: r.value, value: r.value })),
+          ]}
+          onChange={setReason}
+        />
+      </View>
+      <PeriodContent state={loads.period} onRetry={loads.retry}>
+        {rows.length === 0 ? (
+          <EmptyText>{t('reports_no_absence', 'No absences')}</EmptyText>
+        ) : (
+          <ReportTable
+            label={`${t('reports_absences', 'Absence reports')} ${loads.shown}`}
+            columns={columns}
+            rows={rows}
+            rowKey={(row) => row.key}
+          />
+        )}
+      </PeriodContent>
+    </ReportPage>
+  );
+}
+
+const styles = StyleSheet.create({ choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 } });

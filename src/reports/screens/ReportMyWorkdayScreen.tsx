@@ -1,0 +1,118 @@
+/**
+ * My workday: the user's orders of one day with their planned and delivered times, summed into
+ * customer work and other work. It opens on today and steps a day back or forward; a day is
+ * fetched when first shown during the visit.
+ */
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { colors } from '../../core/constants';
+import { getStringTimeFromMinutes } from '../../core/formats';
+import { useText } from '../../core/i18n';
+import { sharedTexts } from '../../core/texts';
+import { ScreenState } from '../../core/ui/ScreenState';
+import { reportColors } from '../components/colors';
+import { PeriodControl, periodStyles } from '../components/PeriodControl';
+import { EmptyText, PeriodContent, ReportPage } from '../components/ReportPage';
+import { ReportTable, type Column } from '../components/ReportTable';
+import { getMyWorkday } from '../operations';
+import { addDays, formatDay, today } from '../periods';
+import { selectWorkdayOrders } from '../slice';
+import { orderFigures, workdaySummary, type OrderFigures } from '../workday';
+import { useDateLocale, useReportHeader } from './hooks';
+import { usePeriodLoads } from './usePeriodLoads';
+
+const hhmm = getStringTimeFromMinutes;
+
+export function ReportMyWorkdayScreen() {
+  const dispatch = useAppDispatch();
+  const t = useText();
+  const locale = useDateLocale();
+  useReportHeader('reports_my_workday');
+  const [firstDay] = useState(() => today());
+  const loads = usePeriodLoads({
+    initial: firstDay,
+    keyOf: (day) => day,
+    load: (day) => dispatch(getMyWorkday(day)),
+    remember: true,
+  });
+  const day = loads.shown;
+  const orders = useAppSelector((state) => selectWorkdayOrders(state.reports, day));
+
+  if (loads.status !== 'ready') {
+    return <ScreenState status={loads.status} failure={loads.failure} onRetry={loads.retry} />;
+  }
+  const dayText = t('reports_my_wd_day', 'day');
+  const summary = workdaySummary(orders);
+  const figures = orders.map(orderFigures);
+  const other = t('reports_my_wd_other', 'Other');
+  const columns: Column<OrderFigures>[] = [
+    {
+      key: 'customer',
+      title: t('reports_customer', 'Customer'),
+      cell: (o) => (o.forCustomer ? o.title : other),
+    },
+    {
+      key: 'planned',
+      title: t('reports_my_wd_planned_hours', 'Planned'),
+      cell: (o) => `${o.orderTime} (${o.plannedStart}-${o.plannedEnd})`,
+    },
+    {
+      key: 'delivered',
+      title: t('reports_my_wd_delivery_hours', 'Delivered'),
+      cell: (o) =>
+        o.deliveryStarted
+          ? {
+              text: `${o.delivered === undefined ? '' : hhmm(o.delivered)} (${o.deliveryStart}-${o.deliveryEnd})`.trim(),
+              color: reportColors.text,
+            }
+          : null,
+    },
+    {
+      key: 'difference',
+      title: t('reports_my_wd_difference', 'Difference'),
+      cell: (o) =>
+        o.difference === undefined
+          ? null
+          : {
+              text: hhmm(o.difference),
+              color: o.difference < 0 ? reportColors.shortfall : reportColors.text,
+            },
+    },
+  ];
+
+  return (
+    <ReportPage>
+      <PeriodControl
+        back={{ label: `-1 ${dayText}`, onPress: () => loads.show(addDays(day, -1)), disabled: loads.busy }}
+        forward={{ label: `+1 ${dayText}`, onPress: () => loads.show(addDays(day, 1)), disabled: loads.busy }}
+        title={formatDay(day, 'dddd', locale)}
+      >
+        <Text style={periodStyles.subtitle}>{day}</Text>
+      </PeriodControl>
+      <PeriodContent state={loads.period} onRetry={loads.retry}>
+        <View style={styles.summary}>
+          <Text style={styles.total}>
+            {`${t('reports_my_wd_customer_hours', 'Customer hours')}: ${hhmm(summary.customer)}`}
+          </Text>
+          <Text style={styles.total}>{`${other}: ${hhmm(summary.other)}`}</Text>
+        </View>
+        {figures.length === 0 ? (
+          <EmptyText>{t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)}</EmptyText>
+        ) : (
+          <ReportTable
+            label={`${t('reports_my_workday', 'My workday')} ${day}`}
+            columns={columns}
+            rows={figures}
+            rowKey={(o) => o.key}
+          />
+        )}
+      </PeriodContent>
+    </ReportPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { gap: 4 },
+  total: { fontSize: 15, color: colors.text, fontWeight: '600' },
+});

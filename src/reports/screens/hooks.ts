@@ -1,0 +1,34 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { useAppSelector } from '../../app/hooks';
+import { dateLocaleOf, type DateLocale } from '../../core/dates';
+import { useLanguage } from '../../core/i18n';
+import { useShellHeader } from '../../navigation/header';
+import type { ReportsStackParamList } from '../../navigation/routes';
+import { analytics } from '../../platform/analytics';
+import { selectPermission } from '../../profile/slice';
+
+/** The header of a report: its title, and the back button to the reports menu. */
+export function useReportHeader(titleKey: string): void {
+  const navigation = useNavigation<NavigationProp<ReportsStackParamList>>();
+  const back = useCallback(() => navigation.navigate('ReportTabViewScreen'), [navigation]);
+  useShellHeader({ titleKey, back });
+}
+
+/** The date locale of the interface language, for month and weekday names. */
+export function useDateLocale(): DateLocale {
+  return dateLocaleOf(useLanguage());
+}
+
+/**
+ * Logs the event "screen_view" with the screen's name each time the screen is drawn while it is
+ * in focus, once the permission flags are loaded and unless `block_google_analytics` is set.
+ */
+export function useScreenViewEvent(name: string): void {
+  const navigation = useNavigation();
+  const loaded = useAppSelector((state) => state.myProfilePage.logoutTimeout !== undefined);
+  const blocked = useAppSelector((state) => selectPermission(state, 'block_google_analytics'));
+  useEffect(() => {
+    if (loaded && !blocked && navigation.isFocused()) analytics.logEvent('screen_view', { name });
+  });
+}

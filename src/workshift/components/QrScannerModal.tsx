@@ -1,0 +1,50 @@
+/**
+ * The QR scanner over the whole window: the camera, a hint, and Cancel (the platform's back action
+ * cancels too). It closes when a code has been read.
+ */
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { useText } from '../../core/i18n';
+import { ActionButton } from '../../core/ui/ActionButton';
+import { modalName } from '../../core/ui/modalName';
+import { camera } from '../../platform/camera';
+import { workshiftTexts as texts } from '../texts';
+
+export type QrScannerModalProps = {
+  onScanned: (text: string) => void;
+  onFailure: () => void;
+  onCancel: () => void;
+};
+
+export function QrScannerModal({ onScanned, onFailure, onCancel }: QrScannerModalProps) {
+  const t = useText();
+  const { QrScanner } = camera;
+  const hint = t(texts.scannerHint.key, texts.scannerHint.fallback);
+  return (
+    <Modal
+      {...modalName(t(texts.scanQrCode.key, texts.scanQrCode.fallback))}
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+    >
+      <View style={styles.window}>
+        <View style={styles.camera}>
+          <QrScanner onScanned={onScanned} onFailure={onFailure} accessibilityLabel={hint} />
+        </View>
+        <Text style={styles.hint}>{hint}</Text>
+        <ActionButton
+          label={t(texts.cancel.key, texts.cancel.fallback)}
+          kind="plain"
+          onPress={onCancel}
+          style={styles.cancel}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: '#000', padding: 16, gap: 16 },
+  camera: { flex: 1, overflow: 'hidden', borderRadius: 8, backgroundColor: '#111' },
+  hint: { color: '#fff', fontSize: 16, textAlign: 'center' },
+  cancel: { alignSelf: 'center', minWidth: 160 },
+});

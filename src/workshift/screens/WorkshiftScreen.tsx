@@ -1,0 +1,387 @@
+/**
+ * The workshift screen: today's reportable workshifts in two columns, not attending and
+ * attending. A row dragged across (or its Start or End button) starts or ends its workshift, and
+ * so does the QR code of a place; each opens the time dialog, which proposes the time and sends
+ * the start or end. While the dialog is open its row shows where it is going; when the server
+ * refuses, or the dialog is cancelled, the row is back where it was.
+ */
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { colors, workshiftStatuses } from '../../core/constants';
+import { clockOf } from '../../core/formats';
+import { useText } from '../../core/i18n';
+import { sharedTexts } from '../../core/texts';
+import { failureMessage, ScreenState } from '../../core/ui/ScreenState';
+import { useAction } from '../../core/ui/useAction';
+import { useLoad } from '../../core/ui/useLoad';
+import { useShellHeader } from '../../navigation/header';
+import { showAlert } from '../../platform/alert';
+import { camera } from '../../platform/camera';
+import { hasPermission } from '../../profile/slice';
+import { prepareEnd, prepareStart, type ClockSettings, type Prepared, type ReportMeans } from '../clock';
+import { QrScannerModal } from '../components/QrScannerModal';
+import { WorkshiftRow } from '../components/WorkshiftRow';
+import { WorkshiftTimeDialog } from '../components/WorkshiftTimeDialog';
+import { getGeoPositionByQRCode, getWorkshiftReporting } from '../operations';
+import {
+  buildRows,
+  buttonAction,
+  columnOf,
+  moveAction,
+  scanAction,
+  type Column,
+  type Row,
+  type RowAction,
+} from '../rows';
+import { selectOffersUnplannedSwitch, selectWorkshift } from '../slice';
+import { workshiftTexts as texts, type WorkshiftText } from '../texts';
+import type { GeoData, WorkshiftRecord } from '../types';
+
+type OpenDialog = { prepared: Prepared; key: string; subject: string; column: Column | undefined };
+
+function titleOf(row: Row, say: (text: WorkshiftText) => string): string {
+  const plan = row.workshift?.PlannedStart;
+  return typeof plan === 'string' && plan !== '' ? say(texts.planned) : say(texts.unplanned);
+}
+
+function timesOf(workshift: WorkshiftRecord): string {
+  const start = workshift.StartTime || workshift.PlannedStart || '';
+  const from = start ? clockOf(start) : null;
+  const to = workshift.EndTime ? clockOf(workshift.EndTime) : null;
+  return [from ?? '', to ? ` - ${to}` : ''].join('');
+}
+
+function hasPlace(place: GeoData | null): place is GeoData {
+  const id = place?.Id;
+  return id !== undefined && id !== null && id !== '';
+}
+
+export function WorkshiftScreen() {
+  const dispatch = useAppDispatch();
+  const t = useText();
+  const say = useCallback((text: WorkshiftText) => t(text.key, text.fallback), [t]);
+
+  const workshift = useAppSelector(selectWorkshift);
+  const offersSwitch = useAppSelector(selectOffersUnplannedSwitch);
+  const manualProhibited = useAppSelector((state) =>
+    hasPermission(state.myProfilePage.permissions, 'manual_registrations_prohibited'),
+  );
+  const firstName = useAppSelector((state) => state.myProfilePage.firstName);
+  const lastName = useAppSelector((state) => state.myProfilePage.lastName);
+
+  const { status, failure, refreshing, reload } = useLoad(() => dispatch(getWorkshiftReporting()));
+  const refreshData = useCallback(() => void reload(), [reload]);
+  useShellHeader({ titleKey: texts.title.key, refresh: refreshData });
+
+  const [showUnplanned, setShowUnplanned] = useState(false);
+  const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  const [scanning, setScanning] = useState(false);
+  const [askingCamera, setAskingCamera] = useState(false);
+  const lookup = useAction();
+
+  const { shifts, addUnplanned } = workshift;
+  const rows = useMemo(
+    () => buildRows(shifts, offersSwitch && showUnplanned && addUnplanned),
+    [shifts, offersSwitch, showUnplanned, addUnplanned],
+  );
+  const settings: ClockSettings = useMemo(
+    () => ({
+      usePlannedTime: workshift.usePlannedTime,
+      attendanceTimeTolerance: workshift.attendanceTimeTolerance,
+      attendanceEndTimeTolerance: workshift.attendanceEndTimeTolerance,
+      allowTimePicker: workshift.allowTimePicker,
+    }),
+    [
+      workshift.usePlannedTime,
+      workshift.attendanceTimeTolerance,
+      workshift.attendanceEndTimeTolerance,
+      workshift.allowTimePicker,
+    ],
+  );
+
+  const describe = useCallback(
+    (row: Row): { title: string; lines: string[] } => {
+      const title = titleOf(row, say);
+      if (row.workshift === undefined) return { title, lines: [`${firstName} ${lastName}`.trim()] };
+      const { SchemeRowName, User } = row.workshift;
+      return { title, lines: [SchemeRowName ?? '', User ?? '', timesOf(row.workshift)] };
+    },
+    [say, firstName, lastName],
+  );
+
+  // Handlers read the latest of these when they run (a QR lookup answers after a redraw).
+  const latest = useRef({ rows, addUnplanned, settings, dialog, describe });
+  useLayoutEffect(() => {
+    latest.current = { rows, addUnplanned, settings, dialog, describe };
+  });
+
+  const openDialog = useCallback((action: RowAction, means: ReportMeans) => {
+    const { rows: shown, settings: held, dialog: open, describe: say } = latest.current;
+    if (open) return;
+    const now = new Date();
+    const prepared =
+      action.kind === 'start'
+        ? prepareStart(action.workshift, held, means, now)
+        : prepareEnd(action.workshift, held, means, now);
+    const row = shown.find((candidate) => candidate.key === action.key);
+    const { title, lines } = row ? say(row) : { title: '', lines: [] };
+    // An ended workshift started again stays where it is: the start is a new, unplanned one.
+    const ended = action.workshift?.Status === workshiftStatuses.Ended;
+    setDialog({
+      prepared,
+      key: action.key,
+      subject: [title, ...lines].filter((line) => line !== '').join(', '),
+      column: ended ? undefined : action.kind === 'start' ? 'attending' : 'notAttending',
+    });
+  }, []);
+
+  const onMove = useCallback(
+    (key: string, column: Column) => {
+      const { rows: shown, addUnplanned: mayAdd } = latest.current;
+      const row = shown.find((candidate) => candidate.key === key);
+      const action = row ? moveAction(row, column, mayAdd) : undefined;
+      if (action) openDialog(action, { technic: 'Manual' });
+    },
+    [openDialog],
+  );
+
+  const onPressRow = useCallback(
+    (key: string) => {
+      const { rows: shown, addUnplanned: mayAdd } = latest.current;
+      const row = shown.find((candidate) => candidate.key === key);
+      const action = row ? buttonAction(row, mayAdd) : undefined;
+      if (action) openDialog(action, { technic: 'Manual' });
+    },
+    [openDialog],
+  );
+
+  const closeDialog = useCallback(() => setDialog(null), []);
+
+  // ---------------------------------------------------------------------------------------------
+  // QR code
+  // ---------------------------------------------------------------------------------------------
+
+  /** The scanner shows; a read while it is closing is ignored. */
+  const scannerOpen = useRef(false);
+
+  const scanQrCode = async () => {
+    if (askingCamera || scanning) return;
+    setAskingCamera(true);
+    const permission = await camera.requestPermission();
+    setAskingCamera(false);
+    if (permission === 'granted') {
+      scannerOpen.current = true;
+      setScanning(true);
+    } else showAlert(say(permission === 'denied' ? texts.cameraDenied : texts.cameraUnavailable));
+  };
+
+  const onScanned = useCallback(
+    (code: string) => {
+      if (!scannerOpen.current) return;
+      scannerOpen.current = false;
+      setScanning(false);
+      void lookup
+        .run(() => dispatch(getGeoPositionByQRCode(code)))
+        .then((result) => {
+          if (result === undefined) return;
+          if (result.ok && hasPlace(result.value)) {
+            const { rows: shown, addUnplanned: mayAdd } = latest.current;
+            const action = scanAction(shown, mayAdd);
+            if (action) openDialog(action, { technic: 'QR-code', place: result.value });
+            else showAlert(say(texts.nothingToReport));
+          } else if (result.ok || result.reason === 'refused') {
+            showAlert(say(texts.placeNotFound));
+          }
+        });
+    },
+    [dispatch, lookup, openDialog, say],
+  );
+
+  const onScannerFailure = useCallback(() => {
+    scannerOpen.current = false;
+    setScanning(false);
+    showAlert(say(texts.cameraFailed));
+  }, [say]);
+
+  const cancelScanner = useCallback(() => {
+    scannerOpen.current = false;
+    setScanning(false);
+  }, []);
+
+  // ---------------------------------------------------------------------------------------------
+
+  if (status === 'loading' || refreshing) return <ScreenState status="loading" />;
+  if (status === 'failed') return <ScreenState status="failed" failure={failure} onRetry={refreshData} />;
+
+  const qrBusy = askingCamera || lookup.running;
+  const buttonOf = (row: Row) => {
+    // A row whose dialog is open is on its way: its button would say the opposite.
+    if (manualProhibited || dialog?.key === row.key) return undefined;
+    const action = buttonAction(row, addUnplanned);
+    if (!action) return undefined;
+    const text = action.kind === 'start' ? say(texts.start) : say(texts.end);
+    const { title, lines } = describe(row);
+    return {
+      label: text,
+      accessibilityLabel: `${text}: ${[title, ...lines].filter((line) => line !== '').join(', ')}`,
+      kind: action.kind,
+    };
+  };
+
+  // A refresh that failed keeps the list it had, and says so.
+  const stale = failure ? failureMessage(failure, t) : '';
+  return (
+    <View style={styles.screen}>
+      {stale ? (
+        <Text style={styles.stale} role="alert">
+          {stale}
+        </Text>
+      ) : null}
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.page}>
+          <Text style={styles.heading} role="heading" aria-level={2}>
+            {say(texts.heading).toUpperCase()}
+          </Text>
+          <View style={styles.columns}>
+            <Text style={styles.columnHeading} role="heading" aria-level={3}>
+              {say(texts.notAttending)}
+            </Text>
+            <Text style={styles.columnHeading} role="heading" aria-level={3}>
+              {say(texts.attending)}
+            </Text>
+          </View>
+          {rows.length === 0 ? (
+            <Text style={styles.empty}>{t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)}</Text>
+          ) : null}
+          {rows.map((row) => {
+            const { title, lines } = describe(row);
+            const column =
+              dialog?.key === row.key && dialog.column
+                ? dialog.column
+                : row.workshift
+                  ? columnOf(row.workshift)
+                  : 'notAttending';
+            return (
+              <WorkshiftRow
+                key={row.key}
+                rowKey={row.key}
+                title={title}
+                lines={lines}
+                column={column}
+                button={buttonOf(row)}
+                draggable={!manualProhibited}
+                onMove={onMove}
+                onPress={onPressRow}
+              />
+            );
+          })}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <View style={styles.footerContent}>
+          {offersSwitch ? (
+            <View style={styles.switchLine}>
+              <Switch
+                value={showUnplanned}
+                onValueChange={setShowUnplanned}
+                accessibilityLabel={say(texts.showUnplanned)}
+              />
+              <Text style={styles.switchLabel} aria-hidden>
+                {say(texts.showUnplanned)}
+              </Text>
+            </View>
+          ) : (
+            <View />
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={say(texts.scanQrCode)}
+            accessibilityState={{ disabled: qrBusy, busy: qrBusy }}
+            aria-disabled={qrBusy}
+            disabled={qrBusy}
+            onPress={() => void scanQrCode()}
+            style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
+          >
+            {qrBusy ? (
+              <ActivityIndicator size="large" color={colors.text} />
+            ) : (
+              <FontAwesome name="qrcode" size={48} color={colors.text} />
+            )}
+          </Pressable>
+        </View>
+      </View>
+      {scanning ? (
+        <QrScannerModal onScanned={onScanned} onFailure={onScannerFailure} onCancel={cancelScanner} />
+      ) : null}
+      {dialog ? (
+        <WorkshiftTimeDialog
+          prepared={dialog.prepared}
+          subject={dialog.subject}
+          onAnswered={closeDialog}
+          onCancel={closeDialog}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  content: { paddingVertical: 12 },
+  page: { width: '100%', maxWidth: 960, alignSelf: 'center' },
+  heading: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'center',
+    letterSpacing: 1,
+    marginBottom: 8,
+  },
+  columns: {
+    flexDirection: 'row',
+    borderBottomWidth: 1,
+    borderColor: colors.border,
+    marginHorizontal: 8,
+    marginBottom: 4,
+  },
+  columnHeading: {
+    flex: 1,
+    fontSize: 15,
+    fontWeight: '600',
+    color: colors.label,
+    textAlign: 'center',
+    paddingVertical: 6,
+  },
+  stale: { fontSize: 15, color: colors.text, backgroundColor: '#fdecea', textAlign: 'center', padding: 8 },
+  empty: { fontSize: 16, color: colors.text, textAlign: 'center', padding: 24 },
+  footer: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.screenBackground,
+  },
+  footerContent: {
+    width: '100%',
+    maxWidth: 944,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  switchLine: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  switchLabel: { fontSize: 15, color: colors.text, flexShrink: 1 },
+  qrButton: {
+    width: 72,
+    height: 72,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.rowBackground,
+  },
+  pressed: { opacity: 0.7 },
+});
