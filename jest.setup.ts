@@ -24,6 +24,11 @@ jest.mock(
 );
 jest.mock('./src/platform/device', () => jest.requireActual('./src/platform/device/fake').fakeDeviceModule);
 jest.mock('./src/platform/camera', () => jest.requireActual('./src/platform/camera/fake').fakeCameraModule);
+jest.mock(
+  './src/platform/imagePicker',
+  () => jest.requireActual('./src/platform/imagePicker/fake').fakeImagePickerModule,
+);
+jest.mock('./src/platform/dialer', () => jest.requireActual('./src/platform/dialer/fake').fakeDialerModule);
 
 cutNetwork();
 beforeEach(resetPlatform);

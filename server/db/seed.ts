@@ -468,6 +468,7 @@ class Seeder {
     this.reasons();
     this.holidays();
     this.messages();
+    this.hostileMessage();
     for (const org of [1, 2, 3]) this.shifts(org);
     this.absences();
     this.reportedWorkshifts();
@@ -689,6 +690,28 @@ class Seeder {
         ),
       );
     }
+  }
+
+  // --- messages: a message as a careless or hostile sender may write it -------------------------
+
+  /**
+   * A broadcast message of Nordlys Home Care whose HTML carries what must never run in the app: a
+   * script, an event handler, a javascript: link and an inline frame, beside an ordinary link.
+   */
+  private hostileMessage(): void {
+    const message =
+      `<h3>New phone policy</h3><p onclick="window.__messageScript = 'onclick'">Please read the new ` +
+      `<b>phone policy</b> before Friday &amp; sign it at the office.</p>` +
+      `<script>window.__messageScript = 'script'</script>` +
+      `<img src="x" onerror="window.__messageScript = 'onerror'">` +
+      `<iframe src="https://example.com/frame">framed</iframe>` +
+      `<p><a href="javascript:window.__messageScript = 'link'">Sign online</a> or ` +
+      `<a href="https://example.com/phone-policy">read the policy</a>.</p>`;
+    this.sql.run(
+      'INSERT INTO broadcast_messages (org_id, message, created_at) VALUES (1, ?, ?)',
+      message,
+      this.ago(60),
+    );
   }
 
   /** Plans every day of the organization: pinned days first, then a rotation of the team. */

@@ -405,6 +405,27 @@ export const TEXTS: Record<string, readonly [string, string]> = {
     'A workshift of this day is still open since %time%. Save ends it now, with the break below.',
     'En arbeidsøkt denne dagen er fortsatt åpen siden %time%. Lagre avslutter den nå, med pausen nedenfor.',
   ],
+
+  // profile, colleagues and messages: what the screens say besides the texts above
+  my_profile_saved: ['Your profile was saved.', 'Profilen din ble lagret.'],
+  my_profile_primary_set: [
+    'This device now receives your notifications.',
+    'Denne enheten mottar nå varslene dine.',
+  ],
+  my_profile_no_push_token: [
+    'This device gave no address for notifications. Check that notifications are allowed.',
+    'Enheten ga ingen adresse for varsler. Sjekk at varsler er tillatt.',
+  ],
+  my_profile_change_avatar: ['Change profile picture', 'Endre profilbilde'],
+  colleagues_search: ['Search', 'Søk'],
+  colleagues_clear_search: ['Clear the search', 'Tøm søket'],
+  colleagues_no_match: ['No colleague matches the search.', 'Ingen kolleger passer til søket.'],
+  colleagues_on_shift: ['on a shift now', 'på vakt nå'],
+  colleagues_call: ['Call', 'Ring'],
+  colleagues_not_found: [
+    'This colleague is not in your contacts.',
+    'Denne kollegaen er ikke i kontaktene dine.',
+  ],
 };
 
 /** Icon names ("fa-" and a font icon name) of the menu entries and buttons. */

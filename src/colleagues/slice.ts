@@ -3,17 +3,18 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 export type Identifier = number | string;
 
+/** One colleague as the contact list reads them (`read.ts` checks the server's record). */
 export type ColleagueContact = {
   Id: Identifier;
   UserName: string;
-  /** Path of the picture, relative to the server base URL; may be empty. */
-  Avatar?: string | null;
+  /** Path of the picture, relative to the server base URL; empty when there is none. */
+  Avatar: string;
   /** Non-zero when the colleague has a shift going on now. */
-  CurrentShifts?: number | string | null;
+  CurrentShifts: number;
   /** Non-zero when the colleague holds a performer role. */
-  ServicePerformerRole?: number | string | null;
+  ServicePerformerRole: number;
   /** Phone entries separated by ","; each is number "#" label "#" personal mark (non-zero: personal). */
-  PhoneNumber?: string | null;
+  PhoneNumber: string;
 };
 
 export type ColleaguesState = {
@@ -44,5 +45,9 @@ export const selectColleaguesMatching = (
   search === ''
     ? state.colleaguesInfo
     : state.colleaguesInfo.filter((contact) => contact.UserName.includes(search));
+
+/** The colleague whose `Id` is `userId` (as the contact card's address writes it). */
+export const selectColleague = (state: ColleaguesState, userId: string): ColleagueContact | undefined =>
+  state.colleaguesInfo.find((contact) => String(contact.Id) === userId);
 
 export default colleagues.reducer;

@@ -162,7 +162,7 @@ describe('updateToken', () => {
     fakePush.permission = 'denied';
     fakePush.token = 'phone-token';
     const store = signedInStore();
-    await store.dispatch(updateToken());
+    expect(await store.dispatch(updateToken())).toEqual({ ok: true, value: true });
     expect(fakePush.permissionRequests).toBe(0);
     expect(server.requests.map((r) => [r.command, r.data])).toEqual([
       ['registerNotificationToken', { token: 'phone-token' }],
@@ -171,17 +171,24 @@ describe('updateToken', () => {
   });
 
   it.each([
-    ['no token from the push service: nothing is sent', () => (fakePush.token = undefined), [], []],
+    [
+      'no token from the push service: nothing is sent',
+      () => (fakePush.token = undefined),
+      [],
+      [],
+      { ok: true, value: false },
+    ],
     [
       'the push service failing: logged',
       () => (fakePush.tokenFailure = new Error('no push service')),
       [],
       ['updateToken: no push service'],
+      { ok: true, value: false },
     ],
-  ])('%s', async (_, arrange, commands, lines) => {
+  ])('%s', async (_, arrange, commands, lines, result) => {
     arrange();
     const store = signedInStore();
-    await store.dispatch(updateToken());
+    expect(await store.dispatch(updateToken())).toEqual(result);
     expect(server.commands()).toEqual(commands);
     expect(logged.lines).toEqual(lines);
     expect(store.getState().myProfilePage.deviceToken).toBe('');

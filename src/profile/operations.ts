@@ -1,4 +1,5 @@
 import { commands, operation, request } from '../core/http';
+import { describeFailure, log } from '../platform/logger';
 import { push } from '../platform/push';
 import { rememberDeviceToken } from '../platform/push/deviceToken';
 import { storage } from '../platform/storage';
@@ -48,15 +49,24 @@ export const xhrUploadImage = operation(
 /**
  * Makes this device the one that receives the user's notifications: registers the device's push
  * token, obtained without asking the user, and records it as this device's token, so that the
- * main menu does not take the registration for another device's and sign this one out. A refused
- * registration (its `msg` is alerted) records nothing.
+ * main menu does not take the registration for another device's and sign this one out. Gives
+ * whether the device was registered: false when the push service gave no token or failed (that
+ * failure is logged). A refused registration (its `msg` is alerted) records nothing.
  */
-export const updateToken = operation('updateToken', async (dispatch) => {
-  const token = await push.getToken();
-  if (!token) return;
+export const updateToken = operation('updateToken', async (dispatch): Promise<boolean> => {
+  let token: string | undefined;
+  try {
+    token = await push.getToken();
+  } catch (failure) {
+    // the push service, not the server, failed: the device has no token to register
+    log.info(`updateToken: ${describeFailure(failure)}`);
+    return false;
+  }
+  if (!token) return false;
   await request(commands.registerNotificationToken, { token });
   dispatch(changeDeviceToken({ token }));
   await rememberDeviceToken(token);
+  return true;
 });
 
 /** Stores the server address and keeps a copy in the slice, where screens build picture addresses from it. */

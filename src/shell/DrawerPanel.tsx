@@ -41,6 +41,7 @@ function UserHeader() {
             source={{ uri: versioned(avatar, avatarVersion) }}
             accessibilityRole="image"
             accessibilityLabel={fullName}
+            testID="drawer-avatar"
           />
         ) : (
           <Avatar.Text
@@ -48,6 +49,7 @@ function UserHeader() {
             label={getInitials(fullName)}
             accessibilityRole="image"
             accessibilityLabel={fullName}
+            testID="drawer-avatar"
           />
         )}
         <Text style={styles.name} numberOfLines={2} testID="drawer-user">

@@ -1,4 +1,9 @@
 import type { ScreenComponents } from '../../navigation/routes';
+import { ColleaguesScreen } from './ColleaguesScreen';
+import { ContactScreen } from './ContactScreen';
 
 /** The screens of this subsystem that are built; the shell shows a placeholder for the others. */
-export const colleagueScreens: ScreenComponents = {};
+export const colleagueScreens: ScreenComponents = {
+  ColleaguesScreen,
+  ContactScreen,
+};

@@ -1,0 +1,86 @@
+/**
+ * The message dialog: a modal panel with the whole message rendered as HTML in a scrolling area,
+ * and one button below it that closes the panel.
+ */
+import { lazy, Suspense } from 'react';
+import {
+  ActivityIndicator,
+  Linking,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { colors } from '../../core/constants';
+import { ActionButton } from '../../core/ui/ActionButton';
+import { dialer } from '../../platform/dialer';
+import { describeFailure, log } from '../../platform/logger';
+import type { LinkTarget } from '../html';
+
+const MessageReader = lazy(() => import('./MessageReader'));
+
+/** Opens a pressed link outside the app: a phone number in the dialer, anything else in its own application. */
+export function openLink(target: LinkTarget): void {
+  const opened = target.kind === 'call' ? dialer.call(target.number) : Linking.openURL(target.address);
+  void Promise.resolve(opened).catch((failure: unknown) => {
+    log.info(`openLink: ${describeFailure(failure)}`);
+  });
+}
+
+const MAX_WIDTH = 640;
+const PADDING = 20;
+
+type Props = {
+  html: string;
+  /** Names the dialog for assistive technology. */
+  label: string;
+  closeText: string;
+  loadingText: string;
+  onClose: () => void;
+};
+
+export function MessageDialog({ html, label, closeText, loadingText, onClose }: Props) {
+  const { width, height } = useWindowDimensions();
+  const cardWidth = Math.min(width - 24, MAX_WIDTH);
+  return (
+    // the modal layer is the dialog (in the browser, the element that holds aria-modal): it is
+    // named after the screen
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={label}
+      accessibilityLabel={label}
+      accessibilityViewIsModal
+    >
+      <View style={styles.backdrop}>
+        <View style={[styles.card, { width: cardWidth, maxHeight: height * 0.85 }]}>
+          <ScrollView contentContainerStyle={styles.content} testID="message-body">
+            <Suspense
+              fallback={<ActivityIndicator color={colors.spinner} accessibilityLabel={loadingText} />}
+            >
+              <MessageReader html={html} width={cardWidth - 2 * PADDING} onLink={openLink} />
+            </Suspense>
+          </ScrollView>
+          <View style={styles.buttons}>
+            <ActionButton kind="plain" label={closeText} onPress={onClose} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: { backgroundColor: colors.screenBackground, borderRadius: 10, overflow: 'hidden' },
+  content: { padding: PADDING },
+  buttons: {
+    padding: 12,
+    borderTopWidth: 1,
+    borderTopColor: colors.formDivider,
+    alignItems: 'flex-end',
+  },
+});

@@ -1,0 +1,62 @@
+/**
+ * One broadcast message rendered as HTML, made safe as it is parsed (see `../html.ts`). It renders
+ * to the platform's own views and runs nothing of the message. Loaded on demand with the message
+ * dialog, since the renderer brings its parser and style engine along; it imports nothing else
+ * of the app, so that its chunk shares no module with the rest (Metro would load a shared one at
+ * start), and hands a pressed link to the dialog.
+ */
+import RenderHTML, {
+  defaultFallbackFonts,
+  defaultSystemFonts,
+  type MixedStyleRecord,
+} from 'react-native-render-html';
+import { ALLOWED_STYLES, domVisitors, ignoreDomNode, linkTarget, type LinkTarget } from '../html';
+
+export type MessageReaderProps = {
+  html: string;
+  width: number;
+  /** A pressed link that may be opened. */
+  onLink: (target: LinkTarget) => void;
+};
+
+const baseStyle = { fontSize: 16, lineHeight: 23, color: '#212121' };
+const tagsStyles: MixedStyleRecord = {
+  a: { color: '#1a5fb4', textDecorationLine: 'underline' },
+  th: { fontWeight: 'bold', padding: 4 },
+  td: { padding: 4 },
+};
+
+export default function MessageReader({ html, width, onLink }: MessageReaderProps) {
+  const renderersProps = {
+    a: {
+      onPress: (_event: unknown, href: string) => {
+        const target = linkTarget(href);
+        if (target !== undefined) onLink(target);
+      },
+    },
+  };
+  return (
+    <RenderHTML
+      contentWidth={width}
+      source={{ html }}
+      ignoreDomNode={ignoreDomNode}
+      domVisitors={domVisitors}
+      allowedStyles={[...ALLOWED_STYLES]}
+      renderersProps={renderersProps}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      // the engine's defaults, given here: React 19 no longer applies the defaults that its
+      // function components declare
+      htmlParserOptions={{ decodeEntities: true }}
+      emSize={16}
+      ignoredDomTags={[]}
+      ignoredStyles={[]}
+      classesStyles={{}}
+      enableUserAgentStyles
+      enableCSSInlineProcessing
+      customHTMLElementModels={{}}
+      systemFonts={defaultSystemFonts}
+      fallbackFonts={defaultFallbackFonts}
+    />
+  );
+}

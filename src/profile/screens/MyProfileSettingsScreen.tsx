@@ -1,0 +1,38 @@
+/**
+ * Profile settings: the address of the server the client talks to, shown read-only (the choice of
+ * server belongs to sign-in).
+ */
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useAppSelector } from '../../app/hooks';
+import { colors } from '../../core/constants';
+import { useText } from '../../core/i18n';
+import { useShellHeader } from '../../navigation/header';
+import type { MyProfileStackParamList } from '../../navigation/routes';
+import { ProfileField } from '../components/ProfileField';
+import { profileTexts as texts } from '../texts';
+
+type Navigation = NativeStackNavigationProp<MyProfileStackParamList, 'MyProfileSettingsScreen'>;
+
+export function MyProfileSettingsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const t = useText();
+  const serverUrl = useAppSelector((state) => state.myProfilePage.serverUrl);
+  const back = useCallback(() => navigation.navigate('MyProfileScreen'), [navigation]);
+  useShellHeader({ titleKey: texts.settings.key, back });
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.column}>
+        <ProfileField label={t(texts.serverUrl.key, texts.serverUrl.fallback)} value={serverUrl} readOnly />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.screenBackground },
+  content: { padding: 16 },
+  column: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+});
