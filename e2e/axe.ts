@@ -15,7 +15,7 @@ export async function expectNoSeriousViolations(page: Page): Promise<void> {
       `${violation.id} (${violation.impact}): ${violation.help}\n` +
       violation.nodes
         .slice(0, 3)
-        .map((node) => `    ${node.target.join(' ')}`)
+        .map((node) => `    ${node.target.join(' ')}: ${node.html.slice(0, 200)}`)
         .join('\n'),
   );
   expect(report, report.join('\n')).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
+import { expectNoSeriousViolations } from './axe';
 import { accounts, alertDialog, expect, RUN_AT, signIn, test } from './support';
 
 // Each flow starts from a seed of the run's day: Anna has a planned shift today (08:00-16:00), a
@@ -10,6 +11,7 @@ const ymd = (day: dayjs.Dayjs) => day.format('YYYY-MM-DD');
 const spoken = (day: dayjs.Dayjs) => day.format('dddd D MMMM YYYY');
 
 const AUTO_ENDED = /was ended automatically/;
+const UNREACHABLE = 'The server could not be reached. Check your connection and try again.';
 
 /** The day's agenda list, named after the day. */
 const agendaOf = (page: Page, day: dayjs.Dayjs) => page.getByLabel(`Shifts of ${spoken(day)}`);
@@ -53,15 +55,19 @@ test.describe('my schedule', () => {
     await expect(page.getByRole('heading', { name: today.format('MMMM YYYY'), exact: true })).toBeVisible();
     await expect(annasEntries(page)).toHaveCount(1);
     // Days with entries say so; the selected day is today.
-    await expect(page.getByTestId(`calendar.day_${ymd(today)}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(`calendar.day_${ymd(today)}`)).toHaveAttribute('aria-pressed', 'true');
     expect(await page.getByRole('button', { name: /, entries$/ }).count()).toBeGreaterThan(10);
+    // a drag across the month selects no day numbers as text
+    await expect(
+      page.getByTestId(`calendar.day_${ymd(today)}`).getByText(String(today.date()), { exact: true }),
+    ).toHaveCSS('user-select', 'none');
     await page.screenshot({ path: 'test-results/schedule-month.png' });
 
     const dayOff = today.subtract(5, 'day');
     await pressDay(page, dayOff);
     await expect(annasEntries(page)).toHaveCount(0);
-    await expect(page.getByTestId(`calendar.day_${ymd(dayOff)}`)).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId(`calendar.day_${ymd(today)}`)).not.toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId(`calendar.day_${ymd(dayOff)}`)).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId(`calendar.day_${ymd(today)}`)).not.toHaveAttribute('aria-pressed', 'true');
 
     // The keyboard reaches the days as well.
     await page.getByTestId(`calendar.day_${ymd(today)}`).focus();
@@ -135,6 +141,64 @@ test.describe('my schedule', () => {
       await expect(annasEntries(page)).toHaveAccessibleName(
         new RegExp(`^Anna Berg, ${started} - \\d\\d:\\d\\d`),
       );
+    });
+  });
+
+  test.describe('late in the evening', () => {
+    // Long after Anna's 08:00-16:00: a late start, and an end a minute later.
+    test.use({ timeOfDay: '21:30' });
+
+    test('IN at 21:30 and OUT a minute later end the workshift at the time of OUT', async ({ page }) => {
+      await openSchedule(page);
+      await page.getByRole('button', { name: 'IN', exact: true }).click();
+      await expect(annasEntries(page)).toHaveAccessibleName(/^Anna Berg, 21:30 - ,/);
+      await page.clock.runFor(60_000);
+      await page.getByRole('button', { name: 'OUT', exact: true }).click();
+      await expect(annasEntries(page)).toHaveAccessibleName(/^Anna Berg, 21:30 - 21:31,/);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      // the day's workshift is ended: a second OUT finds nothing open
+      await page.getByRole('button', { name: 'OUT', exact: true }).click();
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(annasEntries(page)).toHaveAccessibleName(/^Anna Berg, 21:30 - 21:31,/);
+    });
+  });
+
+  test('a failed first load says so, and Refresh brings the whole schedule back', async ({ page }) => {
+    // The first schedule load gets no answer; the next ones go through.
+    let failed = false;
+    await page.route('**/ajax/mobileKorvel.php?request-cmd=getMyScheduleInitialLoad', async (route) => {
+      if (failed) return route.fallback();
+      failed = true;
+      await route.abort('connectionrefused');
+    });
+    await signIn(page, accounts.anna);
+    await expect(page.getByText(UNREACHABLE)).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await expect(agendaOf(page, today)).toBeVisible();
+    await expect(annasEntries(page)).toHaveCount(1);
+    // every day of the month with entries shows them again, not only the ones without a scheme
+    expect(await page.getByRole('button', { name: /, entries$/ }).count()).toBeGreaterThan(10);
+  });
+
+  test.describe('within the shift, without a network', () => {
+    test.use({ timeOfDay: '10:00' });
+
+    test('IN that reaches no server says so, keeps the agenda, and goes through when tried again', async ({
+      page,
+    }) => {
+      await openSchedule(page);
+      await page.route('**/ajax/mobileKorvel.php?request-cmd=startRWS', (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await page.getByRole('button', { name: 'IN', exact: true }).click();
+      const failure = alertDialog(page, UNREACHABLE);
+      await expect(failure).toBeVisible();
+      await failure.getByRole('button', { name: 'OK' }).click();
+      await expect(annasEntries(page)).toHaveAccessibleName(/^Anna Berg, 08:00 - 16:00/);
+      await page.unroute('**/ajax/mobileKorvel.php?request-cmd=startRWS');
+      await page.getByRole('button', { name: 'IN', exact: true }).click();
+      await expect(annasEntries(page)).toHaveAccessibleName(/^Anna Berg, \d\d:\d\d - ,/);
     });
   });
 

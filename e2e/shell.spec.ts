@@ -1,9 +1,18 @@
 import type { Page } from '@playwright/test';
-import { accounts, expect, expectSignedIn, expectSignInScreen, fillSignIn, signIn, test } from './support';
+import {
+  accounts,
+  command,
+  expect,
+  expectSignedIn,
+  expectSignInScreen,
+  fillSignIn,
+  signIn,
+  test,
+} from './support';
 
-/** The visible menu button (its name carries the unread count when there is one). */
+/** The visible menu button, in English or Norwegian (its name carries the unread count when there is one). */
 function menuButton(page: Page) {
-  return page.getByRole('button', { name: /^Menu(, \d+)?$/ });
+  return page.getByRole('button', { name: /^(Menu|Meny)(, \d+)?$/ });
 }
 
 /** Opens the drawer unless it is open (a closed panel is hidden, its logout button out of reach). */
@@ -144,22 +153,51 @@ test.describe('main menu', () => {
   });
 });
 
+test.describe('a session that ended on the server', () => {
+  test('the next answer "not signed in" opens the sign-in screen with the e-mail filled in', async ({
+    page,
+  }) => {
+    await enterMainMenu(page, accounts.anna, 'Anna Berg');
+    // signed out elsewhere: the session the page holds is ended on the server
+    expect(await command(page, 'logout')).toMatchObject({ code: 0 });
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await expectSignInScreen(page);
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue(accounts.anna);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    // and it is the sign-in screen for good: a reload stays there
+    await page.reload();
+    await expectSignInScreen(page);
+  });
+});
+
 test.describe('inactivity logout', () => {
-  test('the countdown warns after the period, Stay restarts it, and the end of the count signs out', async ({
+  test('the countdown warns after the period, Stay restarts it every time, and the end of the count signs out', async ({
     page,
   }) => {
     // The page's clock is installed at the flow's moment; runFor moves it on tick by tick.
     await enterMainMenu(page, accounts.carl, 'Carl Dahl');
     const warning = page.getByText(/^You will be logged out in \d+ seconds$/);
+    const stay = page.getByRole('button', { name: 'Stay', exact: true });
 
     // the first minute check after the one-minute period
     await page.clock.runFor(65_000);
     await expect(warning).toBeVisible();
-    await page.getByRole('button', { name: 'Stay', exact: true }).click();
+    await stay.click();
     await expect(warning).toHaveCount(0);
 
-    // a full period from Stay, then the whole count
-    await page.clock.runFor(2 * 60_000);
+    // one period after each Stay the warning comes again, with Stay enabled to its last seconds
+    for (let round = 0; round < 2; round++) {
+      await page.clock.runFor(60_000);
+      await expect(page.getByText('You will be logged out in 30 seconds', { exact: true })).toBeVisible();
+      await page.clock.runFor(27_000);
+      await expect(page.getByText('You will be logged out in 3 seconds', { exact: true })).toBeVisible();
+      await expect(stay).toBeEnabled();
+      await stay.click();
+      await expect(warning).toHaveCount(0);
+    }
+
+    // the next warning runs out
+    await page.clock.runFor(60_000);
     await expect(page.getByText('You will be logged out in 30 seconds', { exact: true })).toBeVisible();
     await page.clock.runFor(31_000);
     await expectSignInScreen(page);

@@ -198,12 +198,13 @@ test.describe('reported times', () => {
     await typeTime(page, 'Performed break', '00:30');
     await expect(page.getByRole('heading', { name: 'REPORTED WORKSHIFTS (07:00)' })).toBeVisible();
 
+    // A reload keeps the shift's details open, now with what the server holds.
     await page.reload();
     const offer = page.getByRole('dialog', { name: /was ended automatically/ });
     await expect(offer).toBeVisible();
     await offer.getByRole('button', { name: 'Cancel' }).click();
-    await pressDay(page, day);
-    await openEntry(page, 'Anna Berg, 07:30 - 15:00');
+    await expect(page.getByRole('heading', { name: 'SHIFT', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Time, 07:30 - 15:00', exact: true })).toBeVisible();
     await expect(page.getByLabel('Performed break', { exact: true })).toHaveValue('00:30');
   });
 

@@ -1,4 +1,16 @@
-import { day, list, record, serverForTests, signedIn, TODAY, type Client, type Row } from './testing/harness';
+import {
+  day,
+  list,
+  record,
+  serverForTests,
+  signedIn,
+  startServer,
+  TODAY,
+  type Client,
+  type Row,
+} from './testing/harness';
+import Database from 'better-sqlite3';
+import { addDays } from './time';
 
 const server = serverForTests();
 
@@ -260,5 +272,87 @@ describe('reported workshifts of past days', () => {
       },
     });
     expect(reply.body.code).toBe(1);
+  });
+});
+
+describe('an open workshift always ends', () => {
+  /** Anna's planned 08:00-16:00 of today, started as given on a fresh seed. */
+  async function startedToday(startAt: string, chosen: string) {
+    const fresh = await startServer();
+    const anna = fresh.client();
+    await anna.login('anna@example.com');
+    const planned = list<Row>((await reporting(anna)).workshifts)[0];
+    const started = await anna.ok('startRWS', {
+      data: start(`${TODAY} ${startAt}`, planned, { ChosenStartTime: chosen }),
+    });
+    return { fresh, anna, id: list<Row>(started.rws)[0].ReportedWorkShiftId };
+  }
+
+  it.each([
+    // a late start at 22:07: the planned end (16:00) lies before it, the time of the report counts
+    ['late IN, OUT with the planned time', '22:07', 'Actual time', '22:08', 'Planned time', '22:08:00'],
+    ['late IN, OUT with the actual time', '22:07', 'Actual time', '22:08', 'Actual time', '22:08:00'],
+    // an early start counts from 08:00: ended before it, no worked time is recorded
+    ['early IN, OUT before the planned start', '07:30', 'Planned time', '07:45', 'Actual time', '08:00:00'],
+    ['early IN, OUT after the planned end', '07:30', 'Planned time', '16:05', 'Planned time', '16:00:00'],
+  ])('%s', async (_case, startAt, chosenStart, endAt, chosenEnd, counted) => {
+    const { fresh, anna, id } = await startedToday(startAt, chosenStart);
+    try {
+      const ended = await anna.ok('endRWS', {
+        data: end(id, `${TODAY} ${endAt}`, { ChosenEndTime: chosenEnd }),
+      });
+      expect(list<Row>(ended.rws)[0]).toMatchObject({
+        Status: 'Ended',
+        EndTime: `${TODAY} ${counted}`,
+        ActualEndTime: `${TODAY} ${endAt}:00`,
+      });
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it('refuses a manual end before the start, and the workshift stays open', async () => {
+    const { fresh, anna, id } = await startedToday('08:20', 'Actual time');
+    try {
+      const reply = await anna.send('endRWS', {
+        data: end(id, `${TODAY} 08:00`, { ChosenEndTime: 'Manual time', ActualEndTime: `${TODAY} 08:30` }),
+      });
+      expect(reply.body).toMatchObject({ code: 1, msg: expect.stringMatching(/before the start/) });
+      expect(list<Row>((await reporting(anna)).workshifts)[0]).toMatchObject({ Status: 'Ongoing' });
+    } finally {
+      await fresh.close();
+    }
+  });
+});
+
+describe('a workshift still open from the day before', () => {
+  it('overlaps a start on the next day, also where several workshifts may run at once', async () => {
+    // the organization lets several workshifts run at once: only the overlap rule stands
+    const db = new Database(server.dbPath);
+    db.prepare('UPDATE organizations SET only_one_ongoing = 0').run();
+    db.close();
+    const carl = await signedIn(server, 'carl@example.com');
+    const recent = list<Row>(
+      record(
+        (
+          await carl.ok('getUserPastShifts', {
+            data: { start: `${day(-30)} 00:00:00`, end: `${day(-1)} 23:59:59` },
+          })
+        ).data,
+      ).pastShifts,
+    );
+    const busy = new Set(
+      recent.flatMap((r) => [String(r.PlannedStart).slice(0, 10), String(r.StartTime).slice(0, 10)]),
+    );
+    const date = [...Array(25).keys()]
+      .map((i) => day(-3 - i))
+      .find((d) => !busy.has(d) && !busy.has(addDays(d, -1))) as string;
+    expect(date).toBeDefined();
+    // started the evening before and never ended
+    await carl.ok('startRWS', { data: start(`${addDays(date, -1)} 20:00`, null) });
+    const reply = await carl.send('startRWS', { data: start(`${date} 07:00`, null) });
+    expect(reply.body).toMatchObject({ code: 1, msg: expect.stringMatching(/overlaps/) });
+    // a whole workshift reported afterwards for that day ends, and is taken
+    await carl.ok('createPastRWS', { data: past(date, '09:00', '10:00') });
   });
 });

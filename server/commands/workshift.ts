@@ -72,7 +72,8 @@ function counted(kind: Chosen, given: string, actual: string, planned: string | 
 
 /**
  * Refuses when the new workshift crosses another reported workshift of the user: one still going
- * on that day, or an ended one whose span holds the new start or crosses the new span.
+ * on that day, or an ended one whose span holds the new start or crosses the new span. A start
+ * (no end) also meets one still going on from the day before, which runs into this day.
  */
 function refuseOverlap(sql: Sql, me: Me, day: string, start: string, end: string | null): void {
   const others = sql.all<{ day: string; status: string; start_time: string | null; end_time: string | null }>(
@@ -86,7 +87,8 @@ function refuseOverlap(sql: Sql, me: Me, day: string, start: string, end: string
   for (const o of others) {
     if (!o.start_time) continue;
     if (!o.end_time) {
-      if (o.day === day && (o.status === 'Started' || o.status === 'Ongoing')) refuse(OVERLAP);
+      const open = o.status === 'Started' || o.status === 'Ongoing';
+      if (open && (o.day === day || end === null)) refuse(OVERLAP);
       continue;
     }
     const startsInside = o.start_time <= start && start <= o.end_time;
@@ -201,6 +203,21 @@ const startRWS = memberCommand('startRWS', (ctx, r) => {
   return dayAnswer(ctx.sql, ctx.me.userId, ctx.me.orgId, day, 'Your workshift has started.');
 });
 
+/**
+ * The end that counts for an open workshift. An end at the time of the report always ends it: a
+ * planned end that lies before the counted start (a late start) gives way to the actual time, and
+ * an actual time before the counted start (an early start ended before the planned start) records
+ * no worked time. Only a given (manual) time before the start is refused.
+ */
+function endOf(kind: Chosen, given: string, actual: string, planned: string | null, start: string | null) {
+  let end = counted(kind, given, actual, planned);
+  if (start === null || end >= start) return end;
+  if (kind === 'Planned time') end = actual;
+  if (end >= start) return end;
+  if (kind === 'Planned time' || kind === 'Actual time') return start;
+  return refuse('The end lies before the start of the workshift.');
+}
+
 const endRWS = memberCommand('endRWS', (ctx, r) => {
   const rws = rwsOf(ctx.sql, ctx.me, r.ReportedWorkShiftId);
   if (rws.status === 'Ended' || rws.end_time) return refuse('This workshift has already ended.');
@@ -216,9 +233,7 @@ const endRWS = memberCommand('endRWS', (ctx, r) => {
   const plannedEnd = shift ? plannedTimes(shift.date, shift.start_time, shift.end_time)[1] : rws.planned_end;
   const given = dateTimeOf(r.EndTime, 'EndTime');
   const actual = dateTimeOf(r.ActualEndTime, 'ActualEndTime');
-  const end = counted(r.ChosenEndTime, given, actual, plannedEnd);
-  if (rws.start_time && end < rws.start_time)
-    return refuse('The end lies before the start of the workshift.');
+  const end = endOf(r.ChosenEndTime, given, actual, plannedEnd, rws.start_time);
   if (r.Lunch !== null && (r.Lunch < 0 || r.Lunch > 600))
     return badRequest('The field Lunch must be a break in minutes.');
   ctx.sql.run(

@@ -391,6 +391,21 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   personal: ['Personal', 'Privat'],
   no_contacts: ['No phone number to show.', 'Ingen telefonnummer å vise.'],
 
+  // labels of the header buttons and the schedule for assistive technology
+  my_korvel_menu: ['Menu', 'Meny'],
+  my_korvel_refresh: ['Refresh', 'Oppdater'],
+  my_korvel_back: ['Back', 'Tilbake'],
+  my_korvel_sending: ['Sending', 'Sender'],
+  my_schedule_day_entries: ['entries', 'oppføringer'],
+  my_schedule_shifts_of: ['Shifts of %date%', 'Vakter %date%'],
+  my_schedule_no_shifts: ['No shifts', 'Ingen vakter'],
+  my_schedule_previous_month: ['Previous month', 'Forrige måned'],
+  my_schedule_next_month: ['Next month', 'Neste måned'],
+  my_schedule_open_workshift_end: [
+    'A workshift of this day is still open since %time%. Save ends it now, with the break below.',
+    'En arbeidsøkt denne dagen er fortsatt åpen siden %time%. Lagre avslutter den nå, med pausen nedenfor.',
+  ],
+
   // profile, colleagues and messages: what the screens say besides the texts above
   my_profile_saved: ['Your profile was saved.', 'Profilen din ble lagret.'],
   my_profile_primary_set: [

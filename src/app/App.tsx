@@ -12,7 +12,8 @@ import { AlertHost } from '../platform/alert/AlertHost';
 import { describeFailure, log } from '../platform/logger';
 import { LoginScreen } from '../signin/screens/LoginScreen';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
-import { useRootRoute } from '../navigation/rootSwitch';
+import { webLinking } from '../navigation/linking';
+import { currentRoot, useRootRoute } from '../navigation/rootSwitch';
 import type { RootStackParamList } from '../navigation/rootRoutes';
 import { store } from './store';
 
@@ -29,10 +30,14 @@ function Loading() {
   );
 }
 
-function MainRoute({ route }: { route: { params: RootStackParamList['Main'] } }) {
+function MainRoute({ route }: { route: { params?: Partial<RootStackParamList['Main']> } }) {
+  // Opened from an address (a reload), the route has no parameters of the root switch.
+  const root = currentRoot();
+  const initialScreen =
+    route.params?.initialScreen ?? (root.name === 'Main' ? root.initialScreen : 'MyScheduleScreen');
   return (
     <Suspense fallback={<Loading />}>
-      <SignedIn initialScreen={route.params.initialScreen} />
+      <SignedIn initialScreen={initialScreen} />
     </Suspense>
   );
 }
@@ -40,7 +45,12 @@ function MainRoute({ route }: { route: { params: RootStackParamList['Main'] } })
 function RootNavigator() {
   const root = useRootRoute();
   return (
-    <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+    // An address opened before the start-up check has chosen (a reload, a link opened signed
+    // out) is kept until the route it names exists, and then opened.
+    <Root.Navigator
+      screenOptions={{ headerShown: false, animation: 'none' }}
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+    >
       {root.name === 'AuthLoading' ? (
         <Root.Screen name="AuthLoading" component={AuthLoadingScreen} />
       ) : root.name === 'Main' ? (
@@ -73,7 +83,7 @@ export default function App() {
       <Provider store={store}>
         <View style={styles.screen}>
           {Platform.OS === 'ios' ? <StatusBar style="auto" /> : null}
-          <NavigationContainer>
+          <NavigationContainer linking={Platform.OS === 'web' ? webLinking : undefined}>
             <RootNavigator />
           </NavigationContainer>
           {Platform.OS === 'web' ? <AlertHost /> : null}

@@ -1,6 +1,7 @@
 import { commands, operation, request } from '../core/http';
 import { describeFailure, log } from '../platform/logger';
 import { push } from '../platform/push';
+import { rememberDeviceToken } from '../platform/push/deviceToken';
 import { storage } from '../platform/storage';
 import { appendPhoto } from './avatarPart';
 import { readUserInformation } from './read';
@@ -64,6 +65,7 @@ export const updateToken = operation('updateToken', async (dispatch): Promise<bo
   if (!token) return false;
   await request(commands.registerNotificationToken, { token });
   dispatch(changeDeviceToken({ token }));
+  await rememberDeviceToken(token);
   return true;
 });
 

@@ -11,7 +11,7 @@ import { MyScheduleScreen } from './screens/MyScheduleScreen';
 
 // Tuesday 5 March 2024, 08:30: Anna's shift is planned from 08:00 to 16:00.
 const NOW = new Date(2024, 2, 5, 8, 30);
-const ANNA_TODAY = 'Anna Berg, 08:00 - 16:00, Morning (Home care)';
+const ANNA_TODAY = 'Anna Berg, 08:00 - 16:00, Morning (Home care), 00:30';
 const ok = (members: Record<string, unknown> = {}) => ({ code: 0, msg: '', ...members });
 
 let server: FakeServer;

@@ -189,9 +189,14 @@ describe('buildAbsenceDayMap', () => {
     ['entirely before the period', absenceRecord({ StartDate: '2024-02-01', EndDate: '2024-03-03' }), []],
     ['entirely after the period', absenceRecord({ StartDate: '2024-03-08', EndDate: '2024-03-09' }), []],
     [
-      'ending earlier in the day than it starts leaves out its last day',
-      absenceRecord({ StartDate: '2024-03-05 12:00:00', EndDate: '2024-03-06 08:00:00' }),
-      ['2024-03-05'],
+      'from 13:00 to 09:00 the next morning marks both days',
+      absenceRecord({ StartDate: '2024-03-05 13:00:00', EndDate: '2024-03-06 09:00:00' }),
+      ['2024-03-05', '2024-03-06'],
+    ],
+    [
+      'within one day marks that day',
+      absenceRecord({ StartDate: '2024-03-06 09:00', EndDate: '2024-03-06 11:30' }),
+      ['2024-03-06'],
     ],
   ])('%s', (_, record, days) => {
     const map = buildAbsenceDayMap([record], '2024-03-04 00:00:00', '2024-03-07 23:59:59');
@@ -209,7 +214,7 @@ describe('buildAbsenceDayMap', () => {
     expect(map['2024-03-06']).toEqual([mark(23)]);
   });
 
-  it('gives the days that clipping and getDatesInBetween give', () => {
+  it('marks every calendar day from the clipped start to the clipped end', () => {
     // Moments of 1-20 March 2024 on the quarter hour, written as the server writes them.
     const moment = fc
       .record({
@@ -226,7 +231,12 @@ describe('buildAbsenceDayMap', () => {
       fc.property(moment, moment, moment, moment, (start, end, periodStart, periodEnd) => {
         const later = (a: string, b: string) => (ToDate(a)!.getTime() >= ToDate(b)!.getTime() ? a : b);
         const earlier = (a: string, b: string) => (ToDate(a)!.getTime() <= ToDate(b)!.getTime() ? a : b);
-        const expected = getDatesInBetween(later(start, periodStart), earlier(end, periodEnd));
+        const from = later(start, periodStart);
+        const to = earlier(end, periodEnd);
+        const expected =
+          ToDate(from)!.getTime() > ToDate(to)!.getTime()
+            ? []
+            : getDatesInBetween(from.slice(0, 10), to.slice(0, 10));
         const map = buildAbsenceDayMap(
           [absenceRecord({ StartDate: start, EndDate: end })],
           periodStart,

@@ -232,11 +232,10 @@ export function momentText(value: unknown, name: string): string {
 }
 
 /**
- * Absence marks, one per absent user and day, each absence clipped to the period. The days of a
- * clipped span are those `getDatesInBetween` gives: from the first day on, while the first moment
- * plus whole days is not later than the last one (so the last day counts when its time of day is
- * not earlier than the first one's). They are counted on the period's calendar, with no date
- * arithmetic per record.
+ * Absence marks, one per absent user and day, each absence clipped to the period. An absence
+ * marks every calendar day it touches, from the day of its (clipped) start to the day of its
+ * (clipped) end, whatever the times of day: an absence from 13:00 to 09:00 the next morning marks
+ * both days. The days are counted on the period's calendar, with no date arithmetic per record.
  */
 export function buildAbsenceDayMap(list: unknown, start: PeriodBound, end: PeriodBound): DayMap {
   const records = listOf(list, 'absences');
@@ -256,8 +255,7 @@ export function buildAbsenceDayMap(list: unknown, start: PeriodBound, end: Perio
     const first = position.get(from.slice(0, 10));
     const lastDay = position.get(to.slice(0, 10));
     if (first === undefined || lastDay === undefined) continue;
-    const last = from.slice(11) <= to.slice(11) ? lastDay : lastDay - 1;
-    for (let at = first; at <= last; at++) {
+    for (let at = first; at <= lastDay; at++) {
       const mark: ShiftItem = {
         employee,
         color: shiftKinds.absence.color,

@@ -11,7 +11,6 @@ import type { ShiftItem } from './types';
 export const dialogWarnings = {
   emptyComment: 'Comment is required',
   dateOrder: 'Start date should be less than end date',
-  openWorkshift: 'A workshift of this day is still open: end it before reporting the day',
 } as const;
 
 export type PastWorkshiftValues = { start: Date; end: Date; lunch: string; comment: string };

@@ -77,6 +77,46 @@ describe('the overlap rule', () => {
     expect(isNotOverlapWorkshifts({ StartTime: '2024-03-06 09:00' }, { '2024-03-06': [] }, past)).toBe(true);
   });
 
+  it.each<[string, DayMap, DayMap, TimedWorkshiftRecord, boolean]>([
+    [
+      'an open workshift of the day before overlaps the next morning',
+      { '2024-03-06': [] },
+      { [day]: [reportedItem({ status: 'Ongoing', startTime: '22:00', endTime: null })] },
+      { StartTime: '2024-03-06 07:00' },
+      false,
+    ],
+    [
+      'also when the day before is held among the future days',
+      { [day]: [reportedItem({ status: 'Started', startTime: '22:00', endTime: null })], '2024-03-06': [] },
+      {},
+      { StartTime: '2024-03-06 07:00' },
+      false,
+    ],
+    [
+      'an ended workshift of the day before does not',
+      { '2024-03-06': [] },
+      { [day]: [reportedItem({ startTime: '22:00', endTime: '06:00' })] },
+      { StartTime: '2024-03-06 07:00' },
+      true,
+    ],
+    [
+      'nor a whole workshift reported for the next day, which ends',
+      { '2024-03-06': [] },
+      { [day]: [reportedItem({ status: 'Ongoing', startTime: '22:00', endTime: null })] },
+      { StartTime: '2024-03-06 07:00', EndTime: '2024-03-06 09:00' },
+      true,
+    ],
+    [
+      'nor the open workshift that the record ends',
+      { '2024-03-06': [] },
+      { [day]: [reportedItem({ status: 'Ongoing', startTime: '22:00', endTime: null })] },
+      { StartTime: '2024-03-06 07:00', ReportedWorkShiftId: 44 },
+      true,
+    ],
+  ])('%s', (_, future, past, newRecord, expected) => {
+    expect(isNotOverlapWorkshifts(newRecord, future, past)).toBe(expected);
+  });
+
   it('takes a record without a start as one starting now', () => {
     const now = new Date(2024, 2, 5, 10, 0);
     expect(isNotOverlapWorkshifts({}, { [day]: [held] }, {}, now)).toBe(false);

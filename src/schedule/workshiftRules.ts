@@ -55,7 +55,8 @@ function workshiftIdOf(value: ReceivedValue | undefined): string | undefined {
  * one). A candidate overlaps when it is still open; when the record's start lies within the
  * candidate's span, both ends included (a start at the end of a held workshift overlaps it); or
  * when the record has an end and the two spans overlap. A record without a start stands for one
- * starting now.
+ * starting now. A workshift of the day before that is still open overlaps a start of the day (a
+ * record without an end): it has not ended yet, and the two would run at once.
  */
 export function isNotOverlapWorkshifts(
   record: TimedWorkshiftRecord,
@@ -70,6 +71,20 @@ export function isNotOverlapWorkshifts(
     ...(hasOwn.call(futureShifts, start.day) ? futureShifts[start.day] : []),
     ...(hasOwn.call(pastShifts, start.day) ? pastShifts[start.day] : []),
   ];
+  // A workshift of the day before that is still open runs into this day: a start (a record
+  // without an end) would run beside it.
+  const dayBefore = dayText(dayjs(start.day, 'YYYY-MM-DD').subtract(1, 'day').toDate());
+  const openBefore =
+    end === undefined
+      ? [
+          ...(hasOwn.call(futureShifts, dayBefore) ? futureShifts[dayBefore] : []),
+          ...(hasOwn.call(pastShifts, dayBefore) ? pastShifts[dayBefore] : []),
+        ]
+      : [];
+  for (const candidate of openBefore) {
+    if (workshiftIdOf(candidate.ReportedWorkShiftId) === own) continue;
+    if (isOpenWorkshift(candidate.status)) return false;
+  }
   for (const candidate of candidates) {
     if (candidate.status === workshiftStatuses.Planned) continue;
     if (workshiftIdOf(candidate.ReportedWorkShiftId) === own) continue;

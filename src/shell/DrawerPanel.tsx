@@ -39,6 +39,7 @@ function UserHeader() {
             key={avatarVersion}
             size={56}
             source={{ uri: versioned(avatar, avatarVersion) }}
+            accessibilityRole="image"
             accessibilityLabel={fullName}
             testID="drawer-avatar"
           />
@@ -46,6 +47,7 @@ function UserHeader() {
           <Avatar.Text
             size={56}
             label={getInitials(fullName)}
+            accessibilityRole="image"
             accessibilityLabel={fullName}
             testID="drawer-avatar"
           />
@@ -90,7 +92,8 @@ function EntryRow({
       <View style={styles.icon}>
         <ServerIcon name={lookupIcon(drawer, entry.key, entry.defaultIcon)} size={20} color={tint} />
       </View>
-      <Text style={[styles.label, { color: tint }]}>{label}</Text>
+      {/* the space keeps the label and the count apart as words */}
+      <Text style={[styles.label, { color: tint }]}>{`${label} `}</Text>
       {count > 0 ? (
         <Badge size={22} style={styles.badge} testID={`${entry.route}-badge`}>
           {count}

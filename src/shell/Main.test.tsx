@@ -220,7 +220,7 @@ describe('sign-out from the panel', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await waitFor(() => expect(currentRoot()).toEqual({ name: 'Login' }));
     expect(server!.commands().at(-1)).toBe('logout');
-    expect((await AsyncStorage.getAllKeys()).slice().sort()).toEqual(['name', 'serverUrl']);
+    expect((await AsyncStorage.getAllKeys()).slice().sort()).toEqual(['deviceToken', 'name', 'serverUrl']);
   });
 
   it('a failed logout request does not leave the button busy', async () => {

@@ -76,13 +76,46 @@ describe('inactivity logout', () => {
     expect(w.seconds()).toBe(30);
     expect(w.logout.getState().initTime).toBe(Date.now());
 
-    // a full period from the press: the check at its very end does not warn yet
-    jest.advanceTimersByTime(MINUTE);
+    // one period after the press, not a minute later
+    jest.advanceTimersByTime(MINUTE - 1);
     expect(w.warning()).toBe(false);
-    jest.advanceTimersByTime(MINUTE);
+    jest.advanceTimersByTime(1);
     expect(w.warning()).toBe(true);
     expect(w.seconds()).toBe(30);
     expect(w.expired).toEqual([]);
+  });
+
+  it('Stay works every time: enabled through each whole countdown, each starting one period after the press', () => {
+    // the press of the reported fault: 72 s after entering, with a period of one minute
+    const w = watch(1);
+    jest.advanceTimersByTime(70_000);
+    for (let round = 0; round < 3; round++) {
+      expect(w.warning()).toBe(true);
+      const pressedAt = Date.now();
+      w.logout.stay();
+      jest.advanceTimersByTime(MINUTE);
+      expect(w.warning()).toBe(true);
+      expect(Date.now() - pressedAt).toBe(MINUTE);
+      // every second the warning shows, Stay is accepted
+      for (let second = 0; second < 29; second++) {
+        expect(w.logout._isStayShouldBeDisabled()).toBe(false);
+        jest.advanceTimersByTime(1_000);
+      }
+      expect(w.warning()).toBe(true);
+      expect(w.logout._isStayShouldBeDisabled()).toBe(false);
+    }
+    expect(w.expired).toEqual([]);
+  });
+
+  it('a check that fires a little before its minute still counts as on time', () => {
+    const w = watch(1);
+    jest.advanceTimersByTime(MINUTE + 10_000);
+    w.logout.stay();
+    // the clock runs 20 ms behind the timers: the check after a minute reads 59,980 ms
+    jest.setSystemTime(Date.now() - 20);
+    jest.advanceTimersByTime(MINUTE);
+    expect(w.warning()).toBe(true);
+    expect(w.logout._isStayShouldBeDisabled()).toBe(false);
   });
 
   it('a countdown that starts late has Stay disabled, and Stay then changes nothing', () => {

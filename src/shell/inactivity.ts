@@ -3,7 +3,8 @@
  * the main menu: the period is measured from entering it (or from the last press of Stay), and
  * touches, navigation and requests do not restart it. A check every minute compares the clock
  * with the period; once it has passed, a countdown from 30 shows a warning with Stay and Logout,
- * and signs out when it runs out.
+ * and signs out when it runs out. After Stay the next warning comes one period after the press,
+ * and Stay can be pressed again throughout its countdown.
  *
  * The timers only compare wall-clock times when they fire, so a program that was in the
  * background comes back to a late check: its countdown then starts with Stay disabled.
@@ -63,8 +64,16 @@ export function createInactivityLogout(options: {
     getState: () => state,
     _startAutoLogoutTimer() {
       watch._clearAutologoutTimer();
+      // A check is due a whole number of minutes after the timer started; a timer that fires a
+      // little early (the platform's timers and its clock drift apart) still counts as on time.
+      // So after Stay, whose period is whole minutes too, the warning comes when the period is
+      // over, with the grace for Stay still ahead, not a minute later when the grace has passed.
+      const startedAt = now();
+      let checks = 0;
       checkTimer = setInterval(() => {
-        if (now() - state.initTime > options.period) {
+        checks += 1;
+        const at = Math.max(now(), startedAt + checks * CHECK_INTERVAL);
+        if (at - state.initTime >= options.period) {
           watch._clearAutologoutTimer();
           watch._startWaitingInterval();
         }

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getNotificationsAmount } from '../core/drawer/operations';
 import { updateToken } from '../profile/operations';
+import { getWorkshiftReporting } from '../workshift/operations';
 import { driveAppState } from '../test/appState';
-import { fakeCookies, fakePush, logged } from '../test/platform';
+import { fakeBadge, fakeCookies, fakePush, logged } from '../test/platform';
 import {
   NO_ANSWER,
   SERVER,
@@ -40,11 +42,14 @@ function startSession(account: Account = {}, overrides: Parameters<typeof shellS
 /** Lets pending promise steps (storage, fake answers) run. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-/** Signed out: sign-in opened, only the server address and the user name kept, cookies and store cleared. */
+/**
+ * Signed out: sign-in opened, only the server address, the user name and this device's push
+ * token kept, cookies and store cleared.
+ */
 async function expectSignedOut(store: AppStore, signedOut: jest.Mock) {
   expect(signedOut).toHaveBeenCalledTimes(1);
   const keys = (await AsyncStorage.getAllKeys()).slice().sort();
-  expect(keys).toEqual(['name', 'serverUrl']);
+  expect(keys.filter((key) => key !== 'deviceToken')).toEqual(['name', 'serverUrl']);
   expect(await AsyncStorage.getItem('serverUrl')).toBe(SERVER);
   expect(await AsyncStorage.getItem('name')).toBe('anna@example.com');
   expect(fakeCookies.clearings).toBe(1);
@@ -125,7 +130,8 @@ describe('push registration', () => {
     expect(fakePush.permissionRequests).toBe(asked);
     expect(server!.commands().includes('registerNotificationToken')).toBe(registered);
     expect(fakePush.listenerCount()).toBe(registered ? 1 : 0);
-    expect(store.getState().myProfilePage.deviceToken).toBe(registered ? 'device-token-1' : '');
+    // the device knows its token whether or not notifications are allowed
+    expect(store.getState().myProfilePage.deviceToken).toBe('device-token-1');
   });
 
   it.each([
@@ -137,7 +143,8 @@ describe('push registration', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const { session } = startSession({ user: { autologout: true, mobileLogoutTimeout: 1 } });
     await session.start();
-    jest.advanceTimersByTime(2 * 60_000);
+    // the check one minute after the start finds the one-minute period over
+    jest.advanceTimersByTime(60_000);
     expect(session.getState().counting).toBe(true);
   });
 
@@ -156,7 +163,8 @@ describe('push registration', () => {
     void session.start();
     for (let step = 0; step < 50 && session.getState().loading; step += 1) await settle();
     expect(session.getState().loading).toBe(false);
-    jest.advanceTimersByTime(2 * 60_000);
+    // the check one minute after the start finds the one-minute period over
+    jest.advanceTimersByTime(60_000);
     expect(session.getState().counting).toBe(true);
     session.dispose();
   });
@@ -216,8 +224,8 @@ describe('sign-out', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const { session, signedOut } = startSession({ user: { autologout: true, mobileLogoutTimeout: 1 } });
     await session.start();
-    // the start took no time here, so the check at the period's very end does not warn yet
-    jest.advanceTimersByTime(2 * 60_000 + 5_000);
+    // the check at the period's end warns; five seconds into the countdown
+    jest.advanceTimersByTime(60_000 + 5_000);
     expect(session.getState().counting).toBe(true);
     const done = session.logout();
     expect(session.getState().counting).toBe(false);
@@ -393,4 +401,154 @@ it('a shell left during its start stops there', async () => {
   expect(server!.commands()).toEqual([]);
   expect(appState.listenerCount()).toBe(0);
   expect(fakePush.listenerCount()).toBe(0);
+});
+
+describe("this device's push token", () => {
+  /** A started shell that returns to the foreground, the account holding `registered`. */
+  async function foregroundCheck(registered: string) {
+    const started = startSession({ mobileToken: registered });
+    await started.session.start();
+    appState.moveTo('active');
+    await settle();
+    await settle();
+    return started;
+  }
+
+  it('is known without the notification permission: its own registration does not sign it out', async () => {
+    fakePush.permission = 'denied';
+    fakePush.requestAnswer = 'denied';
+    const { signedOut } = await foregroundCheck('device-token-1');
+    expect(server!.commands()).not.toContain('registerNotificationToken');
+    expect(signedOut).not.toHaveBeenCalled();
+  });
+
+  it('outlives a sign-out and a restart, when the push service gives none', async () => {
+    const first = startSession();
+    await first.session.start();
+    await first.session.logout();
+    first.session.dispose();
+    // the program restarts and the user signs in again: local storage as sign-in leaves it
+    const kept = await AsyncStorage.getItem('deviceToken');
+    expect(kept).toBe('device-token-1');
+    await signedInStorage();
+    await AsyncStorage.setItem('deviceToken', kept!);
+
+    // the next start: the push service cannot be reached
+    fakePush.token = undefined;
+    const { store, signedOut } = await foregroundCheck('device-token-1');
+    expect(store.getState().myProfilePage.deviceToken).toBe('device-token-1');
+    expect(signedOut).not.toHaveBeenCalled();
+  });
+
+  it('the one that "set primary" registered is kept too', async () => {
+    fakePush.permission = 'denied';
+    fakePush.requestAnswer = 'denied';
+    const { store, session } = startSession();
+    await session.start();
+    fakePush.token = 'rotated-token';
+    await store.dispatch(updateToken());
+    expect(await AsyncStorage.getItem('deviceToken')).toBe('rotated-token');
+  });
+
+  it.each([
+    ['the push service giving none', () => (fakePush.token = undefined)],
+    ['the push service failing', () => (fakePush.tokenFailure = new Error('SERVICE_NOT_AVAILABLE'))],
+  ])('a device that knows no token of its own is never signed out by another: %s', async (_, arrange) => {
+    arrange();
+    const { signedOut } = await foregroundCheck('another-device');
+    expect(signedOut).not.toHaveBeenCalled();
+  });
+
+  it("another device's token still signs out a device that knows its own", async () => {
+    fakePush.permission = 'denied';
+    fakePush.requestAnswer = 'denied';
+    const { store, signedOut } = await foregroundCheck('another-device');
+    await expectSignedOut(store, signedOut);
+    expect(await AsyncStorage.getItem('deviceToken')).toBe('device-token-1');
+  });
+});
+
+describe('a session the server ended', () => {
+  const notSignedIn = { code: 401, msg: 'You are not signed in. Please sign in again.' };
+
+  it('an answer "not signed in" signs out here and opens sign-in with the e-mail kept', async () => {
+    const { store, session, signedOut } = startSession({}, { getWorkshiftReporting: notSignedIn });
+    await session.start();
+    const result = await store.dispatch(getWorkshiftReporting());
+    expect(result.ok).toBe(false);
+    await settle();
+    await settle();
+    await expectSignedOut(store, signedOut);
+    expect(await AsyncStorage.getItem('name')).toBe('anna@example.com');
+  });
+
+  it('several such answers sign out once; a shell that is gone no longer listens', async () => {
+    const { store, session, signedOut } = startSession(
+      {},
+      { getWorkshiftReporting: notSignedIn, getNotificationsAmount: notSignedIn },
+    );
+    await session.start();
+    await Promise.all([store.dispatch(getWorkshiftReporting()), store.dispatch(getNotificationsAmount())]);
+    await settle();
+    await settle();
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(server!.commands().filter((c) => c === 'logout')).toHaveLength(1);
+
+    session.dispose();
+    await store.dispatch(getWorkshiftReporting());
+    await settle();
+    expect(signedOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('answers that arrive after a sign-out', () => {
+  /** The counters of the start at once; a reload's wait for `answer`. */
+  function delayedCounters(amount: number) {
+    let answer: () => void = () => undefined;
+    const counters = { code: 0, amount, notes: [{ Title: 'Swap' }] };
+    const answers: Handler[] = [
+      () => ({ code: 0, amount: 0, notes: [] }),
+      () => new Promise<Answer>((resolve) => (answer = () => resolve(counters))),
+    ];
+    return { handler: ((request) => answers.shift()!(request)) as Handler, answer: () => answer() };
+  }
+
+  it('change nothing in the next session’s store and set no badge', async () => {
+    const counters = delayedCounters(5);
+    const { store, session } = startSession({}, { getNotificationsAmount: counters.handler });
+    await session.start();
+    const badgeBefore = fakeBadge.counts.length;
+    // a counter reload in flight when the user signs out
+    const reload = store.dispatch(getNotificationsAmount());
+    await settle();
+    await session.logout();
+    counters.answer();
+    await reload;
+    expect(store.getState()).toEqual(initialRootState());
+    expect(fakeBadge.counts.length).toBe(badgeBefore);
+  });
+
+  it('nor does one that arrives while the server is told of the sign-out', async () => {
+    const counters = delayedCounters(5);
+    let answerLogout: () => void = () => undefined;
+    const { store, session } = startSession(
+      {},
+      {
+        getNotificationsAmount: counters.handler,
+        logout: () => new Promise<Answer>((resolve) => (answerLogout = () => resolve({ code: 0 }))),
+      },
+    );
+    await session.start();
+    const reload = store.dispatch(getNotificationsAmount());
+    await settle();
+    const done = session.logout();
+    await settle();
+    // the counters answer before the server has confirmed the sign-out
+    counters.answer();
+    await reload;
+    answerLogout();
+    await done;
+    expect(store.getState().drawer.notificationsAmount).toBe(0);
+    expect(fakeBadge.counts).not.toContain(5);
+  });
 });

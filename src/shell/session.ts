@@ -3,10 +3,11 @@ import { enterLogin } from '../navigation/rootSwitch';
 import type { AppDispatch, RootState } from '../app/hooks';
 import { resetStore } from '../core/reset';
 import { getBroadcastMessages, getNotificationsAmount, getTranslations } from '../core/drawer/operations';
-import { abandonOperations, commands, isRecord, send } from '../core/http';
+import { abandonOperations, commands, isRecord, onSessionEnded, send } from '../core/http';
 import { cookies } from '../platform/cookies';
 import { describeFailure, log } from '../platform/logger';
 import { push } from '../platform/push';
+import { DEVICE_TOKEN_KEY, readDeviceToken } from '../platform/push/deviceToken';
 import { storage } from '../platform/storage';
 import { loadInformation, setServerUrl } from '../profile/operations';
 import { readMobileToken } from '../profile/read';
@@ -97,6 +98,7 @@ export function createShellSession(
   let inactivity: InactivityLogout | undefined;
   let appStateSubscription: { remove(): void } | undefined;
   let notificationSubscription: { remove(): void } | undefined;
+  let stopSessionWatch: (() => void) | undefined;
 
   function update(changes: Partial<ShellState>): void {
     state = { ...state, ...changes };
@@ -105,17 +107,21 @@ export function createShellSession(
 
   const deviceToken = () => store.getState().myProfilePage.deviceToken;
 
+  /** The signed-in period of this shell is over: nothing it started may change the store any more. */
+  const over = () => disposed || signedOut;
+
   /**
-   * Asks for the notification permission, registers this device's token for the account and
-   * listens for notifications. Without the permission nothing of it happens.
+   * Learns this device's token (whether or not notifications are allowed: the checks that sign a
+   * device out compare with it), then asks for the notification permission, registers the token
+   * for the account and listens for notifications. Without the permission no token is registered.
    */
   async function registerForPushNotifications(): Promise<void> {
+    const token = await readDeviceToken(push);
+    if (over()) return;
+    if (token) store.dispatch(changeDeviceToken({ token }));
     let permission = await push.getPermission();
     if (permission !== 'granted') permission = await push.requestPermission();
-    if (permission !== 'granted' || disposed) return;
-    const token = await push.getToken();
-    if (!token || disposed) return;
-    store.dispatch(changeDeviceToken({ token }));
+    if (permission !== 'granted' || !token || over()) return;
     try {
       // the answer is not looked at: the server holds the token or it does not
       await send(commands.registerNotificationToken, { token });
@@ -129,6 +135,9 @@ export function createShellSession(
 
   async function signOut(): Promise<void> {
     signedOut = true;
+    // nothing of this user outlives the sign-out: answers of operations under way change nothing
+    // from now on, whenever they arrive
+    abandonOperations();
     inactivity?.stop();
     update({ logoutLoading: true });
     try {
@@ -139,8 +148,9 @@ export function createShellSession(
       log.info(`logout: ${describeFailure(failure)}, signed out on this device`);
     }
     try {
-      // everything but the server address and the last user name, which the sign-in screen offers
-      await storage.clearExcept(['serverUrl', 'name']);
+      // everything but the server address and the last user name, which the sign-in screen
+      // offers, and this device's push token, which stays the device's whoever signs in next
+      await storage.clearExcept(['serverUrl', 'name', DEVICE_TOKEN_KEY]);
     } catch (failure) {
       log.info(`logout: ${describeFailure(failure)}`);
     }
@@ -151,8 +161,8 @@ export function createShellSession(
     }
     update({ logoutLoading: false });
     onSignedOut();
-    // nothing of this user outlives the sign-out: answers still under way change nothing, and
-    // every slice goes back to its initial state
+    // every slice back to its initial state; what was started while the server was told (a
+    // screen's load, say) is abandoned as well
     abandonOperations();
     store.dispatch(resetStore());
   }
@@ -172,6 +182,11 @@ export function createShellSession(
       disposed = false;
       const mine = (run += 1);
       const gone = () => disposed || run !== mine;
+      // a server that no longer honours the session (signed out elsewhere, expired) signs out here
+      stopSessionWatch?.();
+      stopSessionWatch = onSessionEnded(() => {
+        if (!signedOut) void session.logout();
+      });
       const role = await storage.get('userRole');
       const serverUrl = await storage.get('serverUrl');
       if (gone()) return;
@@ -218,6 +233,8 @@ export function createShellSession(
     },
 
     dispose() {
+      stopSessionWatch?.();
+      stopSessionWatch = undefined;
       disposed = true;
       running = false;
       run += 1;
@@ -279,8 +296,10 @@ export function createShellSession(
         return;
       }
       const registered = readMobileToken(answer);
-      // another device registered for the account while this one was away
-      if (registered && registered !== deviceToken() && !disposed) await session.logout();
+      const own = deviceToken();
+      // another device registered for the account while this one was away; a device that knows
+      // no token of its own cannot tell another's from its own, and stays signed in
+      if (registered && own && registered !== own && !over()) await session.logout();
     },
   };
   return session;

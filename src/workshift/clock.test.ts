@@ -143,6 +143,13 @@ describe('preparing an end', () => {
     expect(prepared.record.ChosenEndTime).toBe('Actual time');
   });
 
+  it('a workshift started after its planned end ends at the actual time', () => {
+    const late = endable({ ...started, StartTime: '2024-03-05 22:07:00' });
+    const prepared = prepareEnd(late, settings, manual, at(5, 22, 8));
+    expect(prepared).toMatchObject({ proposed: '22:08', timeCanBeChanged: false });
+    expect(prepared.record.ChosenEndTime).toBe('Actual time');
+  });
+
   it('writes the record of the report for the workshift, fields in order', () => {
     const prepared = prepareEnd(started, settings, { technic: 'QR-code', place }, at(5, 16, 2));
     expect(prepared.record).toEqual({

@@ -119,8 +119,8 @@ export function prepareStart(
 }
 
 /**
- * The end of a started workshift. With a planned end, it proposes the planned end when the
- * settings use planned times and now is within the end tolerance before it (or later); leaving
+ * The end of a started workshift. With a planned end after its start, it proposes the planned end
+ * when the settings use planned times and now is within the end tolerance before it (or later); leaving
  * earlier, or without a plan, it proposes now and the time cannot be changed. A workshift that
  * started more than 12 hours ago can always have its end changed, and proposes midnight unless
  * its planned end counts.
@@ -132,12 +132,13 @@ export function prepareEnd(
   now: Date,
 ): PreparedEnd {
   const plannedEnd = text(workshift.PlannedEnd);
-  const onTime = proposesPlannedEnd({ ...settings, usePlannedTime: true }, plannedEnd, now);
+  const start = text(workshift.StartTime) === null ? undefined : ToDate(workshift.StartTime as string);
+  // the planned end only when it lies after the start that counts (never after a late start)
+  const onTime = proposesPlannedEnd({ ...settings, usePlannedTime: true }, plannedEnd, start, now);
   const proposesPlan = onTime && settings.usePlannedTime;
   let proposed = proposesPlan && plannedEnd ? (clockOf(plannedEnd) ?? clockText(now)) : clockText(now);
   let timeCanBeChanged = onTime && settings.allowTimePicker;
   let proposedIsManual = false;
-  const start = text(workshift.StartTime) === null ? undefined : ToDate(workshift.StartTime as string);
   if (start && now.getTime() - start.getTime() > LONG_WORKSHIFT_MS) {
     timeCanBeChanged = true;
     if (!proposesPlan) {

@@ -54,6 +54,45 @@ describe('the tolerance of a log-out from a shift planned to end at 16:00', () =
   });
 });
 
+describe('the end chosen for an open workshift, whatever its start', () => {
+  // Planned 08:00-16:00 on 5 March; the item shows the start that counts.
+  const open = (startTime: string, overrides = {}) =>
+    reportedItem({ status: 'Ongoing', startTime, endTime: null, ...overrides });
+  const night = (startTime: string, date = '2024-03-05') =>
+    open(startTime, {
+      date,
+      PlannedStart: '2024-03-05 22:00:00',
+      PlannedEnd: '2024-03-06 06:00:00',
+    });
+  const on = (day: number, hours: number, minutes: number) => new Date(2024, 2, day, hours, minutes);
+
+  it.each([
+    // a late start at 22:07 (actual time): the planned end lies before it
+    ['late IN, OUT a minute later', open('22:07'), on(5, 22, 8), 'Actual time'],
+    [
+      'late IN after the planned start, OUT after the planned end',
+      open('09:30'),
+      on(5, 16, 30),
+      'Planned time',
+    ],
+    // an early start counts as 08:00 (planned time)
+    ['early IN, OUT after the planned end', open('08:00'), on(5, 16, 10), 'Planned time'],
+    ['early IN, OUT before the planned start', open('08:00'), on(5, 7, 45), 'Actual time'],
+    ['an actual start before the planned start, OUT before it', open('07:20'), on(5, 7, 50), 'Actual time'],
+    ['OUT at the planned end', open('08:00'), on(5, 16, 0), 'Planned time'],
+    ['OUT long after the planned end', open('08:00'), on(5, 23, 30), 'Planned time'],
+    ['a night shift ended the next morning', night('22:00'), on(6, 6, 5), 'Planned time'],
+    ['a night shift ended before its planned end', night('22:00'), on(6, 4, 0), 'Actual time'],
+    ['an item without a start', open('', { startTime: null }), on(5, 16, 30), 'Actual time'],
+  ])('%s', (_, item, now, expected) => {
+    expect(chooseEndTime(item, settings(), now)).toBe(expected);
+  });
+
+  it('a planned end that equals the counted start is not proposed', () => {
+    expect(chooseEndTime(open('16:00'), settings(), on(5, 16, 1))).toBe('Actual time');
+  });
+});
+
 describe('the records sent', () => {
   const now = at(8, 4);
 
@@ -94,7 +133,7 @@ describe('the records sent', () => {
   });
 
   it('ends the workshift by its id', () => {
-    expect(buildEndRecord(reportedItem({ ReportedWorkShiftId: 44 }), 'Actual time', at(16, 2))).toEqual({
+    expect(buildEndRecord({ ...reportedItem(), ReportedWorkShiftId: 44 }, 'Actual time', at(16, 2))).toEqual({
       ReportedWorkShiftId: 44,
       EndTime: '2024-03-05 16:02',
       ChosenEndTime: 'Actual time',

@@ -5,7 +5,7 @@
  */
 import { constants } from '../core/constants';
 import { dayjs } from '../core/dates';
-import { stringTimeToSeconds } from '../core/formats';
+import { stringTimeToSeconds, ToDate } from '../core/formats';
 import { proposesPlannedEnd, proposesPlannedStart } from './reporting';
 import type { ReportingSettings } from './slice';
 import type { ChosenTimeText, EndRecord, PastWorkshiftRecord, StartRecord } from './types';
@@ -40,15 +40,31 @@ export function chooseStartTime(
 }
 
 /**
- * The planned time counts for an end when the item has a planned end, the settings ask for
- * planned times, and now is not more than the end tolerance before it (late always counts).
+ * The start that counts for an open workshift, as its item shows it: the item's day at its shown
+ * start (the actual start where that was chosen, else the reported one); undefined without a start.
+ */
+export function countedStartOf(item: Pick<ShiftItem, 'date' | 'startTime'>): Date | undefined {
+  const day = item.date ?? '';
+  const clock = item.startTime ?? '';
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || !/^\d{2}:\d{2}$/.test(clock)) return undefined;
+  return ToDate(`${day} ${clock}`);
+}
+
+/**
+ * The planned time counts for an end when the item has a planned end that lies after the
+ * workshift's counted start, the settings ask for planned times, and now is not more than the end
+ * tolerance before the planned end (late always counts). Otherwise the actual time counts, so an
+ * end is always one the server can record: after a late start, an early start or before the
+ * planned start alike.
  */
 export function chooseEndTime(
-  item: Pick<ShiftItem, 'PlannedEnd'>,
+  item: Pick<ShiftItem, 'PlannedEnd' | 'date' | 'startTime'>,
   settings: ReportingSettings,
   now: Date,
 ): ChosenTimeText {
-  return proposesPlannedEnd(settings, planText(item.PlannedEnd), now) ? PlannedTime : ActualTime;
+  return proposesPlannedEnd(settings, planText(item.PlannedEnd), countedStartOf(item), now)
+    ? PlannedTime
+    : ActualTime;
 }
 
 /** The log-in record for now, with the planned item's plan when there is one. */

@@ -21,16 +21,19 @@ export function proposesPlannedStart(
 
 /**
  * Whether an end proposes the planned time: the settings ask for planned times, there is a planned
- * end, and now is not more than `attendanceEndTimeTolerance` minutes before it (leaving late
- * always counts).
+ * end, now is not more than `attendanceEndTimeTolerance` minutes before it (leaving late always
+ * counts), and the planned end lies after the workshift's counted start. A workshift started after
+ * its planned end (a late start), or one whose counted start is unknown, ends at the actual time:
+ * the planned end would lie before its start, and the server could not end it.
  */
 export function proposesPlannedEnd(
   settings: ReportingSettings,
   plannedEnd: string | null | undefined,
+  countedStart: Date | undefined,
   now: Date,
 ): boolean {
-  if (!settings.usePlannedTime || !plannedEnd) return false;
+  if (!settings.usePlannedTime || !plannedEnd || countedStart === undefined) return false;
   const planned = ToDate(plannedEnd);
-  if (planned === undefined) return false;
+  if (planned === undefined || planned.getTime() <= countedStart.getTime()) return false;
   return planned.getTime() - now.getTime() <= settings.attendanceEndTimeTolerance * MS_PER_MINUTE;
 }

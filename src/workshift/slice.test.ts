@@ -138,11 +138,19 @@ describe('proposing the planned time', () => {
     ['at the planned end', at(16, 0), true],
     ['late', at(16, 30), true],
   ])('an end %s: %s', (_, now, expected) => {
-    expect(proposesPlannedEnd(settings, '2024-03-05 16:00:00', now)).toBe(expected);
+    expect(proposesPlannedEnd(settings, '2024-03-05 16:00:00', at(8, 0), now)).toBe(expected);
   });
 
   it.each([null, undefined, ''])('no plan (%p) never proposes it', (plan) => {
     expect(proposesPlannedStart(settings, plan, at(7, 0))).toBe(false);
-    expect(proposesPlannedEnd(settings, plan, at(17, 0))).toBe(false);
+    expect(proposesPlannedEnd(settings, plan, at(8, 0), at(17, 0))).toBe(false);
+  });
+
+  it.each([
+    ['a start after the planned end', at(22, 7)],
+    ['a start at the planned end', at(16, 0)],
+    ['an unknown start', undefined],
+  ])('%s: the planned end is never proposed', (_, start) => {
+    expect(proposesPlannedEnd(settings, '2024-03-05 16:00:00', start, at(22, 8))).toBe(false);
   });
 });

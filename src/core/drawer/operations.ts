@@ -2,6 +2,7 @@ import { badge } from '../../platform/badge';
 import { describeFailure, log } from '../../platform/logger';
 import {
   commands,
+  isAbandoned,
   isRecord,
   listMemberOf,
   MalformedMemberError,
@@ -49,6 +50,8 @@ function showOnBadge(amount: number): void {
 async function refreshCounters(dispatch: OperationDispatch): Promise<void> {
   const answer = await request(commands.getNotificationsAmount);
   const counters = readCounters(answer);
+  // after a sign-out the counts are another session's: neither the menu nor the badge shows them
+  if (isAbandoned(dispatch)) return;
   showOnBadge(counters.amount);
   dispatch(loadAmount(counters));
 }

@@ -13,7 +13,13 @@ export { encodeForm } from './encode';
 export { isSuccessResponse, isRecord, type Envelope } from './envelope';
 export { generateGUID } from './guid';
 export * from './read';
-export { abandonOperations, operation, type Operation, type OperationDispatch } from './operation';
+export {
+  abandonOperations,
+  isAbandoned,
+  operation,
+  type Operation,
+  type OperationDispatch,
+} from './operation';
 export {
   acceptedEnvelope,
   currentServerUrl,

@@ -19,6 +19,17 @@ export function abandonOperations(): void {
   dropEarly();
 }
 
+const ABANDONED = Symbol('abandoned');
+type Guarded = OperationDispatch & { [ABANDONED]?: () => boolean };
+
+/**
+ * Whether the operation that was given `dispatch` has been abandoned by a sign-out. Its dispatches
+ * are dropped then; an effect outside the store (the application badge) asks this first.
+ */
+export function isAbandoned(dispatch: OperationDispatch): boolean {
+  return (dispatch as Guarded)[ABANDONED]?.() ?? false;
+}
+
 /**
  * Wraps a server operation so that every one ends the same way. The body sends its command
  * (usually with `request`), dispatches what the answer brings and gives its value; the caller
@@ -35,7 +46,8 @@ export function operation<Args extends unknown[], T = void>(
     async (dispatch, getState) => {
       const started = generation;
       const guarded = ((action: Parameters<OperationDispatch>[0]) =>
-        started === generation ? dispatch(action) : action) as OperationDispatch;
+        started === generation ? dispatch(action) : action) as Guarded;
+      guarded[ABANDONED] = () => started !== generation;
       try {
         return success(await body(guarded, getState, ...args));
       } catch (error) {

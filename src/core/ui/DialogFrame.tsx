@@ -33,6 +33,7 @@ export function DialogFrame({
   onCancel,
 }: DialogFrameProps) {
   return (
+    // The hardware Back of a phone cancels the dialog before it leaves the screen.
     <Modal {...modalName(label)} transparent visible animationType="slide" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
@@ -90,7 +91,8 @@ const styles = StyleSheet.create({
     paddingBottom: 16,
   },
   content: { padding: 20, gap: 12 },
-  warning: { color: colors.absence, fontSize: 14 },
+  // a red that reads on white (5.6:1; the absence red gives 4:1)
+  warning: { color: '#c62828', fontSize: 14 },
   fieldLabel: { fontSize: 14, color: colors.label },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 20 },
   button: {

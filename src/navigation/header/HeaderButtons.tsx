@@ -7,6 +7,7 @@ import { Badge } from 'react-native-paper';
 import { useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { counterValue } from '../../core/drawer/slice';
+import { useText } from '../../core/i18n';
 
 /**
  * The menu button of the first screen of every stack: opens the drawer, or closes it when open.
@@ -14,11 +15,13 @@ import { counterValue } from '../../core/drawer/slice';
  */
 export function MenuButton() {
   const navigation = useNavigation();
+  const t = useText();
   const amount = useAppSelector((state) => counterValue(state.drawer.notificationsAmount));
+  const menu = t('my_korvel_menu', 'Menu');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={amount > 0 ? `Menu, ${amount}` : 'Menu'}
+      accessibilityLabel={amount > 0 ? `${menu}, ${amount}` : menu}
       hitSlop={8}
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
       style={styles.button}
@@ -59,13 +62,19 @@ export function HeaderIconButton({
 }
 
 /** The refresh button beside the menu button of screens that reload on demand. */
-export function RefreshButton({ onPress, label = 'Refresh' }: { onPress: () => void; label?: string }) {
-  return <HeaderIconButton icon="refresh" label={label} onPress={onPress} />;
+export function RefreshButton({ onPress, label }: { onPress: () => void; label?: string }) {
+  const t = useText();
+  return (
+    <HeaderIconButton icon="refresh" label={label ?? t('my_korvel_refresh', 'Refresh')} onPress={onPress} />
+  );
 }
 
 /** The back button of the inner screens of a stack; the screen says where it goes. */
-export function BackButton({ onPress, label = 'Back' }: { onPress: () => void; label?: string }) {
-  return <HeaderIconButton icon="chevron-left" label={label} onPress={onPress} />;
+export function BackButton({ onPress, label }: { onPress: () => void; label?: string }) {
+  const t = useText();
+  return (
+    <HeaderIconButton icon="chevron-left" label={label ?? t('my_korvel_back', 'Back')} onPress={onPress} />
+  );
 }
 
 /** The left side of a header: the menu button (with the refresh button when given), or the back button. */

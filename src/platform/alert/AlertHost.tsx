@@ -12,7 +12,8 @@ export function AlertHost() {
   }, [alert]);
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismissCurrent}>
+    // The browser gives the modal layer itself the dialog role: it carries the alert's title too.
+    <Modal transparent visible animationType="fade" onRequestClose={dismissCurrent} aria-label={alert.title}>
       <View style={styles.backdrop}>
         <View
           style={styles.dialog}

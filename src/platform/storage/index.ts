@@ -11,7 +11,9 @@ export type StorageKey =
   | 'startDate'
   | '_app_mod'
   | 'isDirty'
-  | 'isCollegueasLoaded';
+  | 'isCollegueasLoaded'
+  /** This device's push token; kept across sign-outs. */
+  | 'deviceToken';
 
 /**
  * Persistent text values. On phones AsyncStorage's native store; on the web it keeps them in

@@ -6,8 +6,9 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { colors, constants, type TravelType } from '../../core/constants';
+import { useText } from '../../core/i18n';
 import type { AvatarDescription, DecoratedItem } from '../decorate';
 
 /** Height of an entry including its gap, for the list's fixed layout. */
@@ -39,13 +40,47 @@ function Avatar({ avatar }: { avatar: AvatarDescription }) {
   );
 }
 
+/** The background of the marks (break cups, the kind's corner): dark, so each colour shows on every card. */
+export const MARK_GROUND = colors.myShift;
+
+/**
+ * A break: the cup in the colour of its state (planned, reported, confirmed) on a small dark disc,
+ * so that the yellow and green cups show on the green card of an ended workshift as well.
+ */
 function Break({ text, color }: { text: string; color: string }) {
   return (
     <View style={styles.breakLine}>
-      <FontAwesome name="coffee" size={13} color={color} />
-      <Text style={styles.breakText}>{text}</Text>
+      <View style={styles.cupDisc} aria-hidden>
+        <FontAwesome name="coffee" size={11} color={color} />
+      </View>
+      <Text style={styles.breakText}>{`${text} `}</Text>
     </View>
   );
+}
+
+/** The breaks an item shows, in their order: planned, reported but not confirmed, confirmed. */
+export function breaksOf(item: DecoratedItem): { text: string; color: string }[] {
+  const breaks: { text: string; color: string }[] = [];
+  if (item.plannedLunch) breaks.push({ text: item.lunch ?? item.plannedLunch, color: PLANNED_CUP });
+  if (item.performedLunch && !item.confirmedLunch)
+    breaks.push({ text: item.performedLunch, color: colors.performedLunch });
+  if (item.confirmedLunch) breaks.push({ text: item.confirmedLunch, color: colors.confirmedLunch });
+  return breaks;
+}
+
+/** The planned break's cup: light grey, as the planned break is the quiet one. */
+const PLANNED_CUP = '#d9d9d9';
+
+/**
+ * The card's bottom edge: the red underline of a day with absences, or, for an ongoing workshift,
+ * its frame all round (the status style replaces the underline).
+ */
+export function bottomEdge(item: Pick<DecoratedItem, 'borderBottomColor' | 'style'>): ViewStyle {
+  const frame = item.style as ViewStyle | undefined;
+  if (frame?.borderColor !== undefined) {
+    return { borderBottomColor: frame.borderColor, borderBottomWidth: frame.borderWidth ?? 0 };
+  }
+  return { borderBottomColor: item.borderBottomColor };
 }
 
 function AgendaItemView({ item, onPress }: AgendaItemProps) {
@@ -53,47 +88,57 @@ function AgendaItemView({ item, onPress }: AgendaItemProps) {
   const row = item.row;
   const scheme = item.scheme;
   const place = row ? `${row.Name ?? ''}${scheme ? ` (${scheme.Name ?? ''})` : ''}` : '';
+  const breaks = breaksOf(item);
+  // The name says everything the entry shows, in the order it shows it.
+  const label = [item.title, times, place, ...breaks.map((b) => b.text)].filter(Boolean).join(', ');
+  // Each text ends in a space: the browser reads the entry's texts as words, never run together.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={[item.title, times, place].filter(Boolean).join(', ')}
-      onPress={() => onPress(item)}
-      style={({ pressed }) => [
-        styles.card,
-        { borderBottomColor: item.borderBottomColor },
-        item.style,
-        pressed && styles.pressed,
-      ]}
-    >
-      <View style={styles.main}>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.title}
-        </Text>
-        {times ? <Text style={styles.times}>{times}</Text> : null}
-        {row ? (
-          <View style={styles.place}>
-            <FontAwesome name={travelIcon(item.travelType) as never} size={12} color={colors.label} />
-            <Text style={styles.placeText} numberOfLines={1}>
-              {place}
-            </Text>
-          </View>
-        ) : null}
+    <View style={styles.entry}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => onPress(item)}
+        style={({ pressed }) => [styles.card, item.style, bottomEdge(item), pressed && styles.pressed]}
+      >
+        <View style={styles.main}>
+          <Text style={styles.title} numberOfLines={1}>
+            {`${item.title} `}
+          </Text>
+          {times ? <Text style={styles.times}>{`${times} `}</Text> : null}
+          {row ? (
+            <View style={styles.place}>
+              <View aria-hidden>
+                <FontAwesome name={travelIcon(item.travelType) as never} size={12} color={colors.label} />
+              </View>
+              <Text style={styles.placeText} numberOfLines={1}>
+                {`${place} `}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.breaks}>
+          {breaks.map((b) => (
+            <Break key={`${b.color}${b.text}`} text={b.text} color={b.color} />
+          ))}
+        </View>
+        {/* The avatar's place; the avatar lies over it, outside the button (its initials are no name). */}
+        <View style={styles.avatarSpace} />
+        {/* The kind's corner, edged in dark so that a light kind shows on a light or green card. */}
+        <View style={[styles.corner, styles.cornerEdge]} aria-hidden />
+        <View
+          style={[
+            styles.corner,
+            styles.cornerInside,
+            { borderBottomColor: typeof item.color === 'string' ? item.color : colors.border },
+          ]}
+          aria-hidden
+          testID="kind-corner"
+        />
+      </Pressable>
+      <View style={styles.avatarSpot} pointerEvents="none" aria-hidden>
+        <Avatar avatar={item.avatar} />
       </View>
-      <View style={styles.breaks}>
-        {item.plannedLunch ? <Break text={item.lunch ?? item.plannedLunch} color={colors.label} /> : null}
-        {item.performedLunch && !item.confirmedLunch ? (
-          <Break text={item.performedLunch} color={colors.performedLunch} />
-        ) : null}
-        {item.confirmedLunch ? <Break text={item.confirmedLunch} color={colors.confirmedLunch} /> : null}
-      </View>
-      <Avatar avatar={item.avatar} />
-      <View
-        style={[
-          styles.corner,
-          { borderBottomColor: typeof item.color === 'string' ? item.color : colors.border },
-        ]}
-      />
-    </Pressable>
+    </View>
   );
 }
 
@@ -101,14 +146,17 @@ export const AgendaItem = memo(AgendaItemView);
 
 /** The row of a day without items: a thin divider. */
 export function EmptyDay() {
-  return <View style={styles.empty} accessibilityLabel="No shifts" />;
+  const t = useText();
+  // a note, so that the browser lets it carry its name
+  return (
+    <View style={styles.empty} role="note" accessibilityLabel={t('my_schedule_no_shifts', 'No shifts')} />
+  );
 }
 
 const styles = StyleSheet.create({
+  entry: { height: AGENDA_ITEM_HEIGHT, paddingBottom: 8, paddingRight: 10 },
   card: {
-    height: AGENDA_ITEM_HEIGHT - 8,
-    marginBottom: 8,
-    marginRight: 10,
+    flex: 1,
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 6,
@@ -132,6 +180,14 @@ const styles = StyleSheet.create({
   placeText: { fontSize: 12, color: colors.label, flexShrink: 1 },
   breaks: { gap: 4, alignItems: 'flex-start' },
   breakLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  cupDisc: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: MARK_GROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   breakText: { fontSize: 12, color: colors.text, fontVariant: ['tabular-nums'] },
   avatar: {
     width: 40,
@@ -143,6 +199,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   avatarImage: { width: 40, height: 40 },
+  avatarSpace: { width: 40, height: 40 },
+  // over the avatar's place: the card's padding and the entry's margin from the right, centred
+  avatarSpot: { position: 'absolute', right: 22, top: (AGENDA_ITEM_HEIGHT - 8 - 40) / 2 },
   avatarText: { color: '#fff', fontWeight: '700', fontSize: 15 },
   avatarOverlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.55 },
   corner: {
@@ -156,5 +215,7 @@ const styles = StyleSheet.create({
     borderLeftColor: 'transparent',
     borderStyle: 'solid',
   },
+  cornerEdge: { borderLeftWidth: 24, borderBottomWidth: 24, borderBottomColor: MARK_GROUND },
+  cornerInside: { right: 2, bottom: 2, borderLeftWidth: 16, borderBottomWidth: 16 },
   empty: { height: 1, backgroundColor: colors.border, marginTop: 24, marginRight: 10 },
 });

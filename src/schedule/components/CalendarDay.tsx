@@ -3,10 +3,11 @@
  * kinds of its items, and a filled circle while it is the selected day.
  */
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import { colors } from '../../core/constants';
 import { formatDate } from '../../core/dates';
+import { useText } from '../../core/i18n';
 import type { DayMarking } from '../agenda';
 import { useIsSelectedDay } from './daySelection';
 
@@ -19,24 +20,27 @@ export type CalendarDayProps = {
   testID?: string;
 };
 
-const MAX_DOTS = 4;
-
 function CalendarDayCell({ date, state, marking, onPress, testID }: CalendarDayProps) {
   const day = date?.dateString ?? '';
   const selected = useIsSelectedDay(day);
+  const t = useText();
   const press = useCallback(() => onPress?.(date), [onPress, date]);
   if (!date) return <View style={styles.cell} />;
   const today = state === 'today';
   const outside = state === 'disabled' || state === 'inactive';
   const dots = marking?.dots ?? [];
-  const label = `${formatDate(day, 'dddd D MMMM YYYY') ?? day}${dots.length > 0 ? ', entries' : ''}`;
+  const entries = dots.length > 0 ? `, ${t('my_schedule_day_entries', 'entries')}` : '';
+  const label = `${formatDate(day, 'dddd D MMMM YYYY') ?? day}${entries}`;
+  // A touchable that keeps no press, hover or focus state: a press draws only the two cells whose
+  // selection changes, and a month page no more than its cells.
   return (
     <TouchableWithoutFeedback onPress={press}>
       <View
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
-        aria-selected={selected}
+        // A button cannot be "selected" in the browser's terms: there the chosen day is pressed.
+        accessibilityState={Platform.OS === 'web' ? undefined : { selected }}
+        aria-pressed={Platform.OS === 'web' ? selected : undefined}
         aria-current={today ? 'date' : undefined}
         style={styles.cell}
         testID={testID}
@@ -49,6 +53,7 @@ function CalendarDayCell({ date, state, marking, onPress, testID }: CalendarDayP
           ]}
         >
           <Text
+            selectable={false}
             style={[
               styles.number,
               outside && styles.outside,
@@ -60,7 +65,7 @@ function CalendarDayCell({ date, state, marking, onPress, testID }: CalendarDayP
           </Text>
         </View>
         <View style={styles.dots}>
-          {dots.slice(0, MAX_DOTS).map((dot) => (
+          {dots.map((dot) => (
             <View key={dot.key} style={[styles.dot, { backgroundColor: dot.color }]} />
           ))}
         </View>
@@ -88,6 +93,7 @@ const styles = StyleSheet.create({
   outside: { color: '#b5b5b5' },
   today: { color: colors.absence, fontWeight: '700' },
   selectedNumber: { color: '#fff' },
-  dots: { flexDirection: 'row', gap: 2, height: 6, marginTop: 2 },
+  // Room for a dot of each of the six kinds.
+  dots: { flexDirection: 'row', gap: 1, height: 6, marginTop: 2 },
   dot: { width: 5, height: 5, borderRadius: 3 },
 });

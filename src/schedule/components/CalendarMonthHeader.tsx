@@ -7,6 +7,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/constants';
 import { dayjs } from '../../core/dates';
+import { useText } from '../../core/i18n';
 
 type XDateLike = { getFullYear(): number; getMonth(): number };
 
@@ -16,6 +17,7 @@ export type CalendarMonthHeaderProps = {
 };
 
 function MonthHeader({ month, addMonth }: CalendarMonthHeaderProps) {
+  const t = useText();
   const shown = month ? dayjs(new Date(month.getFullYear(), month.getMonth(), 1)) : dayjs();
   const title = shown.format('MMMM YYYY');
   const monday = dayjs().startOf('week');
@@ -25,7 +27,7 @@ function MonthHeader({ month, addMonth }: CalendarMonthHeaderProps) {
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Previous month"
+          accessibilityLabel={t('my_schedule_previous_month', 'Previous month')}
           onPress={() => addMonth?.(-1)}
           style={styles.arrow}
           hitSlop={8}
@@ -37,7 +39,7 @@ function MonthHeader({ month, addMonth }: CalendarMonthHeaderProps) {
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Next month"
+          accessibilityLabel={t('my_schedule_next_month', 'Next month')}
           onPress={() => addMonth?.(1)}
           style={styles.arrow}
           hitSlop={8}

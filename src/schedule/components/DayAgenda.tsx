@@ -7,11 +7,14 @@ import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { colors } from '../../core/constants';
 import { formatDate } from '../../core/dates';
+import { fillText, useText } from '../../core/i18n';
 import type { DecoratedItem } from '../decorate';
 import { AGENDA_ITEM_HEIGHT, AgendaItem, EmptyDay } from './AgendaItem';
 
 export type DayAgendaProps = {
   day: string;
+  /** The month the calendar shows, "YYYY-MM": a day of another month says its month. */
+  shownMonth: string;
   items: readonly DecoratedItem[] | undefined;
   isToday: boolean;
   /** The ring colour of a holiday on that day. */
@@ -35,7 +38,18 @@ const getItemLayout = (_data: ArrayLike<DecoratedItem> | null | undefined, index
 const keyOf = (item: DecoratedItem, index: number) =>
   item.key === undefined ? `#${index}` : String(item.key);
 
-function DayHeading({ day, isToday, ring }: { day: string; isToday: boolean; ring?: string }) {
+function DayHeading({
+  day,
+  isToday,
+  ring,
+  otherMonth,
+}: {
+  day: string;
+  isToday: boolean;
+  ring?: string;
+  /** The day lies outside the month shown: its month is written under the weekday. */
+  otherMonth: boolean;
+}) {
   return (
     <View
       style={styles.heading}
@@ -48,18 +62,34 @@ function DayHeading({ day, isToday, ring }: { day: string; isToday: boolean; rin
         <Text style={[styles.dayNumber, isToday && styles.today]}>{formatDate(day, 'D')}</Text>
       </View>
       <Text style={[styles.weekday, isToday && styles.today]}>{formatDate(day, 'ddd')}</Text>
+      {otherMonth ? (
+        <Text style={[styles.weekday, isToday && styles.today]} testID="agenda-day-month">
+          {formatDate(day, 'MMM')}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
-function DayAgendaView({ day, items, isToday, ring, refreshing, onRefresh, onPressItem }: DayAgendaProps) {
+function DayAgendaView({
+  day,
+  shownMonth,
+  items,
+  isToday,
+  ring,
+  refreshing,
+  onRefresh,
+  onPressItem,
+}: DayAgendaProps) {
+  const t = useText();
   const renderItem: ListRenderItem<DecoratedItem> = useCallback(
     ({ item }) => <AgendaItem item={item} onPress={onPressItem} />,
     [onPressItem],
   );
+  const spoken = formatDate(day, 'dddd D MMMM YYYY') ?? day;
   return (
     <View style={styles.agenda}>
-      <DayHeading day={day} isToday={isToday} ring={ring} />
+      <DayHeading day={day} isToday={isToday} ring={ring} otherMonth={day.slice(0, 7) !== shownMonth} />
       {/* A list per day: another day starts at its top with only its first rows drawn at once. */}
       <FlatList
         key={day}
@@ -75,7 +105,7 @@ function DayAgendaView({ day, items, isToday, ring, refreshing, onRefresh, onPre
         ListEmptyComponent={EmptyDay}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="agenda"
-        accessibilityLabel={`Shifts of ${formatDate(day, 'dddd D MMMM YYYY') ?? day}`}
+        accessibilityLabel={fillText(t('my_schedule_shifts_of', 'Shifts of %date%'), { '%date%': spoken })}
       />
     </View>
   );

@@ -6,6 +6,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Direction } from '../agendaRules';
+import { workshiftColors } from './workshiftColors';
 
 export type LoginButtonsProps = {
   signInDisabled: boolean;
@@ -52,7 +53,7 @@ function LoginButtonsView({ signInDisabled, signOutDisabled, onPress }: LoginBut
         icon="sign-in"
         text="IN"
         textFirst={false}
-        background="#7BA469"
+        background={workshiftColors.in}
         disabled={signInDisabled}
         onPress={() => onPress(0)}
       />
@@ -60,7 +61,7 @@ function LoginButtonsView({ signInDisabled, signOutDisabled, onPress }: LoginBut
         icon="sign-out"
         text="OUT"
         textFirst
-        background="#E06666"
+        background={workshiftColors.out}
         disabled={signOutDisabled}
         onPress={() => onPress(1)}
       />
@@ -82,5 +83,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   dim: { opacity: 0.7 },
-  text: { color: '#fff', fontSize: 16, fontWeight: '700' },
+  // large text: it keeps its contrast under the shade of an open dialog
+  text: { color: '#fff', fontSize: 19, fontWeight: '700' },
 });

@@ -1,14 +1,20 @@
 /**
  * Reports a whole workshift for a day before today: IN and OUT times, the break and a compulsory
  * comment. Nothing is sent while a rule fails; the dialog closes once the server has accepted the
- * report, and keeps what the user entered when the report was refused or did not get through.
+ * report, and keeps what the user entered when the report was refused or did not get through (a
+ * report that got no answer says so).
+ *
+ * A day whose workshift is still open cannot be reported beside it: the dialog then offers to end
+ * that workshift now, as OUT would, with the break entered here.
  */
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { formatDate } from '../../core/dates';
-import { useText } from '../../core/i18n';
+import { fillText, useText } from '../../core/i18n';
+import { reportFailure } from '../../core/ui/useAction';
+import { endRWS, getWorkshiftReporting } from '../../workshift/operations';
 import { selectReportingSettings } from '../../workshift/slice';
 import type { DayWorkshift } from '../agendaRules';
 import { createPastRWS } from '../operations';
@@ -20,8 +26,17 @@ import {
   withoutTrailingLineBreaks,
   type PastWorkshiftValues,
 } from '../workshiftDialogs';
-import { buildPastWorkshiftRecord, chooseStartTime } from '../../workshift/records';
+import {
+  breakMinutes,
+  buildEndRecord,
+  buildPastWorkshiftRecord,
+  chooseEndTime,
+  chooseStartTime,
+  isReported,
+  type ReportedItem,
+} from '../../workshift/records';
 import { isNotOverlapWorkshifts } from '../workshiftRules';
+import { workshiftColors } from './workshiftColors';
 import { DialogFrame, FieldLabel } from '../../core/ui/DialogFrame';
 import { TimePickerField } from '../../core/ui/time/TimePickerField';
 
@@ -34,7 +49,7 @@ export type PastWorkshiftDialogProps = {
   cancel: () => void;
 };
 
-type Warnings = { emptyComment: boolean; dateOrder: boolean; overlap: boolean; open: boolean };
+type Warnings = { emptyComment: boolean; dateOrder: boolean; overlap: boolean };
 
 export function PastWorkshiftDialog({ day, workshift, cancel }: PastWorkshiftDialogProps) {
   const t = useText();
@@ -49,15 +64,47 @@ export function PastWorkshiftDialog({ day, workshift, cancel }: PastWorkshiftDia
     emptyComment: false,
     dateOrder: false,
     overlap: false,
-    open: false,
   });
+  // the day's open workshift, when it can be ended (the server gave it an id)
+  const open = workshift.ongoing && isReported(workshift.ongoing) ? workshift.ongoing : undefined;
+  const [lunch, setLunch] = useState(() => (open && open.plannedLunch) || values.lunch);
   const [saveInProgress, setSaveInProgress] = useState(false);
 
   const change = (next: Partial<PastWorkshiftValues>) => setValues((held) => ({ ...held, ...next }));
 
+  /**
+   * Ends the day's open workshift now, with the end record of OUT and the break entered here. The
+   * workshift is ended however long ago it started: this is where an old one is closed.
+   */
+  const logoutWorkshift = async (item: ReportedItem) => {
+    const now = new Date();
+    const record = {
+      ...buildEndRecord(item, chooseEndTime(item, settings, now), now),
+      Lunch: breakMinutes(lunch),
+    };
+    if (!isNotOverlapWorkshifts(record, futureShifts, pastShifts, now)) {
+      setWarnings((held) => ({ ...held, overlap: true }));
+      return;
+    }
+    const plannedEnd = typeof item.PlannedEnd === 'string' ? item.PlannedEnd : null;
+    const result = await dispatch(endRWS(record, { PlannedEnd: plannedEnd }));
+    if (!result.ok) {
+      reportFailure(result.reason, t);
+      return;
+    }
+    // The answer lists the day of the ended workshift; today's reportable workshifts are asked
+    // for again, so that the workshift screen and IN and OUT go on from today's.
+    void dispatch(getWorkshiftReporting());
+    cancel();
+  };
+
   const saveWorkshift = async () => {
     setSaveInProgress(true);
     try {
+      if (open) {
+        await logoutWorkshift(open);
+        return;
+      }
       const rules = checkPastWorkshift(values);
       // The date warning stays until the dialog closes; the comment warning until the next keystroke.
       setWarnings((held) => ({
@@ -66,12 +113,6 @@ export function PastWorkshiftDialog({ day, workshift, cancel }: PastWorkshiftDia
         dateOrder: held.dateOrder || rules.dateOrder,
       }));
       if (rules.emptyComment || rules.dateOrder) return;
-      // An open workshift of the day is ended where it is held (workshift screen, shift details):
-      // a report of the whole day beside it would overlap it.
-      if (workshift.ongoing) {
-        setWarnings((held) => ({ ...held, open: true }));
-        return;
-      }
       const planned = workshift.planned;
       const record = buildPastWorkshiftRecord(
         planned,
@@ -82,7 +123,9 @@ export function PastWorkshiftDialog({ day, workshift, cancel }: PastWorkshiftDia
         setWarnings((held) => ({ ...held, overlap: true }));
         return;
       }
-      if ((await dispatch(createPastRWS(record))).ok) cancel();
+      const result = await dispatch(createPastRWS(record));
+      if (result.ok) cancel();
+      else reportFailure(result.reason, t);
     } finally {
       setSaveInProgress(false);
     }
@@ -93,7 +136,6 @@ export function PastWorkshiftDialog({ day, workshift, cancel }: PastWorkshiftDia
   if (warnings.dateOrder) shown.push(dialogWarnings.dateOrder);
   if (warnings.overlap)
     shown.push(t('my_schedule_workshift_overlaps', 'The workshift overlaps another workshift'));
-  if (warnings.open) shown.push(dialogWarnings.openWorkshift);
 
   const title = `${t('reports_presence_week', 'Week')} ${formatDate(day, 'w') ?? ''}`;
   const breakLabel = t('shift_details_performed_break', 'Break');
@@ -112,40 +154,58 @@ export function PastWorkshiftDialog({ day, workshift, cancel }: PastWorkshiftDia
         {title}
       </Text>
       <Text style={styles.day}>{day}</Text>
-      <View style={styles.times}>
-        <TimePickerField
-          label="IN"
-          value={values.start}
-          onChange={(_event, start) => change({ start })}
-          containerStyle={[styles.time, styles.in]}
-          labelStyle={styles.timeLabel}
-        />
-        <TimePickerField
-          label="OUT"
-          value={values.end}
-          onChange={(_event, end) => change({ end })}
-          containerStyle={[styles.time, styles.out]}
-          labelStyle={styles.timeLabel}
-        />
-      </View>
+      {open ? (
+        <Text style={styles.open}>
+          {fillText(
+            t(
+              'my_schedule_open_workshift_end',
+              'A workshift of this day is still open since %time%. Save ends it now, with the break below.',
+            ),
+            { '%time%': open.startTime ?? '' },
+          )}
+        </Text>
+      ) : (
+        <View style={styles.times}>
+          <TimePickerField
+            label="IN"
+            value={values.start}
+            onChange={(_event, start) => change({ start })}
+            containerStyle={[styles.time, styles.in]}
+            labelStyle={styles.timeLabel}
+          />
+          <TimePickerField
+            label="OUT"
+            value={values.end}
+            onChange={(_event, end) => change({ end })}
+            containerStyle={[styles.time, styles.out]}
+            labelStyle={styles.timeLabel}
+          />
+        </View>
+      )}
       <TimePickerField
         label={breakLabel}
         accessibilityLabel={breakLabel}
-        value={breakAsTime(values.lunch)}
-        onChange={(_event, lunch) => change({ lunch: clockText(lunch) })}
+        value={breakAsTime(open ? lunch : values.lunch)}
+        onChange={(_event, chosen) =>
+          open ? setLunch(clockText(chosen)) : change({ lunch: clockText(chosen) })
+        }
       />
-      <FieldLabel>{t('columnComment', 'Comment')}</FieldLabel>
-      <TextInput
-        accessibilityLabel={t('columnComment', 'Comment')}
-        multiline
-        submitBehavior="blurAndSubmit"
-        value={values.comment}
-        onChangeText={(typed) => {
-          change({ comment: withoutTrailingLineBreaks(typed) });
-          setWarnings((held) => ({ ...held, emptyComment: false }));
-        }}
-        style={styles.comment}
-      />
+      {open ? null : (
+        <>
+          <FieldLabel>{t('columnComment', 'Comment')}</FieldLabel>
+          <TextInput
+            accessibilityLabel={t('columnComment', 'Comment')}
+            multiline
+            submitBehavior="blurAndSubmit"
+            value={values.comment}
+            onChangeText={(typed) => {
+              change({ comment: withoutTrailingLineBreaks(typed) });
+              setWarnings((held) => ({ ...held, emptyComment: false }));
+            }}
+            style={styles.comment}
+          />
+        </>
+      )}
     </DialogFrame>
   );
 }
@@ -153,10 +213,11 @@ export function PastWorkshiftDialog({ day, workshift, cancel }: PastWorkshiftDia
 const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: colors.text },
   day: { fontSize: 15, color: colors.label },
+  open: { fontSize: 15, color: colors.text },
   times: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
   time: { flex: 1, minWidth: 140, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
-  in: { backgroundColor: '#7BA469' },
-  out: { backgroundColor: '#E06666' },
+  in: { backgroundColor: workshiftColors.in },
+  out: { backgroundColor: workshiftColors.out },
   timeLabel: { color: '#fff', fontWeight: '700' },
   comment: {
     minHeight: 72,

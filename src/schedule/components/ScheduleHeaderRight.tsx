@@ -3,7 +3,7 @@
  * and the filter button. Their icons are the ones the server names for them.
  */
 import { StyleSheet, View } from 'react-native';
-import { useIcon } from '../../core/i18n';
+import { useIcon, useText } from '../../core/i18n';
 import { HeaderIconButton, type FontAwesomeName } from '../../navigation/header';
 
 export type ScheduleHeaderRightProps = {
@@ -14,18 +14,19 @@ export type ScheduleHeaderRightProps = {
 
 export function ScheduleHeaderRight({ showSummary, openSummary, openFilters }: ScheduleHeaderRightProps) {
   const icon = useIcon();
+  const t = useText();
   return (
     <View style={styles.row}>
       {showSummary ? (
         <HeaderIconButton
           icon={icon('schedule_summary', 'list-alt') as FontAwesomeName}
-          label="Schedule summary"
+          label={t('schedule_summary', 'Schedule summary')}
           onPress={openSummary}
         />
       ) : null}
       <HeaderIconButton
         icon={icon('my_schedule_filters', 'filter') as FontAwesomeName}
-        label="Filters"
+        label={t('my_schedule_filters', 'Filters')}
         onPress={openFilters}
       />
     </View>

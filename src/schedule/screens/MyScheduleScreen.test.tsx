@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 import type { MyScheduleStackParamList } from '../../navigation/routes';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { loadTranslations } from '../../core/drawer/slice';
 import { loadInfo, type UserInformation } from '../../profile/slice';
+import { driveAppState } from '../../test/appState';
 import { fixClock } from '../../test/clock';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { alerts, logged } from '../../test/platform';
@@ -30,14 +32,16 @@ import { useShiftRef } from '../hooks';
 // Tuesday 5 March 2024, 08:30: Anna's shift is planned from 08:00 to 16:00.
 const NOW = new Date(2024, 2, 5, 8, 30);
 const DEFAULT_KINDS = ['shift_shift', 'shift_swappable', 'shift_absence', 'shift_autoend'];
-const ANNA_TODAY = 'Anna Berg, 08:00 - 16:00, Morning (Home care)';
+const ANNA_TODAY = 'Anna Berg, 08:00 - 16:00, Morning (Home care), 00:30';
 
 const ok = (members: Record<string, unknown> = {}) => ({ code: 0, msg: '', ...members });
 
 let server: FakeServer;
+let appState: ReturnType<typeof driveAppState>;
 
 beforeEach(async () => {
   fixClock(NOW);
+  appState = driveAppState();
   await signedInStorage();
   // The answers of a plain day; a test replaces those it is about.
   server = fakeServer({
@@ -255,7 +259,7 @@ describe('IN and OUT', () => {
         PlannedStart: '2024-03-05 08:00:00',
       }),
     ]);
-    expect(screen.getByLabelText('Anna Berg, 08:05 - , Morning (Home care)')).toBeTruthy();
+    expect(screen.getByLabelText('Anna Berg, 08:05 - , Morning (Home care), 00:30')).toBeTruthy();
   });
 
   it('shows the server’s message for a refused log-in and leaves the agenda as it was', async () => {
@@ -272,7 +276,7 @@ describe('IN and OUT', () => {
     const started = ok({ data: initialScheduleData({ futureShifts: [startedRecord()] }) });
     server.reply('getMyScheduleInitialLoad', started).reply('endRWS', workshiftDayAnswer([]));
     renderScreen('MyScheduleScreen', MyScheduleScreen, { state: state({ my_schedule_log_in_out: true }) });
-    await screen.findByLabelText('Anna Berg, 08:05 - , Morning (Home care)');
+    await screen.findByLabelText('Anna Berg, 08:05 - , Morning (Home care), 00:30');
     fireEvent.press(screen.getByLabelText('IN'));
     fireEvent.press(screen.getByLabelText('OUT'));
     await settle();
@@ -373,12 +377,16 @@ describe('the auto-ended workshift', () => {
       },
     ]);
     pressDay('2024-03-04');
-    expect(screen.getByLabelText('Anna Berg, 08:00 - 17:00, Morning (Home care)')).toBeTruthy();
+    expect(screen.getByLabelText('Anna Berg, 08:00 - 17:00, Morning (Home care), 00:30, 00:30')).toBeTruthy();
   });
 
   it.each<[string, Reply, string[]]>([
     ['refused', refusal('The period is closed'), ['The period is closed']],
-    ['not answered', unreachable(), []],
+    [
+      'not answered',
+      unreachable(),
+      ['The server could not be reached. Check your connection and try again.'],
+    ],
   ])(
     'a correction %s keeps the dialog open with the typed times and the agenda as the server holds it',
     async (_, failure, titles) => {
@@ -397,7 +405,7 @@ describe('the auto-ended workshift', () => {
       expect(within(dialog).getByLabelText('End 17:00')).toBeTruthy();
       expect(within(dialog).getByLabelText('Save')).toBeEnabled();
       pressDay('2024-03-04');
-      expect(screen.getByLabelText('Anna Berg, 08:00 - 23:59, Morning (Home care)')).toBeTruthy();
+      expect(screen.getByLabelText('Anna Berg, 08:00 - 23:59, Morning (Home care), 00:30')).toBeTruthy();
 
       // Saved again, the same times go out; accepted, they close the dialog and reach the agenda.
       fireEvent.press(within(dialog).getByLabelText('Save'));
@@ -410,7 +418,9 @@ describe('the auto-ended workshift', () => {
       };
       expect(server.sent('updatePlannedWorkshiftTime')).toEqual([corrected, corrected]);
       expect(screen.queryByLabelText(/ended automatically/)).toBeNull();
-      expect(screen.getByLabelText('Anna Berg, 09:15 - 17:00, Morning (Home care)')).toBeTruthy();
+      expect(
+        screen.getByLabelText('Anna Berg, 09:15 - 17:00, Morning (Home care), 00:30, 00:30'),
+      ).toBeTruthy();
     },
   );
 
@@ -434,4 +444,224 @@ describe('the auto-ended workshift', () => {
     await settle();
     expect(screen.queryByLabelText(/ended automatically/)).toBeNull();
   });
+});
+
+describe('failures a user can see', () => {
+  const UNREACHABLE = 'The server could not be reached. Check your connection and try again.';
+
+  it.each([
+    ['Try again', 'the failure state’s retry'],
+    ['Refresh', 'the header’s refresh'],
+  ])(
+    'a failed first load says so, and %s (%s) brings back the whole schedule with every filter',
+    async (button) => {
+      server.reply('getMyScheduleInitialLoad', unreachable(), ok({ data: initialScheduleData() }));
+      const { store } = renderScreen('MyScheduleScreen', MyScheduleScreen, {
+        state: state({ my_schedule_log_in_out: true }),
+      });
+      expect(await screen.findByText(UNREACHABLE)).toBeTruthy();
+      // said once, by the screen itself
+      expect(alerts.titles()).toEqual([]);
+      fireEvent.press(screen.getByLabelText(button));
+      expect(await screen.findByLabelText(ANNA_TODAY)).toBeTruthy();
+      await settle();
+      expect(store.getState().mySchedulePage.filters).toEqual(
+        expect.arrayContaining(['employee_17', 'employee_23', 'scheme_3', 'row_12']),
+      );
+      expect(screen.getByLabelText(/^Carl Dahl/)).toBeTruthy();
+    },
+  );
+
+  it.each<[string, () => void, () => void]>([
+    [
+      'a month that got no answer',
+      () => server.fail('getMyScheduleForFuturePeriod'),
+      () => fireEvent.press(screen.getByLabelText('Next month')),
+    ],
+    [
+      'a month answered with HTTP 500',
+      () => server.fail('getMyScheduleForFuturePeriod', 500),
+      () => fireEvent.press(screen.getByLabelText('Next month')),
+    ],
+    [
+      'a refresh that got no answer',
+      () => server.reply('getMyScheduleInitialLoad', ok({ data: initialScheduleData() }), unreachable()),
+      () => fireEvent.press(screen.getByLabelText('Refresh')),
+    ],
+  ])('%s says so once and keeps what was shown', async (_, arrange, press) => {
+    arrange();
+    await show();
+    await settle();
+    press();
+    await settle();
+    await settle();
+    expect(alerts.titles()).toEqual([UNREACHABLE]);
+    // the agenda still shows today's shift, whichever month the calendar shows
+    expect(screen.getByLabelText(ANNA_TODAY)).toBeTruthy();
+  });
+
+  it.each<[string, Reply]>([
+    ['no answer', unreachable()],
+    ['HTTP 500', unreachable(500)],
+  ])('IN with %s says so once, keeps the agenda, and can be pressed again', async (_, failure) => {
+    server.reply('startRWS', failure, workshiftDayAnswer([startedRecord()]));
+    await show();
+    await settle();
+    fireEvent.press(screen.getByLabelText('IN'));
+    expect(screen.getByLabelText('IN')).toBeDisabled();
+    await settle();
+    expect(alerts.titles()).toEqual([UNREACHABLE]);
+    expect(screen.getByLabelText(ANNA_TODAY)).toBeTruthy();
+    expect(screen.getByLabelText('IN')).toBeEnabled();
+    fireEvent.press(screen.getByLabelText('IN'));
+    await settle();
+    expect(server.sent('startRWS')).toHaveLength(2);
+    expect(screen.getByLabelText('Anna Berg, 08:05 - , Morning (Home care), 00:30')).toBeTruthy();
+  });
+
+  it('a past report that got no answer says so and keeps what was typed', async () => {
+    server.fail('createPastRWS');
+    await show();
+    pressDay('2024-03-01');
+    fireEvent.press(screen.getByLabelText('IN'));
+    const dialog = screen.getByLabelText('Week 9 2024-03-01');
+    fireEvent.changeText(within(dialog).getByLabelText('Comment'), 'Forgot to log in');
+    fireEvent.press(within(dialog).getByLabelText('Save'));
+    await settle();
+    expect(alerts.titles()).toEqual([UNREACHABLE]);
+    expect(within(screen.getByLabelText('Week 9 2024-03-01')).getByLabelText('Comment').props.value).toBe(
+      'Forgot to log in',
+    );
+  });
+});
+
+describe('the shown day through reloads', () => {
+  const early = ownRecord({ PlannedStart: '2024-02-02 08:00:00', PlannedEnd: '2024-02-02 16:00:00' });
+
+  it('a selected day of an earlier month keeps its shifts after a refresh, and its heading says its month', async () => {
+    server.reply('getUserPastShifts', ok({ data: { pastShifts: [early] } }));
+    await show();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Previous month'));
+    await settle();
+    pressDay('2024-02-02');
+    expect(screen.getByLabelText(/^Anna Berg, 08:00 - 16:00/)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Next month'));
+    await settle();
+    expect(screen.getByTestId('agenda-day-month')).toHaveTextContent('Feb');
+
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    await settle();
+    await settle();
+    // the refresh dropped February (the period begins on 6 February): it is loaded again
+    expect(server.sent('getUserPastShifts')).toEqual([
+      { start: '2024-02-01 00:00:00', end: '2024-02-29 23:59:59' },
+      { start: '2024-02-01 00:00:00', end: '2024-02-29 23:59:59' },
+    ]);
+    expect(screen.getByLabelText(/^Anna Berg, 08:00 - 16:00/)).toBeTruthy();
+    pressDay('2024-03-05');
+    expect(screen.queryByTestId('agenda-day-month')).toBeNull();
+  });
+
+  it('a new language while another month is shown keeps that month and its marks', async () => {
+    const april = ownRecord({ PlannedStart: '2024-04-10 08:00:00', PlannedEnd: '2024-04-10 16:00:00' });
+    server.reply('getMyScheduleForFuturePeriod', ok({ data: monthScheduleData({ futureShifts: [april] }) }));
+    const { store } = await show();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Next month'));
+    await settle();
+    expect(screen.getByLabelText('Wednesday 10 April 2024, entries')).toBeTruthy();
+    act(() => {
+      store.dispatch(
+        loadTranslations({
+          info: {
+            translations: { en: texts, no: { my_schedule_day_entries: 'oppføringer' } },
+            UI_icons: {},
+            curLanguage: 'no',
+          },
+        }),
+      );
+    });
+    await settle();
+    expect(screen.getByText('April 2024')).toBeTruthy();
+    expect(screen.getByLabelText('onsdag 10 april 2024, oppføringer')).toBeTruthy();
+  });
+
+  it('past midnight the agenda that showed today shows the new today', async () => {
+    await show();
+    await settle();
+    expect(screen.getByTestId('agenda-day-2024-03-05')).toBeTruthy();
+    // the program comes back to the foreground the next morning
+    jest.setSystemTime(new Date(2024, 2, 6, 7, 0));
+    act(() => appState.moveTo('active'));
+    expect(screen.getByTestId('agenda-day-2024-03-06')).toBeTruthy();
+    // IN and OUT now act on the new today: 5 March is a past day
+    pressDay('2024-03-05');
+    fireEvent.press(screen.getByLabelText('IN'));
+    expect(screen.getByLabelText('Week 10 2024-03-05')).toBeTruthy();
+  });
+});
+
+describe('a workshift still open from an earlier day', () => {
+  const openSince = startedRecord({
+    PlannedStart: '2024-03-04 22:00:00',
+    PlannedEnd: '2024-03-05 06:00:00',
+    StartTime: '2024-03-04 22:00:00',
+    ActualStartTime: '2024-03-04 22:00:00',
+    ChosenStartTime: 'Actual time',
+    Status: 'Ongoing',
+  });
+  const withOpen = ok({ data: initialScheduleData({ pastShifts: [openSince] }) });
+
+  it('overlaps an IN of the next morning: nothing is sent', async () => {
+    server.reply('getMyScheduleInitialLoad', withOpen);
+    await show();
+    await settle();
+    fireEvent.press(screen.getByLabelText('IN'));
+    await settle();
+    expect(server.sent('startRWS')).toEqual([]);
+    expect(alerts.titles()).toEqual(['Overlaps another workshift']);
+  });
+
+  it('is ended from the past-workshift dialog of its day, with the break entered there', async () => {
+    server
+      .reply('getMyScheduleInitialLoad', withOpen)
+      .reply('getWorkshiftReporting', ok({ data: { workshifts: [], usePlannedTime: 1 } }))
+      .reply(
+        'endRWS',
+        workshiftDayAnswer([{ ...openSince, Status: 'Ended', EndTime: '2024-03-05 06:00:00' }], '2024-03-04'),
+      );
+    await show();
+    await settle();
+    pressDay('2024-03-04');
+    fireEvent.press(screen.getByLabelText('OUT'));
+    const dialog = screen.getByLabelText('Week 10 2024-03-04');
+    expect(within(dialog).getByText(/still open since 22:00/)).toBeTruthy();
+    expect(within(dialog).queryByLabelText('Comment')).toBeNull();
+    pickTime('Break', 0, 45);
+    fireEvent.press(within(dialog).getByLabelText('Save'));
+    await settle();
+    expect(server.sent('endRWS')).toEqual([
+      expect.objectContaining({
+        ReportedWorkShiftId: 44,
+        EndTime: '2024-03-05 08:30',
+        ChosenEndTime: 'Planned time',
+        Lunch: 45,
+      }),
+    ]);
+    expect(server.sent('getWorkshiftReporting')).toHaveLength(2);
+    expect(screen.queryByLabelText('Week 10 2024-03-04')).toBeNull();
+    expect(screen.getByLabelText(/^Anna Berg, 22:00 - 06:00/)).toBeTruthy();
+  });
+});
+
+it("the phone's Back closes an open dialog first and leaves the screen where it is", async () => {
+  await show();
+  pressDay('2024-03-01');
+  fireEvent.press(screen.getByLabelText('IN'));
+  expect(screen.getByLabelText('Week 9 2024-03-01')).toBeTruthy();
+  // what a phone's Back does to an open modal
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  expect(screen.queryByLabelText('Week 9 2024-03-01')).toBeNull();
+  expect(screen.getByTestId('agenda-day-2024-03-01')).toBeTruthy();
 });

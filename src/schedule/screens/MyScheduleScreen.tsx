@@ -12,6 +12,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ScreenState } from '../../core/ui/ScreenState';
+import { reportFailure } from '../../core/ui/useAction';
 import type { DateData } from 'react-native-calendars';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors, constants } from '../../core/constants';
@@ -27,6 +29,7 @@ import { getCurrentDayWorkshift } from '../agendaRules';
 import type { DecoratedItem, DecorationContext } from '../decorate';
 import { createDayDecorations, createMarkingsMemo } from '../memo';
 import { updatePlannedWorkshiftTime } from '../operations';
+import type { VisibleMonth } from '../period';
 import { replaceShiftItem, selectMySchedulePage } from '../slice';
 import type { ShiftItem } from '../types';
 import { isReported } from '../../workshift/records';
@@ -38,6 +41,7 @@ import { MonthCalendar } from '../components/MonthCalendar';
 import { PastWorkshiftDialog } from '../components/PastWorkshiftDialog';
 import { ScheduleHeaderRight } from '../components/ScheduleHeaderRight';
 import { useScheduleLoads } from './useScheduleLoads';
+import { useToday } from './useToday';
 import { useWorkshiftLogin } from './useWorkshiftLogin';
 
 export function MyScheduleScreen() {
@@ -53,12 +57,32 @@ export function MyScheduleScreen() {
   const permissions = useAppSelector((state) => state.myProfilePage.permissions);
   const serverUrl = useAppSelector((state) => state.myProfilePage.serverUrl);
 
-  const [today] = useState(() => dayText(new Date()));
+  const today = useToday();
   const [shownDay, setShownDay] = useState(today);
   const [selectedDay, setSelectedDay] = useState<string | null>(null);
+  const [visibleMonth, setVisibleMonth] = useState<VisibleMonth>(() => {
+    const now = new Date();
+    return { year: now.getFullYear(), month: now.getMonth() + 1 };
+  });
   const [selection] = useState(() => createDaySelection(today));
 
-  const { loading, refreshing, refreshData, showMonth, autoEnded, closeAutoEnded } = useScheduleLoads();
+  const { loading, failure, retry, showDay, refreshing, refreshData, showMonth, autoEnded, closeAutoEnded } =
+    useScheduleLoads();
+
+  // A reload loads the month of the shown day again, whichever month the calendar shows.
+  useEffect(() => showDay(shownDay), [showDay, shownDay]);
+
+  // Past midnight (or back in the foreground on another day) the agenda that showed today shows
+  // the new today; a day chosen in the calendar stays.
+  const [previousToday, setPreviousToday] = useState(today);
+  if (previousToday !== today) {
+    setPreviousToday(today);
+    if (shownDay === previousToday) {
+      setShownDay(today);
+      setSelectedDay(null);
+    }
+  }
+  useEffect(() => selection.set(shownDay), [selection, shownDay]);
 
   // ---------------------------------------------------------------------------------------------
   // What is shown, recomputed only when the store's schedule changes
@@ -111,7 +135,7 @@ export function MyScheduleScreen() {
   );
   const shownItems = dayDecorations(shiftsToShow[shownDay], shownDay, decoration);
 
-  const { busy, pastWorkshiftOpen, closePastWorkshift, loginWorkshiftPress } = useWorkshiftLogin(
+  const { busy, sending, pastWorkshiftOpen, closePastWorkshift, loginWorkshiftPress } = useWorkshiftLogin(
     shiftsToShow,
     selectedDay,
   );
@@ -152,7 +176,11 @@ export function MyScheduleScreen() {
   );
 
   const onMonthChange = useCallback(
-    (date: DateData) => showMonth({ year: date.year, month: date.month }),
+    (date: DateData) => {
+      const month = { year: date.year, month: date.month };
+      setVisibleMonth(month);
+      showMonth(month);
+    },
     [showMonth],
   );
 
@@ -177,12 +205,16 @@ export function MyScheduleScreen() {
   const saveAutoEnded = useCallback(
     async (item: ShiftItem) => {
       if (isReported(item)) {
-        if (!(await dispatch(updatePlannedWorkshiftTime(item.ReportedWorkShiftId, item))).ok) return;
+        const result = await dispatch(updatePlannedWorkshiftTime(item.ReportedWorkShiftId, item));
+        if (!result.ok) {
+          reportFailure(result.reason, t);
+          return;
+        }
         dispatch(replaceShiftItem({ date: item.date ?? '', key: item.key, item }));
       }
       closeAutoEnded();
     },
-    [dispatch, closeAutoEnded],
+    [dispatch, closeAutoEnded, t],
   );
 
   // ---------------------------------------------------------------------------------------------
@@ -194,26 +226,27 @@ export function MyScheduleScreen() {
     [pastWorkshiftOpen, selectedDay],
   );
 
-  if (loading && Object.keys(page.futureShifts).length === 0) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  const nothingHeld = Object.keys(page.futureShifts).length === 0;
+  if (nothingHeld && (loading || refreshing)) return <ScreenState status="loading" />;
+  if (failure && nothingHeld) return <ScreenState status="failed" failure={failure} onRetry={retry} />;
+
+  // The calendar opens on the month shown (a new language or a new day draws it anew).
+  const calendarDate =
+    shownDay.slice(0, 7) === monthText(visibleMonth) ? shownDay : `${monthText(visibleMonth)}-01`;
 
   return (
     <DaySelectionContext.Provider value={selection}>
       <View style={styles.screen}>
         <MonthCalendar
-          key={locale}
-          initialDate={today}
+          key={`${locale} ${today}`}
+          initialDate={calendarDate}
           markings={markings}
           onDayPress={onDayPress}
           onMonthChange={onMonthChange}
         />
         <DayAgenda
           day={shownDay}
+          shownMonth={monthText(visibleMonth)}
           items={shownItems}
           isToday={shownDay === today}
           ring={getHolidayColor(page.holidays, shownDay)}
@@ -222,11 +255,15 @@ export function MyScheduleScreen() {
           onPressItem={onPressItem}
         />
         {hasPermission(permissions, 'my_schedule_log_in_out') ? (
-          <LoginButtons signInDisabled={false} signOutDisabled={false} onPress={loginWorkshiftPress} />
+          <LoginButtons signInDisabled={sending} signOutDisabled={sending} onPress={loginWorkshiftPress} />
         ) : null}
         {busy ? (
           <View style={styles.busy} pointerEvents="none">
-            <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel="Sending" />
+            <ActivityIndicator
+              size="large"
+              color={colors.spinner}
+              accessibilityLabel={t('my_korvel_sending', 'Sending')}
+            />
           </View>
         ) : null}
         {pastWorkshift && selectedDay ? (
@@ -247,14 +284,13 @@ export function MyScheduleScreen() {
 
 export default MyScheduleScreen;
 
+/** "YYYY-MM" of a calendar month. */
+function monthText({ year, month }: VisibleMonth): string {
+  return `${year}-${String(month).padStart(2, '0')}`;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.screenBackground,
-  },
   busy: {
     position: 'absolute',
     top: 0,

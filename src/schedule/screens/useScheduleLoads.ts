@@ -6,14 +6,22 @@
  * A period load and the month loads must not overlap wrongly: while a period load runs no month
  * load starts, a month load answered across a period load is not counted, and a month whose load
  * failed stays unmarked so that the next visit loads it again.
+ *
+ * Every load the user waits on says once when it failed (a first load with nothing to show gives
+ * the failure state with its retry; the others an alert), and keeps what was shown. A failed
+ * first load leaves nothing behind that the next accepted load does not replace: the filters
+ * built from its empty lists are built again from the lists the accepted load brings.
  */
 import { useNavigation } from '@react-navigation/native';
 import type { Store } from '@reduxjs/toolkit';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, type RootState } from '../../app/hooks';
 import { constants } from '../../core/constants';
-import { dayText } from '../../core/formats';
+import { dayText, ToDate } from '../../core/formats';
+import { success, type Failure, type FailureReason, type Result } from '../../core/http/result';
+import { useText, type TextLookup } from '../../core/i18n';
+import { reportFailure } from '../../core/ui/useAction';
 import { hasPermission } from '../../profile/slice';
 import { storage } from '../../platform/storage';
 import { getWorkshiftReporting } from '../../workshift/operations';
@@ -68,6 +76,12 @@ export function isDirtyFlag(value: string | null): boolean {
 export type ScheduleLoads = {
   /** The first load has not finished yet. */
   loading: boolean;
+  /** Why the first load failed while nothing is shown; undefined once a load was accepted. */
+  failure: FailureReason | undefined;
+  /** Runs the first load again after it failed. */
+  retry: () => void;
+  /** The agenda shows `day`: a reload loads its month again too. */
+  showDay: (day: string) => void;
   /** A reload of the period is under way. */
   refreshing: boolean;
   /** Reloads the whole period. */
@@ -79,14 +93,32 @@ export type ScheduleLoads = {
   closeAutoEnded: () => void;
 };
 
+/** Says once why the loads of one user action failed, the first failure counting; nothing for none. */
+function reportFirstFailure(results: readonly Result<unknown>[], t: TextLookup): void {
+  const failed = results.find((result): result is Failure => !result.ok);
+  if (failed) reportFailure(failed.reason, t);
+}
+
 export function useScheduleLoads(): ScheduleLoads {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const t = useText();
+  const latestText = useRef(t);
+  useLayoutEffect(() => {
+    latestText.current = t;
+  });
 
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<FailureReason | undefined>();
   const [refreshing, setRefreshing] = useState(false);
   const [autoEnded, setAutoEnded] = useState<ShiftItem | undefined>();
+  /** The screen is gone: nothing of a load answered later touches the store or the state. */
+  const gone = useRef(false);
+  /** The filters were built from the lists of an accepted first load (not from empty ones). */
+  const filtersBuilt = useRef(false);
+  /** The day the agenda shows. */
+  const shownDay = useRef(dayText(new Date()));
 
   const isManager = useRef(false);
   const monthsLoaded = useRef<string[]>([]);
@@ -100,22 +132,26 @@ export function useScheduleLoads(): ScheduleLoads {
   });
 
   const loadPeriod = useCallback(
-    async (filters: readonly string[]): Promise<boolean> => {
+    async (filters: readonly string[]): Promise<Result<void>> => {
       const period = initialPeriod(new Date());
-      const result = await dispatch(
-        getMyScheduleInitialData({ ...period, isManager: isManager.current, filters }),
-      );
-      return result.ok;
+      return dispatch(getMyScheduleInitialData({ ...period, isManager: isManager.current, filters }));
     },
     [dispatch],
   );
 
-  /** Month paging: loads the whole month that comes into view, once. */
+  /** Every employee, scheme and row of the lists now held is shown again (after an accepted load). */
+  const buildFilters = useCallback(() => {
+    const loaded = store.getState().mySchedulePage;
+    dispatch(setFilters(initialFilters(loaded.employees, loaded.schemes, loaded.schemeRows)));
+    filtersBuilt.current = true;
+  }, [dispatch, store]);
+
+  /** Month paging: loads the whole month that comes into view, once; gives its result. */
   const loadMonth = useCallback(
-    async (month: VisibleMonth) => {
-      if (loadingPeriod.current) return;
+    async (month: VisibleMonth): Promise<Result<void>> => {
+      if (loadingPeriod.current) return success(undefined);
       const load = monthLoad(month, new Date());
-      if (monthsLoaded.current.includes(load.key)) return;
+      if (monthsLoaded.current.includes(load.key)) return success(undefined);
       const started = generation.current;
       const result =
         load.direction === 'past'
@@ -125,21 +161,34 @@ export function useScheduleLoads(): ScheduleLoads {
       if (result.ok && started === generation.current && !monthsLoaded.current.includes(load.key)) {
         monthsLoaded.current.push(load.key);
       }
+      return result;
     },
     [dispatch],
   );
 
   /**
-   * After a period load, another month in view is loaded too (paging reached it meanwhile, or the
-   * reload dropped it). The current month belongs to the period itself.
+   * After a period load, the months the calendar and the agenda show are loaded too when the
+   * period does not hold them (paging reached another month meanwhile, or the reload dropped a
+   * selected day of an earlier month). The current month belongs to the period itself. Gives
+   * the results of these loads.
    */
   const finishPeriodLoad = useCallback(
-    (accepted: boolean) => {
+    (accepted: boolean): Promise<Result<void>[]> => {
       const current = monthKeyOf(new Date());
       if (accepted) monthsLoaded.current.push(current);
       loadingPeriod.current = false;
-      const visible = visibleMonth.current;
-      if (monthKey(visible.year, visible.month) !== current) void loadMonth(visible);
+      const day = ToDate(shownDay.current);
+      const months = [visibleMonth.current];
+      if (day) months.push({ year: day.getFullYear(), month: day.getMonth() + 1 });
+      const keys = new Set([current]);
+      const loads: Promise<Result<void>>[] = [];
+      for (const month of months) {
+        const key = monthKey(month.year, month.month);
+        if (keys.has(key)) continue;
+        keys.add(key);
+        loads.push(loadMonth(month));
+      }
+      return Promise.all(loads);
     },
     [loadMonth],
   );
@@ -150,44 +199,79 @@ export function useScheduleLoads(): ScheduleLoads {
     const started = generation.current;
     loadingPeriod.current = true;
     setRefreshing(true);
-    const accepted = await loadPeriod(getFiltersForServer(store.getState().mySchedulePage.filters));
+    // Today's workshifts and their settings are reloaded beside the schedule: the workshift
+    // screen and the IN and OUT buttons read them, and both must show the same day.
+    const reporting = dispatch(getWorkshiftReporting());
+    const period = await loadPeriod(getFiltersForServer(store.getState().mySchedulePage.filters));
+    if (gone.current) return;
     setRefreshing(false);
     if (started !== generation.current) return;
-    setLoading(false);
-    finishPeriodLoad(accepted);
-  }, [finishPeriodLoad, loadPeriod, store]);
+    if (period.ok) {
+      setLoading(false);
+      setFailure(undefined);
+      // after a failed first load the filters were built from empty lists
+      if (!filtersBuilt.current) buildFilters();
+    } else if (!filtersBuilt.current) {
+      setFailure(period.reason);
+    }
+    const months = await finishPeriodLoad(period.ok);
+    const results = [period, await reporting, ...months];
+    if (gone.current || started !== generation.current) return;
+    // The failure state says it itself when nothing is shown.
+    if (period.ok || filtersBuilt.current) reportFirstFailure(results, latestText.current);
+  }, [buildFilters, dispatch, finishPeriodLoad, loadPeriod, store]);
 
   const loadInfo = useCallback(async () => {
     loadingPeriod.current = true;
     generation.current += 1;
     const started = generation.current;
+    setLoading(true);
+    setFailure(undefined);
     await dispatch(getUserId());
     // The holidays and the workshift settings (which the IN and OUT rules read) load beside the
     // schedule: they touch other members of the store.
     const others = Promise.all([dispatch(getPublicHolidays()), dispatch(getWorkshiftReporting())]);
     monthsLoaded.current = [];
     isManager.current = (await storage.get('userRole')) === constants.roles.manager;
+    if (gone.current) return;
     const held = store.getState().mySchedulePage;
     dispatch(setFilters(initialFilters(held.employees, held.schemes, held.schemeRows)));
-    const accepted = await loadPeriod(getFiltersForServer(store.getState().mySchedulePage.filters));
-    // Now with the employees, schemes and rows just loaded: everything is shown again.
-    const loaded = store.getState().mySchedulePage;
-    dispatch(setFilters(initialFilters(loaded.employees, loaded.schemes, loaded.schemeRows)));
-    await others;
-    if (started === generation.current) {
-      setLoading(false);
-      finishPeriodLoad(accepted);
-    }
-    // Offered once, after the first show's load, as soon as the permission flags are known.
+    filtersBuilt.current = false;
+    const period = await loadPeriod(getFiltersForServer(store.getState().mySchedulePage.filters));
+    if (gone.current) return;
+    // Now with the employees, schemes and rows just loaded: everything is shown again. After a
+    // failed load the lists are the old ones; the next accepted load builds the filters anew.
+    if (period.ok) buildFilters();
+    const results: Result<unknown>[] = [period, ...(await others)];
+    if (gone.current || started !== generation.current) return;
+    setLoading(false);
+    // With nothing to show, the failed first load is the screen's failure state.
+    const nothingShown = !period.ok && Object.keys(store.getState().mySchedulePage.futureShifts).length === 0;
+    if (!period.ok) setFailure(period.reason);
+    const months = await finishPeriodLoad(period.ok);
+    if (gone.current || started !== generation.current) return;
+    if (!nothingShown) reportFirstFailure([...results, ...months], latestText.current);
+    if (!period.ok) return;
+    // Offered once, after the first show's accepted load, as soon as the permission flags are known.
     await whenProfileLoaded(store);
+    if (gone.current) return;
     setAutoEnded(checkYesterdayWorkshift(store.getState()));
-  }, [dispatch, finishPeriodLoad, loadPeriod, store]);
+  }, [buildFilters, dispatch, finishPeriodLoad, loadPeriod, store]);
 
   // First show.
   useEffect(() => {
+    gone.current = false;
     // Started from a promise: every state change of the load comes after its first request.
     void Promise.resolve().then(loadInfo);
+    return () => {
+      gone.current = true;
+    };
   }, [loadInfo]);
+
+  const retry = useCallback(() => void loadInfo(), [loadInfo]);
+  const showDay = useCallback((day: string) => {
+    shownDay.current = day;
+  }, []);
 
   // Back on the screen after a change elsewhere (shift details, filters, a leave application).
   useEffect(
@@ -205,12 +289,24 @@ export function useScheduleLoads(): ScheduleLoads {
   const showMonth = useCallback(
     (month: VisibleMonth) => {
       visibleMonth.current = month;
-      void loadMonth(month);
+      void loadMonth(month).then((result) => {
+        if (!gone.current) reportFirstFailure([result], latestText.current);
+      });
     },
     [loadMonth],
   );
 
   const closeAutoEnded = useCallback(() => setAutoEnded(undefined), []);
 
-  return { loading, refreshing, refreshData, showMonth, autoEnded, closeAutoEnded };
+  return {
+    loading,
+    failure,
+    retry,
+    showDay,
+    refreshing,
+    refreshData,
+    showMonth,
+    autoEnded,
+    closeAutoEnded,
+  };
 }

@@ -9,6 +9,7 @@ import { useAppDispatch, type RootState } from '../../app/hooks';
 import { dayText } from '../../core/formats';
 import { useText } from '../../core/i18n';
 import { useOpenScreen } from '../../navigation/navigate';
+import { reportFailure } from '../../core/ui/useAction';
 import { showAlert } from '../../platform/alert';
 import { hasPermission } from '../../profile/slice';
 import { endRWS, startRWS } from '../../workshift/operations';
@@ -27,6 +28,8 @@ import { isNotOverlapWorkshifts, isWorkshiftValidEndDate } from '../workshiftRul
 export type WorkshiftLogin = {
   /** A start or end is being sent: the screen shows its busy layer. */
   busy: boolean;
+  /** A start or end request is under way: IN and OUT are disabled. */
+  sending: boolean;
   /** The past-workshift dialog is open. */
   pastWorkshiftOpen: boolean;
   closePastWorkshift: () => void;
@@ -43,6 +46,7 @@ export function useWorkshiftLogin(shown: DayMap, selectedDay: string | null): Wo
   const openScreen = useOpenScreen();
   const t = useText();
   const [busy, setBusy] = useState(false);
+  const [sending, setSending] = useState(false);
   const [pastWorkshiftOpen, setPastWorkshiftOpen] = useState(false);
   /** A start request is under way. */
   const inProgress = useRef(false);
@@ -60,8 +64,12 @@ export function useWorkshiftLogin(shown: DayMap, selectedDay: string | null): Wo
       const held = state.mySchedulePage;
       if (isNotOverlapWorkshifts(record, held.futureShifts, held.pastShifts, now) && !inProgress.current) {
         inProgress.current = true;
-        await dispatch(startRWS(record));
+        setSending(true);
+        const result = await dispatch(startRWS(record));
         inProgress.current = false;
+        setSending(false);
+        // a refusal showed the server's message; a start that got no answer says so here
+        if (!result.ok) reportFailure(result.reason, t);
       } else {
         showAlert(t('my_schedule_workshift_overlaps', 'The workshift overlaps another workshift'));
       }
@@ -84,8 +92,11 @@ export function useWorkshiftLogin(shown: DayMap, selectedDay: string | null): Wo
       }
       const settings = selectReportingSettings(store.getState());
       const record = buildEndRecord(item, chooseEndTime(item, settings, now), now);
-      await dispatch(endRWS(record));
+      setSending(true);
+      const result = await dispatch(endRWS(record));
+      setSending(false);
       setBusy(false);
+      if (!result.ok) reportFailure(result.reason, t);
     },
     [dispatch, store, t],
   );
@@ -123,5 +134,5 @@ export function useWorkshiftLogin(shown: DayMap, selectedDay: string | null): Wo
 
   const closePastWorkshift = useCallback(() => setPastWorkshiftOpen(false), []);
 
-  return { busy, pastWorkshiftOpen, closePastWorkshift, loginWorkshiftPress };
+  return { busy, sending, pastWorkshiftOpen, closePastWorkshift, loginWorkshiftPress };
 }

@@ -1,5 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { Modal, StyleSheet, Text, View } from 'react-native';
+import { modalName } from '../../core/ui/modalName';
 import { FormButton } from '../../core/ui/FormButton';
 import type { Choice } from '../flow';
 
@@ -28,9 +29,15 @@ export function ChoiceDialog({
   onCancel,
 }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      {...modalName(title)}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.panel} role="dialog" aria-label={title} accessibilityLabel={title}>
+        <View style={styles.panel}>
           <Text style={styles.title} role="heading">
             {title}
           </Text>

@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { footerElement } from '../colors';
+import { modalName } from '../../core/ui/modalName';
 import { FormButton } from '../../core/ui/FormButton';
 import { FormInput } from '../../core/ui/FormInput';
 
@@ -20,7 +21,7 @@ type Props = {
 export function SettingsCog({ onPress }: { onPress(): void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Server settings" onPress={onPress} hitSlop={8}>
-      <FontAwesome name="cog" size={26} color={colors.loginPageElement} />
+      <FontAwesome name="cog" size={26} color={footerElement} />
     </Pressable>
   );
 }
@@ -32,14 +33,15 @@ export function SettingsCog({ onPress }: { onPress(): void }) {
 export function ServerSettingsDialog(props: Props) {
   if (!props.visible) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={props.onCancel}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={props.onCancel}
+      {...modalName('Server settings')}
+    >
       <View style={styles.backdrop}>
-        <View
-          style={styles.panel}
-          role="dialog"
-          aria-label="Server settings"
-          accessibilityLabel="Server settings"
-        >
+        <View style={styles.panel}>
           {props.unlocked ? <ServerList {...props} /> : <AccessCodeForm {...props} />}
         </View>
       </View>

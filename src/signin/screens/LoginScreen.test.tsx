@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { currentRoot, switchRoot } from '../../navigation/rootSwitch';
 import { alerts, logged } from '../../test/platform';
 import { fakeServer, unreachable, type FakeServer } from '../../test/server';
+import { config } from '../../platform/config';
 import { LoginScreen } from './LoginScreen';
 
 const SERVER = 'https://dev.example/';
@@ -101,6 +102,28 @@ describe('LoginScreen', () => {
       expect(logged.lines).toEqual(['_signInAsync: Network Error']);
     },
   );
+
+  it('the server settings save nothing until one of the offered servers is chosen', async () => {
+    // the stored server is none of the offered ones: no entry is chosen when the list opens
+    server.refuse('login', 'Wrong e-mail or password');
+    await renderScreen();
+    fireEvent.press(screen.getByLabelText('Server settings'));
+    fireEvent.changeText(screen.getByLabelText('Settings password'), config.settingsPassword);
+    fireEvent.press(screen.getByLabelText('Continue'));
+    const save = await screen.findByLabelText('Save');
+    expect(save).toBeDisabled();
+    fireEvent.press(save);
+    expect(screen.getByLabelText('Server address')).toBeTruthy();
+
+    const chosen = config.serverUrls[1];
+    fireEvent(screen.getByLabelText('Server address'), 'valueChange', chosen);
+    expect(screen.getByLabelText('Save')).not.toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Save'));
+    await waitFor(() => expect(screen.queryByLabelText('Server address')).toBeNull());
+    await typeAndSignIn();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    expect(server.requests[0].url.startsWith(chosen)).toBe(true);
+  });
 
   it('a manager with a push token opens My schedule', async () => {
     server

@@ -10,6 +10,7 @@ import { config } from '../../platform/config';
 import { describeFailure, log } from '../../platform/logger';
 import { storage } from '../../platform/storage';
 import { ChoiceDialog } from '../components/ChoiceDialog';
+import { footerElement } from '../colors';
 import { ServerSettingsDialog, SettingsCog } from '../components/ServerSettingsDialog';
 import {
   loginArgs,
@@ -154,7 +155,7 @@ export function LoginScreen() {
           icon="lock"
           placeholder="Password"
           secureTextEntry
-          autoComplete="password"
+          autoComplete="current-password"
           value={password}
           onChangeText={setPassword}
           onSubmitEditing={() => {
@@ -233,5 +234,5 @@ const styles = StyleSheet.create({
   input: { marginBottom: 12 },
   button: { marginTop: 8 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
-  version: { color: colors.loginPageElement },
+  version: { color: footerElement },
 });

@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
+import { accounts, expect, expectSignedIn, expectSignInScreen, fillSignIn, signIn, test } from './support';
+
+// Every screen built so far, checked by axe-core as it stands: the sign-in screen with its
+// dialogs, My schedule with its dialogs and the menu, and each screen the menu opens.
+
+const AUTO_ENDED = /was ended automatically/;
+
+/** Signs Anna in and waits for My schedule with the offer to correct yesterday's workshift. */
+async function openSchedule(page: Page) {
+  await signIn(page, accounts.anna);
+  await expect(page.getByLabel(/^Shifts of /)).toBeVisible();
+  const offer = page.getByRole('dialog', { name: AUTO_ENDED });
+  await expect(offer).toBeVisible();
+  return offer;
+}
+
+async function openMenu(page: Page, logout = 'Logout', menu = 'Menu') {
+  await page.getByRole('button', { name: new RegExp(`^${menu}(, \\d+)?$`) }).click();
+  await expect(page.getByRole('button', { name: logout, exact: true })).toBeInViewport();
+}
+
+test.describe('accessibility', () => {
+  test('the sign-in screen, its server settings and its subscriber choice', async ({ page }) => {
+    await page.goto('/');
+    await expectSignInScreen(page);
+    await expectNoSeriousViolations(page);
+
+    await page.getByRole('button', { name: 'Server settings' }).click();
+    const settings = page.getByRole('dialog', { name: 'Server settings' });
+    await expect(settings).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await settings.getByRole('button', { name: 'Ignore' }).click();
+    await expect(settings).toHaveCount(0);
+
+    await fillSignIn(page, accounts.ben);
+    const subscribers = page.getByRole('dialog', { name: 'Subscriber' });
+    await expect(subscribers).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('My schedule with its dialogs and the menu', async ({ page }) => {
+    const offer = await openSchedule(page);
+    await expectNoSeriousViolations(page);
+    await offer.getByRole('button', { name: 'Cancel' }).click();
+    await expect(offer).toHaveCount(0);
+    await expectNoSeriousViolations(page);
+
+    // a past day and its report
+    await page.getByRole('button', { name: 'Previous month' }).click();
+    await page.getByRole('button', { name: 'Next month' }).click();
+    const days = page.getByRole('button', { name: /, entries$/ });
+    await days.first().click();
+    await page.getByRole('button', { name: 'IN', exact: true }).click();
+    const report = page.getByRole('dialog', { name: /^Week \d+ / });
+    await expect(report).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await report.getByRole('button', { name: 'Save' }).click();
+    await expect(report.getByText('Comment is required')).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await report.getByRole('button', { name: 'Cancel' }).click();
+    await expect(report).toHaveCount(0);
+
+    await openMenu(page);
+    await expectNoSeriousViolations(page);
+  });
+
+  test("every screen of a user's menu", async ({ page }) => {
+    const offer = await openSchedule(page);
+    await offer.getByRole('button', { name: 'Cancel' }).click();
+    for (const label of [
+      'Leave applications',
+      'Workshift',
+      'Notices of interest',
+      'Reports',
+      'Colleagues contacts',
+      'My profile',
+      'Messages',
+    ]) {
+      await openMenu(page);
+      await page.getByRole('button', { name: new RegExp(`^${label}(, \\d+)?$`) }).click();
+      await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
+      await expectNoSeriousViolations(page);
+    }
+  });
+
+  test("the manager's screen", async ({ page }) => {
+    await signIn(page, accounts.maria);
+    await openMenu(page);
+    await page.getByRole('button', { name: /^Manager(, \d+)?$/ }).click();
+    await expect(page.getByRole('heading', { name: 'Manager', exact: true })).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+
+  test('labels in Norwegian come from the translation table', async ({ page }) => {
+    await page.goto('/');
+    await fillSignIn(page, accounts.ben);
+    const subscribers = page.getByRole('dialog', { name: 'Subscriber' });
+    await subscribers.getByLabel('Select subscriber').selectOption({ index: 2 });
+    await subscribers.getByRole('button', { name: 'Ok' }).click();
+    const organizations = page.getByRole('dialog', { name: 'Organization' });
+    await organizations.getByLabel('Select organization').selectOption({ index: 1 });
+    await organizations.getByRole('button', { name: 'Ok' }).click();
+    await expectSignedIn(page);
+    await expect(page.getByRole('heading', { name: 'Min profil', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Meny(, \d+)?$/ })).toBeVisible();
+
+    await openMenu(page, 'Logg ut', 'Meny');
+    await page.getByRole('button', { name: 'Min timeplan', exact: true }).click();
+    await expect(page.getByLabel(/^Vakter /)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Oppdater', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Forrige måned', exact: true })).toBeVisible();
+    expect(await page.getByRole('button', { name: /, oppføringer$/ }).count()).toBeGreaterThan(0);
+    await expectNoSeriousViolations(page);
+  });
+});
