@@ -103,6 +103,19 @@ describe('the list', () => {
     expect(screen.getByRole('heading', { name: 'Anna Berg' })).toBeTruthy();
   });
 
+  it('Back on the card returns to the list as it was left, its search kept', async () => {
+    showStack();
+    await screen.findByRole('button', { name: 'Per Dahl' });
+    fireEvent.changeText(screen.getByLabelText('Search'), 'Dahl');
+    fireEvent.press(screen.getByRole('button', { name: 'Per Dahl' }));
+    await screen.findByRole('heading', { name: 'Per Dahl' });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(screen.queryByRole('heading', { name: 'Per Dahl' })).toBeNull();
+    expect(screen.getByLabelText('Search').props.value).toBe('Dahl');
+    expect(rows()).toEqual(['Per Dahl']);
+  });
+
   it('an empty list says there is nothing yet', async () => {
     server.reply('getColleaguesContacts', { code: 0, contacts: [] });
     renderScreen('ColleaguesScreen', ColleaguesScreen, { state: state() });

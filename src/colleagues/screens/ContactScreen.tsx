@@ -80,7 +80,7 @@ export function ContactScreen() {
   // The list is loaded only when the card is opened without it (its address opened directly).
   const [loadsList] = useState(() => contact === undefined);
 
-  const back = useCallback(() => navigation.navigate('ColleaguesScreen'), [navigation]);
+  const back = useCallback(() => navigation.popTo('ColleaguesScreen'), [navigation]);
   useShellHeader({ back });
   useLayoutEffect(() => {
     navigation.setOptions({ headerTitle: '' });
