@@ -3,7 +3,8 @@ import { RefreshControl } from 'react-native';
 import { signedInProfile } from '../../test/fixtures';
 import { alerts, fakeImagePicker, fakePush, PICTURE } from '../../test/platform';
 import { userInformationData, type ServerRecord } from '../../test/records';
-import { renderScreen } from '../../test/renderWithStore';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { renderScreen, renderWithStore } from '../../test/renderWithStore';
 import { fakeServer, unreachable, type FakeServer, type Reply } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import { MyProfileScreen } from './MyProfileScreen';
@@ -318,7 +319,27 @@ describe('this device for notifications', () => {
   });
 });
 
+const Stack = createNativeStackNavigator();
+
 describe('the settings screen', () => {
+  it('Back returns to the profile as it was left, its unsaved edits kept', async () => {
+    renderWithStore(
+      <Stack.Navigator>
+        <Stack.Screen name="MyProfileScreen" component={MyProfileScreen} />
+        <Stack.Screen name="MyProfileSettingsScreen" component={MyProfileSettingsScreen} />
+      </Stack.Navigator>,
+      { state: { myProfilePage: signedInProfile() }, navigation: true },
+    );
+    await screen.findByLabelText('First name');
+    type('Last name', 'Berg-Lie');
+    await press('Settings');
+    expect(screen.getByLabelText('Server address')).toBeTruthy();
+    await press('Back');
+    expect(screen.queryByLabelText('Server address')).toBeNull();
+    expect(screen.getAllByLabelText('Last name').map((input) => input.props.value)).toEqual(['Berg-Lie']);
+    expect(server.requestsOf('getUserInformation')).toHaveLength(1);
+  });
+
   it.each([
     ['the address in use', 'https://korvel.test/', 'https://korvel.test/'],
     ['nothing before the main menu has set it', '', ''],

@@ -20,7 +20,7 @@ export function MyProfileSettingsScreen() {
   const navigation = useNavigation<Navigation>();
   const t = useText();
   const serverUrl = useAppSelector((state) => state.myProfilePage.serverUrl);
-  const back = useCallback(() => navigation.navigate('MyProfileScreen'), [navigation]);
+  const back = useCallback(() => navigation.popTo('MyProfileScreen'), [navigation]);
   useShellHeader({ titleKey: texts.settings.key, back });
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
