@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { useAppSelector } from '../../app/hooks';
 import { dateLocaleOf, type DateLocale } from '../../core/dates';
@@ -10,8 +11,8 @@ import { selectPermission } from '../../profile/slice';
 
 /** The header of a report: its title, and the back button to the reports menu. */
 export function useReportHeader(titleKey: string): void {
-  const navigation = useNavigation<NavigationProp<ReportsStackParamList>>();
-  const back = useCallback(() => navigation.navigate('ReportTabViewScreen'), [navigation]);
+  const navigation = useNavigation<NativeStackNavigationProp<ReportsStackParamList>>();
+  const back = useCallback(() => navigation.popTo('ReportTabViewScreen'), [navigation]);
   useShellHeader({ titleKey, back });
 }
 
