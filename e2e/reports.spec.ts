@@ -62,7 +62,7 @@ test.describe('reports', () => {
       'Presence',
       'Change of shift',
       'Travel Log',
-      'Time Bank',
+      'Time bank by week',
       'Time bank',
       'My workday',
     ];
@@ -306,11 +306,11 @@ test.describe('reports', () => {
     const lastSunday = today.subtract(today.day(), 'day');
     const start = lastSunday.subtract(34, 'day');
     const long = (day: dayjs.Dayjs) => day.format('DD MMMM YYYY');
-    await openReport(page, 'Time Bank');
+    await openReport(page, 'Time bank by week');
     await expect(page.getByText(/^TOE balance: -?\d+:\d\d$/)).toBeVisible();
     await expect(page.getByRole('heading', { name: long(start), exact: true })).toBeVisible();
     await expect(page.getByText(long(lastSunday), { exact: true })).toBeVisible();
-    const weeks = table(page, 'Time Bank').getByRole('row');
+    const weeks = table(page, 'Time bank by week').getByRole('row');
     await expect(weeks).toHaveCount(5);
     await expect(weeks.first()).toContainText(`${start.isoWeek()}(${start.format('MMM')}`);
     await expect(page.getByRole('button', { name: '+5 weeks' })).toBeDisabled();
@@ -338,8 +338,8 @@ test.describe('reports', () => {
     test.use({ viewport: { width: 1280, height: 800 } });
 
     test('the tables stand in columns under their headers', async ({ page }) => {
-      await openReport(page, 'Time Bank');
-      const headers = table(page, 'Time Bank').getByRole('columnheader');
+      await openReport(page, 'Time bank by week');
+      const headers = table(page, 'Time bank by week').getByRole('columnheader');
       await expect(headers).toHaveText([
         'Week',
         'TOE balance',

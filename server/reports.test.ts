@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 
+import { LANGUAGES, TEXTS } from './db/translations';
 import { day, list, record, serverForTests, signedIn, TODAY, type Client, type Row } from './testing/harness';
 
 const server = serverForTests();
@@ -193,4 +194,23 @@ describe('reports', () => {
       reports_time_bank: false,
     });
   });
+});
+
+describe('the texts of the reports menu', () => {
+  const entries = [
+    'reports_absences',
+    'reports_presence',
+    'reports_change_of_shift',
+    'travel_log',
+    'reports_full_time_bank',
+    'reportsTimeBank',
+    'reports_my_workday',
+  ];
+  it.each(LANGUAGES.map((language, index) => [language, index] as const))(
+    'tell every entry apart in %s, not by the case of a letter only',
+    (_, index) => {
+      const titles = entries.map((key) => TEXTS[key][index].toLocaleLowerCase());
+      expect(new Set(titles).size).toBe(entries.length);
+    },
+  );
 });

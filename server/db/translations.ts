@@ -306,7 +306,7 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   reports_presence: ['Presence', 'Tilstedeværelse'],
   reports_change_of_shift: ['Change of shift', 'Vaktbytter'],
   travel_log: ['Travel Log', 'Kjørebok'],
-  reports_full_time_bank: ['Time Bank', 'Tidsbank'],
+  reports_full_time_bank: ['Time bank by week', 'Tidsbank per uke'],
   reportsTimeBank: ['Time bank', 'Tidsbank'],
   reports_my_workday: ['My workday', 'Min arbeidsdag'],
   reports_absence_hours: ['Hours', 'Timer'],
