@@ -301,6 +301,12 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   manager_days_count: ['%Days% days', '%Days% dager'],
   manager_one_day: ['1 day', '1 dag'],
 
+  // manager approvals: a decision screen whose request has left the queue
+  manager_request_gone: [
+    'This request no longer waits for a decision.',
+    'Denne forespørselen venter ikke lenger på en avgjørelse.',
+  ],
+
   // reports
   reports_absences: ['Absence reports', 'Fraværsrapporter'],
   reports_presence: ['Presence', 'Tilstedeværelse'],

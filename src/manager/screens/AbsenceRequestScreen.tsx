@@ -39,7 +39,7 @@ import {
 import { ChoicesDialog } from '../components/ChoicesDialog';
 import { DecisionBar, useDecisions } from '../components/DecisionBar';
 import { DayBadge, InitialsAvatar } from '../components/parts';
-import { useQueueRecord, useScheduleStatics } from '../hooks';
+import { requestGoneText, useQueueRecord, useScheduleStatics } from '../hooks';
 import { approveAbsenceRequest, denyAbsenceRequest } from '../operations';
 import { employmentLevel } from '../rules';
 import { selectShiftsToMiss, type ShiftToMiss } from '../slice';
@@ -154,7 +154,7 @@ export function AbsenceRequestScreen() {
   if (!request) {
     if (status !== 'ready')
       return <ScreenState status={status} failure={failure} onRetry={() => void reload()} />;
-    return <ScreenState status="empty" />;
+    return <ScreenState status="empty" emptyText={t(requestGoneText.key, requestGoneText.fallback)} />;
   }
 
   const start = formatDate(request.StartDate, 'DD MMM') ?? request.StartDate;

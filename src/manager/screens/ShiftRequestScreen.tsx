@@ -18,7 +18,7 @@ import type { ManagerStackParamList } from '../../navigation/routes';
 import type { Employee } from '../../schedule/types';
 import { DecisionBar, useDecisions } from '../components/DecisionBar';
 import { DayBadge, InitialsAvatar, managerColors } from '../components/parts';
-import { useQueueRecord, useScheduleStatics } from '../hooks';
+import { requestGoneText, useQueueRecord, useScheduleStatics } from '../hooks';
 import { approveBookRequest, approveSwapRequest, denyBookRequest, denySwapRequest } from '../operations';
 import { employmentText, findShiftRequest, isFullTime } from '../summary';
 
@@ -89,7 +89,7 @@ export function ShiftRequestScreen() {
   if (!info) {
     if (status !== 'ready')
       return <ScreenState status={status} failure={failure} onRetry={() => void reload()} />;
-    return <ScreenState status="empty" />;
+    return <ScreenState status="empty" emptyText={t(requestGoneText.key, requestGoneText.fallback)} />;
   }
 
   const first = personOf(employees, info.UserId1);

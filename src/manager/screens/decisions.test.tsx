@@ -302,7 +302,19 @@ describe('the absence decision', () => {
       data: managerQueueData({ absence_requests: [] }),
     });
     show('AbsenceRequestScreen', { id: '43' }, storeOf(null));
-    expect(await screen.findByText('Nothing here yet.')).toBeTruthy();
+    expect(await screen.findByText('This request no longer waits for a decision.')).toBeTruthy();
+  });
+});
+
+describe('a decision screen opened on a request the queue no longer holds', () => {
+  it.each([
+    ['an absence', 'AbsenceRequestScreen', { id: '99' }],
+    ['a booking', 'ShiftRequestScreen', { kind: 'book_unassigned', id: '99' }],
+    ['a swap', 'ShiftRequestScreen', { kind: 'swap', id: '99' }],
+  ] as const)('says that %s was decided, not that nothing came yet', async (_, name, params) => {
+    show(name, params, storeOf(null));
+    expect(await screen.findByText('This request no longer waits for a decision.')).toBeTruthy();
+    expect(screen.queryByText('Nothing here yet.')).toBeNull();
   });
 });
 
