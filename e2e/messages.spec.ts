@@ -67,6 +67,22 @@ test.describe('broadcast messages', () => {
     await expect(page.getByRole('heading', { name: 'Messages', exact: true })).toBeVisible();
   });
 
+  test('a link is reached with Tab and opened with Enter', async ({ page }) => {
+    await openMessages(page);
+    await page.getByRole('button', { name: /^The staff seminar/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Messages' });
+    const link = dialog.getByRole('link', { name: 'example.com/seminar' });
+    await expect(link).toBeVisible();
+    await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'The seminar' }));
+    await page.keyboard.press('Tab');
+    await expect(link).toBeFocused();
+    const opened = page.waitForEvent('popup');
+    await page.keyboard.press('Enter');
+    expect((await opened).url()).toBe('https://example.com/seminar');
+    // the reader stays open behind the opened page
+    await expect(link).toBeVisible();
+  });
+
   test('a message renders its formatting: headings, lists, a table and links', async ({ page }) => {
     await openMessages(page);
     await page.getByRole('button', { name: /^Summer vacation/ }).click();

@@ -5,9 +5,12 @@
  * of the app, so that its chunk shares no module with the rest (Metro would load a shared one at
  * start), and hands a pressed link to the dialog.
  */
+import type { GestureResponderEvent, TextProps } from 'react-native';
 import RenderHTML, {
   defaultFallbackFonts,
   defaultSystemFonts,
+  useInternalRenderer,
+  type CustomMixedRenderer,
   type MixedStyleRecord,
 } from 'react-native-render-html';
 import { ALLOWED_STYLES, domVisitors, ignoreDomNode, linkTarget, type LinkTarget } from '../html';
@@ -26,6 +29,29 @@ const tagsStyles: MixedStyleRecord = {
   td: { padding: 4 },
 };
 
+/** A key pressed on a focused element, as the browser reports it. */
+type KeyEvent = { key: string; preventDefault(): void };
+
+/**
+ * A link inside the text: the engine's own anchor, which answers a press (a click or a tap), made
+ * to answer Enter too while it has the keyboard focus, as a link of a web page does.
+ */
+const Link: CustomMixedRenderer = (props) => {
+  const { Renderer, rendererProps } = useInternalRenderer('a', props);
+  const { onPress } = rendererProps;
+  if (onPress === undefined) return <Renderer {...rendererProps} />;
+  const onKeyDown = (event: KeyEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    onPress(event as unknown as GestureResponderEvent);
+  };
+  // a link in a line of text is a Text; the web's Text reports keys, the phones' ignore the prop
+  const textProps = { ...rendererProps.textProps, onKeyDown } as TextProps;
+  return <Renderer {...rendererProps} textProps={textProps} />;
+};
+
+const renderers = { a: Link };
+
 export default function MessageReader({ html, width, onLink }: MessageReaderProps) {
   const renderersProps = {
     a: {
@@ -43,6 +69,7 @@ export default function MessageReader({ html, width, onLink }: MessageReaderProp
       domVisitors={domVisitors}
       allowedStyles={[...ALLOWED_STYLES]}
       renderersProps={renderersProps}
+      renderers={renderers}
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       // the engine's defaults, given here: React 19 no longer applies the defaults that its

@@ -161,6 +161,22 @@ describe('the message dialog', () => {
     expect(fakeDialer.opened).toEqual(['tel:+4722102030']);
   });
 
+  it('opens a link from the keyboard with Enter, as a browser opens one', async () => {
+    const openURL = watchLinks();
+    await show();
+    const dialog = await open(/^Staff seminar/);
+    const programme = within(dialog).getByText('Programme');
+    const key = (name: string) => ({ key: name, preventDefault: jest.fn() });
+    fireEvent(programme, 'keyDown', key('Tab'));
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
+    const enter = key('Enter');
+    fireEvent(programme, 'keyDown', enter);
+    await settle();
+    expect(openURL.mock.calls).toEqual([['https://example.com/seminar']]);
+    expect(enter.preventDefault).toHaveBeenCalled();
+  });
+
   it('runs nothing of a hostile message: no script, no frame, no handler, no javascript: link, no position', async () => {
     const openURL = watchLinks();
     await show();
