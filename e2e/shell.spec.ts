@@ -199,6 +199,11 @@ test.describe('inactivity logout', () => {
     // the first minute check after the one-minute period
     await page.clock.runFor(65_000);
     await expect(warning).toBeVisible();
+    // an alert like the others: the keyboard is on Stay, and Tab keeps within the warning
+    await expect(page.getByRole('alertdialog', { name: /^You will be logged out in/ })).toBeVisible();
+    await expect(stay).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Logout', exact: true })).toBeFocused();
     await stay.click();
     await expect(warning).toHaveCount(0);
 
