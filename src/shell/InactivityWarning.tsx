@@ -62,7 +62,7 @@ export function InactivityWarning({
               onPress={onLogout}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
-              {logoutLoading ? <ActivityIndicator size="small" color={colors.warningText} /> : null}
+              {logoutLoading ? <ActivityIndicator size="small" color={colors.redText} /> : null}
               <Text style={[styles.buttonText, styles.logout]}>{logoutLabel}</Text>
             </Pressable>
             <Pressable
@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10, paddingHorizontal: 12 },
   pressed: { opacity: 0.6 },
   buttonText: { fontSize: 14, fontWeight: '600', color: colors.text },
-  logout: { color: colors.warningText },
+  logout: { color: colors.redText },
   disabled: { color: colors.label },
 });

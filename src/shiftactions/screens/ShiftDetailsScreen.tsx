@@ -526,6 +526,6 @@ const styles = StyleSheet.create({
   lookup: { paddingVertical: 8, paddingHorizontal: 16, alignItems: 'center', gap: 12 },
   lookupFailure: { fontSize: 16, color: colors.text, textAlign: 'center' },
   actions: { gap: 12, padding: 16 },
-  note: { color: colors.warningText, fontSize: 14 },
+  note: { color: colors.redText, fontSize: 14 },
   remove: { paddingVertical: 8, alignItems: 'center' },
 });
