@@ -84,6 +84,9 @@ export type ServerOptions = {
 };
 
 /** The web page of `npm run dev` (Expo's development server). */
+/** Answers up to this size are compressed synchronously; larger ones (and files) through a stream. */
+const SYNC_COMPRESS_MAX_BYTES = 64 * 1024;
+
 export const DEFAULT_ALLOWED_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'] as const;
 
 /** The origin ("scheme://host[:port]") of an address, or null when it has none. */
@@ -213,7 +216,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   );
   // Answers and files of 1 KB and more go out compressed when the client accepts it. Only what is
   // registered after this plugin is compressed: the routes below are declared inside a plugin.
-  void app.register(compress, { global: true, threshold: 1024 });
+  // Answers up to 64 KB (a month's schedule is about 26 KB) are compressed in one synchronous
+  // call, a fraction of a millisecond; through a stream each answer cost about a millisecond more.
+  void app.register(compress, { global: true, threshold: 1024, syncThreshold: SYNC_COMPRESS_MAX_BYTES });
   void app.register(multipart, { limits: { fileSize: AVATAR_MAX_BYTES, files: 1, fields: 20, parts: 21 } });
 
   const secureCookie = (request: FastifyRequest): boolean => request.protocol === 'https';

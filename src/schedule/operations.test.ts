@@ -21,7 +21,7 @@ import {
 } from '../test/server';
 import { signedInStorage } from '../test/storage';
 import { storeWith } from '../test/store';
-import type { Operation, Result } from '../core/http';
+import { abandonOperations, type Operation, type Result } from '../core/http';
 import { plannedTimeCorrection } from './corrections';
 import {
   assignToUnassigned,
@@ -357,6 +357,29 @@ describe('loading the schedule', () => {
     const store = storeWith();
     await store.dispatch(getMyScheduleInitialData({ ...period, isManager }));
     expect(store.getState().mySchedulePage.unassignedShifts).toEqual(unassigned);
+  });
+
+  it.each([
+    ['an accepted load', ok({ data: scheduleData }), [scheduleData.employees]],
+    ['a refusal', refusal('Not allowed'), []],
+    ['no answer', unreachable(), []],
+  ])('after %s, onLoaded is called only with the period in the store', async (_, reply, seen) => {
+    answerWith(reply);
+    const store = storeWith();
+    const employeesWhenLoaded: unknown[] = [];
+    const onLoaded = () => employeesWhenLoaded.push(store.getState().mySchedulePage.employees);
+    await store.dispatch(getMyScheduleInitialData({ ...period, isManager: false, onLoaded }));
+    expect(employeesWhenLoaded).toEqual(seen);
+  });
+
+  it('a first load abandoned by a sign-out neither fills the store nor calls onLoaded', async () => {
+    const store = storeWith();
+    const onLoaded = jest.fn();
+    const loading = store.dispatch(getMyScheduleInitialData({ ...period, isManager: false, onLoaded }));
+    abandonOperations();
+    await loading;
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(store.getState().mySchedulePage.employees).toEqual([]);
   });
 
   it('a later month merges every kind, unassigned shifts also for a user', async () => {

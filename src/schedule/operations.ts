@@ -9,6 +9,7 @@
  */
 import {
   commands,
+  isAbandoned,
   operation,
   request,
   requestCommand,
@@ -72,10 +73,18 @@ export const getUserId = operation('getUserId', async (dispatch) => {
   dispatch(loadUserId({ userId: await storage.get('userId') }));
 });
 
-/** The first load of the schedule: past and future own shifts and every other kind for the period. */
+/**
+ * The first load of the schedule: past and future own shifts and every other kind for the period.
+ * `onLoaded` is called as soon as the period is in the store, in the same step: what it
+ * dispatches then is drawn together with the period (the screen draws once, not twice).
+ */
 export const getMyScheduleInitialData = operation(
   'getMyScheduleInitialData',
-  async (dispatch, _getState, period: InitialPeriod & { filters: readonly string[] }) => {
+  async (
+    dispatch,
+    _getState,
+    period: InitialPeriod & { filters: readonly string[]; onLoaded?: () => void },
+  ) => {
     const bounds: InitialPeriod = {
       startTime: sqlDateTime(period.startTime),
       endFuture: sqlDateTime(period.endFuture),
@@ -95,6 +104,7 @@ export const getMyScheduleInitialData = operation(
     );
     const userId = await storage.get('userId');
     dispatch(loadMyScheduleInit(initialSchedule(requireMember(answer, 'data'), bounds, userId, new Date())));
+    if (!isAbandoned(dispatch)) period.onLoaded?.();
   },
 );
 

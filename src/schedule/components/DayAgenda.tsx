@@ -71,6 +71,40 @@ function DayHeading({
   );
 }
 
+type DayListProps = Pick<DayAgendaProps, 'day' | 'items' | 'refreshing' | 'onRefresh' | 'onPressItem'>;
+
+/**
+ * The list of the day's entries. It draws again only when the day, its items or the refresh state
+ * change: a month page, which changes only whether the heading names the month, leaves it alone.
+ */
+const DayList = memo(function DayList({ day, items, refreshing, onRefresh, onPressItem }: DayListProps) {
+  const t = useText();
+  const renderItem: ListRenderItem<DecoratedItem> = useCallback(
+    ({ item }) => <AgendaItem item={item} onPress={onPressItem} />,
+    [onPressItem],
+  );
+  const spoken = formatDate(day, 'dddd D MMMM YYYY') ?? day;
+  return (
+    // A list per day: another day starts at its top with only its first rows drawn at once.
+    <FlatList
+      key={day}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={items ?? NO_ITEMS}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={INITIAL_ROWS}
+      windowSize={5}
+      ListEmptyComponent={EmptyDay}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID="agenda"
+      accessibilityLabel={fillText(t('my_schedule_shifts_of', 'Shifts of %date%'), { '%date%': spoken })}
+    />
+  );
+});
+
 function DayAgendaView({
   day,
   shownMonth,
@@ -81,31 +115,15 @@ function DayAgendaView({
   onRefresh,
   onPressItem,
 }: DayAgendaProps) {
-  const t = useText();
-  const renderItem: ListRenderItem<DecoratedItem> = useCallback(
-    ({ item }) => <AgendaItem item={item} onPress={onPressItem} />,
-    [onPressItem],
-  );
-  const spoken = formatDate(day, 'dddd D MMMM YYYY') ?? day;
   return (
     <View style={styles.agenda}>
       <DayHeading day={day} isToday={isToday} ring={ring} otherMonth={day.slice(0, 7) !== shownMonth} />
-      {/* A list per day: another day starts at its top with only its first rows drawn at once. */}
-      <FlatList
-        key={day}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={items ?? NO_ITEMS}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
-        initialNumToRender={INITIAL_ROWS}
-        maxToRenderPerBatch={INITIAL_ROWS}
-        windowSize={5}
-        ListEmptyComponent={EmptyDay}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        testID="agenda"
-        accessibilityLabel={fillText(t('my_schedule_shifts_of', 'Shifts of %date%'), { '%date%': spoken })}
+      <DayList
+        day={day}
+        items={items}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        onPressItem={onPressItem}
       />
     </View>
   );

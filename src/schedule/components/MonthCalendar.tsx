@@ -14,7 +14,7 @@ import { CalendarDay } from './CalendarDay';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
 
 export type MonthCalendarProps = {
-  /** The month shown first, "YYYY-MM-DD". */
+  /** The month shown first, "YYYY-MM-DD": read when the calendar is mounted, never after. */
   initialDate: string;
   markings: Record<string, DayMarking>;
   onDayPress: (date: DateData) => void;
@@ -40,7 +40,20 @@ function MonthCalendarView({ initialDate, markings, onDayPress, onMonthChange }:
   );
 }
 
-export const MonthCalendar = memo(MonthCalendarView);
+/**
+ * The calendar reads its first month only when it is mounted (its owner mounts it anew, with a
+ * new key, to open another month), so a new `initialDate` alone draws nothing: a day press or a
+ * month page, which give it one, do not draw the 42 cells of the month again for it.
+ */
+function sameCalendar(before: MonthCalendarProps, after: MonthCalendarProps): boolean {
+  return (
+    before.markings === after.markings &&
+    before.onDayPress === after.onDayPress &&
+    before.onMonthChange === after.onMonthChange
+  );
+}
+
+export const MonthCalendar = memo(MonthCalendarView, sameCalendar);
 
 const styles = StyleSheet.create({
   calendar: { backgroundColor: colors.screenBackground, paddingBottom: 4 },

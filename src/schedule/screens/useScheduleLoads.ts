@@ -132,9 +132,11 @@ export function useScheduleLoads(): ScheduleLoads {
   });
 
   const loadPeriod = useCallback(
-    async (filters: readonly string[]): Promise<Result<void>> => {
+    async (filters: readonly string[], onLoaded?: () => void): Promise<Result<void>> => {
       const period = initialPeriod(new Date());
-      return dispatch(getMyScheduleInitialData({ ...period, isManager: isManager.current, filters }));
+      return dispatch(
+        getMyScheduleInitialData({ ...period, isManager: isManager.current, filters, onLoaded }),
+      );
     },
     [dispatch],
   );
@@ -237,11 +239,18 @@ export function useScheduleLoads(): ScheduleLoads {
     const held = store.getState().mySchedulePage;
     dispatch(setFilters(initialFilters(held.employees, held.schemes, held.schemeRows)));
     filtersBuilt.current = false;
-    const period = await loadPeriod(getFiltersForServer(store.getState().mySchedulePage.filters));
+    // Now with the employees, schemes and rows just loaded: everything is shown again, built in
+    // the same step as the lists land, so that the first drawing of the period is already the
+    // filtered one. After a failed load the lists are the old ones; the next accepted load
+    // builds the filters anew.
+    let builtWithLoad = false;
+    const period = await loadPeriod(getFiltersForServer(store.getState().mySchedulePage.filters), () => {
+      if (gone.current) return;
+      builtWithLoad = true;
+      buildFilters();
+    });
     if (gone.current) return;
-    // Now with the employees, schemes and rows just loaded: everything is shown again. After a
-    // failed load the lists are the old ones; the next accepted load builds the filters anew.
-    if (period.ok) buildFilters();
+    if (period.ok && !builtWithLoad) buildFilters();
     const results: Result<unknown>[] = [period, ...(await others)];
     if (gone.current || started !== generation.current) return;
     setLoading(false);
