@@ -142,6 +142,23 @@ test.describe('main menu', () => {
     await expect(page.getByRole('heading', { name: 'Manager', exact: true })).toBeVisible();
   });
 
+  test('the keyboard passes the closed menu by, and reaches it again once it is open', async ({ page }) => {
+    await enterMainMenu(page, accounts.maria, 'Maria Olsen');
+    const logout = page.getByRole('button', { name: 'Logout', exact: true, includeHidden: true });
+    const schedule = page.getByRole('button', { name: 'My schedule', exact: true, includeHidden: true });
+    // the panel comes before the screen in the page: backwards from the menu button lies the panel
+    await menuButton(page).focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(logout).not.toBeFocused();
+    await expect(schedule).not.toBeFocused();
+
+    await menuButton(page).focus();
+    await page.keyboard.press('Enter');
+    await expect(schedule).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: /^Manager/ })).toBeFocused();
+  });
+
   test('logout signs out on the server and shows the sign-in screen with the e-mail', async ({ page }) => {
     await enterMainMenu(page, accounts.anna, 'Anna Berg');
     await openMenu(page);
@@ -182,6 +199,11 @@ test.describe('inactivity logout', () => {
     // the first minute check after the one-minute period
     await page.clock.runFor(65_000);
     await expect(warning).toBeVisible();
+    // an alert like the others: the keyboard is on Stay, and Tab keeps within the warning
+    await expect(page.getByRole('alertdialog', { name: /^You will be logged out in/ })).toBeVisible();
+    await expect(stay).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Logout', exact: true })).toBeFocused();
     await stay.click();
     await expect(warning).toHaveCount(0);
 

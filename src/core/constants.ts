@@ -78,6 +78,8 @@ export const colors = {
   // Buttons and activity.
   formGreenButton: '#6aa84f',
   formRedButton: '#ff0000',
+  /** Red for text on white or light grey that must read: warnings, notes, today's date. */
+  redText: '#c62828',
   disabledButton: '#e0e0e0',
   spinner: '#0000ff',
   // Screens.

@@ -113,11 +113,16 @@ export function DrawerPanel({ state, navigation, isManager, loading, logoutLoadi
   // A closed panel is off-screen but still rendered: out of reach of the keyboard and of screen readers.
   const closed = useDrawerStatus() === 'closed';
   const firstEntry = useRef<View>(null);
+  const panel = useRef<View>(null);
   useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // In the browser a closed panel is inert: its entries and logout button are no tab stops
+    // (the web's Pressable makes every enabled button one, whatever its `focusable`).
+    const node = panel.current as unknown as { inert?: boolean } | null;
+    if (node) node.inert = closed;
     // in the browser the keyboard goes on in the opened panel, not in the page behind it
-    if (!closed && Platform.OS === 'web')
-      (firstEntry.current as unknown as { focus?: () => void } | null)?.focus?.();
-  }, [closed]);
+    if (!closed) (firstEntry.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [closed, loading]);
   if (loading) return <View style={styles.panel} testID="drawer-loading" />;
 
   const current = state.routes[state.index]?.name;
@@ -125,7 +130,7 @@ export function DrawerPanel({ state, navigation, isManager, loading, logoutLoadi
   const logoutIcon = lookupIcon(drawer, 'logout', 'sign-out');
 
   return (
-    <View style={styles.panel} aria-hidden={closed}>
+    <View ref={panel} style={styles.panel} aria-hidden={closed}>
       <DrawerContentScrollView contentContainerStyle={styles.scroll}>
         <UserHeader />
         <View style={styles.entries} testID="drawer-entries">

@@ -1,13 +1,15 @@
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../core/constants';
 import { fillText, useText } from '../core/i18n';
+import { modalName } from '../core/ui/modalName';
 
 export const WARNING_FALLBACK = 'You will be log out in %seconds% seconds';
 
 /**
  * The inactivity warning: the remaining seconds, Logout to sign out at once and Stay to start a
- * new period (disabled once the grace after the period's end is over).
+ * new period (disabled once the grace after the period's end is over). It is a modal alert like
+ * the app's other alerts: in the browser the keyboard lands on Stay and stays inside the warning.
  */
 export function InactivityWarning({
   visible,
@@ -28,34 +30,76 @@ export function InactivityWarning({
   const message = fillText(t('my_korvel_autologout_warning', WARNING_FALLBACK), { '%seconds%': seconds });
   const logoutLabel = t('logout', 'Logout');
   const stayLabel = t('my_korvel_stay', 'Stay');
+  const stay = useRef<View>(null);
+  useEffect(() => {
+    if (visible && Platform.OS === 'web')
+      (stay.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [visible]);
+  if (!visible) return null;
+  const stayOff = stayDisabled || logoutLoading;
   return (
-    <Portal>
-      <Dialog visible={visible} dismissable={false} style={styles.dialog} testID="inactivity-warning">
-        <Dialog.Content>
-          <Text variant="bodyLarge" role="alert" style={styles.message}>
+    // The warning waits for an answer: the hardware Back and Escape do not put it away.
+    <Modal transparent visible animationType="fade" onRequestClose={() => {}} {...modalName(message)}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.dialog}
+          role="alertdialog"
+          aria-modal
+          aria-label={message}
+          accessibilityLabel={message}
+          testID="inactivity-warning"
+        >
+          <Text style={styles.message} role="alert">
             {message}
           </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            onPress={onLogout}
-            loading={logoutLoading}
-            disabled={logoutLoading}
-            accessibilityLabel={logoutLabel}
-            textColor={colors.formRedButton}
-          >
-            {logoutLabel}
-          </Button>
-          <Button onPress={onStay} disabled={stayDisabled || logoutLoading} accessibilityLabel={stayLabel}>
-            {stayLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={logoutLabel}
+              accessibilityState={{ disabled: logoutLoading, busy: logoutLoading }}
+              aria-disabled={logoutLoading}
+              disabled={logoutLoading}
+              onPress={onLogout}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              {logoutLoading ? <ActivityIndicator size="small" color={colors.redText} /> : null}
+              <Text style={[styles.buttonText, styles.logout]}>{logoutLabel}</Text>
+            </Pressable>
+            <Pressable
+              ref={stay}
+              accessibilityRole="button"
+              accessibilityLabel={stayLabel}
+              accessibilityState={{ disabled: stayOff }}
+              aria-disabled={stayOff}
+              disabled={stayOff}
+              onPress={onStay}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={[styles.buttonText, stayOff && styles.disabled]}>{stayLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.screenBackground, maxWidth: 420, alignSelf: 'center', width: '90%' },
-  message: { color: colors.text },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    backgroundColor: colors.screenBackground,
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 12,
+    width: '90%',
+    maxWidth: 420,
+  },
+  message: { fontSize: 16, lineHeight: 24, color: colors.text, marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  button: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10, paddingHorizontal: 12 },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 14, fontWeight: '600', color: colors.text },
+  logout: { color: colors.redText },
+  disabled: { color: colors.label },
 });

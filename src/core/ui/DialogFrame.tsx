@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   },
   content: { padding: 20, gap: 12 },
   // a red that reads on white (5.6:1; the absence red gives 4:1)
-  warning: { color: '#c62828', fontSize: 14 },
+  warning: { color: colors.redText, fontSize: 14 },
   fieldLabel: { fontSize: 14, color: colors.label },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 20 },
   button: {

@@ -59,6 +59,23 @@ export function ScreenState({ status, failure, emptyText, onRetry }: ScreenState
 }
 
 /**
+ * The line above a screen's content when a reload failed and the screen kept what it showed: why
+ * the reload failed, or nothing (no failure, or a refusal whose own message was shown).
+ *
+ *   <StaleNotice failure={failure} />
+ */
+export function StaleNotice({ failure }: { failure: FailureReason | undefined }) {
+  const t = useText();
+  const message = failure ? failureMessage(failure, t) : '';
+  if (!message) return null;
+  return (
+    <Text style={styles.stale} role="alert">
+      {message}
+    </Text>
+  );
+}
+
+/**
  * What a screen says about a failed load: that the server could not be reached or sent an answer
  * that could not be read; nothing for a refusal, whose own message was shown.
  */
@@ -81,4 +98,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.screenBackground,
   },
   text: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  stale: {
+    fontSize: 15,
+    color: colors.text,
+    backgroundColor: '#fdecea',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
 });

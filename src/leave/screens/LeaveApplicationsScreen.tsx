@@ -8,14 +8,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { markAbsenceAsRead } from '../../core/drawer/operations';
-import { useIcon, useText } from '../../core/i18n';
+import { useIcon } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
-import { failureMessage, ScreenState } from '../../core/ui/ScreenState';
+import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { isFontAwesomeIcon } from '../../core/ui/ServerIcon';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
@@ -33,7 +33,6 @@ export function LeaveApplicationsScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const say = useLeaveText();
-  const t = useText();
   const icon = useIcon();
   const applications = useAppSelector(selectLeaveApplications);
   const mayApply = useAppSelector((state) => selectPermission(state, 'absences_publish'));
@@ -78,21 +77,14 @@ export function LeaveApplicationsScreen() {
   );
 
   if (status !== 'ready') return <ScreenState status={status} failure={failure} onRetry={refreshData} />;
-  // A reload that failed keeps the rows and says why above them.
-  const notice = failure ? failureMessage(failure, t) : '';
   return (
     <View style={styles.screen}>
       <FlatList
         data={applications}
         keyExtractor={(application) => String(application.Id)}
         renderItem={({ item }) => <ApplicationRow application={item} say={say} onPress={openApplication} />}
-        ListHeaderComponent={
-          notice ? (
-            <Text role="alert" style={styles.notice}>
-              {notice}
-            </Text>
-          ) : null
-        }
+        // a reload that failed keeps the rows and says why above them
+        ListHeaderComponent={<StaleNotice failure={failure} />}
         ListEmptyComponent={<ScreenState status="empty" emptyText={say('noApplications')} />}
         contentContainerStyle={styles.content}
         style={styles.list}
@@ -109,7 +101,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   list: { width: '100%', maxWidth: 960, alignSelf: 'center' },
   content: { flexGrow: 1 },
-  // A red dark enough for small text on white.
-  notice: { padding: 12, color: '#b71c1c', fontSize: 14 },
   newButton: { minHeight: 36, paddingHorizontal: 12, marginRight: 8 },
 });

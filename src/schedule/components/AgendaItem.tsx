@@ -177,7 +177,8 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '700', color: colors.text },
   times: { fontSize: 14, color: colors.text, fontVariant: ['tabular-nums'] },
   place: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  placeText: { fontSize: 12, color: colors.label, flexShrink: 1 },
+  // the text colour, not the paler label one: it must read on the green of an ended workshift
+  placeText: { fontSize: 12, color: colors.text, flexShrink: 1 },
   breaks: { gap: 4, alignItems: 'flex-start' },
   breakLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   cupDisc: {

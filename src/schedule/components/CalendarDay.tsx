@@ -90,8 +90,9 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: colors.headerElement },
   number: { fontSize: 15, color: colors.text },
-  outside: { color: '#b5b5b5' },
-  today: { color: colors.absence, fontWeight: '700' },
+  // the days of the months before and after, paler than the month's own but still legible
+  outside: { color: colors.label },
+  today: { color: colors.redText, fontWeight: '700' },
   selectedNumber: { color: '#fff' },
   // Room for a dot of each of the six kinds.
   dots: { flexDirection: 'row', gap: 1, height: 6, marginTop: 2 },

@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   },
   dayNumber: { fontSize: 22, color: colors.text, fontWeight: '300' },
   weekday: { fontSize: 13, color: colors.label },
-  today: { color: colors.absence },
+  today: { color: colors.redText },
   list: { flex: 1 },
   content: { paddingTop: 10, paddingBottom: 16 },
 });

@@ -211,6 +211,20 @@ describe('correcting reported times', () => {
     expect(screen.queryByRole('button', { name: /^Time, / })).toBeNull();
   });
 
+  it('says why the reported workshift could not be looked up, and finds it on a retry', async () => {
+    server.fail('getReportedWorkshiftByStartTime');
+    show({ shift: worked, permissions: canEdit });
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(/could not be reached/);
+    expect(screen.queryByLabelText(/^Performed break \d\d:\d\d$/)).toBeNull();
+
+    server.reply('getReportedWorkshiftByStartTime', { code: 0, data: { Id: 44 } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Performed break 00:45')).toBeTruthy();
+  });
+
   it('puts a break into the schedule only once the server took it', async () => {
     server.reply(
       'updatePlannedWorkshiftTime',

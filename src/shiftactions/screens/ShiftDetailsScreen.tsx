@@ -15,12 +15,12 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors, constants, workshiftStatuses } from '../../core/constants';
 import { clockText } from '../../core/formats';
-import type { Result } from '../../core/http';
+import type { FailureReason, Result } from '../../core/http';
 import { fillText, useText } from '../../core/i18n';
 import { breakAsTime } from '../../core/timeOfDay';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { LabelledIconButton } from '../../core/ui/LabelledIconButton';
-import { ScreenState } from '../../core/ui/ScreenState';
+import { ScreenState, failureMessage } from '../../core/ui/ScreenState';
 import { TimePickerField } from '../../core/ui/time/TimePickerField';
 import { useAction } from '../../core/ui/useAction';
 import { useLoad } from '../../core/ui/useLoad';
@@ -73,7 +73,9 @@ type Navigation = NativeStackNavigationProp<MyScheduleStackParamList, 'ShiftDeta
 
 /** What is known of the shift's reported workshift: the lookup's answer, or why there is none yet. */
 type ReportedLookup =
-  { state: 'idle' | 'pending' | 'none' } | { state: 'failed' } | { state: 'found'; id: string | number };
+  | { state: 'idle' | 'pending' | 'none' }
+  | { state: 'failed'; failure: FailureReason }
+  | { state: 'found'; id: string | number };
 
 /** The edited members of a reported-time correction. */
 type TimeEdits = Partial<Pick<ShiftItem, 'startTime' | 'endTime' | 'performedLunch'>>;
@@ -115,7 +117,7 @@ export function ShiftDetailsScreen() {
         getReportedWorkshift(`${found.date ?? ''} ${found.startTime ?? ''}`, found.employee as number),
       );
       if (!result.ok) {
-        setReported({ state: 'failed' });
+        setReported({ state: 'failed', failure: result.reason });
         return;
       }
       const id = foundWorkshiftId(result.value);
@@ -386,11 +388,12 @@ export function ShiftDetailsScreen() {
         ) : null}
         {reportable && reported.state === 'failed' ? (
           <View style={styles.lookup}>
-            <ActionButton
-              kind="plain"
-              label={t('my_korvel_retry', 'Try again')}
-              onPress={() => void lookUp(shift)}
-            />
+            {failureMessage(reported.failure, t) ? (
+              <Text style={styles.lookupFailure} role="alert">
+                {failureMessage(reported.failure, t)}
+              </Text>
+            ) : null}
+            <ActionButton label={t('my_korvel_retry', 'Try again')} onPress={() => void lookUp(shift)} />
           </View>
         ) : null}
 
@@ -520,8 +523,9 @@ const styles = StyleSheet.create({
   content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 32 },
   bar: { height: 6 },
   picker: { minWidth: 180, minHeight: 40 },
-  lookup: { paddingVertical: 8, alignItems: 'center' },
+  lookup: { paddingVertical: 8, paddingHorizontal: 16, alignItems: 'center', gap: 12 },
+  lookupFailure: { fontSize: 16, color: colors.text, textAlign: 'center' },
   actions: { gap: 12, padding: 16 },
-  note: { color: colors.absence, fontSize: 14 },
+  note: { color: colors.redText, fontSize: 14 },
   remove: { paddingVertical: 8, alignItems: 'center' },
 });

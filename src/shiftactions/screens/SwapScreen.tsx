@@ -145,6 +145,8 @@ export function SwapScreen() {
               ))}
             </Picker>
           </DetailRow>
+          {/* no colleague of the schedule works that date: nothing to swap with */}
+          {choices.length === 0 ? <ScreenState status="empty" /> : null}
           {theirs && theirNames ? (
             <>
               <SwapShiftRow

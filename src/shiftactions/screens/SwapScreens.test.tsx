@@ -173,6 +173,18 @@ describe('swapping an own shift with a colleague’s', () => {
     expect(await screen.findByText(`details of ${TOMORROW} ${String(mine.key)}`)).toBeTruthy();
   });
 
+  it('says that there is nobody to swap with on a date without colleagues', async () => {
+    server.reply('getMyScheduleForFuturePeriod', {
+      code: 0,
+      // only a colleague the schedule does not know works that day
+      data: monthScheduleData({ colleaguesShifts: [{ ...colleagues[0], DateTime: TODAY }] }),
+    });
+    show('SwapScreen', mine, { employees, futureShifts: { [TOMORROW]: [mine] } });
+    await settle();
+    expect(screen.getByText('Nothing here yet.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Swap shift' })).toBeNull();
+  });
+
   it('says so when the colleagues cannot be loaded, and loads them again on request', async () => {
     server.fail('getMyScheduleForFuturePeriod');
     show('SwapScreen', mine, { employees, futureShifts: { [TOMORROW]: [mine] } });

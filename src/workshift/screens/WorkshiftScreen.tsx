@@ -13,7 +13,7 @@ import { colors, workshiftStatuses } from '../../core/constants';
 import { clockOf } from '../../core/formats';
 import { useText } from '../../core/i18n';
 import { sharedTexts } from '../../core/texts';
-import { failureMessage, ScreenState } from '../../core/ui/ScreenState';
+import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useAction } from '../../core/ui/useAction';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
@@ -230,15 +230,10 @@ export function WorkshiftScreen() {
     };
   };
 
-  // A refresh that failed keeps the list it had, and says so.
-  const stale = failure ? failureMessage(failure, t) : '';
   return (
     <View style={styles.screen}>
-      {stale ? (
-        <Text style={styles.stale} role="alert">
-          {stale}
-        </Text>
-      ) : null}
+      {/* a refresh that failed keeps the list it had, and says so */}
+      <StaleNotice failure={failure} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.page}>
           <Text style={styles.heading} role="heading" aria-level={2}>
@@ -354,7 +349,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 6,
   },
-  stale: { fontSize: 15, color: colors.text, backgroundColor: '#fdecea', textAlign: 'center', padding: 8 },
   empty: { fontSize: 16, color: colors.text, textAlign: 'center', padding: 24 },
   footer: {
     paddingHorizontal: 16,
