@@ -18,7 +18,7 @@ import { setDateLocale } from '../../core/dates';
 import { markNotificationsAsRead } from '../../core/drawer/operations';
 import { useLanguage, useText } from '../../core/i18n';
 import { sharedTexts } from '../../core/texts';
-import { ScreenState } from '../../core/ui/ScreenState';
+import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
 import { describeFailure, log } from '../../platform/logger';
@@ -86,17 +86,9 @@ export function NoticeOfInterestScreen() {
   if (status === 'loading' || userId === undefined) return <ScreenState status="loading" />;
 
   const empty = t('noi_no_noi', t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback));
-  const stale =
-    failure === 'unreachable' || failure === 'malformed'
-      ? t(sharedTexts[failure].key, sharedTexts[failure].fallback)
-      : '';
   return (
     <View style={styles.screen}>
-      {stale ? (
-        <Text style={styles.stale} role="alert">
-          {stale}
-        </Text>
-      ) : null}
+      <StaleNotice failure={failure} />
       {/* A few dozen rows, drawn at once: no row loses its open flag by scrolling out of view. */}
       <ScrollView
         style={styles.list}
@@ -122,12 +114,4 @@ const styles = StyleSheet.create({
   // On a wide window the rows keep a readable length in the middle.
   content: { paddingVertical: 10, width: '100%', maxWidth: 880, alignSelf: 'center' },
   empty: { fontSize: 16, color: colors.text, textAlign: 'center', padding: 24 },
-  stale: {
-    fontSize: 14,
-    color: colors.text,
-    backgroundColor: '#fff3cd',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    textAlign: 'center',
-  },
 });
