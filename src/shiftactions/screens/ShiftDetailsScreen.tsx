@@ -5,170 +5,60 @@
  * The screen is opened with the shift's day and key and reads the shift from the store, so an
  * accepted correction shows at once and the address survives a reload. A correction of reported
  * times is sent first; only an accepted one replaces the store's item. Every accepted action
- * marks the schedule for reloading, so the agenda shows what the server made of it.
+ * marks the schedule for reloading, so the agenda shows what the server made of it. The
+ * bookkeeping is in `useShiftDetails`; the screen holds only what is being edited.
  */
 import { Picker } from '@react-native-picker/picker';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors, constants, workshiftStatuses } from '../../core/constants';
+import { colors, constants } from '../../core/constants';
 import { clockText } from '../../core/formats';
-import type { FailureReason, Result } from '../../core/http';
-import { fillText, useText } from '../../core/i18n';
+import { useText } from '../../core/i18n';
 import { breakAsTime } from '../../core/timeOfDay';
 import { ActionButton } from '../../core/ui/ActionButton';
+import { DetailRow, SectionHeading } from '../../core/ui/DetailRows';
 import { LabelledIconButton } from '../../core/ui/LabelledIconButton';
 import { ScreenState, failureMessage } from '../../core/ui/ScreenState';
 import { TimePickerField } from '../../core/ui/time/TimePickerField';
-import { useAction } from '../../core/ui/useAction';
-import { useLoad } from '../../core/ui/useLoad';
-import { useShellHeader } from '../../navigation/header';
-import type { MyScheduleStackParamList } from '../../navigation/routes';
-import { confirm } from '../../platform/alert';
-import { storage } from '../../platform/storage';
-import { hasPermission, type PermissionFlag } from '../../profile/slice';
-import type { DecoratedItem } from '../../schedule/decorate';
-import { ensureScheduleDay } from '../../schedule/ensureDay';
-import { useShiftRef } from '../../schedule/hooks';
-import {
-  assignToUnassigned,
-  bookShift,
-  changePerformer,
-  deleteWorkshift,
-  getReportedWorkshift,
-  makeShiftAvailable,
-  makeUnassigned,
-  takeAvailable,
-  updatePlannedWorkshiftTime,
-} from '../../schedule/operations';
-import { replaceShiftItem, selectMySchedulePage } from '../../schedule/slice';
-import type { ShiftItem } from '../../schedule/types';
 import { isReported } from '../../workshift/records';
-import { DetailRow, SectionHeading } from '../../core/ui/DetailRows';
 import { ReportedTimesSection } from '../components/ReportedTimesSection';
 import { TimeRangeEditor } from '../components/TimeRangeEditor';
 import {
-  actionBlockOf,
-  bookingRowId,
-  dayAtMidnight,
   employeeById,
   employeeChoices,
-  foundWorkshiftId,
   fullName,
   hasOwnShiftOn,
-  hasReportableTimes,
-  idOrNull,
   isAbsentDay,
-  performerChange,
   shiftDateText,
   showsPerformedBreak,
   timeText,
 } from '../details';
 import { validateTimeRange } from '../reportedTimes';
-
-type Route = RouteProp<MyScheduleStackParamList, 'ShiftDetailsScreen'>;
-type Navigation = NativeStackNavigationProp<MyScheduleStackParamList, 'ShiftDetailsScreen'>;
-
-/** What is known of the shift's reported workshift: the lookup's answer, or why there is none yet. */
-type ReportedLookup =
-  | { state: 'idle' | 'pending' | 'none' }
-  | { state: 'failed'; failure: FailureReason }
-  | { state: 'found'; id: string | number };
-
-/** The edited members of a reported-time correction. */
-type TimeEdits = Partial<Pick<ShiftItem, 'startTime' | 'endTime' | 'performedLunch'>>;
+import { useShiftDetails } from './useShiftDetails';
 
 export function ShiftDetailsScreen() {
-  const navigation = useNavigation<Navigation>();
-  const route = useRoute<Route>();
-  const ref = route.params;
-  const dispatch = useAppDispatch();
   const t = useText();
-
-  const toSchedule = useCallback(() => navigation.popTo('MyScheduleScreen'), [navigation]);
-  useShellHeader({ titleKey: 'my_schedule_shift_details', back: toSchedule });
-
-  const { shift, item, sameDayItems } = useShiftRef(ref);
-  const page = useAppSelector(selectMySchedulePage);
-  const permissions = useAppSelector((state) => state.myProfilePage.permissions);
-  const may = (flag: PermissionFlag) => hasPermission(permissions, flag);
-
-  const load = useLoad(() => dispatch(ensureScheduleDay(ref.date)));
-
-  const [role, setRole] = useState<string | null>(null);
-  useEffect(() => {
-    void storage.get('userRole').then(setRole);
-  }, []);
-
-  // -------------------------------------------------------------------------------------------
-  // The reported workshift: its editing controls wait for this shift's own lookup.
-  // -------------------------------------------------------------------------------------------
-
-  const [reported, setReported] = useState<ReportedLookup>({ state: 'idle' });
-  const lookedUp = useRef<string | null>(null);
-  const canEditTimes = hasPermission(permissions, 'my_schedule_performed_workshift_edit');
-  const reportable = shift !== undefined && canEditTimes && hasReportableTimes(shift);
-  const lookUp = useCallback(
-    async (found: DecoratedItem) => {
-      setReported({ state: 'pending' });
-      const result = await dispatch(
-        getReportedWorkshift(`${found.date ?? ''} ${found.startTime ?? ''}`, found.employee as number),
-      );
-      if (!result.ok) {
-        setReported({ state: 'failed', failure: result.reason });
-        return;
-      }
-      const id = foundWorkshiftId(result.value);
-      setReported(id === undefined ? { state: 'none' } : { state: 'found', id });
-    },
-    [dispatch],
-  );
-  const refText = `${ref.date}|${ref.shiftKey}`;
-  useEffect(() => {
-    if (!shift || !reportable || lookedUp.current === refText) return;
-    lookedUp.current = refText;
-    void lookUp(shift);
-  }, [shift, reportable, refText, lookUp]);
-
-  // -------------------------------------------------------------------------------------------
-  // Actions
-  // -------------------------------------------------------------------------------------------
-
-  const action = useAction();
+  const {
+    shift,
+    item,
+    sameDayItems,
+    page,
+    may,
+    load,
+    block,
+    reported,
+    reportable,
+    editable,
+    rangeEditable,
+    lookUp,
+    saveTimes,
+    busy,
+    actions,
+  } = useShiftDetails();
   const [editMode, setEditMode] = useState(false);
   const [performer, setPerformer] = useState<number | null | undefined>(undefined);
   const [showTimeRange, setShowTimeRange] = useState(false);
   const [breakDraft, setBreakDraft] = useState<string | null>(null);
-
-  /** An accepted action: the schedule reloads when it is shown again, and the user goes back to it. */
-  const done = useCallback(async () => {
-    await storage.set('isDirty', '1');
-    toSchedule();
-  }, [toSchedule]);
-
-  const runAndLeave = useCallback(
-    async (send: () => Promise<Result<unknown>>) => {
-      const result = await action.run(send);
-      if (result?.ok) await done();
-    },
-    [action, done],
-  );
-
-  /** Sends corrected times; only an accepted correction reaches the store's item. */
-  const saveTimes = useCallback(
-    async (edits: TimeEdits): Promise<boolean> => {
-      if (!item || reported.state !== 'found') return false;
-      const edited: ShiftItem = { ...item, ...edits };
-      const result = await action.run(() => dispatch(updatePlannedWorkshiftTime(reported.id, edited)));
-      if (!result?.ok) return false;
-      dispatch(replaceShiftItem({ date: ref.date, key: item.key, item: edited }));
-      await storage.set('isDirty', '1');
-      return true;
-    },
-    [action, dispatch, item, reported, ref.date],
-  );
 
   if (!shift) {
     if (load.status === 'failed') {
@@ -180,103 +70,14 @@ export function ShiftDetailsScreen() {
   const none = t('my_korvel_none', 'None');
   const dateText = shiftDateText(shift.date);
   const times = timeText(shift, t('leave_application_ongoing', 'Ongoing'));
-  const block = role === null ? 'none' : actionBlockOf(shift, role, new Date());
   const absent = isAbsentDay(page.absences, shift.date);
   const alreadyHasShift = hasOwnShiftOn(page.futureShifts, shift.date);
-  const editable = canEditTimes && reported.state === 'found';
-  const rangeEditable = editable && shift.status === workshiftStatuses.Ended && item !== undefined;
   const chosenPerformer = performer === undefined ? shift.employee : performer;
-  const busy = action.running;
-
-  const confirmThen = (title: string, message: string, send: () => Promise<Result<unknown>>) =>
-    confirm({
-      title,
-      message,
-      confirmText: t('my_korvel_ok', 'OK'),
-      cancelText: t('my_korvel_alternative_cancel', 'Cancel'),
-      onConfirm: () => void runAndLeave(send),
-    });
-  const when = `${dateText} ${shift.startTime ?? ''} - ${shift.endTime ?? ''}`;
-
-  const book = () =>
-    confirmThen(
-      t('shift_details_book_btn', 'Book'),
-      `${t('shift_details_sure_book', 'Do you want to book this shift?')} ${when}`,
-      () =>
-        shift.type === 'swappable'
-          ? dispatch(takeAvailable(shift.id ?? 0))
-          : dispatch(
-              bookShift(
-                dayAtMidnight(shift.date),
-                item ? bookingRowId(item, page.row2container) : null,
-                shift.aiFreeId ?? null,
-              ),
-            ),
-    );
-
-  const offer = () => {
-    const hours = idOrNull(shift.rowScheduleHoursId);
-    if (hours === null) return;
-    confirmThen(
-      t('shift_details_available_btn', 'Make available'),
-      `${t('shift_details_sure_make_available', 'Do you want to make this shift available?')} ${when}`,
-      () =>
-        dispatch(
-          makeShiftAvailable(
-            dayAtMidnight(shift.date),
-            shift.spId ?? null,
-            idOrNull(shift.spUserHoursId),
-            hours,
-          ),
-        ),
-    );
-  };
-
-  const savePerformer = () => {
-    const chosen = chosenPerformer ?? null;
-    const employee = employeeById(page.employees, chosen);
-    const message =
-      chosen === null
-        ? t('shift_details_sure_unassign', 'Leave the shift unassigned?')
-        : fillText(t('shift_details_sure_assign', 'Assign the shift to %Employee%?'), {
-            '%Employee%': fullName(employee),
-          });
-    const send = (): Promise<Result<unknown>> => {
-      if (chosen !== null && shift.type === 'unassigned') {
-        return dispatch(
-          assignToUnassigned(
-            chosen,
-            item ? bookingRowId(item, page.row2container) : null,
-            dayAtMidnight(shift.date),
-          ),
-        );
-      }
-      if (chosen !== null) {
-        const change = performerChange(shift, chosen);
-        return change
-          ? dispatch(changePerformer(change))
-          : Promise.resolve({ ok: false, reason: 'malformed' });
-      }
-      return dispatch(
-        makeUnassigned(
-          shift.spId ?? null,
-          dayAtMidnight(shift.date),
-          idOrNull(shift.spUserHoursId),
-          idOrNull(shift.rowScheduleHoursId) ?? 0,
-        ),
-      );
-    };
-    confirmThen(t('shift_details_edit_btn', 'Change performer'), message, send);
-  };
-
-  const remove = () => {
-    if (!isReported(item)) return;
-    const id = item.ReportedWorkShiftId;
-    void runAndLeave(() => dispatch(deleteWorkshift(id, shift.date)));
-  };
-
-  const openSwap = (screen: 'SwapScreen' | 'SwapAvailableScreen') =>
-    navigation.navigate(screen, { date: ref.date, shiftKey: ref.shiftKey });
+  const book = () => actions.book(shift);
+  const offer = () => actions.offer(shift);
+  const savePerformer = () => actions.savePerformer(shift, chosenPerformer ?? null);
+  const remove = () => actions.remove(shift);
+  const openSwap = actions.openSwap;
 
   const performerText = fullName(employeeById(page.employees, shift.employee)) || none;
   const choices = editMode
