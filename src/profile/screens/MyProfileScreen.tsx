@@ -11,39 +11,20 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
-import type { RootState } from '../../app/hooks';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
-import { success } from '../../core/http';
 import { useIcon, useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { ScreenState } from '../../core/ui/ScreenState';
-import { useAction } from '../../core/ui/useAction';
-import { useLoad } from '../../core/ui/useLoad';
 import { HeaderIconButton, useShellHeader, type FontAwesomeName } from '../../navigation/header';
 import type { MyProfileStackParamList } from '../../navigation/routes';
-import { showAlert } from '../../platform/alert';
-import { imagePicker } from '../../platform/imagePicker';
 import { push } from '../../platform/push';
 import { ProfileAvatar } from '../components/ProfileAvatar';
 import { ProfileField } from '../components/ProfileField';
-import {
-  buildChanges,
-  contentTypeOf,
-  EMPTY_ADDRESS,
-  formFromProfile,
-  isValid,
-  profileInitials,
-  validate,
-  withAddressFields,
-  type AddressFields,
-  type ProfileForm,
-} from '../form';
-import { loadInformation, saveChanges as sendChanges, updateToken, xhrUploadImage } from '../operations';
+import { EMPTY_ADDRESS, profileInitials, type AddressFields } from '../form';
 import { profileTexts as texts } from '../texts';
+import { useProfileForm } from './useProfileForm';
 
 type Navigation = NativeStackNavigationProp<MyProfileStackParamList, 'MyProfileScreen'>;
 
@@ -54,33 +35,24 @@ function fontIcon(name: string | undefined, fallback: FontAwesomeName): FontAwes
 
 export function MyProfileScreen() {
   const navigation = useNavigation<Navigation>();
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
   const t = useText();
   const icon = useIcon();
-  const profile = useAppSelector((state) => state.myProfilePage);
   const text = (entry: { key: string; fallback: string }) => t(entry.key, entry.fallback);
-
-  const [form, setForm] = useState<ProfileForm | undefined>();
-  /** The picture the avatar shows once one was accepted here; before, the one of the user information. */
-  const [pickedAvatar, setPickedAvatar] = useState<string | undefined>();
-  /** What the last accepted action did, said under the buttons. */
-  const [notice, setNotice] = useState<string | undefined>();
-
-  const loadInfo = useCallback(async () => {
-    const result = await dispatch(loadInformation());
-    if (result.ok) {
-      const page = store.getState().myProfilePage;
-      // the first load fills the form; a reload keeps what is being edited
-      setForm((current) =>
-        current
-          ? { ...current, addresses: withAddressFields(current.addresses, page.addresses) }
-          : formFromProfile(page),
-      );
-    }
-    return result;
-  }, [dispatch, store]);
-  const { status, failure, refreshing, reload: refreshData } = useLoad(loadInfo);
+  const {
+    profile,
+    form,
+    load: { status, failure, refreshing, reload: refreshData },
+    edit,
+    editName,
+    editAddress,
+    editNewAddress,
+    editConfirmPassword,
+    pickedAvatar,
+    notice,
+    save,
+    avatar,
+    primary,
+  } = useProfileForm();
 
   const openSettings = useCallback(() => navigation.navigate('MyProfileSettingsScreen'), [navigation]);
   const settingsLabel = t(texts.settings.key, texts.settings.fallback);
@@ -91,83 +63,11 @@ export function MyProfileScreen() {
   );
   useShellHeader({ titleKey: 'my_profile', right: headerRight });
 
-  const save = useAction();
-  const avatar = useAction();
-  const primary = useAction();
-
   if (status !== 'ready' || form === undefined) {
     return (
       <ScreenState status={status === 'ready' ? 'loading' : status} failure={failure} onRetry={refreshData} />
     );
   }
-
-  const edit = (changes: Partial<ProfileForm>) => setForm((current) => current && { ...current, ...changes });
-  const editName = (field: 'firstName' | 'lastName' | 'username') => (value: string) =>
-    setForm(
-      (current) => current && { ...current, [field]: value, valid: { ...current.valid, [field]: true } },
-    );
-  const editAddress = (id: string, field: keyof AddressFields) => (value: string) =>
-    setForm(
-      (current) =>
-        current && {
-          ...current,
-          addresses: {
-            ...current.addresses,
-            [id]: { ...(current.addresses[id] ?? EMPTY_ADDRESS), [field]: value },
-          },
-        },
-    );
-  const editNewAddress = (field: keyof AddressFields) => (value: string) =>
-    setForm((current) => current && { ...current, newAddress: { ...current.newAddress, [field]: value } });
-
-  const saveChanges = () => {
-    const valid = validate(form);
-    if (!isValid(valid)) {
-      edit({ valid });
-      return;
-    }
-    const changes = buildChanges(form, profile.addresses);
-    setNotice(undefined);
-    void save.run(async () => {
-      const saved = await dispatch(sendChanges(changes));
-      if (!saved.ok) return saved;
-      setForm(
-        (current) => current && { ...current, password: '', confirmPassword: '', newAddress: EMPTY_ADDRESS },
-      );
-      if ((await dispatch(loadInformation())).ok) setForm(formFromProfile(store.getState().myProfilePage));
-      setNotice(text(texts.saved));
-      return saved;
-    });
-  };
-
-  const chooseAvatar = async () => {
-    if ((await imagePicker.requestPhotoAccess()) !== 'granted') {
-      showAlert(text(texts.photoPermissions));
-      return;
-    }
-    const picked = await imagePicker.pickImage();
-    if (!picked) return;
-    void avatar.run(async () => {
-      const uploaded = await dispatch(xhrUploadImage(picked.uri, contentTypeOf(picked)));
-      if (uploaded.ok && uploaded.value) {
-        setPickedAvatar(picked.uri);
-        return uploaded;
-      }
-      // a server out of reach is said as such; any other answer is a picture not taken
-      if (!uploaded.ok && uploaded.reason === 'unreachable') return uploaded;
-      showAlert(text(texts.fileTooBig));
-      return success(undefined);
-    });
-  };
-
-  const setPrimary = () => {
-    setNotice(undefined);
-    void primary.run(async () => {
-      const registered = await dispatch(updateToken());
-      if (registered.ok) setNotice(text(registered.value ? texts.primarySet : texts.noPushToken));
-      return registered;
-    });
-  };
 
   const addressGroups: {
     id: string;
@@ -196,7 +96,7 @@ export function MyProfileScreen() {
           initials={profileInitials(profile.firstName, profile.lastName)}
           label={text(texts.changeAvatar)}
           disabled={avatar.running}
-          onPress={() => void chooseAvatar()}
+          onPress={() => void avatar.run()}
         />
 
         <ProfileField
@@ -233,12 +133,7 @@ export function MyProfileScreen() {
         <ProfileField
           label={text(texts.confirmPassword)}
           value={form.confirmPassword}
-          onChangeText={(confirmPassword) =>
-            setForm(
-              (current) =>
-                current && { ...current, confirmPassword, valid: { ...current.valid, password: true } },
-            )
-          }
+          onChangeText={editConfirmPassword}
           secureTextEntry
           autoCapitalize="none"
           autoComplete="new-password"
@@ -311,14 +206,14 @@ export function MyProfileScreen() {
         ))}
 
         <View style={styles.buttons}>
-          <ActionButton label={text(texts.save)} busy={save.running} onPress={saveChanges} />
+          <ActionButton label={text(texts.save)} busy={save.running} onPress={save.run} />
           {push.available ? (
             <ActionButton
               kind="plain"
               label={text(texts.setPrimary)}
               icon="bell"
               busy={primary.running}
-              onPress={setPrimary}
+              onPress={primary.run}
             />
           ) : null}
         </View>
