@@ -14,17 +14,14 @@ import { clockOf } from '../../core/formats';
 import { useText } from '../../core/i18n';
 import { sharedTexts } from '../../core/texts';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
-import { useAction } from '../../core/ui/useAction';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
-import { showAlert } from '../../platform/alert';
-import { camera } from '../../platform/camera';
 import { hasPermission } from '../../profile/slice';
 import { prepareEnd, prepareStart, type ClockSettings, type Prepared, type ReportMeans } from '../clock';
 import { QrScannerModal } from '../components/QrScannerModal';
 import { WorkshiftRow } from '../components/WorkshiftRow';
 import { WorkshiftTimeDialog } from '../components/WorkshiftTimeDialog';
-import { getGeoPositionByQRCode, getWorkshiftReporting } from '../operations';
+import { getWorkshiftReporting } from '../operations';
 import {
   buildRows,
   buttonAction,
@@ -37,7 +34,8 @@ import {
 } from '../rows';
 import { selectOffersUnplannedSwitch, selectWorkshift } from '../slice';
 import { workshiftTexts as texts, type WorkshiftText } from '../texts';
-import type { GeoData, WorkshiftRecord } from '../types';
+import type { WorkshiftRecord } from '../types';
+import { useQrScan } from './useQrScan';
 
 type OpenDialog = { prepared: Prepared; key: string; subject: string; column: Column | undefined };
 
@@ -51,11 +49,6 @@ function timesOf(workshift: WorkshiftRecord): string {
   const from = start ? clockOf(start) : null;
   const to = workshift.EndTime ? clockOf(workshift.EndTime) : null;
   return [from ?? '', to ? ` - ${to}` : ''].join('');
-}
-
-function hasPlace(place: GeoData | null): place is GeoData {
-  const id = place?.Id;
-  return id !== undefined && id !== null && id !== '';
 }
 
 export function WorkshiftScreen() {
@@ -77,9 +70,6 @@ export function WorkshiftScreen() {
 
   const [showUnplanned, setShowUnplanned] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
-  const [scanning, setScanning] = useState(false);
-  const [askingCamera, setAskingCamera] = useState(false);
-  const lookup = useAction();
 
   const { shifts, addUnplanned } = workshift;
   const rows = useMemo(
@@ -159,63 +149,16 @@ export function WorkshiftScreen() {
 
   const closeDialog = useCallback(() => setDialog(null), []);
 
-  // ---------------------------------------------------------------------------------------------
-  // QR code
-  // ---------------------------------------------------------------------------------------------
-
-  /** The scanner shows; a read while it is closing is ignored. */
-  const scannerOpen = useRef(false);
-
-  const scanQrCode = async () => {
-    if (askingCamera || scanning) return;
-    setAskingCamera(true);
-    const permission = await camera.requestPermission();
-    setAskingCamera(false);
-    if (permission === 'granted') {
-      scannerOpen.current = true;
-      setScanning(true);
-    } else showAlert(say(permission === 'denied' ? texts.cameraDenied : texts.cameraUnavailable));
-  };
-
-  const onScanned = useCallback(
-    (code: string) => {
-      if (!scannerOpen.current) return;
-      scannerOpen.current = false;
-      setScanning(false);
-      void lookup
-        .run(() => dispatch(getGeoPositionByQRCode(code)))
-        .then((result) => {
-          if (result === undefined) return;
-          if (result.ok && hasPlace(result.value)) {
-            const { rows: shown, addUnplanned: mayAdd } = latest.current;
-            const action = scanAction(shown, mayAdd);
-            if (action) openDialog(action, { technic: 'QR-code', place: result.value });
-            else showAlert(say(texts.nothingToReport));
-          } else if (result.ok || result.reason === 'refused') {
-            showAlert(say(texts.placeNotFound));
-          }
-        });
-    },
-    [dispatch, lookup, openDialog, say],
-  );
-
-  const onScannerFailure = useCallback(() => {
-    scannerOpen.current = false;
-    setScanning(false);
-    showAlert(say(texts.cameraFailed));
-  }, [say]);
-
-  const cancelScanner = useCallback(() => {
-    scannerOpen.current = false;
-    setScanning(false);
+  const scanAt = useCallback(() => {
+    const { rows: shown, addUnplanned: mayAdd } = latest.current;
+    return scanAction(shown, mayAdd);
   }, []);
-
-  // ---------------------------------------------------------------------------------------------
+  const qr = useQrScan(scanAt, openDialog, say);
 
   if (status === 'loading' || refreshing) return <ScreenState status="loading" />;
   if (status === 'failed') return <ScreenState status="failed" failure={failure} onRetry={refreshData} />;
 
-  const qrBusy = askingCamera || lookup.running;
+  const qrBusy = qr.busy;
   const buttonOf = (row: Row) => {
     // A row whose dialog is open is on its way: its button would say the opposite.
     if (manualProhibited || dialog?.key === row.key) return undefined;
@@ -296,7 +239,7 @@ export function WorkshiftScreen() {
             accessibilityState={{ disabled: qrBusy, busy: qrBusy }}
             aria-disabled={qrBusy}
             disabled={qrBusy}
-            onPress={() => void scanQrCode()}
+            onPress={() => void qr.scan()}
             style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
           >
             {qrBusy ? (
@@ -307,8 +250,8 @@ export function WorkshiftScreen() {
           </Pressable>
         </View>
       </View>
-      {scanning ? (
-        <QrScannerModal onScanned={onScanned} onFailure={onScannerFailure} onCancel={cancelScanner} />
+      {qr.scanning ? (
+        <QrScannerModal onScanned={qr.onScanned} onFailure={qr.onFailure} onCancel={qr.cancel} />
       ) : null}
       {dialog ? (
         <WorkshiftTimeDialog
