@@ -7,8 +7,9 @@
  * the first load, or when loading failed), gives the caller's fallback text: an empty text unless
  * the screen names a fixed one, such as its English title. Never the key, never "undefined".
  */
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useSelector } from 'react-redux';
+import { setDateLocale, type DateLocale } from './dates';
 import type { DrawerState } from './drawer/slice';
 import { convertIconName } from './formats';
 
@@ -73,4 +74,13 @@ export function useIcon(): IconLookup {
 /** The current interface language, for the date locale ("no" is written "nb" there). */
 export function useLanguage(): string {
   return useDrawerSelector((state) => state.drawer.currentLanguage);
+}
+
+/**
+ * The date locale of the interface language, made the global one before the caller draws, so
+ * that the month and day names written in this render follow the language.
+ */
+export function useDateLocale(): DateLocale {
+  const language = useLanguage();
+  return useMemo(() => setDateLocale(language), [language]);
 }

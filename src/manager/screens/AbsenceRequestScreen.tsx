@@ -12,9 +12,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
-import { formatDate, setDateLocale } from '../../core/dates';
+import { formatDate } from '../../core/dates';
 import { getInitials } from '../../core/formats';
-import { useLanguage, useText } from '../../core/i18n';
+import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { useShellHeader } from '../../navigation/header';
 import type { ManagerStackParamList } from '../../navigation/routes';
@@ -102,9 +102,7 @@ export function AbsenceRequestScreen() {
   const route = useRoute<RouteProp<ManagerStackParamList, 'AbsenceRequestScreen'>>();
   const dispatch = useAppDispatch();
   const t = useText();
-  const language = useLanguage();
-  // month names follow the interface language
-  useMemo(() => setDateLocale(language), [language]);
+  useDateLocale();
 
   const page = useAppSelector((state) => state.managerPage);
   const schemes = useAppSelector((state) => state.mySchedulePage.schemes);

@@ -13,8 +13,8 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { markNotificationsAsRead } from '../../core/drawer/operations';
-import { formatDate, setDateLocale } from '../../core/dates';
-import { fillText, useLanguage, useText, type TextLookup } from '../../core/i18n';
+import { formatDate } from '../../core/dates';
+import { fillText, useDateLocale, useText, type TextLookup } from '../../core/i18n';
 import { getInitials } from '../../core/formats';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
@@ -106,9 +106,7 @@ export function ManagerScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const t = useText();
-  const language = useLanguage();
-  // month names follow the interface language
-  useMemo(() => setDateLocale(language), [language]);
+  useDateLocale();
 
   const page = useAppSelector((state) => state.managerPage);
   const permissions = useAppSelector((state) => state.myProfilePage.permissions);

@@ -10,8 +10,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
-import { setDateLocale } from '../../core/dates';
-import { useLanguage, useText } from '../../core/i18n';
+import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { useShellHeader } from '../../navigation/header';
 import type { ManagerStackParamList } from '../../navigation/routes';
@@ -49,9 +48,7 @@ export function ShiftRequestScreen() {
   const route = useRoute<RouteProp<ManagerStackParamList, 'ShiftRequestScreen'>>();
   const dispatch = useAppDispatch();
   const t = useText();
-  const language = useLanguage();
-  // month names follow the interface language
-  useMemo(() => setDateLocale(language), [language]);
+  useDateLocale();
 
   const page = useAppSelector((state) => state.managerPage);
   const employees = useScheduleStatics();

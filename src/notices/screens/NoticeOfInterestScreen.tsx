@@ -14,9 +14,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
-import { setDateLocale } from '../../core/dates';
 import { markNotificationsAsRead } from '../../core/drawer/operations';
-import { useLanguage, useText } from '../../core/i18n';
+import { useDateLocale, useText } from '../../core/i18n';
 import { sharedTexts } from '../../core/texts';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
@@ -54,9 +53,7 @@ function useStoredUserId(): number | null | undefined {
 export function NoticeOfInterestScreen() {
   const dispatch = useAppDispatch();
   const t = useText();
-  const language = useLanguage();
-  // Month names follow the interface language; set before the rows are written.
-  const locale = useMemo(() => setDateLocale(language), [language]);
+  const locale = useDateLocale();
 
   const page = useAppSelector(selectNoticeOfInterestPage);
   const userId = useStoredUserId();

@@ -17,9 +17,8 @@ import { reportFailure } from '../../core/ui/useAction';
 import type { DateData } from 'react-native-calendars';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors, constants } from '../../core/constants';
-import { setDateLocale } from '../../core/dates';
 import { dayText } from '../../core/formats';
-import { useLanguage, useText } from '../../core/i18n';
+import { useDateLocale, useText } from '../../core/i18n';
 import { useShellHeader } from '../../navigation/header';
 import type { MyScheduleStackParamList } from '../../navigation/routes';
 import { storage } from '../../platform/storage';
@@ -48,10 +47,8 @@ export function MyScheduleScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<MyScheduleStackParamList, 'MyScheduleScreen'>>();
   const dispatch = useAppDispatch();
   const t = useText();
-  const language = useLanguage();
 
-  // The date locale follows the interface language; set before anything here is drawn.
-  const locale = useMemo(() => setDateLocale(language), [language]);
+  const locale = useDateLocale();
 
   const page = useAppSelector(selectMySchedulePage);
   const permissions = useAppSelector((state) => state.myProfilePage.permissions);
