@@ -12,15 +12,7 @@ import { ScreenState } from '../../core/ui/ScreenState';
 import { selectMySchedulePage } from '../../schedule/slice';
 import { DetailRow, SectionHeading } from '../../core/ui/DetailRows';
 import { SwapShiftRow } from '../components/SwapShiftRow';
-import { employeeById } from '../details';
-import {
-  candidateNames,
-  decoratedNames,
-  shiftTitle,
-  swapArguments,
-  swapCandidates,
-  swapMessage,
-} from '../swap';
+import { candidateNames, decoratedNames, shiftTitle, swapCandidates } from '../swap';
 import { useSwapScreen } from './useSwapScreen';
 
 export function SwapAvailableScreen() {
@@ -42,15 +34,7 @@ export function SwapAvailableScreen() {
   const swap = () => {
     const mine = own[0];
     if (!mine || !ownTick || !otherTick) return;
-    const args = swapArguments(mine, shift);
-    if (!args) return;
-    const message = swapMessage(
-      t('my_schedule_swap_shift_with', 'Swap %ShiftTitle% %Date% with %Employee% for %ShiftTitle2% %Date2%?'),
-      { shift: mine, names: names(mine) },
-      { shift, names: offeredNames },
-      employeeById(page.employees, shift.employee),
-    );
-    proposeSwap(message, args);
+    proposeSwap({ shift: mine, names: names(mine) }, { shift, names: offeredNames });
   };
 
   return (

@@ -16,16 +16,13 @@ import { getColleagueShifts } from '../../schedule/operations';
 import { selectMySchedulePage } from '../../schedule/slice';
 import { DetailRow, SectionHeading } from '../../core/ui/DetailRows';
 import { SwapShiftRow } from '../components/SwapShiftRow';
-import { employeeById } from '../details';
 import {
   candidateNames,
   colleagueShiftOf,
   decoratedNames,
   shiftTitle,
-  swapArguments,
   swapCandidates,
   swapEmployeeChoices,
-  swapMessage,
 } from '../swap';
 import { useSwapScreen } from './useSwapScreen';
 
@@ -82,15 +79,7 @@ export function SwapScreen() {
 
   const swap = () => {
     if (!theirs || !theirNames || !ownTick || !otherTick) return;
-    const args = swapArguments(shift, theirs);
-    if (!args) return;
-    const message = swapMessage(
-      t('my_schedule_swap_shift_with', 'Swap %ShiftTitle% %Date% with %Employee% for %ShiftTitle2% %Date2%?'),
-      { shift, names: mineNames },
-      { shift: theirs, names: theirNames },
-      employeeById(page.employees, theirs.employee),
-    );
-    proposeSwap(message, args);
+    proposeSwap({ shift, names: mineNames }, { shift: theirs, names: theirNames });
   };
 
   return (

@@ -7,7 +7,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { useAppDispatch } from '../../app/hooks';
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { dayText } from '../../core/formats';
 import { useText } from '../../core/i18n';
 import { useAction } from '../../core/ui/useAction';
@@ -17,7 +17,19 @@ import { confirm } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { useShiftRef } from '../../schedule/hooks';
 import { swapShift } from '../../schedule/operations';
-import type { SwapArguments } from '../swap';
+import { selectMySchedulePage } from '../../schedule/slice';
+import type { ShiftItem } from '../../schedule/types';
+import { employeeById } from '../details';
+import { swapArguments, swapMessage, type ShiftNames } from '../swap';
+
+/** One side of a swap: the shift and the scheme and row names it is shown with. */
+type SwapSide = {
+  shift: Pick<
+    ShiftItem,
+    'date' | 'startTime' | 'endTime' | 'spId' | 'spUserHoursId' | 'rowScheduleHoursId' | 'employee'
+  >;
+  names: ShiftNames;
+};
 
 type SwapRoute = 'SwapScreen' | 'SwapAvailableScreen';
 
@@ -41,12 +53,28 @@ export function useSwapScreen<S extends SwapRoute>() {
   const [dateToSwap, setDateToSwap] = useState(() => dayText(new Date()));
   const action = useAction();
 
-  /** Asks to confirm the swap, then sends it; an accepted one leads back to the schedule, reloaded. */
+  const employees = useAppSelector((state) => selectMySchedulePage(state).employees);
+
+  /**
+   * Asks to confirm the swap of the user's shift for the colleague's, then sends it; an accepted
+   * one leads back to the schedule, reloaded. Nothing happens when a shift lacks what the request
+   * names.
+   */
   const proposeSwap = useCallback(
-    (message: string, args: SwapArguments) =>
+    (mine: SwapSide, theirs: SwapSide) => {
+      const args = swapArguments(mine.shift, theirs.shift);
+      if (!args) return;
       confirm({
         title: t('shift_details_swap_btn', 'Swap shift'),
-        message,
+        message: swapMessage(
+          t(
+            'my_schedule_swap_shift_with',
+            'Swap %ShiftTitle% %Date% with %Employee% for %ShiftTitle2% %Date2%?',
+          ),
+          mine,
+          theirs,
+          employeeById(employees, theirs.shift.employee),
+        ),
         confirmText: t('my_korvel_ok', 'OK'),
         cancelText: t('my_korvel_alternative_cancel', 'Cancel'),
         onConfirm: () =>
@@ -56,8 +84,9 @@ export function useSwapScreen<S extends SwapRoute>() {
             await storage.set('isDirty', '1');
             navigation.popTo('MyScheduleScreen');
           })(),
-      }),
-    [action, dispatch, navigation, t],
+      });
+    },
+    [action, dispatch, employees, navigation, t],
   );
 
   return { ref, shift, dateToSwap, setDateToSwap, proposeSwap, sending: action.running, t };
