@@ -108,12 +108,13 @@ function OpeningRow({
   );
 }
 
-function RequestRow({ row }: { row: RowOf<'request'> }) {
+/** A request or a swap proposal of the user's: its dates, its text and state, and its details. */
+function StatusRow({ row, lead }: { row: RowOf<'request'> | RowOf<'swapPair'>; lead: ReactNode }) {
   return (
     <OpeningRow
       label={row.text || row.detail}
       expandable={row.expandable}
-      lead={<DateBox box={row.box} />}
+      lead={lead}
       head={
         <>
           <Text style={[styles.text, styles.grow]}>{row.text}</Text>
@@ -126,22 +127,12 @@ function RequestRow({ row }: { row: RowOf<'request'> }) {
   );
 }
 
+function RequestRow({ row }: { row: RowOf<'request'> }) {
+  return <StatusRow row={row} lead={<DateBox box={row.box} />} />;
+}
+
 function SwapPairRow({ row }: { row: RowOf<'swapPair'> }) {
-  return (
-    <OpeningRow
-      label={row.text || row.detail}
-      expandable={row.expandable}
-      lead={<SwapDates boxes={row.boxes} />}
-      head={
-        <>
-          <Text style={[styles.text, styles.grow]}>{row.text}</Text>
-          <StateIcon action={row.action} />
-        </>
-      }
-    >
-      <Details detail={row.detail} comment={row.comment} />
-    </OpeningRow>
-  );
+  return <StatusRow row={row} lead={<SwapDates boxes={row.boxes} />} />;
 }
 
 function WithdrawRow({ row }: { row: RowOf<'withdraw'> }) {
