@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
-import { accounts, expect, expectSignedIn, expectSignInScreen, fillSignIn, signIn, test } from './support';
+import { accounts, expect, expectSignInScreen, fillSignIn, signIn, signInAsBen, test } from './support';
 
 // Every screen built so far, checked by axe-core as it stands: the sign-in screen with its
 // dialogs, My schedule with its dialogs and the menu, and each screen the menu opens.
@@ -94,15 +94,7 @@ test.describe('accessibility', () => {
   });
 
   test('labels in Norwegian come from the translation table', async ({ page }) => {
-    await page.goto('/');
-    await fillSignIn(page, accounts.ben);
-    const subscribers = page.getByRole('dialog', { name: 'Subscriber' });
-    await subscribers.getByLabel('Select subscriber').selectOption({ index: 2 });
-    await subscribers.getByRole('button', { name: 'Ok' }).click();
-    const organizations = page.getByRole('dialog', { name: 'Organization' });
-    await organizations.getByLabel('Select organization').selectOption({ index: 1 });
-    await organizations.getByRole('button', { name: 'Ok' }).click();
-    await expectSignedIn(page);
+    await signInAsBen(page);
     await expect(page.getByRole('heading', { name: 'Min profil', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Meny(, \d+)?$/ })).toBeVisible();
 

@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  accounts,
-  command,
-  expect,
-  expectSignedIn,
-  expectSignInScreen,
-  fillSignIn,
-  signIn,
-  test,
-} from './support';
+import { accounts, command, expect, expectSignInScreen, signIn, signInAsBen, test } from './support';
 
 /** The visible menu button, in English or Norwegian (its name carries the unread count when there is one). */
 function menuButton(page: Page) {
@@ -113,15 +104,7 @@ test.describe('main menu', () => {
   });
 
   test("the labels are in the user's language", async ({ page }) => {
-    await page.goto('/');
-    await fillSignIn(page, accounts.ben);
-    const subscribers = page.getByRole('dialog', { name: 'Subscriber' });
-    await subscribers.getByLabel('Select subscriber').selectOption({ index: 2 });
-    await subscribers.getByRole('button', { name: 'Ok' }).click();
-    const organizations = page.getByRole('dialog', { name: 'Organization' });
-    await organizations.getByLabel('Select organization').selectOption({ index: 1 });
-    await organizations.getByRole('button', { name: 'Ok' }).click();
-    await expectSignedIn(page);
+    await signInAsBen(page);
 
     // without a registered device sign-in opens the profile
     await expect(page.getByRole('heading', { name: 'Min profil', exact: true })).toBeVisible();

@@ -84,6 +84,22 @@ export async function signIn(page: Page, email: string): Promise<void> {
   await expectSignedIn(page);
 }
 
+/**
+ * Opens the app and signs Ben in with his Norwegian interface: his second subscriber, then its
+ * second organization.
+ */
+export async function signInAsBen(page: Page): Promise<void> {
+  await page.goto('/');
+  await fillSignIn(page, accounts.ben);
+  const subscribers = page.getByRole('dialog', { name: 'Subscriber' });
+  await subscribers.getByLabel('Select subscriber').selectOption({ index: 2 });
+  await subscribers.getByRole('button', { name: 'Ok' }).click();
+  const organizations = page.getByRole('dialog', { name: 'Organization' });
+  await organizations.getByLabel('Select organization').selectOption({ index: 1 });
+  await organizations.getByRole('button', { name: 'Ok' }).click();
+  await expectSignedIn(page);
+}
+
 export async function expectSignedIn(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
   await expect(page.getByLabel('Loading')).toHaveCount(0);
