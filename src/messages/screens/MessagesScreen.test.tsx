@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { fakeDialer, fakePush } from '../../test/platform';
 import { renderScreen } from '../../test/renderWithStore';
-import { fakeServer, unreachable, type FakeServer } from '../../test/server';
+import { fakeServer, unreachable, type Answer, type FakeServer } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import { MessagesScreen } from './MessagesScreen';
 
@@ -113,6 +113,28 @@ describe('the list', () => {
     renderScreen('MessagesScreen', MessagesScreen, { state: { drawer: translated(texts) } });
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('button', { name: 'Hello' })).toBeTruthy();
+  });
+
+  it('a failed reload keeps the list and says why', async () => {
+    await show();
+    expect(screen.queryByRole('alert')).toBeNull();
+    server.fail('getBroadcastMessages');
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(/could not be reached/);
+    expect(screen.getByRole('button', { name: /^Staff seminar/ })).toBeTruthy();
+  });
+
+  it('sends one reload however often Refresh is pressed, the button disabled meanwhile', async () => {
+    await show();
+    let answer: (reply: Answer) => void = () => undefined;
+    server.reply('getBroadcastMessages', () => new Promise<Answer>((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled());
+    answer({ code: 0, broadMessages: [{ Id: 1, Message: 'Hello' }] });
+    expect(await screen.findByRole('button', { name: 'Hello' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+    expect(server.sent('getBroadcastMessages')).toHaveLength(2);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { failure as failed, isRecord } from '../../core/http';
 import { describeFailure, log } from '../../platform/logger';
 import { useText } from '../../core/i18n';
 import { sharedTexts } from '../../core/texts';
-import { ScreenState } from '../../core/ui/ScreenState';
+import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
 import { push } from '../../platform/push';
@@ -47,24 +47,28 @@ export function MessagesScreen() {
 
   // The rows' text needs the entity tables, fetched with the first load rather than with the app.
   const [rowText, setRowText] = useState<RowText | undefined>();
-  const { status, failure, refreshing, reload } = useLoad(async () => {
+  const { status, failure, refreshing, reload, refresh } = useLoad(async () => {
     const [loaded, decoder] = await Promise.all([dispatch(getBroadcastMessages()), loadRowText()]);
     if (decoder === undefined) return failed('unreachable');
     setRowText(() => decoder);
     return loaded;
   });
-  const refreshData = useCallback(() => void reload(), [reload]);
+  const refreshData = useCallback(() => void refresh(), [refresh]);
 
-  useShellHeader({ titleKey: 'messages', refresh: refreshData });
+  useShellHeader({
+    titleKey: 'messages',
+    refresh: refreshData,
+    refreshing: status === 'loading' || refreshing,
+  });
 
-  // A notification may come with a new message: the list is loaded again, unless it is the
-  // notice that signs this device out.
+  // A notification may come with a new message: the list is loaded again (anew, even while a load
+  // runs, which may have left before the message), unless it is the notice that signs this device out.
   useEffect(() => {
     const subscription = push.addNotificationListener((data) => {
-      if (!isSignOutNotice(data, store.getState().myProfilePage.deviceToken)) refreshData();
+      if (!isSignOutNotice(data, store.getState().myProfilePage.deviceToken)) void reload();
     });
     return () => subscription.remove();
-  }, [refreshData, store]);
+  }, [reload, store]);
 
   const title = t('messages', 'Messages');
   const rows = useMemo(
@@ -103,6 +107,8 @@ export function MessagesScreen() {
         renderItem={renderItem}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshData} />}
+        // a reload that failed keeps the rows and says why above them
+        ListHeaderComponent={<StaleNotice failure={failure} />}
         ListEmptyComponent={
           <Text style={styles.empty}>{t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)}</Text>
         }
