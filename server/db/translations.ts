@@ -41,6 +41,10 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   ],
   my_korvel_nothing_yet: ['Nothing here yet.', 'Ingenting her ennå.'],
   my_korvel_retry: ['Try again', 'Prøv igjen'],
+  my_korvel_not_available: [
+    'This page is not available to you.',
+    'Denne siden er ikke tilgjengelig for deg.',
+  ],
   my_korvel_none: ['None', 'Ingen'],
   my_korvel_accept: ['Accept', 'Godta'],
   my_korvel_from: ['From', 'Fra'],

@@ -1,10 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 import type { MainScreen } from '../navigation/rootSwitch';
 import type { AppDispatch, RootState } from '../app/hooks';
 import { DrawerPanel } from './DrawerPanel';
 import { InactivityWarning } from './InactivityWarning';
+import { ShellAccessContext } from './ScreenAccess';
 import { drawerOrder, stackOf, type DrawerParamList } from '../navigation/routes';
 import { createShellSession } from './session';
 import { stacks } from './stacks';
@@ -30,9 +31,13 @@ export default function Main({ initialScreen }: { initialScreen: MainScreen }) {
   }, [session]);
 
   const logout = () => void session.logout();
+  const access = useMemo(
+    () => ({ isManager: shell.isManager, known: !shell.loading }),
+    [shell.isManager, shell.loading],
+  );
 
   return (
-    <>
+    <ShellAccessContext.Provider value={access}>
       <Drawer.Navigator
         initialRouteName={stackOf[initialScreen]}
         screenOptions={{ headerShown: false, drawerType: 'front' }}
@@ -58,6 +63,6 @@ export default function Main({ initialScreen }: { initialScreen: MainScreen }) {
         onLogout={logout}
         onStay={session.stay}
       />
-    </>
+    </ShellAccessContext.Provider>
   );
 }

@@ -2,10 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { shellScreenOptions } from '../navigation/header';
 import { drawerOrder, stackScreens, type StackName } from '../navigation/routes';
+import { ScreenAccess } from './ScreenAccess';
 import { ScreenAnalytics } from './ScreenAnalytics';
 import { screens } from './screens';
 
-/** One native stack per drawer route, holding the screens of its subsystem. */
+/**
+ * One native stack per drawer route, holding the screens of its subsystem; each screen is shown
+ * only when the menu's rules allow it, and reported to analytics.
+ */
 function makeStack(stack: StackName): ComponentType {
   const Stack = createNativeStackNavigator();
   const names = stackScreens[stack];
@@ -15,9 +19,11 @@ function makeStack(stack: StackName): ComponentType {
         initialRouteName={names[0]}
         screenOptions={shellScreenOptions}
         screenLayout={({ route, navigation, children }) => (
-          <ScreenAnalytics name={route.name} navigation={navigation}>
-            {children}
-          </ScreenAnalytics>
+          <ScreenAccess name={route.name}>
+            <ScreenAnalytics name={route.name} navigation={navigation}>
+              {children}
+            </ScreenAnalytics>
+          </ScreenAccess>
         )}
       >
         {names.map((name) => (
