@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import type { MainScreen } from '../navigation/rootSwitch';
 import type { AppDispatch, RootState } from '../app/hooks';
 import { DrawerPanel } from './DrawerPanel';
+import { PressGuardRoot } from '../navigation/PressGuardRoot';
 import { InactivityWarning } from './InactivityWarning';
 import { ShellAccessContext } from './ScreenAccess';
 import { drawerOrder, stackOf, type DrawerParamList } from '../navigation/routes';
@@ -38,23 +39,25 @@ export default function Main({ initialScreen }: { initialScreen: MainScreen }) {
 
   return (
     <ShellAccessContext.Provider value={access}>
-      <Drawer.Navigator
-        initialRouteName={stackOf[initialScreen]}
-        screenOptions={{ headerShown: false, drawerType: 'front' }}
-        drawerContent={(props) => (
-          <DrawerPanel
-            {...props}
-            isManager={shell.isManager}
-            loading={shell.loading}
-            logoutLoading={shell.logoutLoading}
-            onLogout={logout}
-          />
-        )}
-      >
-        {drawerOrder.map((stack) => (
-          <Drawer.Screen key={stack} name={stack} component={stacks[stack]} />
-        ))}
-      </Drawer.Navigator>
+      <PressGuardRoot>
+        <Drawer.Navigator
+          initialRouteName={stackOf[initialScreen]}
+          screenOptions={{ headerShown: false, drawerType: 'front' }}
+          drawerContent={(props) => (
+            <DrawerPanel
+              {...props}
+              isManager={shell.isManager}
+              loading={shell.loading}
+              logoutLoading={shell.logoutLoading}
+              onLogout={logout}
+            />
+          )}
+        >
+          {drawerOrder.map((stack) => (
+            <Drawer.Screen key={stack} name={stack} component={stacks[stack]} />
+          ))}
+        </Drawer.Navigator>
+      </PressGuardRoot>
       <InactivityWarning
         visible={shell.counting && shell.seconds > 0}
         seconds={shell.seconds}

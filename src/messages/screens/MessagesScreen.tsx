@@ -19,6 +19,7 @@ import { push } from '../../platform/push';
 import { MessageDialog } from '../components/MessageDialog';
 import { getBroadcastMessages } from '../operations';
 import { selectMessageList, type Message } from '../slice';
+import { messageTexts } from '../texts';
 
 type RowText = (message: string) => string;
 
@@ -71,6 +72,8 @@ export function MessagesScreen() {
   }, [reload, store]);
 
   const title = t('messages', 'Messages');
+  const serverUrl = useAppSelector((state) => state.myProfilePage.serverUrl);
+  const say = (text: { key: string; fallback: string }) => t(text.key, text.fallback);
   const rows = useMemo(
     () => (rowText ? messages.map((message) => ({ ...message, row: rowText(message.text) })) : []),
     [messages, rowText],
@@ -119,6 +122,13 @@ export function MessagesScreen() {
           label={title}
           closeText={t('my_korvel_alternative_cancel', 'Cancel')}
           loadingText={t(sharedTexts.loading.key, sharedTexts.loading.fallback)}
+          failedText={say(messageTexts.cannotShow)}
+          readerTexts={{
+            shortened: say(messageTexts.shortened),
+            picturesHidden: say(messageTexts.picturesHidden),
+            showPictures: say(messageTexts.showPictures),
+          }}
+          serverUrl={serverUrl}
           onClose={() => setOpen(undefined)}
         />
       ) : null}
