@@ -2,9 +2,9 @@
  * The bookkeeping of the leave editor: the form, the signed-in user's id, and the three actions
  * (save, withdraw, remove). Each action runs alone, with presses ignored until its answer; only
  * an accepted one marks the schedule for a reload (`isDirty`) and returns to the list. A refusal
- * (its message shown) or a request that failed leaves the user on the form as they filled it; after
- * a refusal of an action on a held application (decided meanwhile, say) the list is loaded again,
- * so that the form and the list show the application as the server holds it.
+ * (its message shown) or a request that failed leaves the user on the form as they filled it; a
+ * refused withdrawal (the application was decided meanwhile) loads the list again, so that the
+ * form and the list show the application as the server holds it.
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -86,10 +86,8 @@ export function useLeaveEditor(
         setDoing(which);
         try {
           const done = await action();
-          // refused: the server holds the application otherwise than the list does
-          if (!done.ok && done.reason === 'refused' && application !== undefined) {
-            await dispatch(getAbsences());
-          }
+          // the server holds the application otherwise than the list does
+          if (which === 'cancel' && !done.ok && done.reason === 'refused') await dispatch(getAbsences());
           return done;
         } finally {
           setDoing(null);
@@ -99,7 +97,7 @@ export function useLeaveEditor(
       await storage.set('isDirty', '1');
       leave();
     },
-    [run, leave, dispatch, application],
+    [run, leave, dispatch],
   );
 
   const saveChanges = useCallback(() => {
