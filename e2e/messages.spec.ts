@@ -57,9 +57,15 @@ test.describe('broadcast messages', () => {
     await expect(dialog.locator('iframe, script, img')).toHaveCount(0);
     await expectNoSeriousViolations(page);
 
-    // the javascript: link is plain text, not a link; the ordinary one is a link
+    // the javascript: link is drawn as the plain text around it; the ordinary one as a link
+    const blocked = dialog.getByText('Sign online', { exact: true });
+    await expect(blocked).toHaveCSS('text-decoration-line', 'none');
+    await expect(blocked).toHaveCSS('color', 'rgb(33, 33, 33)');
     await expect(dialog.getByRole('link', { name: 'Sign online' })).toHaveCount(0);
-    await expect(dialog.getByRole('link', { name: 'read the policy' })).toBeVisible();
+    await expect(dialog.getByText('read the policy', { exact: true })).toHaveCSS(
+      'text-decoration-line',
+      'underline',
+    );
 
     await dialog.getByText('New phone policy', { exact: true }).click();
     await dialog.getByText(/before Friday/).click();
