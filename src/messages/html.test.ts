@@ -15,19 +15,24 @@ import { rowText } from './rowText';
 
 type Parent = { children: Parent[]; name?: string; data?: string };
 
-/** The message's body as the reader's parser makes it, with the same rules. */
-function body(html: string): Parent {
-  const document = new TRenderEngine({ ignoreDomNode, domVisitors }).parseDocument(html);
-  const root = document as unknown as Parent;
+/** The message as the reader's parser makes it, with the same rules. */
+const parse = (html: string) => new TRenderEngine({ ignoreDomNode, domVisitors }).parseDocument(html);
+
+/** The body of a parsed message. */
+function bodyOf(document: unknown): Parent {
+  const root = document as Parent;
   return root.children.find((node) => node.name === 'body') ?? root;
 }
 
-/** The message's body as the reader's parser makes it, written back as HTML. */
-function cleaned(html: string): string {
-  return body(html)
+const body = (html: string): Parent => bodyOf(parse(html));
+
+/** The body of a parsed message written back as HTML. */
+const written = (document: unknown): string =>
+  bodyOf(document)
     .children.map((node) => domNodeToHTMLString(node as never))
     .join('');
-}
+
+const cleaned = (html: string): string => written(parse(html));
 
 describe('what a message keeps of its HTML', () => {
   it.each([
@@ -146,18 +151,14 @@ describe('what the reader draws of a message', () => {
 
   /** The message parsed with the reader's rules, bounded, written back as HTML, with the report. */
   function bounded(html: string, options: Partial<BoundOptions> = {}) {
-    const document = new TRenderEngine({ ignoreDomNode, domVisitors }).parseDocument(html);
+    const document = parse(html);
     const report = boundDocument(document as unknown as DomNode, {
       ownAddress: OWN,
       showPictures: false,
       makeText,
       ...options,
     });
-    const root = document as unknown as Parent;
-    const shown = (root.children.find((node) => node.name === 'body') ?? root).children
-      .map((node) => domNodeToHTMLString(node as never))
-      .join('');
-    return { shown, report, document };
+    return { shown: written(document), report, document };
   }
 
   const small = { depth: 3, elements: 4, text: 6 };

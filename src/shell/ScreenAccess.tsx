@@ -4,12 +4,9 @@
  * instead of showing what the user may not see or asking the server for what it would refuse.
  */
 import { createContext, useContext, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../app/hooks';
-import { colors } from '../core/constants';
 import { useText } from '../core/i18n';
 import { sharedTexts } from '../core/texts';
-import { ActionButton } from '../core/ui/ActionButton';
 import { ScreenState } from '../core/ui/ScreenState';
 import { useOpenScreen } from '../navigation/navigate';
 import type { ScreenName } from '../navigation/routes';
@@ -39,28 +36,14 @@ function NotAvailable() {
   const t = useText();
   const open = useOpenScreen();
   return (
-    <View style={styles.centre}>
-      <Text style={styles.text} role="alert">
-        {t(sharedTexts.notAvailable.key, sharedTexts.notAvailable.fallback)}
-      </Text>
-      <ActionButton
-        kind="plain"
-        icon="calendar"
-        label={t('my_schedule', 'My schedule')}
-        onPress={() => open('MyScheduleScreen')}
-      />
-    </View>
+    <ScreenState
+      status="empty"
+      emptyText={t(sharedTexts.notAvailable.key, sharedTexts.notAvailable.fallback)}
+      action={{
+        label: t('my_schedule', 'My schedule'),
+        icon: 'calendar',
+        onPress: () => open('MyScheduleScreen'),
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    padding: 24,
-    backgroundColor: colors.screenBackground,
-  },
-  text: { fontSize: 16, color: colors.text, textAlign: 'center' },
-});
