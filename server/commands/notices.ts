@@ -221,40 +221,21 @@ const replyToSwapRequest = memberCommand('replyToSwapRequest', (ctx, a) => {
       half.id,
       partner?.id ?? null,
     );
+    const note = (key: 'note_swap_agreed' | 'note_swap_refused') =>
+      addNote(
+        ctx.sql,
+        ctx.me.orgId,
+        half.created_by,
+        'Swap request',
+        { key, values: { Employee: who, Shift: shift } },
+        stamp,
+      );
     if (a.answer === 1) {
-      addNote(
-        ctx.sql,
-        ctx.me.orgId,
-        half.created_by,
-        'Swap request',
-        {
-          key: 'note_swap_agreed',
-          values: { Employee: who, Shift: shift },
-        },
-        stamp,
-      );
-      noteManagers(
-        ctx.sql,
-        ctx.me,
-        'Swap request',
-        {
-          key: 'note_swap_agreed_manager',
-          values: { Employee: nameOf(ctx.sql, half.created_by), Employee2: who },
-        },
-        stamp,
-      );
+      note('note_swap_agreed');
+      const pair = { Employee: nameOf(ctx.sql, half.created_by), Employee2: who };
+      noteManagers(ctx.sql, ctx.me, 'Swap request', { key: 'note_swap_agreed_manager', values: pair }, stamp);
     } else {
-      addNote(
-        ctx.sql,
-        ctx.me.orgId,
-        half.created_by,
-        'Swap request',
-        {
-          key: 'note_swap_refused',
-          values: { Employee: who, Shift: shift },
-        },
-        stamp,
-      );
+      note('note_swap_refused');
     }
   });
   return ok(undefined, { msg: answered(a.answer) });
