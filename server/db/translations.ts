@@ -354,6 +354,11 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   travel_log_start_place: ['From', 'Fra'],
   travel_log_end_place: ['To', 'Til'],
   // reports: the labels of the pickers, columns and step buttons, and the chart in words
+  reports_reasons_failed: ['The absence reasons could not be loaded.', 'Fraværsårsakene kunne ikke lastes.'],
+  reports_toe_failed: [
+    'The current TOE balance could not be loaded.',
+    'Den gjeldende TOE-saldoen kunne ikke lastes.',
+  ],
   reports_year: ['Year', 'År'],
   reports_customer: ['Customer', 'Kunde'],
   reports_month: ['month', 'måned'],
