@@ -4,7 +4,14 @@ import { fixClock } from '../../test/clock';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { analytics } from '../../test/platform';
 import { renderScreen } from '../../test/renderWithStore';
-import { fakeServer, unreachable, type FakeServer, type ReceivedRequest } from '../../test/server';
+import {
+  fakeServer,
+  unreachable,
+  type Answer,
+  type FakeServer,
+  type ReceivedRequest,
+  type TransportOutcome,
+} from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import { ReportFullTimeBankScreen } from './ReportFullTimeBankScreen';
 import { ReportTabViewScreen } from './ReportTabViewScreen';
@@ -131,7 +138,10 @@ describe('the full time bank', () => {
 
   function answerWeeks(
     fail: (request: ReceivedRequest) => boolean = () => false,
-    current: () => unknown = () => ({ code: 0, data: [{ UserId: 17, TOETimeBankBalance: 5400 }] }),
+    current: () => Answer | TransportOutcome = () => ({
+      code: 0,
+      data: [{ UserId: 17, TOETimeBankBalance: 5400 }],
+    }),
   ) {
     server.reply('get_time_bank_info', (request) => {
       const { startDate } = fieldsOf(request);
