@@ -29,10 +29,11 @@ export function shiftById(sql: Sql, orgId: number, id: number): ShiftRow {
   return shift ?? notFound('The shift');
 }
 
+/** What the notes name a shift by. */
+type NamedShift = Pick<ShiftRow, 'date' | 'start_time' | 'end_time' | 'row_name'>;
+
 /** A shift as the notes name it: its row, its day and its times. */
-export function describeShift(
-  shift: Pick<ShiftRow, 'date' | 'start_time' | 'end_time' | 'row_name'>,
-): NoteText {
+export function describeShift(shift: NamedShift): NoteText {
   const time = `${shift.start_time.slice(0, 5)}-${shift.end_time.slice(0, 5)}`;
   return { key: 'note_shift', values: { Row: shift.row_name, Date: shift.date, Time: time } };
 }
@@ -46,7 +47,7 @@ export function nameOf(sql: Sql, userId: number): string {
 }
 
 /** The note to the user a shift was given to. */
-export function shiftGiven(shift: Pick<ShiftRow, 'date' | 'start_time' | 'end_time' | 'row_name'>): NoteText {
+export function shiftGiven(shift: NamedShift): NoteText {
   return { key: 'note_shift_given', values: { Shift: describeShift(shift) } };
 }
 
