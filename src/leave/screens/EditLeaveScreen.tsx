@@ -67,13 +67,15 @@ export function EditLeaveScreen() {
   if (status !== 'ready') return <ScreenState status={status} failure={failure} onRetry={retry} />;
   if (id !== undefined && application === undefined)
     return <ScreenState status="empty" emptyText={say('notFound')} />;
-  return <LeaveEditor key={id ?? 'new'} application={application} reasons={reasons} />;
+  return <LeaveEditor key={id ?? 'new'} id={id} application={application} reasons={reasons} />;
 }
 
 function LeaveEditor({
+  id,
   application,
   reasons,
 }: {
+  id: string | undefined;
   application: LeaveApplication | undefined;
   reasons: readonly AbsenceReason[];
 }) {
@@ -99,7 +101,7 @@ function LeaveEditor({
     [editable, say, doing, userId, saveChanges],
   );
   useShellHeader({
-    titleKey: titleKeyOf(application && String(application.Id), application),
+    titleKey: titleKeyOf(id, application),
     back: leave,
     right: saveButton,
   });

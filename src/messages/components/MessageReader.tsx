@@ -61,7 +61,7 @@ const parser = new TRenderEngine({ ignoreDomNode, domVisitors, htmlParserOptions
 const makeText = (data: string) => new DomText(data) as unknown as DomNode;
 
 /** The message parsed, made safe and bounded: the document to draw and what was left out of it. */
-export function readMessage(
+function readMessage(
   html: string,
   serverUrl: string,
   showPictures: boolean,
