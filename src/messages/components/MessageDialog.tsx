@@ -3,11 +3,12 @@
  * and one button below it that closes the panel. A message that cannot be drawn (or a reader that
  * could not be loaded) says so in the panel; the rest of the app goes on.
  */
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import {
   ActivityIndicator,
   Linking,
   Modal,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -61,6 +62,12 @@ export function MessageDialog({
 }: Props) {
   const { width, height } = useWindowDimensions();
   const cardWidth = Math.min(width - 24, MAX_WIDTH);
+  // The keyboard starts at the top of the message once the panel is shown, whether the reader came
+  // before or after it: the first Tab reaches the message's first link.
+  const body = useRef<View>(null);
+  const focusBody = () => {
+    if (Platform.OS === 'web') (body.current as unknown as { focus?: () => void } | null)?.focus?.();
+  };
   return (
     // the modal layer is the dialog (in the browser, the element that holds aria-modal): it is
     // named after the screen
@@ -69,6 +76,7 @@ export function MessageDialog({
       visible
       animationType="fade"
       onRequestClose={onClose}
+      onShow={focusBody}
       aria-label={label}
       accessibilityLabel={label}
       accessibilityViewIsModal
@@ -76,27 +84,29 @@ export function MessageDialog({
       <View style={styles.backdrop}>
         <View style={[styles.card, { width: cardWidth, maxHeight: height * 0.85 }]}>
           <ScrollView contentContainerStyle={styles.content} testID="message-body">
-            <ErrorBoundary
-              key={html}
-              name="MessageReader"
-              fallback={
-                <Text style={styles.failed} role="alert">
-                  {failedText}
-                </Text>
-              }
-            >
-              <Suspense
-                fallback={<ActivityIndicator color={colors.spinner} accessibilityLabel={loadingText} />}
+            <View ref={body} tabIndex={-1}>
+              <ErrorBoundary
+                key={html}
+                name="MessageReader"
+                fallback={
+                  <Text style={styles.failed} role="alert">
+                    {failedText}
+                  </Text>
+                }
               >
-                <MessageReader
-                  html={html}
-                  width={cardWidth - 2 * PADDING}
-                  onLink={openLink}
-                  serverUrl={serverUrl}
-                  texts={readerTexts}
-                />
-              </Suspense>
-            </ErrorBoundary>
+                <Suspense
+                  fallback={<ActivityIndicator color={colors.spinner} accessibilityLabel={loadingText} />}
+                >
+                  <MessageReader
+                    html={html}
+                    width={cardWidth - 2 * PADDING}
+                    onLink={openLink}
+                    serverUrl={serverUrl}
+                    texts={readerTexts}
+                  />
+                </Suspense>
+              </ErrorBoundary>
+            </View>
           </ScrollView>
           <View style={styles.buttons}>
             <ActionButton kind="plain" label={closeText} onPress={onClose} />
