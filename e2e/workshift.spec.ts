@@ -177,6 +177,46 @@ test.describe('workshift', () => {
     });
   });
 
+  test.describe('at half past nine in the evening', () => {
+    test.use({ timeOfDay: '21:30' });
+
+    test('ends a workshift started twelve and a half hours ago at the present time', async ({ page }) => {
+      await signIn(page, accounts.anna);
+      // An unplanned workshift started this morning at 09:00.
+      const started = (await command(page, 'startRWS', {
+        StartTime: `${today} 09:00`,
+        ChosenStartTime: 'Manual time',
+        ActualStartTime: `${today} 09:00`,
+        PlannedStart: null,
+        PlannedEnd: null,
+        Status: 'Started',
+        SchemeRowId: null,
+        StartComment: null,
+        StartTechnic: 'Manual',
+        StartKorvelPlaceId: null,
+        StartHorizontalCoordinates: null,
+        StartVerticalCoordinates: null,
+      })) as { code: number };
+      expect(started.code).toBe(0);
+      await openWorkshift(page, { signedIn: true });
+
+      await page.getByRole('button', { name: /^End: Unplanned workshift/ }).click();
+      const dialog = page.getByRole('dialog', { name: 'End workshift' });
+      // Started so long ago, the end may be changed; what is proposed is now, not a midnight to come.
+      await expect(dialog.getByLabel('Select time', { exact: true })).toHaveValue('21:30');
+      const sent = requestOf(page, 'endRWS');
+      await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+      expect(sentRecord(await sent)).toMatchObject({
+        EndTime: `${today} 21:30`,
+        ChosenEndTime: 'Actual time',
+      });
+      await expect(dialog).toHaveCount(0);
+      await expect(alertDialog(page, /present time/)).toHaveCount(0);
+      await expect(page.getByTestId(/^row:rws:/).getByText('09:00 - 21:30', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^End: Unplanned workshift/ })).toHaveCount(0);
+    });
+  });
+
   test.describe('with the camera', () => {
     test.skip(
       () => !test.info().project.name.endsWith('camera'),
