@@ -319,6 +319,8 @@ test.describe('reported times', () => {
     // Nothing brings it back: the removal asks first, and Cancel keeps it.
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
     const question = alertDialog(page, 'Remove');
+    // the alert's layer is a dialog once it has faded in
+    await expect(page.getByRole('dialog', { name: 'Remove' })).toBeVisible();
     await expect(question).toContainText(
       `remove this reported workshift for good? ${day.format('D MMM YYYY')} 07:15 - 15:30`,
     );
