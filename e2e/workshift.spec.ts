@@ -61,17 +61,21 @@ async function plannedWorkshift(page: Page) {
   return planned as Record<string, unknown>;
 }
 
-/** Starts the planned workshift at its planned time from the page's session, as another device would. */
-async function startElsewhere(page: Page) {
-  const planned = await plannedWorkshift(page);
+/**
+ * Starts a workshift from the page's session, as another device would: the planned one at its
+ * planned time, or, given a time of today ("HH:mm"), an unplanned one at that time.
+ */
+async function startElsewhere(page: Page, unplannedAt?: string) {
+  const planned = unplannedAt === undefined ? await plannedWorkshift(page) : undefined;
+  const time = `${today} ${unplannedAt ?? '08:00'}`;
   const answer = (await command(page, 'startRWS', {
-    StartTime: `${today} 08:00`,
-    ChosenStartTime: 'Planned time',
-    ActualStartTime: `${today} 08:00`,
-    PlannedStart: planned.PlannedStart,
-    PlannedEnd: planned.PlannedEnd,
+    StartTime: time,
+    ChosenStartTime: planned ? 'Planned time' : 'Manual time',
+    ActualStartTime: time,
+    PlannedStart: planned?.PlannedStart ?? null,
+    PlannedEnd: planned?.PlannedEnd ?? null,
     Status: 'Started',
-    SchemeRowId: planned.SchemeRowId,
+    SchemeRowId: planned?.SchemeRowId ?? null,
     StartComment: null,
     StartTechnic: 'Manual',
     StartKorvelPlaceId: null,
@@ -183,21 +187,7 @@ test.describe('workshift', () => {
     test('ends a workshift started twelve and a half hours ago at the present time', async ({ page }) => {
       await signIn(page, accounts.anna);
       // An unplanned workshift started this morning at 09:00.
-      const started = (await command(page, 'startRWS', {
-        StartTime: `${today} 09:00`,
-        ChosenStartTime: 'Manual time',
-        ActualStartTime: `${today} 09:00`,
-        PlannedStart: null,
-        PlannedEnd: null,
-        Status: 'Started',
-        SchemeRowId: null,
-        StartComment: null,
-        StartTechnic: 'Manual',
-        StartKorvelPlaceId: null,
-        StartHorizontalCoordinates: null,
-        StartVerticalCoordinates: null,
-      })) as { code: number };
-      expect(started.code).toBe(0);
+      await startElsewhere(page, '09:00');
       await openWorkshift(page, { signedIn: true });
 
       await page.getByRole('button', { name: /^End: Unplanned workshift/ }).click();
