@@ -32,6 +32,7 @@ describe('translations', () => {
       ['autoend_workshift_message', ['%name%', '%date%', '%newLine%']],
       ['leave_applications_end_date_mandatory', ['%Reason%']],
       ['shift_details_reported_shifts_time', ['%time%']],
+      ['shift_details_ends_next_day', ['%date%']],
       ['reports_ex_current_balance', ['%Balance%', '%NoShifts%']],
       ['timeBankBalanceWarning', ['%time%']],
     ];
