@@ -370,13 +370,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         endOtherSessions() {
           if (current) sessions.destroyOthers(current.userId, current.id);
         },
-        startSession(userId, orgId) {
+        startSession(userId, orgId, passwordHash) {
+          const started = sessions.create(userId, orgId, passwordHash);
+          if (!started) return false;
           if (current) sessions.destroy(current.id);
-          current = sessions.create(userId, orgId);
+          current = started;
           reply.header(
             'set-cookie',
             sessionCookie(current.id, SESSION_MAX_AGE_SECONDS, secureCookie(request)),
           );
+          return true;
         },
         endSession() {
           if (current) sessions.destroy(current.id);
