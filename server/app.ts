@@ -81,7 +81,16 @@ export type ServerOptions = {
    * origin in Origin or Referer is refused); by default the web page of Expo's development server.
    */
   allowedOrigins?: readonly string[];
+  /** A connection on which nothing moves for this long is closed, whatever its request waits for. */
+  idleTimeoutMs?: number;
 };
+
+/**
+ * Every request is answered or its connection closed within these bounds: no byte either way for
+ * a minute (a request that stalls, an answer that never comes), or two minutes to send a request.
+ */
+const IDLE_TIMEOUT_MS = 60_000;
+const REQUEST_TIMEOUT_MS = 120_000;
 
 /** The web page of `npm run dev` (Expo's development server). */
 /** Answers up to this size are compressed synchronously; larger ones (and files) through a stream. */
@@ -181,6 +190,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           : false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: FORM_LIMIT,
+    connectionTimeout: options.idleTimeoutMs ?? IDLE_TIMEOUT_MS,
+    requestTimeout: REQUEST_TIMEOUT_MS,
     trustProxy: false,
     // an address Fastify cannot read (a bad percent sequence) is answered like any malformed request
     frameworkErrors: (error, request, reply) => {
