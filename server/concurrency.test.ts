@@ -27,12 +27,13 @@ beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'korvel-concurrency-'));
   const dbPath = path.join(dir, 'dev.sqlite');
   const port = await freePort();
-  // many sign-ins of one account at once: the limits stay out of reach
+  // many sign-ins of one account at once: the limits stay out of reach; the clock stands after the
+  // end of today's planned shifts, so that they can be reported whole
   server = spawnServer({
     dbPath,
     port,
     workers: WORKERS,
-    env: { SIGN_IN_ACCOUNT_LIMIT: '100', SIGN_IN_ADDRESS_LIMIT: '1000' },
+    env: { SIGN_IN_ACCOUNT_LIMIT: '100', SIGN_IN_ADDRESS_LIMIT: '1000', TEST_NOW: `${today()}T23:00` },
   });
   await server.ready;
   base = `http://127.0.0.1:${port}/`;

@@ -163,6 +163,18 @@ export const TEXTS: Record<string, readonly [string, string]> = {
     'The end cannot lie after the present time.',
     'Slutten kan ikke ligge etter nåværende tidspunkt.',
   ],
+  workshift_start_in_future: [
+    'The start cannot lie more than %minutes% minutes after the present time.',
+    'Starten kan ikke ligge mer enn %minutes% minutter etter nåværende tidspunkt.',
+  ],
+  workshift_start_too_early: [
+    'A planned workshift can be started at most %hours% hours before it begins.',
+    'En planlagt arbeidsøkt kan startes tidligst %hours% timer før den begynner.',
+  ],
+  workshift_too_long: [
+    'A workshift cannot last longer than %hours% hours.',
+    'En arbeidsøkt kan ikke vare lenger enn %hours% timer.',
+  ],
 
   // leave applications
   leave_applications_new: ['New', 'Ny'],
