@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { createReadStream, existsSync, statSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import qs from 'qs';
 
@@ -53,6 +54,7 @@ import {
   type Session,
 } from './sessions';
 import { DEFAULT_SIGN_IN_LIMITS, requestAttempt, signInThrottle, type SignInLimits } from './throttle';
+import { allowedOriginsOf, listeningOrigins, originOf } from './origins';
 import { localMoment, sqlDateTime } from './time';
 import { cacheControlOf } from './web';
 
@@ -97,26 +99,6 @@ const REQUEST_TIMEOUT_MS = 120_000;
 const SYNC_COMPRESS_MAX_BYTES = 64 * 1024;
 
 export const DEFAULT_ALLOWED_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'] as const;
-
-/** The origin ("scheme://host[:port]") of an address, or null when it has none. */
-function originOf(address: string): string | null {
-  try {
-    const origin = new URL(address).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
-
-function allowedOriginsOf(listed: readonly string[]): Set<string> {
-  return new Set(
-    listed.map((entry) => {
-      const origin = originOf(entry.trim());
-      if (!origin) throw new Error(`not an origin (scheme://host[:port]): ${entry}`);
-      return origin;
-    }),
-  );
-}
 
 const isProtocolUrl = (url: string): boolean => url.includes(COMMAND_PATH) || url.includes(SUBSCRIBER_PATH);
 
@@ -208,6 +190,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => {
     db.close();
   });
+  // The server's own pages are those of the addresses it listens on, known once it listens.
+  let ownOrigins = new Set<string>();
+  app.addHook('onListen', async () => {
+    // a pipe has no origin: only network addresses count
+    ownOrigins = listeningOrigins(app.addresses().filter((a): a is AddressInfo => typeof a !== 'string'));
+  });
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser(
@@ -257,10 +245,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const named = request.headers.origin ?? request.headers.referer;
     if (named === undefined) return false;
     const origin = originOf(named);
-    return (
-      origin === null ||
-      (origin !== originOf(`${request.protocol}://${request.host}`) && !allowedOrigins.has(origin))
-    );
+    return origin === null || (!ownOrigins.has(origin) && !allowedOrigins.has(origin));
   }
 
   function resolve(
