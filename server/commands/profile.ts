@@ -84,10 +84,37 @@ function userInformation(sql: Sql, me: Me): Record<string, unknown> {
 
 const getUserInformation = memberCommand('getUserInformation', (ctx) => ok(userInformation(ctx.sql, ctx.me)));
 
+/**
+ * A character that has no place in a name or an address: the C0 and C1 controls (NUL, line breaks,
+ * escapes) and DEL, and the bidirectional embeddings, overrides and isolates (U+202A-U+202E,
+ * U+2066-U+2069), which make a text read otherwise than it is stored ("Moen\u202Egpj.exe").
+ */
+function isUnsafe(code: number): boolean {
+  return (
+    code <= 0x1f ||
+    (code >= 0x7f && code <= 0x9f) ||
+    (code >= 0x202a && code <= 0x202e) ||
+    (code >= 0x2066 && code <= 0x2069)
+  );
+}
+
+/** Refuses when one of the texts of a field holds an unsafe character. */
+function refuseUnsafe(label: string, ...texts: (string | null | undefined)[]): void {
+  const unsafe = texts.some((text) => [...(text ?? '')].some((char) => isUnsafe(char.codePointAt(0) ?? 0)));
+  if (unsafe) refuse(`The ${label} may not contain control characters or text direction overrides.`);
+}
+
 const saveUserInformationChanges = memberCommand('saveUserInformationChanges', async (ctx, { changes }) => {
   const firstName = changes.user.FirstName.trim();
   const secondName = changes.user.SecondName.trim();
   const userName = changes.account.UserName.trim();
+  refuseUnsafe('first name', firstName);
+  refuseUnsafe('last name', secondName);
+  refuseUnsafe('user name', userName);
+  refuseUnsafe('e-mail address', changes.channels.email?.trim());
+  refuseUnsafe('phone number', changes.channels.phone?.trim());
+  for (const a of Object.values(changes.channels.addresses ?? {}))
+    refuseUnsafe('address', a.address?.trim(), a.type, a.postalCode, a.city, a.country);
   if (!firstName || !secondName) return refuse('First and last name are required.');
   if (!userName) return refuse('The user name is required.');
   // sign-in compares the password without its surrounding blanks, so it is stored without them
