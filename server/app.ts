@@ -190,6 +190,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => {
     db.close();
   });
+  // The page may be framed by the server's own pages only (a click-jacking page of another site
+  // cannot put it under its own buttons): every answer in HTML says so, in both ways browsers read.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.header('content-security-policy', "frame-ancestors 'self'");
+      reply.header('x-frame-options', 'SAMEORIGIN');
+    }
+    return payload;
+  });
   // The server's own pages are those of the addresses it listens on, known once it listens.
   let ownOrigins = new Set<string>();
   app.addHook('onListen', async () => {
@@ -501,7 +510,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (isProtocolUrl(request.url)) {
       return answer(reply, failure(codes.notFound, 'Unknown address.'));
     }
-    const wantsPage = request.method === 'GET' && !path.extname(request.url.split('?')[0]);
+    // HEAD asks what GET would answer (a connectivity check asks HEAD /), without the body
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !path.extname(request.url.split('?')[0]);
     if (serveWeb && wantsPage) {
       return reply
         .type('text/html; charset=utf-8')
