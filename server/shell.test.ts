@@ -3,7 +3,16 @@ import path from 'node:path';
 
 import { avatarPng } from './db/png';
 import { TEXTS } from './db/translations';
-import { list, multipart, record, serverForTests, signedIn, type Client, type Row } from './testing/harness';
+import {
+  list,
+  multipart,
+  record,
+  serverForTests,
+  signedIn,
+  startServer,
+  type Client,
+  type Row,
+} from './testing/harness';
 
 const server = serverForTests();
 
@@ -274,8 +283,25 @@ describe('profile', () => {
 describe('avatar upload', () => {
   const avatarFiles = () => readdirSync(path.join(server.dir, 'avatars'));
 
+  const avatarOf = async (client: Client) =>
+    String(record(record((await client.ok('getUserInformation')).data).account).Avatar);
+
+  it('gives the seeded pictures random names like uploads, new at each seed', async () => {
+    const anna = await signedIn(server, 'anna@example.com');
+    const seeded = await avatarOf(anna);
+    expect(seeded).toMatch(/^uploads\/avatars\/[0-9a-f]{32}\.png$/);
+    expect(avatarFiles()).toContain(seeded.split('/').pop());
+    const other = await startServer();
+    try {
+      expect(await avatarOf(await signedIn(other, 'anna@example.com'))).not.toBe(seeded);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('stores the picture under a generated name and serves it back at its address', async () => {
     const emma = await signedIn(server, 'emma@example.com');
+    const seeded = (await avatarOf(emma)).split('/').pop();
     const png = avatarPng([10, 20, 30], 16);
     const upload = multipart('photo', '../../evil name.jpg', 'image/png', png);
     const reply = await emma.raw('ajax/mobileKorvel.php?request-cmd=saveAvatar', 'POST', {
@@ -289,7 +315,8 @@ describe('avatar upload', () => {
     });
     const url = String(reply.body.url);
     expect(avatarFiles()).toContain(url.split('/').pop());
-    expect(avatarFiles()).not.toContain('seed-emma.png');
+    // the picture it replaced is gone
+    expect(avatarFiles()).not.toContain(seeded);
 
     const served = await server.app.inject({ method: 'GET', url: `/test/${url}` });
     expect(served.statusCode).toBe(200);

@@ -234,7 +234,7 @@ const saveAvatar = memberCommand('saveAvatar', async (ctx, raw) => {
   const kind = imageKind(upload.bytes);
   if (!kind) return refuse('Only pictures (JPEG, PNG, GIF, WebP) can be used as an avatar.');
 
-  const file = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+  const file = newAvatarFile(kind.ext);
   await mkdir(ctx.avatarDir, { recursive: true });
   await writeFile(path.join(ctx.avatarDir, file), upload.bytes, { flag: 'wx' });
   // the file that was replaced is the one read in the same transaction as the change
@@ -253,6 +253,11 @@ const saveAvatar = memberCommand('saveAvatar', async (ctx, raw) => {
 });
 
 export const AVATAR_FILE = /^[a-z0-9-]{1,64}\.(jpg|png|gif|webp)$/;
+
+/** A new avatar's file name: random, so that no one finds a picture by guessing its address. */
+export function newAvatarFile(ext: string): string {
+  return `${randomBytes(16).toString('hex')}.${ext}`;
+}
 
 const registerNotificationToken = memberCommand('registerNotificationToken', (ctx, args) => {
   const token = args.token?.trim() ?? '';
