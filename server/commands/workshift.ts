@@ -133,7 +133,7 @@ function refuseStartsAhead(ctx: MemberContext, starts: readonly string[], leadMs
   if (starts.every((start) => msOf(start) <= ctx.now.getTime() + leadMs)) return;
   refuse(
     userText(ctx.sql, ctx.me.userId, 'workshift_start_in_future', {
-      '%minutes%': String(Math.round(leadMs / MINUTE_MS)),
+      Minutes: String(Math.round(leadMs / MINUTE_MS)),
     }),
   );
 }
@@ -143,7 +143,7 @@ function refusePlannedStartAhead(ctx: MemberContext, plannedStart: string): void
   if (msOf(plannedStart) <= ctx.now.getTime() + EARLIEST_PLANNED_START_HOURS * HOUR_MS) return;
   refuse(
     userText(ctx.sql, ctx.me.userId, 'workshift_start_too_early', {
-      '%hours%': String(EARLIEST_PLANNED_START_HOURS),
+      Hours: String(EARLIEST_PLANNED_START_HOURS),
     }),
   );
 }
@@ -157,9 +157,7 @@ function refuseEndsAhead(ctx: MemberContext, ends: readonly string[], leadMs = C
 function refuseTooLong(ctx: MemberContext, start: string, end: string | null): void {
   const until = end === null ? ctx.now.getTime() : msOf(end);
   if (until - msOf(start) <= LONGEST_WORKSHIFT_HOURS * HOUR_MS) return;
-  refuse(
-    userText(ctx.sql, ctx.me.userId, 'workshift_too_long', { '%hours%': String(LONGEST_WORKSHIFT_HOURS) }),
-  );
+  refuse(userText(ctx.sql, ctx.me.userId, 'workshift_too_long', { Hours: String(LONGEST_WORKSHIFT_HOURS) }));
 }
 
 function requirePlace(sql: Sql, me: Me, placeId: number | null): void {
