@@ -100,7 +100,6 @@ export const s = {
     );
   },
 
-  /** "HH:mm" or "HH:mm:ss". */
   /** A time of day as "H:mm", "HH:mm" or "HH:mm:ss", read as "HH:mm" (seconds are dropped). */
   clock() {
     const expected = 'a clock time ("HH:mm" or "HH:mm:ss")';
