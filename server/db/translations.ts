@@ -176,6 +176,18 @@ export const TEXTS: Record<string, readonly [string, string]> = {
     'The end cannot lie after the present time.',
     'Slutten kan ikke ligge etter nåværende tidspunkt.',
   ],
+  workshift_start_in_future: [
+    'The start cannot lie more than %Minutes% minutes after the present time.',
+    'Starten kan ikke ligge mer enn %Minutes% minutter etter nåværende tidspunkt.',
+  ],
+  workshift_start_too_early: [
+    'A planned workshift can be started at most %Hours% hours before it begins.',
+    'En planlagt arbeidsøkt kan startes tidligst %Hours% timer før den begynner.',
+  ],
+  workshift_too_long: [
+    'A workshift cannot last longer than %Hours% hours.',
+    'En arbeidsøkt kan ikke vare lenger enn %Hours% timer.',
+  ],
 
   // leave applications
   leave_applications_new: ['New', 'Ny'],
