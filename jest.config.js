@@ -17,6 +17,8 @@ const transformed = [
 ].join('|');
 
 module.exports = {
+  // One time zone with daylight-saving changes for every test (jest.timezone.js).
+  globalSetup: '<rootDir>/jest.timezone.js',
   projects: [
     {
       displayName: 'app',

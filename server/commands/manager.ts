@@ -58,7 +58,7 @@ function weekInformation(sql: Sql, userId: number, orgId: number, day: string, e
         Id: s.id,
         DateTime: start,
         EndDate: end,
-        PlannedTime: plannedMinutes(s.start_time, s.end_time) - s.lunch,
+        PlannedTime: plannedMinutes(s.date, s.start_time, s.end_time) - s.lunch,
         WorkTime: worked,
       };
     });

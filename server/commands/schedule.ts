@@ -163,7 +163,7 @@ const getScheduleSummary = memberCommand('getScheduleSummary', (ctx, args) => {
         DateTime: plannedStart,
         PlannedStart: plannedStart,
         PlannedEnd: plannedEnd,
-        PlannedTime: plannedMinutes(r.start_time, r.end_time) - r.lunch,
+        PlannedTime: plannedMinutes(r.date, r.start_time, r.end_time) - r.lunch,
         PlannedLunch: r.lunch,
         WorkTime: worked,
       };
