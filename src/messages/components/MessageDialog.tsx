@@ -57,7 +57,10 @@ export function MessageDialog({ html, label, closeText, loadingText, onClose }: 
     >
       <View style={styles.backdrop}>
         <View style={[styles.card, { width: cardWidth, maxHeight: height * 0.85 }]}>
-          <ScrollView contentContainerStyle={styles.content} testID="message-body">
+          {/* The dialog takes the keyboard focus on its text, before the first link: the same
+              whether the reader has arrived when the dialog opens or only later, so that Tab
+              always reaches the first link next. Out of the Tab order itself. */}
+          <ScrollView contentContainerStyle={styles.content} testID="message-body" tabIndex={-1}>
             <Suspense
               fallback={<ActivityIndicator color={colors.spinner} accessibilityLabel={loadingText} />}
             >
