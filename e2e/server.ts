@@ -37,7 +37,7 @@ export function runFolder(): string {
 /** The web build the servers send (`npm run test:e2e` builds it). */
 export const webDir = (): string => resolve(ROOT, process.env.E2E_WEB_DIR ?? 'dist-e2e');
 
-export type WorkerServer = { baseURL: string; log: string; stop: () => Promise<void> };
+export type WorkerServer = { baseURL: string; stop: () => Promise<void> };
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -78,6 +78,9 @@ async function endGroup(pid: number): Promise<void> {
  * runs of several engineers on one machine never meet on a port.
  */
 export async function startServer(folder: string, now: string): Promise<WorkerServer> {
+  // the server of a worker that died in this slot before its teardown
+  const left = join(folder, PID_FILE);
+  if (existsSync(left)) await endGroup(Number(readFileSync(left, 'utf8')));
   rmSync(folder, { recursive: true, force: true });
   mkdirSync(folder, { recursive: true });
   const log = join(folder, 'server.log');
@@ -117,7 +120,7 @@ export async function startServer(folder: string, now: string): Promise<WorkerSe
     if (baseURL !== null) {
       try {
         const answer = await fetch(`${baseURL}/ajax/mobileKorvel.php?request-cmd=checkIfLoggedIn`);
-        if (answer.ok) return { baseURL, log, stop };
+        if (answer.ok) return { baseURL, stop };
       } catch {
         // not answering yet
       }

@@ -32,7 +32,7 @@ type Clock = {
   now: Date;
 };
 
-type Worker = {
+type WorkerFixtures = {
   /** The worker's own development server: its address. */
   server: { baseURL: string };
 };
@@ -44,7 +44,7 @@ type Worker = {
  * moment (installed before the first `goto`, so the app's timers run on it). Both clocks then move
  * on at real speed.
  */
-export const test = base.extend<Clock, Worker>({
+export const test = base.extend<Clock, WorkerFixtures>({
   server: [
     // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
     // eslint-disable-next-line no-empty-pattern
