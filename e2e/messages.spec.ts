@@ -89,13 +89,21 @@ test.describe('broadcast messages', () => {
 
   test('a link is reached with Tab and opened with Enter', async ({ page }) => {
     await openMessages(page);
-    await page.getByRole('button', { name: /^The staff seminar/ }).click();
     const dialog = page.getByRole('dialog', { name: 'Messages' });
     const link = dialog.getByRole('link', { name: 'example.com/seminar' });
-    await expect(link).toBeVisible();
+    // The first time the dialog opens before its reader has arrived, the second time with the
+    // reader at hand: either way the first Tab reaches the first link.
+    for (const time of ['first', 'second']) {
+      await page.getByRole('button', { name: /^The staff seminar/ }).click();
+      await expect(link, `opened the ${time} time`).toBeVisible();
+      await page.keyboard.press('Tab');
+      await expect(link, `opened the ${time} time`).toBeFocused();
+      if (time === 'first') {
+        await page.keyboard.press('Escape');
+        await expect(dialog).toHaveCount(0);
+      }
+    }
     await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'The seminar' }));
-    await page.keyboard.press('Tab');
-    await expect(link).toBeFocused();
     const opened = page.waitForEvent('popup');
     await page.keyboard.press('Enter');
     expect((await opened).url()).toBe('https://example.com/seminar');
