@@ -29,6 +29,11 @@ jest.mock(
   () => jest.requireActual('./src/platform/imagePicker/fake').fakeImagePickerModule,
 );
 jest.mock('./src/platform/dialer', () => jest.requireActual('./src/platform/dialer/fake').fakeDialerModule);
+jest.mock(
+  './src/platform/network',
+  () => jest.requireActual('./src/platform/network/fake').fakeNetworkModule,
+);
+jest.mock('./src/platform/kept', () => jest.requireActual('./src/platform/kept/fake').fakeKeptModule);
 
 cutNetwork();
 beforeEach(resetPlatform);

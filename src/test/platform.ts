@@ -16,10 +16,23 @@ import { fakeDialer } from '../platform/dialer/fake';
 import { fakeImagePicker } from '../platform/imagePicker/fake';
 import { logRecorder } from '../platform/logger/recording';
 import { fakePush } from '../platform/push/fake';
+import { fakeKept } from '../platform/kept/fake';
+import { fakeNetwork } from '../platform/network/fake';
+import { resetNetworkJudgement } from '../core/network/judgement';
 
 export { fakeDevice } from '../platform/device/fake';
 export { PICTURE } from '../platform/imagePicker/fake';
-export { fakeBadge, fakeCamera, fakeCookies, fakeDialer, fakeImagePicker, fakePush, testDevice };
+export {
+  fakeBadge,
+  fakeCamera,
+  fakeCookies,
+  fakeDialer,
+  fakeImagePicker,
+  fakeKept,
+  fakeNetwork,
+  fakePush,
+  testDevice,
+};
 
 /** The alerts shown during the test: `shown`, `titles()`, `press(button)`. */
 export const alerts = alertRecorder;
@@ -39,5 +52,8 @@ export async function resetPlatform(): Promise<void> {
   testDevice.reset();
   fakeImagePicker.reset();
   fakeDialer.reset();
+  fakeNetwork.reset();
+  fakeKept.reset();
+  resetNetworkJudgement();
   await AsyncStorage.clear();
 }

@@ -1,0 +1,12 @@
+export {
+  isOffline,
+  networkView,
+  noteLink,
+  noteReached,
+  onBackOnline,
+  resetNetworkJudgement,
+  subscribeNetwork,
+  watchNetwork,
+  type NetworkView,
+} from './judgement';
+export { useNetwork, useOffline } from './useOffline';

@@ -1,0 +1,28 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetworkService } from './types';
+
+// The library's own reachability check asks a fixed address every few seconds; the app judges
+// reachability from its own requests instead, so only the link is asked for here.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
+/** A state that says nothing yet (`null`) counts as connected: the first request will tell. */
+const connectedIn = (state: NetInfoState): boolean => state.isConnected !== false;
+
+/** The link through the platform's network information, on phones and (`navigator.onLine`) in the browser. */
+export function netInfoService(): NetworkService {
+  return {
+    async connected() {
+      return connectedIn(await NetInfo.fetch());
+    },
+    subscribe(listener) {
+      let last: boolean | undefined;
+      return NetInfo.addEventListener((state) => {
+        // the library repeats an unchanged state (three times at start in the browser)
+        const now = connectedIn(state);
+        if (now === last) return;
+        last = now;
+        listener(now);
+      });
+    },
+  };
+}
