@@ -15,7 +15,14 @@ import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { webLinking } from '../navigation/linking';
 import { currentRoot, useRootRoute } from '../navigation/rootSwitch';
 import type { RootStackParamList } from '../navigation/rootRoutes';
+import { watchNetwork } from '../core/network';
+import { network } from '../platform/network';
+import { keepStore } from './keep';
 import { store } from './store';
+
+// What the signed-in user loads is kept on the device, and the network is followed, from the start.
+keepStore(store);
+watchNetwork(network);
 
 // The signed-in part of the app loads on demand: the sign-in screen needs none of it.
 const SignedIn = lazy(() => import('./SignedIn'));

@@ -4,8 +4,22 @@ import { colors } from '../core/constants';
 import { FormButton } from '../core/ui/FormButton';
 import { describeFailure, log } from '../platform/logger';
 import { enterLogin, enterMain } from '../navigation/rootSwitch';
+import { startKeeping } from '../core/kept';
+import { storage } from '../platform/storage';
 import { startSignedInEarly } from './early';
 import { _bootstrapAsync } from './startup';
+
+/**
+ * A stored session without a server to ask: the menu opens from what the device kept for the
+ * user. The shell asks the server once it answers again.
+ */
+async function enterOffline(): Promise<void> {
+  // the signed-in half loads beside the kept data
+  import('./SignedIn').catch(() => undefined);
+  const [server, userId] = await Promise.all([storage.get('serverUrl'), storage.get('userId')]);
+  if (server && userId) await startKeeping({ server, userId }, { restore: true });
+  enterMain();
+}
 
 /** A spinner while the start-up check runs; when it cannot reach the server, a retry. */
 export function AuthLoadingScreen() {
@@ -18,6 +32,7 @@ export function AuthLoadingScreen() {
       (decision) => {
         if (!live) return;
         if (decision === 'Main') enterMain();
+        else if (decision === 'Offline') void enterOffline();
         else enterLogin();
       },
       (failure: unknown) => {

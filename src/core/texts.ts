@@ -17,6 +17,20 @@ export const sharedTexts = {
   retry: { key: 'my_korvel_retry', fallback: 'Try again' },
   loading: { key: 'my_korvel_loading', fallback: 'Loading...' },
   notAvailable: { key: 'my_korvel_not_available', fallback: 'This page is not available to you.' },
+  /** Why an action is disabled while the app is offline. */
+  needsServer: {
+    key: 'my_korvel_needs_connection',
+    fallback: 'Offline: this needs a connection to the server.',
+  },
+  /** The offline line; %time% is when the shown data was loaded. */
+  offlineAsOf: { key: 'my_korvel_offline_as_of', fallback: 'Offline. Shown as of %time%.' },
+  offline: { key: 'my_korvel_offline', fallback: 'Offline.' },
+  /** A screen offline with nothing kept on the device. */
+  offlineNothingKept: {
+    key: 'my_korvel_offline_nothing_kept',
+    fallback:
+      'The server could not be reached, and nothing of this page is kept on this device yet. It loads when the connection returns.',
+  },
 } as const;
 
 export type SharedText = keyof typeof sharedTexts;

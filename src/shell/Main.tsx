@@ -9,6 +9,9 @@ import { InactivityWarning } from './InactivityWarning';
 import { ShellAccessContext } from './ScreenAccess';
 import { drawerOrder, stackOf, type DrawerParamList } from '../navigation/routes';
 import { createShellSession } from './session';
+import { fillText, lookupText } from '../core/i18n';
+import { confirm } from '../platform/alert';
+import { workshiftTexts } from '../workshift/texts';
 import { stacks } from './stacks';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -32,6 +35,23 @@ export default function Main({ initialScreen }: { initialScreen: MainScreen }) {
   }, [session]);
 
   const logout = () => void session.logout();
+  // The logout button warns first when clock events have not been sent: they stay on this
+  // device for the user's next sign-in.
+  const logoutFromMenu = () => {
+    const state = store.getState();
+    const count = state.workshift.pending.length;
+    if (count === 0) {
+      logout();
+      return;
+    }
+    const text = count === 1 ? workshiftTexts.unsentWarningOne : workshiftTexts.unsentWarning;
+    confirm({
+      title: fillText(lookupText(state.drawer, text.key, text.fallback), { '%count%': count }),
+      confirmText: lookupText(state.drawer, 'logout', 'Logout'),
+      cancelText: lookupText(state.drawer, 'my_korvel_alternative_cancel', 'Cancel'),
+      onConfirm: logout,
+    });
+  };
   const access = useMemo(
     () => ({ isManager: shell.isManager, known: !shell.loading }),
     [shell.isManager, shell.loading],
@@ -49,7 +69,7 @@ export default function Main({ initialScreen }: { initialScreen: MainScreen }) {
               isManager={shell.isManager}
               loading={shell.loading}
               logoutLoading={shell.logoutLoading}
-              onLogout={logout}
+              onLogout={logoutFromMenu}
             />
           )}
         >

@@ -3,7 +3,9 @@
  * modules once, and `resetPlatform` gives every test a fresh one: alerts, log lines and analytics
  * are recorded instead of shown or written, push, badge, cookies, the camera, the photo library and
  * the dialer are fakes a test drives and reads, the device is `testDevice`, local storage is empty,
- * and no network is reachable unless the test puts a fake server up (`fakeServer`).
+ * and no network is reachable unless the test puts a fake server up (`fakeServer`). The link is
+ * up (`fakeNetwork`), and a request that reaches no server does not make the app offline unless
+ * the test asks for that judgement (`judgeFromRequests(true)`).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { alertRecorder } from '../platform/alert/recording';
@@ -18,7 +20,7 @@ import { logRecorder } from '../platform/logger/recording';
 import { fakePush } from '../platform/push/fake';
 import { fakeKept } from '../platform/kept/fake';
 import { fakeNetwork } from '../platform/network/fake';
-import { resetNetworkJudgement } from '../core/network/judgement';
+import { judgeFromRequests, resetNetworkJudgement } from '../core/network/judgement';
 
 export { fakeDevice } from '../platform/device/fake';
 export { PICTURE } from '../platform/imagePicker/fake';
@@ -55,5 +57,8 @@ export async function resetPlatform(): Promise<void> {
   fakeNetwork.reset();
   fakeKept.reset();
   resetNetworkJudgement();
+  // a request that reached no server is a failure of its own; the offline tests judge it
+  // (`judgeFromRequests(true)`), as the app does
+  judgeFromRequests(false);
   await AsyncStorage.clear();
 }

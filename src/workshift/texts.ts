@@ -43,6 +43,21 @@ export const workshiftTexts = {
     key: 'workshift_end_after_now',
     fallback: 'The end cannot lie after the present time.',
   },
+  waitingToSend: { key: 'my_korvel_waiting_to_send', fallback: 'Waiting to send' },
+  waitingEvents: { key: 'my_korvel_waiting_clock_events', fallback: 'Clock events not sent yet' },
+  refusedEvent: { key: 'my_korvel_clock_event_refused', fallback: 'Not recorded by the server' },
+  dismiss: { key: 'my_korvel_dismiss', fallback: 'Dismiss' },
+  eventStart: { key: 'my_korvel_clock_in', fallback: 'IN' },
+  eventEnd: { key: 'my_korvel_clock_out', fallback: 'OUT' },
+  /** Before a sign-out with events waiting; %count% is their number. */
+  unsentWarning: {
+    key: 'my_korvel_unsent_clock_events',
+    fallback: '%count% clock events have not been sent yet. They are sent when you sign in again.',
+  },
+  unsentWarningOne: {
+    key: 'my_korvel_unsent_clock_event',
+    fallback: '1 clock event has not been sent yet. It is sent when you sign in again.',
+  },
 } as const;
 
 export type WorkshiftText = (typeof workshiftTexts)[keyof typeof workshiftTexts];

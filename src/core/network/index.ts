@@ -1,5 +1,6 @@
 export {
   isOffline,
+  judgeFromRequests,
   networkView,
   noteLink,
   noteReached,

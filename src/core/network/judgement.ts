@@ -18,6 +18,8 @@ export type NetworkView = {
 
 let linkUp = true;
 let reached = true;
+/** Whether the requests' outcomes count; the unit harness turns it off but where a test asks. */
+let fromRequests = true;
 let view: NetworkView = { offline: false, since: undefined };
 const listeners = new Set<() => void>();
 const returns = new Set<() => void>();
@@ -57,8 +59,17 @@ export function onBackOnline(listener: () => void): () => void {
 
 /** A request got an answer from a server (any answer, a refusal or an HTTP error included), or none. */
 export function noteReached(answered: boolean): void {
+  if (!fromRequests) return;
   reached = answered;
   update();
+}
+
+/**
+ * Whether the outcomes of requests are judged (they are in the app). The unit tests of a single
+ * failed request run without it, the tests of the offline app with it.
+ */
+export function judgeFromRequests(enabled: boolean): void {
+  fromRequests = enabled;
 }
 
 /** The platform says the link came or went. A link that comes back is tried again at once. */

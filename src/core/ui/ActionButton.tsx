@@ -2,6 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../constants';
+import { useText } from '../i18n';
+import { useOffline } from '../network';
+import { sharedTexts } from '../texts';
 
 export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
 
@@ -15,6 +18,11 @@ export type ActionButtonProps = {
   /** Its request is under way: a spinner, and presses are ignored. */
   busy?: boolean;
   disabled?: boolean;
+  /**
+   * What it does needs no server (closing, cancelling, a local choice), so it works offline too.
+   * Every other action button is disabled while the app is offline.
+   */
+  worksOffline?: boolean;
   /** The name for assistive technology, when it differs from the label. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -32,17 +40,23 @@ export function ActionButton({
   icon,
   busy = false,
   disabled = false,
+  worksOffline = false,
   accessibilityLabel,
   style,
   testID,
 }: ActionButtonProps) {
-  const inactive = busy || disabled;
+  const t = useText();
+  const offline = useOffline() && !worksOffline;
+  const inactive = busy || disabled || offline;
   const plain = kind === 'plain';
   const foreground = plain ? colors.text : '#fff';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityHint={
+        offline ? t(sharedTexts.needsServer.key, sharedTexts.needsServer.fallback) : undefined
+      }
       accessibilityState={{ disabled: inactive, busy }}
       aria-disabled={inactive}
       disabled={inactive}

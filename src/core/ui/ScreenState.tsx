@@ -9,6 +9,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../constants';
 import type { FailureReason } from '../http/result';
 import { useText } from '../i18n';
+import { useOffline } from '../network';
 import { sharedTexts } from '../texts';
 import { ActionButton, type FontAwesomeName } from './ActionButton';
 
@@ -25,6 +26,7 @@ export type ScreenStateProps = {
 
 export function ScreenState({ status, failure, emptyText, action, onRetry }: ScreenStateProps) {
   const t = useText();
+  const offline = useOffline();
   if (status === 'loading') {
     return (
       <View style={styles.centre}>
@@ -43,12 +45,22 @@ export function ScreenState({ status, failure, emptyText, action, onRetry }: Scr
           {emptyText ?? t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)}
         </Text>
         {action ? (
-          <ActionButton kind="plain" label={action.label} icon={action.icon} onPress={action.onPress} />
+          <ActionButton
+            kind="plain"
+            label={action.label}
+            icon={action.icon}
+            worksOffline
+            onPress={action.onPress}
+          />
         ) : null}
       </View>
     );
   }
-  const message = failureMessage(failure ?? 'unreachable', t);
+  // offline, a screen with nothing kept says so; it loads by itself when the server answers again
+  const message =
+    offline && (failure ?? 'unreachable') === 'unreachable'
+      ? t(sharedTexts.offlineNothingKept.key, sharedTexts.offlineNothingKept.fallback)
+      : failureMessage(failure ?? 'unreachable', t);
   return (
     <View style={styles.centre}>
       {message ? (
@@ -57,7 +69,12 @@ export function ScreenState({ status, failure, emptyText, action, onRetry }: Scr
         </Text>
       ) : null}
       {onRetry ? (
-        <ActionButton label={t(sharedTexts.retry.key, sharedTexts.retry.fallback)} onPress={onRetry} />
+        // offline too: trying again is how a user asks whether the server answers again
+        <ActionButton
+          label={t(sharedTexts.retry.key, sharedTexts.retry.fallback)}
+          worksOffline
+          onPress={onRetry}
+        />
       ) : null}
     </View>
   );

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { FailureReason, Result } from '../http/result';
+import { onBackOnline } from '../network';
 
 export type LoadStatus = 'loading' | 'ready' | 'failed';
 
@@ -21,7 +22,8 @@ export type Load = {
 
 /**
  * The loading bookkeeping of a screen that shows what one load brings: the first load when the
- * screen is shown, reloads on demand, and the failure state with its retry. A load that answers
+ * screen is shown, reloads on demand and when the app is back online, and the failure state with
+ * its retry. A load that answers
  * after the screen has gone, or after a newer load was started, changes nothing.
  *
  *   const { status, failure, refresh } = useLoad(() => dispatch(getAbsences()));
@@ -73,6 +75,9 @@ export function useLoad(load: () => Promise<Result<unknown>>): Load {
       generation.current += 1;
     };
   }, [reload]);
+
+  // back online, what the screen shows (kept, or nothing) is loaded anew
+  useEffect(() => onBackOnline(() => void reload()), [reload]);
 
   return { status, failure, refreshing, reload, refresh };
 }

@@ -198,6 +198,7 @@ export function FilterOptionsScreen() {
         <ActionButton
           kind="plain"
           label={t('my_schedule_filters_reset', 'Reset filters')}
+          worksOffline
           onPress={() => setEdited(resetFlags(flags, page.employees, page.schemes, page.schemeRows))}
         />
       </View>

@@ -22,6 +22,7 @@ import { dayText, ToDate } from '../../core/formats';
 import { success, type Failure, type FailureReason, type Result } from '../../core/http/result';
 import { useText, type TextLookup } from '../../core/i18n';
 import { reportFailure } from '../../core/ui/useAction';
+import { isOffline, onBackOnline } from '../../core/network';
 import { hasPermission } from '../../profile/slice';
 import { storage } from '../../platform/storage';
 import { getWorkshiftReporting } from '../../workshift/operations';
@@ -93,10 +94,13 @@ export type ScheduleLoads = {
   closeAutoEnded: () => void;
 };
 
-/** Says once why the loads of one user action failed, the first failure counting; nothing for none. */
+/**
+ * Says once why the loads of one user action failed, the first failure counting; nothing for
+ * none, nor for a server out of reach while offline (the offline line says that).
+ */
 function reportFirstFailure(results: readonly Result<unknown>[], t: TextLookup): void {
   const failed = results.find((result): result is Failure => !result.ok);
-  if (failed) reportFailure(failed.reason, t);
+  if (failed && !(failed.reason === 'unreachable' && isOffline())) reportFailure(failed.reason, t);
 }
 
 export function useScheduleLoads(): ScheduleLoads {
@@ -294,6 +298,9 @@ export function useScheduleLoads(): ScheduleLoads {
       }),
     [navigation, refreshData],
   );
+
+  // Back online: the period shown (kept, or nothing) is loaded anew.
+  useEffect(() => onBackOnline(() => void refreshData()), [refreshData]);
 
   const showMonth = useCallback(
     (month: VisibleMonth) => {

@@ -273,6 +273,7 @@ export function ShiftDetailsScreen() {
               <ActionButton
                 kind="plain"
                 label={t('my_korvel_alternative_cancel', 'Cancel')}
+                worksOffline
                 onPress={() => setEditMode(false)}
                 disabled={busy}
               />

@@ -34,6 +34,7 @@ export function QrScannerModal({ onScanned, onFailure, onCancel }: QrScannerModa
         <ActionButton
           label={t(texts.cancel.key, texts.cancel.fallback)}
           kind="plain"
+          worksOffline
           onPress={onCancel}
           style={styles.cancel}
         />

@@ -10,7 +10,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, Vie
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors, workshiftStatuses } from '../../core/constants';
-import { clockOf } from '../../core/formats';
+import { clockOf, dayText } from '../../core/formats';
 import { useText } from '../../core/i18n';
 import { sharedTexts } from '../../core/texts';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
@@ -32,7 +32,10 @@ import {
   type Row,
   type RowAction,
 } from '../rows';
-import { selectOffersUnplannedSwitch, selectWorkshift } from '../slice';
+import { selectOffersUnplannedSwitch, selectPendingClockEvents, selectWorkshift } from '../slice';
+import { ClockEventsPanel } from '../components/ClockEventsPanel';
+import { withClockEventRecords, type ShownWorkshift } from '../waiting';
+import { useOffline } from '../../core/network';
 import { workshiftTexts as texts, type WorkshiftText } from '../texts';
 import type { WorkshiftRecord } from '../types';
 import { useQrScan } from './useQrScan';
@@ -71,7 +74,14 @@ export function WorkshiftScreen() {
   const [showUnplanned, setShowUnplanned] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
 
-  const { shifts, addUnplanned } = workshift;
+  const { addUnplanned } = workshift;
+  // starts and ends that wait to be sent show as if the server had them
+  const pending = useAppSelector(selectPendingClockEvents);
+  const shifts = useMemo(
+    () => withClockEventRecords(workshift.shifts, pending, dayText(new Date())),
+    [workshift.shifts, pending],
+  );
+  const offline = useOffline();
   const rows = useMemo(
     () => buildRows(shifts, offersSwitch && showUnplanned && addUnplanned),
     [shifts, offersSwitch, showUnplanned, addUnplanned],
@@ -96,7 +106,9 @@ export function WorkshiftScreen() {
       const title = titleOf(row, say);
       if (row.workshift === undefined) return { title, lines: [`${firstName} ${lastName}`.trim()] };
       const { SchemeRowName, User } = row.workshift;
-      return { title, lines: [SchemeRowName ?? '', User ?? '', timesOf(row.workshift)] };
+      const lines = [SchemeRowName ?? '', User ?? '', timesOf(row.workshift)];
+      if ((row.workshift as ShownWorkshift).waiting) lines.push(say(texts.waitingToSend));
+      return { title, lines };
     },
     [say, firstName, lastName],
   );
@@ -159,6 +171,8 @@ export function WorkshiftScreen() {
   if (status === 'failed') return <ScreenState status="failed" failure={failure} onRetry={refreshData} />;
 
   const qrBusy = qr.busy;
+  // a scanned code is looked up on the server
+  const qrDisabled = qrBusy || offline;
   const buttonOf = (row: Row) => {
     // A row whose dialog is open is on its way: its button would say the opposite.
     if (manualProhibited || dialog?.key === row.key) return undefined;
@@ -217,6 +231,7 @@ export function WorkshiftScreen() {
           })}
         </View>
       </ScrollView>
+      <ClockEventsPanel />
       <View style={styles.footer}>
         <View style={styles.footerContent}>
           {offersSwitch ? (
@@ -236,9 +251,12 @@ export function WorkshiftScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={say(texts.scanQrCode)}
-            accessibilityState={{ disabled: qrBusy, busy: qrBusy }}
-            aria-disabled={qrBusy}
-            disabled={qrBusy}
+            accessibilityHint={
+              offline ? t(sharedTexts.needsServer.key, sharedTexts.needsServer.fallback) : undefined
+            }
+            accessibilityState={{ disabled: qrDisabled, busy: qrBusy }}
+            aria-disabled={qrDisabled}
+            disabled={qrDisabled}
             onPress={() => void qr.scan()}
             style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
           >

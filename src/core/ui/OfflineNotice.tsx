@@ -1,0 +1,48 @@
+/**
+ * The line over a screen while the app is offline: that it is, and since when the data shown is
+ * ("Offline. Shown as of 06:12.", with the date when that is not today).
+ */
+import { StyleSheet, Text } from 'react-native';
+import { colors } from '../constants';
+import { dayjs } from '../dates';
+import { fillText, useText } from '../i18n';
+import type { KeptName } from '../kept/format';
+import { useKeptStamp } from '../kept/stamps';
+import { useOffline } from '../network';
+import { sharedTexts } from '../texts';
+
+/** "06:12" for a moment of today, "2 Jan 06:12" for another day. */
+export function asOfText(stamp: number, now: Date): string {
+  const moment = dayjs(stamp);
+  return moment.isSame(now, 'day') ? moment.format('HH:mm') : moment.format('D MMM HH:mm');
+}
+
+/** `kept` names the data the screen shows, when it shows kept data. */
+export function OfflineNotice({ kept }: { kept?: KeptName }) {
+  const t = useText();
+  const offline = useOffline();
+  const stamp = useKeptStamp(kept);
+  if (!offline) return null;
+  const text =
+    stamp === undefined
+      ? t(sharedTexts.offline.key, sharedTexts.offline.fallback)
+      : fillText(t(sharedTexts.offlineAsOf.key, sharedTexts.offlineAsOf.fallback), {
+          '%time%': asOfText(stamp, new Date()),
+        });
+  return (
+    <Text style={styles.line} role="status" accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    fontSize: 15,
+    color: colors.text,
+    backgroundColor: '#fff4ce',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+});
