@@ -20,7 +20,8 @@ import { logRecorder } from '../platform/logger/recording';
 import { fakePush } from '../platform/push/fake';
 import { fakeKept } from '../platform/kept/fake';
 import { fakeNetwork } from '../platform/network/fake';
-import { judgeFromRequests, resetNetworkJudgement } from '../core/network/judgement';
+import { clearKeptStamps } from '../core/kept/stamps';
+import { judgeFromRequests, resetNetworkJudgement, watchNetwork } from '../core/network/judgement';
 
 export { fakeDevice } from '../platform/device/fake';
 export { PICTURE } from '../platform/imagePicker/fake';
@@ -56,7 +57,10 @@ export async function resetPlatform(): Promise<void> {
   fakeDialer.reset();
   fakeNetwork.reset();
   fakeKept.reset();
+  clearKeptStamps();
   resetNetworkJudgement();
+  // the app's judgement follows the fake link, as it follows the platform's in the app
+  watchNetwork(fakeNetwork.service);
   // a request that reached no server is a failure of its own; the offline tests judge it
   // (`judgeFromRequests(true)`), as the app does
   judgeFromRequests(false);
