@@ -2,11 +2,13 @@ import { decodeEntry, encodeEntry, keptKey, KEPT_FORMAT, keptStamp } from '../co
 import { judgeFromRequests, noteReached } from '../core/network';
 import { loadAbsences } from '../leave/slice';
 import { loadMyScheduleInit } from '../schedule/slice';
-import { fakeKept } from '../test/platform';
-import { SERVER } from '../test/server';
 import { storeWith, type AppStore } from '../test/store';
 import { queueClockEvent } from '../workshift/slice';
-import { startRecord } from '../test/records';
+import { reportClock, sendClockEvents } from '../workshift/pending';
+import { fakeKept, fakeNetwork } from '../test/platform';
+import { fakeServer, SERVER } from '../test/server';
+import { signedInStorage } from '../test/storage';
+import { startedRecord, startRecord, workshiftDayAnswer } from '../test/records';
 import { keepStore } from './keep';
 
 const anna = { server: SERVER, userId: '17' };
@@ -185,5 +187,31 @@ describe('keeping the last loaded data', () => {
     loadLeave();
     await settle();
     expect(keptText(anna, 'leave')).toBeUndefined();
+  });
+
+  it('after the app was closed and opened again, the clock events are read back for their user and sent', async () => {
+    await signedInStorage();
+    const server = fakeServer();
+    const start = startRecord();
+    fakeNetwork.set(false);
+    await store.dispatch(reportClock({ kind: 'start', record: start, day: '2024-03-05' }, now()));
+    await keeper.saveQueue();
+    keeper.stop();
+    fakeNetwork.set(true);
+
+    const theirs = storeWith();
+    const bens = keepStore(theirs, { now });
+    await bens.start(ben, { restore: true });
+    expect(theirs.getState().workshift.pending).toEqual([]);
+    bens.stop();
+
+    const reopened = storeWith();
+    keeper = keepStore(reopened, { now });
+    await keeper.start(anna, { restore: false });
+    expect(reopened.getState().workshift.pending).toEqual([expect.objectContaining({ record: start })]);
+    server.reply('startRWS', workshiftDayAnswer([startedRecord({ ReportedWorkShiftId: 46 })]));
+    await reopened.dispatch(sendClockEvents());
+    expect(server.sent('startRWS')).toEqual([start]);
+    expect(reopened.getState().workshift.pending).toEqual([]);
   });
 });

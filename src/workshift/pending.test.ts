@@ -1,8 +1,7 @@
-import { keepStore } from '../app/keep';
 import { judgeFromRequests } from '../core/network';
 import { fakeNetwork } from '../test/platform';
 import { endRecord, startedRecord, startRecord, workshiftDayAnswer } from '../test/records';
-import { fakeServer, refusal, SERVER, unreachable, type FakeServer } from '../test/server';
+import { fakeServer, unreachable, type FakeServer } from '../test/server';
 import { signedInStorage } from '../test/storage';
 import { storeWith, type AppStore } from '../test/store';
 import { NO_WORKSHIFT_TO_END, reportClock, sendClockEvents, type ClockPress } from './pending';
@@ -79,8 +78,6 @@ describe('the queue of clock events', () => {
 describe('sending the clock events', () => {
   let server: FakeServer;
   let store: AppStore;
-  let keeper: ReturnType<typeof keepStore>;
-  const owner = { server: SERVER, userId: '17' };
   const startPress: ClockPress = { kind: 'start', record: start, day: '2024-03-05' };
   // the end of the workshift the start above began, pressed before the start was sent
   const endPress: ClockPress = {
@@ -97,10 +94,7 @@ describe('sending the clock events', () => {
     judgeFromRequests(true);
     server = fakeServer();
     store = storeWith();
-    keeper = keepStore(store);
-    await keeper.start(owner, { restore: false });
   });
-  afterEach(() => keeper.stop());
 
   /** The link goes and comes back: the app tries the server again. */
   function backOnline() {
@@ -206,26 +200,5 @@ describe('sending the clock events', () => {
     server.reply('startRWS', unreachable());
     await store.dispatch(reportClock(endPress, PRESSED + 60_000));
     expect(pending().map((held) => held.kind)).toEqual(['start', 'end']);
-  });
-
-  it('after the app was closed and opened again, the events are read back for their user and sent', async () => {
-    await pressOffline(startPress);
-    await keeper.saveQueue();
-    keeper.stop();
-
-    const anotherUser = storeWith();
-    const theirs = keepStore(anotherUser);
-    await theirs.start({ server: SERVER, userId: '18' }, { restore: true });
-    expect(anotherUser.getState().workshift.pending).toEqual([]);
-    theirs.stop();
-
-    const reopened = storeWith();
-    keeper = keepStore(reopened);
-    await keeper.start(owner, { restore: false });
-    expect(reopened.getState().workshift.pending).toEqual([expect.objectContaining({ record: start })]);
-    server.reply('startRWS', started);
-    await reopened.dispatch(sendClockEvents());
-    expect(server.sent('startRWS')).toEqual([start]);
-    expect(reopened.getState().workshift.pending).toEqual([]);
   });
 });
