@@ -29,7 +29,7 @@ export const sharedTexts = {
   offlineNothingKept: {
     key: 'my_korvel_offline_nothing_kept',
     fallback:
-      'The server could not be reached, and nothing of this page is kept on this device yet. It loads when the connection returns.',
+      'Nothing of this page is kept on this device yet. It loads by itself when the connection returns.',
   },
 } as const;
 

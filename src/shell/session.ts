@@ -36,7 +36,7 @@ export type ShellState = {
 export const LOGOUT_WAIT = 10_000;
 
 /** While offline with a link, how often the server is asked whether it answers again. */
-export const RECONNECT_EVERY = 30_000;
+export const RECONNECT_EVERY = 10_000;
 
 type Store = { dispatch: AppDispatch; getState: () => RootState };
 

@@ -5,6 +5,7 @@ export {
   noteLink,
   noteReached,
   onBackOnline,
+  requestStarted,
   resetNetworkJudgement,
   subscribeNetwork,
   watchNetwork,

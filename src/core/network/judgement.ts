@@ -20,6 +20,10 @@ let linkUp = true;
 let reached = true;
 /** Whether the requests' outcomes count; the unit harness turns it off but where a test asks. */
 let fromRequests = true;
+/** Numbers the requests as they start. */
+let requestCount = 0;
+/** The last request started before the app went offline: its answer says nothing of now. */
+let staleUpTo = 0;
 let view: NetworkView = { offline: false, since: undefined };
 const listeners = new Set<() => void>();
 const returns = new Set<() => void>();
@@ -27,6 +31,7 @@ const returns = new Set<() => void>();
 function update(now = Date.now()): void {
   const offline = !linkUp || !reached;
   if (offline === view.offline) return;
+  if (offline) staleUpTo = requestCount;
   view = { offline, since: offline ? now : undefined };
   listeners.forEach((listener) => listener());
   if (!offline) returns.forEach((listener) => listener());
@@ -57,9 +62,20 @@ export function onBackOnline(listener: () => void): () => void {
   };
 }
 
-/** A request got an answer from a server (any answer, a refusal or an HTTP error included), or none. */
-export function noteReached(answered: boolean): void {
+/** A request starts: gives its number, for `noteReached`. */
+export function requestStarted(): number {
+  requestCount += 1;
+  return requestCount;
+}
+
+/**
+ * A request got an answer from a server (any answer, a refusal or an HTTP error included), or
+ * none. An answer to a request started before the app went offline does not bring it back: it
+ * was under way beside the one that reached no server, and says nothing of now.
+ */
+export function noteReached(answered: boolean, request?: number): void {
   if (!fromRequests) return;
+  if (answered && view.offline && request !== undefined && request <= staleUpTo) return;
   reached = answered;
   update();
 }
@@ -102,6 +118,8 @@ export function watchNetwork(service: NetworkService): () => void {
 export function resetNetworkJudgement(): void {
   linkUp = true;
   reached = true;
+  requestCount = 0;
+  staleUpTo = 0;
   view = { offline: false, since: undefined };
   listeners.clear();
   returns.clear();

@@ -56,16 +56,19 @@ export function ScreenState({ status, failure, emptyText, action, onRetry }: Scr
       </View>
     );
   }
-  // offline, a screen with nothing kept says so; it loads by itself when the server answers again
-  const message =
-    offline && (failure ?? 'unreachable') === 'unreachable'
-      ? t(sharedTexts.offlineNothingKept.key, sharedTexts.offlineNothingKept.fallback)
-      : failureMessage(failure ?? 'unreachable', t);
+  const message = failureMessage(failure ?? 'unreachable', t);
+  // offline, a screen with nothing kept says so too; it loads by itself when the server answers
+  const nothingKept = offline && (failure ?? 'unreachable') === 'unreachable';
   return (
     <View style={styles.centre}>
       {message ? (
         <Text style={styles.text} role="alert">
           {message}
+        </Text>
+      ) : null}
+      {nothingKept ? (
+        <Text style={styles.text}>
+          {t(sharedTexts.offlineNothingKept.key, sharedTexts.offlineNothingKept.fallback)}
         </Text>
       ) : null}
       {onRetry ? (

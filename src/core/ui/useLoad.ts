@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { FailureReason, Result } from '../http/result';
-import { onBackOnline } from '../network';
+import type { KeptName } from '../kept/format';
+import { keptStamp } from '../kept/stamps';
+import { isOffline, onBackOnline } from '../network';
 
 export type LoadStatus = 'loading' | 'ready' | 'failed';
 
@@ -28,8 +30,18 @@ export type Load = {
  *
  *   const { status, failure, refresh } = useLoad(() => dispatch(getAbsences()));
  */
-export function useLoad(load: () => Promise<Result<unknown>>): Load {
-  const [status, setStatus] = useState<LoadStatus>('loading');
+export type LoadOptions = {
+  /**
+   * The kept data the screen shows: while the device holds it (read back at an offline start, or
+   * loaded earlier), it is shown at once offline, and a failed first load keeps it on the screen.
+   */
+  kept?: KeptName;
+};
+
+export function useLoad(load: () => Promise<Result<unknown>>, options: LoadOptions = {}): Load {
+  const { kept } = options;
+  const held = () => kept !== undefined && keptStamp(kept) !== undefined;
+  const [status, setStatus] = useState<LoadStatus>(() => (isOffline() && held() ? 'ready' : 'loading'));
   const [failure, setFailure] = useState<FailureReason | undefined>();
   const [refreshing, setRefreshing] = useState(false);
   const latestLoad = useRef(load);
@@ -38,6 +50,10 @@ export function useLoad(load: () => Promise<Result<unknown>>): Load {
   });
   const generation = useRef(0);
   const loaded = useRef(false);
+  const latestHeld = useRef(held);
+  useLayoutEffect(() => {
+    latestHeld.current = held;
+  });
   /** The load under way, if any. */
   const pending = useRef<Promise<void> | undefined>(undefined);
 
@@ -46,7 +62,7 @@ export function useLoad(load: () => Promise<Result<unknown>>): Load {
     const started = generation.current;
     const run = (async () => {
       if (loaded.current) setRefreshing(true);
-      else setStatus('loading');
+      else if (!latestHeld.current() || !isOffline()) setStatus('loading');
       const result = await latestLoad.current();
       if (started !== generation.current) return;
       setRefreshing(false);
@@ -56,7 +72,7 @@ export function useLoad(load: () => Promise<Result<unknown>>): Load {
         setStatus('ready');
       } else {
         setFailure(result.reason);
-        setStatus(loaded.current ? 'ready' : 'failed');
+        setStatus(loaded.current || latestHeld.current() ? 'ready' : 'failed');
       }
     })();
     pending.current = run;

@@ -67,7 +67,9 @@ export function WorkshiftScreen() {
   const firstName = useAppSelector((state) => state.myProfilePage.firstName);
   const lastName = useAppSelector((state) => state.myProfilePage.lastName);
 
-  const { status, failure, refreshing, reload } = useLoad(() => dispatch(getWorkshiftReporting()));
+  const { status, failure, refreshing, reload } = useLoad(() => dispatch(getWorkshiftReporting()), {
+    kept: 'workshift',
+  });
   const refreshData = useCallback(() => void reload(), [reload]);
   useShellHeader({ titleKey: texts.title.key, refresh: refreshData });
 
