@@ -7,6 +7,10 @@
  *   (`Emulation.setCPUThrottlingRate`) and 40 ms added to every request, in a fresh browser
  *   context (nothing cached); from the navigation to the first agenda row painted, median of five,
  *   against the development server and its seed.
+ * - Offline start, 4x CPU: the same signed-in user, with the schedule the app kept on the device
+ *   (IndexedDB) and no server answering the protocol (`page.route` aborts it), so the start-up
+ *   check finds no server and the app opens from what it kept; from the navigation to the first
+ *   kept agenda row painted, median of five, beside the online cold start of the same run.
  * - Before the first agenda, gzip: the scripts and fonts the page started to load before that
  *   first agenda row was painted, each gzipped, in KB.
  * - Day switch to paint: real pointer clicks (`page.mouse`) on a day of the calendar at 430x932,
@@ -295,7 +299,27 @@ async function signedInState(browser: Browser, url: string): Promise<StorageStat
   await page.getByLabel('Password', { exact: true }).fill('demo1234');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByTestId('agenda').waitFor();
-  const state = await context.storageState();
+  // the schedule is kept on the device once the loads have settled; the offline start reads it
+  const kept = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((done) => {
+          const opening = indexedDB.open('korvel-kept');
+          opening.onerror = () => done(false);
+          opening.onsuccess = () => {
+            const db = opening.result;
+            if (!db.objectStoreNames.contains('kept')) return done(false);
+            const keys = db.transaction('kept').objectStore('kept').getAllKeys();
+            keys.onsuccess = () => done(keys.result.some((key) => String(key).endsWith('|schedule')));
+            keys.onerror = () => done(false);
+          };
+        }),
+    );
+  for (let attempt = 0; !(await kept()); attempt++) {
+    if (attempt === 120) throw new Error('the schedule was not kept on the device');
+    await new Promise((done) => setTimeout(done, 250));
+  }
+  const state = await context.storageState({ indexedDB: true });
   await context.close();
   return state;
 }
@@ -319,6 +343,7 @@ async function coldStart(
   url: string,
   ready: string,
   state?: StorageState,
+  { offline = false } = {},
 ): Promise<ColdStart> {
   const times: number[] = [];
   let loaded: string[] = [];
@@ -332,6 +357,8 @@ async function coldStart(
       uploadThroughput: -1,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // offline: the page's files come, but no server answers the protocol
+    if (offline) await page.route('**/ajax/**', (route) => route.abort('internetdisconnected'));
     await page.goto(url);
     await page.waitForFunction(
       () => (window as unknown as { __ready?: number }).__ready !== undefined,
@@ -472,6 +499,7 @@ async function main(): Promise<void> {
     const state = await signedInState(browser, dev.url);
     console.log('cold starts …');
     const appCold = await coldStart(browser, dev.url, APP_READY, state);
+    const offlineCold = await coldStart(browser, dev.url, APP_READY, state, { offline: true });
     const floorCold = await coldStart(browser, floor.url, FLOOR_READY);
     const appBytes = await gzipSize(appCold.loaded);
     const floorBytes = await gzipSize(floorCold.loaded);
@@ -490,6 +518,14 @@ async function main(): Promise<void> {
         {
           max: 1500,
         },
+      ),
+      compared(
+        `${PREFIX}offline start, 4x CPU, to the kept agenda painted, median`,
+        offlineCold.median,
+        'ms',
+        'the online cold start of the same run',
+        appCold.median,
+        { maxRatio: 1 },
       ),
       compared(
         `${PREFIX}before the first agenda, gzip (scripts and fonts)`,
@@ -531,7 +567,7 @@ async function main(): Promise<void> {
     ];
     console.log(summarise(records));
     console.log(
-      `cold starts (ms): app ${appCold.times.map((t) => round(t, 0)).join(', ')}; floor ${floorCold.times.map((t) => round(t, 0)).join(', ')}`,
+      `cold starts (ms): app ${appCold.times.map((t) => round(t, 0)).join(', ')}; offline ${offlineCold.times.map((t) => round(t, 0)).join(', ')}; floor ${floorCold.times.map((t) => round(t, 0)).join(', ')}`,
     );
     console.log(`loaded before the first agenda:\n${appBytes.files.join('\n')}`);
     console.log(`loaded before the floor's calendar:\n${floorBytes.files.join('\n')}`);

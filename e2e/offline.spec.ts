@@ -184,4 +184,48 @@ test.describe('without a network', () => {
     // the server's address, and the e-mail that the sign-in screen offers again
     expect(local).toEqual(['name', 'serverUrl']);
   });
+
+  test('Start and End on the workshift screen wait offline and are sent in order, at a desktop’s width', async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openSchedule(page);
+    await menuButton(page).click();
+    await page.getByRole('button', { name: 'Workshift', exact: true }).click();
+    const start = page.getByRole('button', { name: /^Start: Planned workshift, Reception/ });
+    await expect(start).toBeVisible();
+
+    await goOffline(page, context);
+    await start.click();
+    await page.getByRole('dialog', { name: 'Start workshift' }).getByRole('button', { name: 'OK' }).click();
+    const end = page.getByRole('button', { name: /^End: Planned workshift, Reception.*Waiting to send$/ });
+    await expect(end).toBeVisible();
+    await end.click();
+    await page.getByRole('dialog', { name: 'End workshift' }).getByRole('button', { name: 'OK' }).click();
+    await expect(waitingEvents(page)).toHaveText(/IN 10:00: Waiting to send.*OUT 10:00: Waiting to send/);
+    // the QR code is looked up on the server
+    await expect(page.getByRole('button', { name: 'Scan QR code' })).toBeDisabled();
+    await expectNoSeriousViolations(page);
+    await page.screenshot({ path: 'test-results/offline-workshift-desktop.png' });
+
+    await context.setOffline(false);
+    await expect(waitingEvents(page)).toHaveCount(0);
+    expect(await serverWorkshifts(page)).toEqual([
+      expect.objectContaining({ Status: 'Ended', StartTime: expect.stringMatching(/ 10:00/) }),
+    ]);
+  });
+
+  test('a session the server ended meanwhile signs out when the network returns', async ({
+    page,
+    context,
+  }) => {
+    await openSchedule(page);
+    await goOffline(page, context);
+    // signed out on the server (from the page's own session, beside the offline browser)
+    await command(page, 'logout');
+    await context.setOffline(false);
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    expect(await keptKeys(page)).toEqual([]);
+  });
 });
