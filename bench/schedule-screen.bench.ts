@@ -500,6 +500,9 @@ async function main(): Promise<void> {
     console.log('cold starts …');
     const appCold = await coldStart(browser, dev.url, APP_READY, state);
     const offlineCold = await coldStart(browser, dev.url, APP_READY, state, { offline: true });
+    console.log(
+      `cold start ${round(appCold.median, 0)} ms, offline start ${round(offlineCold.median, 0)} ms (medians)`,
+    );
     const floorCold = await coldStart(browser, floor.url, FLOOR_READY);
     const appBytes = await gzipSize(appCold.loaded);
     const floorBytes = await gzipSize(floorCold.loaded);
