@@ -13,7 +13,9 @@ export type StorageKey =
   | 'isDirty'
   | 'isCollegueasLoaded'
   /** This device's push token; kept across sign-outs. */
-  | 'deviceToken';
+  | 'deviceToken'
+  /** The phone calendar the app writes the user's shifts into. */
+  | 'deviceCalendarId';
 
 /**
  * Persistent text values. On phones AsyncStorage's native store; on the web it keeps them in

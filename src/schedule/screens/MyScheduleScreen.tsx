@@ -151,9 +151,12 @@ export function MyScheduleScreen() {
         showSummary={showSummary}
         openSummary={() => navigation.navigate('ScheduleSummaryScreen')}
         openFilters={() => navigation.navigate('FilterOptionsScreen')}
+        openCalendarExport={() =>
+          navigation.navigate('CalendarExportScreen', { month: monthText(visibleMonth) })
+        }
       />
     ),
-    [navigation, showSummary],
+    [navigation, showSummary, visibleMonth],
   );
   const refresh = useCallback(() => void refreshData(), [refreshData]);
   useShellHeader({ titleKey: 'my_schedule', refresh, right: headerRight });
