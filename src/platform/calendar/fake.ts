@@ -19,6 +19,8 @@ export class FakeCalendar {
   access: CalendarAccess = 'granted';
   /** Raised by the next `deliverFile` or `writeEvents`. */
   failure: Error | undefined;
+  /** The next `deliverFile` or `writeEvents` waits for this (`holdNext`). */
+  private held: Promise<void> | undefined;
   files: CalendarFile[] = [];
   accessRequests = 0;
   /** The app's calendar: its title once created, and its events by `uid`. */
@@ -27,7 +29,10 @@ export class FakeCalendar {
 
   readonly service: CalendarService = (() => {
     const fake = this;
-    const fail = () => {
+    const fail = async () => {
+      const held = fake.held;
+      fake.held = undefined;
+      if (held) await held;
       const failure = fake.failure;
       fake.failure = undefined;
       if (failure) throw failure;
@@ -40,7 +45,7 @@ export class FakeCalendar {
         return fake.phone;
       },
       async deliverFile(file: CalendarFile) {
-        fail();
+        await fail();
         fake.files.push(file);
       },
       async requestAccess() {
@@ -48,7 +53,7 @@ export class FakeCalendar {
         return fake.phone ? fake.access : 'denied';
       },
       async writeEvents(events: readonly DeviceEvent[], span: DeviceExportSpan, title: string) {
-        fail();
+        await fail();
         fake.calendarTitle ??= title;
         const changes = { added: 0, updated: 0, removed: 0 };
         const uids = new Set(events.map((event) => event.uid));
@@ -69,7 +74,17 @@ export class FakeCalendar {
     };
   })();
 
+  /** Makes the next delivery or write wait until the function given back is called. */
+  holdNext(): () => void {
+    let release = () => {};
+    this.held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return release;
+  }
+
   reset(): void {
+    this.held = undefined;
     this.phone = true;
     this.access = 'granted';
     this.failure = undefined;
