@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { openSchedule, today, ymd } from './agenda';
-import { accounts, command, expect, test } from './support';
+import { accounts, command, expect, signInAsBen, test } from './support';
 
 type Properties = Record<string, string>;
 
@@ -158,5 +158,17 @@ test.describe('my shifts in a calendar', () => {
     await context.setOffline(false);
     await expect(page.getByRole('status')).toHaveText(/^\d+ shifts?/);
     await expect(downloadButton).toBeEnabled();
+  });
+
+  test('speaks Norwegian to Ben, also opened at its own address', async ({ page }) => {
+    await signInAsBen(page);
+    await expect(page.getByRole('heading', { name: 'Min profil', exact: true })).toBeVisible();
+    await page.goto('/schedule/calendar');
+    await expect(page.getByRole('heading', { name: 'Legg vaktene mine i en kalender' })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText(
+      /^(\d+ vakter?( og \d+ fravær)?|Ingen vakter i denne perioden)$/,
+    );
+    await expect(page.getByRole('button', { name: 'Last ned kalenderfilen' })).toBeVisible();
+    await expectNoSeriousViolations(page);
   });
 });

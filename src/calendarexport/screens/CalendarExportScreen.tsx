@@ -176,7 +176,13 @@ function LoadState({ load, onRetry }: { load: ExportLoad; onRetry: () => void })
       );
     }
     case 'ready':
-      if (isEmpty(load)) return <Text style={styles.summary}>{text('empty')}</Text>;
+      if (isEmpty(load)) {
+        return (
+          <Text style={styles.summary} role="status">
+            {text('empty')}
+          </Text>
+        );
+      }
       return (
         <>
           <Text style={styles.summary} role="status">
