@@ -92,6 +92,16 @@ describe('adding my shifts to a calendar', () => {
       'planned-8002@korvel',
       'absence-55@korvel',
     ]);
+    expect(fakeCalendar.events.get('planned-8001@korvel')).toMatchObject({
+      title: 'Shift: Morning (Home care)',
+      time: { allDay: false, start: new Date(2024, 2, 5, 8, 0), end: new Date(2024, 2, 5, 16, 0) },
+      timeZone: 'Europe/Oslo',
+    });
+    expect(fakeCalendar.events.get('absence-55@korvel')?.time).toEqual({
+      allDay: true,
+      firstDay: '2024-03-11',
+      lastDay: '2024-03-13',
+    });
     expect(screen.getByText(/up to date: 3 added, 0 updated, 0 removed/)).toBeTruthy();
     first.unmount();
 

@@ -174,8 +174,15 @@ export function useCalendarExport(initial: ExportPeriod) {
     });
   }, [act, entries, period, calendarName]);
 
-  const setFirstDay = useCallback((firstDay: string) => setPeriod((held) => ({ ...held, firstDay })), []);
-  const setLastDay = useCallback((lastDay: string) => setPeriod((held) => ({ ...held, lastDay })), []);
+  // what the last action said is about the period it saved
+  const setFirstDay = useCallback((firstDay: string) => {
+    setOutcome(undefined);
+    setPeriod((held) => ({ ...held, firstDay }));
+  }, []);
+  const setLastDay = useCallback((lastDay: string) => {
+    setOutcome(undefined);
+    setPeriod((held) => ({ ...held, lastDay }));
+  }, []);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
   return {
