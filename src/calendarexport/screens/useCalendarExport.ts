@@ -48,6 +48,10 @@ export type ExportAction = 'file' | 'calendar';
 /** The longest period an export takes. */
 const LONGEST_PERIOD_DAYS = 366;
 
+function samePeriod(a: ExportPeriod, b: ExportPeriod): boolean {
+  return a.firstDay === b.firstDay && a.lastDay === b.lastDay;
+}
+
 function periodProblem({ firstDay, lastDay }: ExportPeriod): 'order' | 'length' | undefined {
   if (lastDay < firstDay) return 'order';
   if (dayAfter(firstDay, LONGEST_PERIOD_DAYS) <= lastDay) return 'length';
@@ -68,7 +72,7 @@ export function useCalendarExport(initial: ExportPeriod) {
   const [loaded, setLoaded] = useState<
     | { status: 'loading' }
     | { status: 'failed'; failure: FailureReason }
-    | { status: 'ready'; records: ExportRecords }
+    | { status: 'ready'; records: ExportRecords; period: ExportPeriod }
   >({ status: 'loading' });
   const [running, setRunning] = useState<ExportAction | undefined>();
   const [outcome, setOutcome] = useState<ExportOutcome | undefined>();
@@ -97,7 +101,7 @@ export function useCalendarExport(initial: ExportPeriod) {
         if (!current) return;
         if (!result.ok) setLoaded({ status: 'failed', failure: result.reason });
         else if (!writerLoaded) setLoaded({ status: 'failed', failure: 'unreachable' });
-        else setLoaded({ status: 'ready', records: result.value });
+        else setLoaded({ status: 'ready', records: result.value, period });
       });
     return () => {
       current = false;
@@ -115,15 +119,17 @@ export function useCalendarExport(initial: ExportPeriod) {
     }),
     [t],
   );
+  // the records of another period (the bounds just changed) are not this period's
+  const current = loaded.status === 'ready' && samePeriod(loaded.period, period) ? loaded : undefined;
   const content = useMemo(
-    () => (loaded.status === 'ready' ? exportContent(loaded.records, period, labels) : undefined),
-    [loaded, period, labels],
+    () => (current ? exportContent(current.records, current.period, labels) : undefined),
+    [current, labels],
   );
 
   let load: ExportLoad;
   if (problem) load = { status: 'invalid', problem };
   else if (!online) load = { status: 'offline' };
-  else if (loaded.status === 'ready' && content) load = { status: 'ready', content };
+  else if (content) load = { status: 'ready', content };
   else if (loaded.status === 'failed') load = { status: 'failed', failure: loaded.failure };
   else load = { status: 'loading' };
 
