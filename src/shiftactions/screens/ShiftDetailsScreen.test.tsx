@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Children, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import { shiftIdentity } from '../../schedule/shiftIdentity';
 import type { MySchedulePage } from '../../schedule/slice';
 import type { ShiftItem } from '../../schedule/types';
 import { fixClock } from '../../test/clock';
@@ -84,7 +85,7 @@ function show({ shift, page = {}, permissions = {} }: Setup) {
       <Stack.Screen
         name="ShiftDetailsScreen"
         component={ShiftDetailsScreen}
-        initialParams={{ date, shiftKey: String(shift.key) }}
+        initialParams={{ date, shiftId: shiftIdentity(shift) }}
       />
     </Stack.Navigator>,
     {
