@@ -55,6 +55,7 @@ describe('the schedule of a day made present', () => {
     expect(page.userId).toBe('17');
     expect(page.filters).toEqual(expect.arrayContaining(['employee_23', 'scheme_3', 'row_12']));
     expect(await AsyncStorage.getItem('isCollegueasLoaded')).toBe('0');
+    expect(await AsyncStorage.getItem('loadedShiftKinds')).toBe('[]');
     expect(server.commands()).toEqual(['getMyScheduleInitialLoad']);
   });
 

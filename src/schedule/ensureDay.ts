@@ -10,7 +10,8 @@ import { constants } from '../core/constants';
 import { ToDate } from '../core/formats';
 import { success, type Operation, type Result } from '../core/http';
 import { storage } from '../platform/storage';
-import { asksForColleagues, filtersForServer, initialFilters } from './agenda';
+import { filtersForServer, initialFilters } from './agenda';
+import { rememberServerFilters } from './loadedKinds';
 import {
   getColleagueShifts,
   getDataForFuturePeriod,
@@ -47,7 +48,7 @@ export function ensureScheduleDay(date: string): Operation {
       const held = page();
       dispatch(setFilters(initialFilters(held.employees, held.schemes, held.schemeRows)));
       const serverFilters = filtersForServer(page().filters);
-      await storage.set('isCollegueasLoaded', asksForColleagues(serverFilters) ? '1' : '0');
+      await rememberServerFilters(serverFilters);
       const first = await dispatch(
         getMyScheduleInitialData({ ...initialPeriod(new Date()), isManager, filters: serverFilters }),
       );

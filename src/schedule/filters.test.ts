@@ -60,11 +60,22 @@ describe('resetting the filters', () => {
 });
 
 describe('applying the filters', () => {
-  it.each<[string, string[], string | null, boolean]>([
-    ['unassigned turned on after a load without them', ['shift_unassigned'], '0', true],
-    ['colleagues turned on before any load', ['shift_colleague'], null, true],
-    ['unassigned on again after a load with them', ['shift_unassigned'], '1', false],
-    ['unassigned and colleagues off', ['shift_shift'], '0', false],
+  it.each<[string, string[], string[], boolean]>([
+    ['unassigned turned on after a load without them', ['shift_unassigned'], [], true],
+    [
+      'colleagues turned on after a load with unassigned shifts only',
+      ['shift_colleague'],
+      ['shift_unassigned'],
+      true,
+    ],
+    ['unassigned on again after a load with them', ['shift_unassigned'], ['shift_unassigned'], false],
+    [
+      'both on after a load with both',
+      ['shift_colleague', 'shift_unassigned'],
+      ['shift_unassigned', 'shift_colleague'],
+      false,
+    ],
+    ['unassigned and colleagues off', ['shift_shift'], [], false],
   ])('%s', (_, selection, loaded, reload) => {
     expect(applyNeedsReload(selection, loaded)).toBe(reload);
   });

@@ -4,7 +4,7 @@
  * Every function builds new lists and records; the slice's lists are never changed.
  */
 import { shiftKinds, type ShiftKind } from '../core/shifts';
-import { initialFilters, kindFilter } from './agenda';
+import { initialFilters, kindFilter, kindsSentOnRequest } from './agenda';
 import { idNumber } from './rows';
 import type { MySchedulePage } from './slice';
 import type { Employee, Scheme, SchemeRow } from './types';
@@ -48,17 +48,11 @@ export function resetFlags(
 
 /**
  * Whether applying the selection needs the schedule reloaded: it turns on unassigned or
- * colleagues' shifts, and the last load did not ask the server for them (`isCollegueasLoaded`
- * holds no non-zero whole number).
+ * colleagues' shifts, and the last load did not ask the server for that kind (`loaded`, the kind
+ * filters it asked for).
  */
-export function applyNeedsReload(selection: readonly string[], collegueasLoaded: string | null): boolean {
-  const wantsThem =
-    selection.includes(kindFilter(shiftKinds.unassigned.key)) ||
-    selection.includes(kindFilter(shiftKinds.colleague.key));
-  if (!wantsThem) return false;
-  const loaded =
-    collegueasLoaded !== null && /^\s*-?\d+\s*$/.test(collegueasLoaded) && Number(collegueasLoaded) !== 0;
-  return !loaded;
+export function applyNeedsReload(selection: readonly string[], loaded: readonly string[]): boolean {
+  return kindsSentOnRequest.some((kind) => selection.includes(kind) && !loaded.includes(kind));
 }
 
 export type FilterEntry = {

@@ -30,7 +30,7 @@ import { useFocusedDialogs } from '../../navigation/focus';
 import { hasPermission } from '../../profile/slice';
 import { storage } from '../../platform/storage';
 import { getWorkshiftReporting } from '../../workshift/operations';
-import { asksForColleagues, filterShifts, filtersForServer, initialFilters, mergeShifts } from '../agenda';
+import { filterShifts, filtersForServer, initialFilters, mergeShifts } from '../agenda';
 import { getLastEndedWorkshift } from '../agendaRules';
 import {
   getDataForFuturePeriod,
@@ -39,14 +39,15 @@ import {
   getPublicHolidays,
   getUserId,
 } from '../operations';
+import { rememberServerFilters } from '../loadedKinds';
 import { initialPeriod, monthKey, monthKeyOf, monthLoad, type VisibleMonth } from '../period';
 import { setFilters } from '../slice';
 import type { ShiftItem } from '../types';
 
-/** The filters the server is asked for; remembers whether colleagues' or unassigned shifts are among them. */
+/** The filters the server is asked for; remembers which of the kinds sent on request are among them. */
 function getFiltersForServer(filters: readonly string[]): string[] {
   const serverFilters = filtersForServer(filters);
-  void storage.set('isCollegueasLoaded', asksForColleagues(serverFilters) ? '1' : '0');
+  void rememberServerFilters(serverFilters);
   return serverFilters;
 }
 
