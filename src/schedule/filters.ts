@@ -101,13 +101,16 @@ export function rowEntries(schemeRows: readonly SchemeRow[], flags: FilterFlags)
     }));
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 function initial(text: string | null | undefined): string {
   return text ? (Array.from(text)[0] ?? '') : '';
 }
 
 /**
  * The colleagues of the loaded schedule, each once: the performers of the own days (and, with
- * `colleagues`, of the unassigned and colleagues' shifts) in order of first appearance, without
+ * `colleagues`, of the unassigned and colleagues' shifts) in order of first appearance, day by
+ * day (a day's own items, then its unassigned and its colleagues' shifts), without
  * the signed-in user and without ids the employees do not know, sorted by first name (equal
  * first names keep their order).
  */
@@ -118,18 +121,19 @@ export function employeeEntries(
   >,
   colleagues: boolean,
 ): FilterEntry[] {
-  const days = { ...page.pastShifts, ...page.futureShifts };
+  const own = { ...page.pastShifts, ...page.futureShifts };
+  const maps = colleagues ? [own, page.unassignedShifts, page.colleagueShifts] : [own];
   const seen: number[] = [];
   const meet = (employee: number | null | undefined) => {
     if (employee === null || employee === undefined || Number.isNaN(employee) || seen.includes(employee))
       return;
     seen.push(employee);
   };
-  for (const day of Object.keys(days)) days[day].forEach((item) => meet(item.employee));
-  if (colleagues) {
-    for (const map of [page.unassignedShifts, page.colleagueShifts]) {
-      for (const day of Object.keys(map)) map[day].forEach((item) => meet(item.employee));
-    }
+  // The days in turn, each with its own items, then its unassigned and colleagues' shifts; a
+  // month loaded later may have put its days anywhere in a map, so they are taken in date order.
+  const days = [...new Set(maps.flatMap((map) => Object.keys(map)))].sort();
+  for (const day of days) {
+    for (const map of maps) if (hasOwn.call(map, day)) map[day].forEach((item) => meet(item.employee));
   }
   const me = idNumber(page.userId);
   const entries: (FilterEntry & { firstName: string })[] = [];
