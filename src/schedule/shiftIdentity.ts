@@ -4,13 +4,13 @@
  * load around today numbers a shift of last month otherwise than that month's load does), so it
  * cannot name a shift across a reload of the page; these ids can.
  *
- * | kind                          | identity                          | without that id                  |
- * | ----------------------------- | --------------------------------- | -------------------------------- |
- * | own workshift, reported       | "rws-" `ReportedWorkShiftId`      | as planned                       |
- * | own workshift, planned        | "planned-" `RowScheduleHoursId`   | "hours-" `SPUserHoursId`         |
- * | colleague's shift             | "colleague-" `RowScheduleHoursId` | "colleague-hours-" `SPUserHoursId` |
- * | unassigned or AI-free shift   | "unassigned-" `RowScheduleHoursId` | "ai-free-" `AIFreeId`           |
- * | offered shift                 | "offered-" `Id`                   |                                  |
+ * | kind                        | identity                           | without that id                    |
+ * | --------------------------- | ---------------------------------- | ---------------------------------- |
+ * | own workshift, reported     | "rws-" `ReportedWorkShiftId`       | as planned                         |
+ * | own workshift, planned      | "planned-" `RowScheduleHoursId`    | "hours-" `SPUserHoursId`           |
+ * | colleague's shift           | "colleague-" `RowScheduleHoursId`  | "colleague-hours-" `SPUserHoursId` |
+ * | unassigned or AI-free shift | "unassigned-" `RowScheduleHoursId` | "ai-free-" `AIFreeId`              |
+ * | offered shift               | "offered-" `Id`                    |                                    |
  *
  * An item without any id of its kind is named by its agenda key, the form older addresses have;
  * an address of that form still finds the shift where its key is unchanged.
@@ -46,6 +46,7 @@ function plannedIdentity(item: IdentifiedItem): string | undefined {
   return named('planned-', item.rowScheduleHoursId) ?? named('hours-', item.spUserHoursId);
 }
 
+/** The identity of `item`, by the table above. */
 export function shiftIdentity(item: IdentifiedItem): string {
   let identity: string | undefined;
   if (isOwn(item)) identity = named('rws-', item.ReportedWorkShiftId) ?? plannedIdentity(item);
