@@ -138,6 +138,12 @@ describe('the calendar file of an export', () => {
       { UID: 'rws-44@korvel', 'DTSTART;TZID=Europe/Oslo': '20240305T080500' },
     ],
     [
+      'a workshift without any id of its own is named by its day and start, not its place in the answer',
+      startedRecord({ RowScheduleHoursId: '', SPUserHoursId: '', ReportedWorkShiftId: '' }),
+      MARCH,
+      { UID: 'day-2024-03-05-0805@korvel' },
+    ],
+    [
       'an open workshift ends as planned',
       startedRecord(),
       MARCH,

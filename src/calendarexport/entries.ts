@@ -13,12 +13,14 @@
  *   that may be refused. The next export after the decision brings them.
  * - Each entry's identity is made of the record's own id, never of its place in an answer: a
  *   shift by its planned hours (so that it keeps its identity once it is reported), a workshift
- *   without a plan by its reported workshift, an absence by its application.
+ *   without a plan by its reported workshift, as their addresses name them; an absence by its
+ *   application.
  */
 import { constants, workshiftStatuses } from '../core/constants';
 import { dayText } from '../core/formats';
 import type { LeaveApplication } from '../leave/slice';
 import { calculateRowContainer, calculateScheme } from '../schedule/decorate';
+import { shiftIdentity } from '../schedule/shiftIdentity';
 import type { RowContainerLink, Scheme, SchemeRow, ShiftItem } from '../schedule/types';
 
 /** The days of an export, "YYYY-MM-DD", both included. */
@@ -89,29 +91,17 @@ export function dayAfter(day: string, days = 1): string {
   return dayText(new Date(year, month - 1, date + days));
 }
 
-/** An id as an identity writes it; undefined for an empty or zero one. */
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) && value !== 0 ? String(value) : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  return text === '' || Number(text) === 0 ? undefined : text;
-}
-
 /**
- * The identity of an own shift: its planned hours, else its reported workshift, else its
- * performer's hours; a shift with none of them by its day and start.
+ * The identity of an own shift, made by the same function as its address, but by its plan
+ * whenever it has one, so that it stays the same once the shift is reported; a shift without any
+ * id of its own (whose address would be its agenda key, a position) is named by its day and start.
  */
 export function shiftUid(item: ShiftItem): string {
-  const planned = idText(item.rowScheduleHoursId);
-  const reported = idText(item.ReportedWorkShiftId);
-  const hours = idText(item.spUserHoursId);
-  const identity = planned
-    ? `planned-${planned}`
-    : reported
-      ? `rws-${reported}`
-      : hours
-        ? `hours-${hours}`
-        : `day-${item.date ?? ''}-${(item.startTime ?? '').replace(':', '')}`;
+  const byPlan = shiftIdentity({ ...item, ReportedWorkShiftId: '' });
+  let identity = byPlan.startsWith('planned-') ? byPlan : shiftIdentity(item);
+  if (item.key !== undefined && identity === String(item.key)) {
+    identity = `day-${item.date ?? ''}-${(item.startTime ?? '').replace(':', '')}`;
+  }
   return `${identity}@${UID_DOMAIN}`;
 }
 
