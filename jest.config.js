@@ -23,7 +23,8 @@ module.exports = {
       // Screens render a whole navigator; on a loaded machine a few take longer than the default 5 s.
       testTimeout: 20_000,
       preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
+      // bench/: the benchmarks' fixtures, which use the app's own modules
+      roots: ['<rootDir>/src', '<rootDir>/bench'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${transformed}))`],
     },
