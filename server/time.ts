@@ -22,20 +22,40 @@ export function sqlDateTime(date: Date): string {
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 
-/** Reads "YYYY-MM-DD", "YYYY-MM-DD HH:mm" or "YYYY-MM-DD HH:mm:ss" as local time; null when it is none of them. */
-export function parseLocal(text: string): Date | null {
+/** The fields of "YYYY-MM-DD[ HH:mm[:ss]]" read as local time, and the date they make; null when the text is none of them. */
+function readLocal(text: string): { date: Date; fields: number[] } | null {
   const m = DATE_TIME.exec(text.trim());
   if (!m) return null;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(year, month - 1, day, Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0));
+  const fields = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
+  const [year, month, day, hours, minutes, seconds] = fields;
+  if (hours > 23 || minutes > 59 || seconds > 59) return null;
+  const date = new Date(year, month - 1, day, hours, minutes, seconds);
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  if (
-    date.getHours() !== Number(m[4] ?? 0) ||
-    date.getMinutes() !== Number(m[5] ?? 0) ||
-    date.getSeconds() !== Number(m[6] ?? 0)
-  )
+  return { date, fields };
+}
+
+/**
+ * Reads "YYYY-MM-DD", "YYYY-MM-DD HH:mm" or "YYYY-MM-DD HH:mm:ss" as local time; null when it is
+ * none of them, or names a time the clocks skip (02:30 on the night they go forward).
+ */
+export function parseLocal(text: string): Date | null {
+  const read = readLocal(text);
+  if (!read) return null;
+  const { date, fields } = read;
+  if (date.getHours() !== fields[3] || date.getMinutes() !== fields[4] || date.getSeconds() !== fields[5])
     return null;
   return date;
+}
+
+/**
+ * The moment a local date-time stands for, when a length of time is taken from it: as
+ * `parseLocal`, but a time the clocks skip is read with the offset from before the change (02:30
+ * on the night they go forward is 03:30 summer time), as the client reads it. A time that occurs
+ * twice (02:30 on the night they go back) is its first occurrence, by either reading. Null when
+ * the text is no date-time or names no day.
+ */
+export function momentOf(text: string): Date | null {
+  return readLocal(text)?.date ?? null;
 }
 
 /** A date-time text of the client, local or ISO with a zone (the summary sends UTC timestamps). */
@@ -93,9 +113,14 @@ export function at(day: string, clock: string, nextDay = false): string {
   return `${nextDay ? addDays(day, 1) : day} ${full}`;
 }
 
+/**
+ * The minutes that pass from one local date-time to another: a night from 22:00 to 06:00 is 8
+ * hours, 7 when the clocks go forward in it and 9 when they go back. Every length of time the
+ * server reports is taken here. 0 when either text is no date-time.
+ */
 export function minutesBetween(start: string, end: string): number {
-  const a = parseLocal(start);
-  const b = parseLocal(end);
+  const a = momentOf(start);
+  const b = momentOf(end);
   if (!a || !b) return 0;
   return Math.round((b.getTime() - a.getTime()) / 60000);
 }

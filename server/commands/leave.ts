@@ -1,9 +1,10 @@
+import { periodNote } from '../db/members';
 import { FAR_FUTURE } from '../db/records';
 import type { Sql } from '../db/sql';
 import { badRequest, BareAnswer, notFound, ok, refuse } from '../protocol';
 import { isDateText, sqlDateTime } from '../time';
 import { requirePermission } from './common';
-import { noteManagers } from './schedule';
+import { fullNameOf, noteManagers } from './schedule';
 import { memberCommand, subscriberCommand, type CommandDefinition, type Me } from './types';
 
 type AbsenceRow = {
@@ -118,12 +119,18 @@ const saveUserAbsence = memberCommand('saveUserAbsence', (ctx, a) => {
         comments,
         stamp,
       );
-      const until = endDate ? ` to ${endDate}` : ' with no end date';
       noteManagers(
         ctx.sql,
         ctx.me,
         'Absence request',
-        `${ctx.me.firstName} ${ctx.me.secondName} applies for ${reason.value.toLowerCase()} from ${startDate}${until}.`,
+        {
+          key: 'note_absence_request',
+          values: {
+            Employee: fullNameOf(ctx.me),
+            Reason: reason.value,
+            Period: periodNote(startDate, endDate, 'note_period_open'),
+          },
+        },
         stamp,
       );
       return inserted;

@@ -47,7 +47,7 @@ const getUserAbsenceReports = memberCommand('getUserAbsenceReports', (ctx, a) =>
       const [start, end] = plannedTimes(r.date, r.start_time, r.end_time);
       const minutes =
         r.status === 'Absent'
-          ? plannedMinutes(r.start_time, r.end_time) - r.lunch
+          ? plannedMinutes(r.date, r.start_time, r.end_time) - r.lunch
           : minutesBetween(r.absence_start ?? '', r.absence_end ?? '');
       return {
         DateTime: r.date,

@@ -3,7 +3,7 @@
  * Every query is bounded by organization, user and period, and uses the indexes of the schema.
  */
 import type { Me } from '../commands/types';
-import { at, clockMinutes } from '../time';
+import { at, minutesBetween } from '../time';
 import type { Param, Sql } from './sql';
 
 export const FAR_FUTURE = '2099-12-31';
@@ -13,9 +13,9 @@ export function plannedTimes(date: string, start: string, end: string): [string,
   return [at(date, start), at(date, end, end <= start)];
 }
 
-export function plannedMinutes(start: string, end: string): number {
-  const length = clockMinutes(end) - clockMinutes(start);
-  return length > 0 ? length : length + 1440;
+/** Minutes of a planned shift: the time that passes from its planned start to its planned end. */
+export function plannedMinutes(date: string, start: string, end: string): number {
+  return minutesBetween(...plannedTimes(date, start, end));
 }
 
 const FULL_NAME = (u: string) => `${u}.first_name || ' ' || ${u}.second_name`;

@@ -124,6 +124,24 @@ describe('the same-day and rest-time rules', () => {
     expect(ruleTexts(request({ FullTimeEmployment: 100 }), [shift])).toEqual(expected);
   });
 
+  // The clocks go forward at 02:00 on 29 March 2026: a shift ending at 02:30 that night ended
+  // at 03:30 summer time. They go back at 03:00 on 25 October. Each shift began the day before.
+  it.each([
+    ['ended in the skipped hour, 8 h 15 min', '2026-03-29 02:30:00', '11:45:00', [REST_TIME_TEXT]],
+    ['ended in the skipped hour, 9 hours', '2026-03-29 02:30:00', '12:30:00', []],
+    ['ended the evening before, 8 h 30 min', '2026-03-28 22:00:00', '07:30:00', [REST_TIME_TEXT]],
+    ['ended the evening before, 9 hours', '2026-03-28 22:00:00', '08:00:00', []],
+    ['ended before the clocks went back, 9 h 30 min', '2026-10-24 22:00:00', '06:30:00', []],
+  ])('a shift that %s before the requested start', (_, endDate, StartTime, expected) => {
+    const day = endDate.startsWith('2026-03') ? '2026-03-29' : '2026-10-25';
+    const shift = ending(
+      endDate,
+      endDate.startsWith('2026-03') ? '2026-03-28 18:00:00' : '2026-10-24 14:00:00',
+    );
+    const asked = request({ FullTimeEmployment: 100, DateTime: `${day} 00:00:00`, StartTime });
+    expect(ruleTexts(asked, [shift])).toEqual(expected);
+  });
+
   it('gives no rest-time text without a start time, but still the same-day one', () => {
     const shift = ending('2021-03-08 06:00:00', '2021-03-08 00:00:00');
     expect(ruleTexts(request({ StartTime: undefined }), [shift])).toEqual([SAME_DAY_TEXT]);
@@ -150,6 +168,25 @@ describe('employment figures', () => {
   it('contract hours are not rounded', () => {
     expect(contractHours({ FullTimeEmployment: 37.5, WorkingPercentage: 80 })).toBe(30);
     expect(contractHours({ FullTimeEmployment: 37.5, WorkingPercentage: '' })).toBe(37.5);
+  });
+
+  it.each([
+    ['the night the clocks go forward', '2026-03-28 00:00:00', 420],
+    ['the night they go back', '2026-10-24 00:00:00', 540],
+    ['the night they go forward a year later', '2027-03-27 00:00:00', 420],
+    ['an ordinary night', '2026-10-17 00:00:00', 480],
+  ])('a night shift from 22:00 to 06:00 on %s counts the time that passes', (_, DateTime, minutes) => {
+    const night = { DateTime, StartTime: '22:00:00', EndTime: '06:00:00', BrakeMinutes: '00:00' };
+    expect(requestedMinutes(night)).toBe(minutes);
+  });
+
+  it('a night shift the clocks go back in brings the week over its hours', () => {
+    const night = request({ DateTime: '2026-10-24 00:00:00', StartTime: '22:00:00', EndTime: '06:00:00' });
+    // 540 asked less a 30-minute break, with 700 planned: 1,210 minutes against 20 hours.
+    expect(ruleTexts(night, [planned(700, '2026-10-19')])).toEqual([hours(20, 20)]);
+    expect(ruleTexts({ ...night, DateTime: '2026-10-17 00:00:00' }, [planned(700, '2026-10-12')])).toEqual(
+      [],
+    );
   });
 
   it.each([

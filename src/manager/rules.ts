@@ -4,7 +4,8 @@
  *
  * Pure: the loading of the queue hands in the requests as received and the shift information.
  */
-import { compareByDate, getMinutesFromStringTime, ToDate } from '../core/formats';
+import { atClock, minutesOnDay } from '../core/durations';
+import { compareByDate, dayText, getMinutesFromStringTime, ToDate } from '../core/formats';
 
 /** The members of a request (as received) that the rules read. */
 export type RuleRequest = {
@@ -28,7 +29,6 @@ export type ShiftInformation = {
 export const SAME_DAY_TEXT = 'Employee already has shift on this day';
 export const REST_TIME_TEXT = 'This shift is less then 9 hours after previous shift';
 
-const MINUTES_PER_DAY = 24 * 60;
 const REST_MS = 9 * 60 * 60 * 1000;
 
 /** Rounded to the nearest whole number, halves up. */
@@ -71,9 +71,16 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+/** The local day of the request's `DateTime`, "YYYY-MM-DD"; undefined when it is no date. */
+function requestedDay(request: RuleRequest): string | undefined {
+  const day = ToDate(textOf(request.DateTime));
+  return day === undefined ? undefined : dayText(day);
+}
+
 /**
- * Minutes of the requested shift: end minus start minus the break. A shift that ends before it
- * starts runs over midnight and ends the next day. Undefined when a field is missing.
+ * Minutes of the requested shift: the time that passes from start to end on the request's day,
+ * less the break. A shift that ends before it starts runs over midnight and ends the next day; a
+ * clock change in between counts. Undefined when a field is missing.
  */
 export function requestedMinutes(request: RuleRequest): number | undefined {
   if (isMissing(request.StartTime) || isMissing(request.EndTime) || isMissing(request.BrakeMinutes))
@@ -81,8 +88,7 @@ export function requestedMinutes(request: RuleRequest): number | undefined {
   const start = getMinutesFromStringTime(textOf(request.StartTime));
   const end = getMinutesFromStringTime(textOf(request.EndTime));
   const brake = getMinutesFromStringTime(textOf(request.BrakeMinutes));
-  const length = end < start ? end + MINUTES_PER_DAY - start : end - start;
-  return length - brake;
+  return minutesOnDay(requestedDay(request), start, end) - brake;
 }
 
 /** Minutes already in the list: worked time where there is some, else the planned time. */
@@ -96,11 +102,7 @@ function listedMinutes(shifts: readonly ShiftInformation[]): number {
 /** The requested start: the request's day at its `StartTime`, local time. */
 function requestedStart(request: RuleRequest): Date | undefined {
   if (isMissing(request.StartTime)) return undefined;
-  const day = ToDate(textOf(request.DateTime));
-  if (day === undefined) return undefined;
-  const minutes = getMinutesFromStringTime(textOf(request.StartTime));
-  if (!Number.isFinite(minutes)) return undefined;
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minutes);
+  return atClock(requestedDay(request), getMinutesFromStringTime(textOf(request.StartTime)) * 60);
 }
 
 /** The rule texts one request breaks, in the order hours, same day, rest time. */

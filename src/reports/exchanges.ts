@@ -1,18 +1,17 @@
 /** The change-of-shift report: how much working time each exchange gained or lost. */
 import type { DateLocale } from '../core/dates';
+import { minutesOnDay } from '../core/durations';
 import { getMinutesFromStringTime, getStringTimeWithoutSeconds } from '../core/formats';
 import { formatDay } from './periods';
 import type { ExchangedShift } from './slice';
 
-const DAY_MINUTES = 24 * 60;
-
 /**
- * The minutes from one time of day to another; an end before the start lies on the next day
- * (a shift over midnight), so the length is never negative.
+ * The minutes that pass from one time of day to another on a day ("YYYY-MM-DD"); an end before
+ * the start lies on the next day (a shift over midnight), so the length is never negative, and a
+ * clock change in between counts.
  */
-export function lengthOf(start: string, end: string): number {
-  const length = getMinutesFromStringTime(end) - getMinutesFromStringTime(start);
-  return length < 0 ? length + DAY_MINUTES : length;
+export function lengthOf(day: string, start: string, end: string): number {
+  return minutesOnDay(day, getMinutesFromStringTime(start), getMinutesFromStringTime(end));
 }
 
 export type Exchange = {
@@ -36,8 +35,8 @@ const span = (start: string, end: string) =>
 
 export function exchangesOf(shifts: readonly ExchangedShift[], locale: DateLocale): Exchange[] {
   return shifts.map((shift, index) => {
-    const initialMinutes = lengthOf(shift.StartTime1, shift.EndTime1);
-    const changedMinutes = lengthOf(shift.StartTime2, shift.EndTime2);
+    const initialMinutes = lengthOf(shift.Date1, shift.StartTime1, shift.EndTime1);
+    const changedMinutes = lengthOf(shift.Date2, shift.StartTime2, shift.EndTime2);
     return {
       key: `${String(shift.Id)}|${index}`,
       title: formatDay(shift.Date1, 'dddd (YYYY-MM-DD)', locale),

@@ -63,11 +63,27 @@ describe('exchanges', () => {
   });
 
   it.each([
-    ['a day shift', '08:00:00', '16:00:00', 480],
-    ['a shift over midnight', '22:00:00', '06:00:00', 480],
-    ['no length', '08:00:00', '08:00:00', 0],
-  ])('the length of %s', (_, start, end, minutes) => {
-    expect(lengthOf(start, end)).toBe(minutes);
+    ['a day shift', '2021-03-08', '08:00:00', '16:00:00', 480],
+    ['a shift over midnight', '2021-03-08', '22:00:00', '06:00:00', 480],
+    ['a night shift as the clocks go forward', '2026-03-28', '22:00:00', '06:00:00', 420],
+    ['a night shift as the clocks go back', '2026-10-24', '22:00:00', '06:00:00', 540],
+    ['a day shift on the day they go forward', '2026-03-29', '08:00:00', '16:00:00', 480],
+    ['no length', '2021-03-08', '08:00:00', '08:00:00', 0],
+  ])('the length of %s', (_, day, start, end, minutes) => {
+    expect(lengthOf(day, start, end)).toBe(minutes);
+  });
+
+  it('counts each shift on its own day', () => {
+    const night = {
+      ...exchange('22:00:00', '06:00:00', '22:00:00', '06:00:00'),
+      Date1: '2026-10-24',
+      Date2: '2026-10-31',
+    };
+    expect(exchangesOf([night], 'en')[0]).toMatchObject({
+      initialMinutes: 540,
+      changedMinutes: 480,
+      balance: -60,
+    });
   });
 
   it('gives each exchange its lengths, times and balance, and the year its total', () => {
@@ -128,7 +144,21 @@ describe('my workday', () => {
       { title: '', forCustomer: false },
     ],
   ])('an order %s', (_, given, figures) => {
-    expect(orderFigures(given, 0)).toMatchObject(figures);
+    expect(orderFigures(given, 0, '2021-03-08')).toMatchObject(figures);
+  });
+
+  it.each([
+    ['the clocks go forward', '2026-03-29', 10],
+    ['they go back', '2026-10-25', 130],
+    ['an ordinary night', '2026-10-18', 70],
+  ])('a delivery over the hour when %s counts the time that passed', (_, day, delivered) => {
+    const order = {
+      PlannedStart: '01:30:00',
+      OrderTime: '01:00',
+      DeliveryStart: '01:50',
+      DeliveryEnd: '03:00',
+    };
+    expect(orderFigures(order, 0, day)).toMatchObject({ delivered, difference: delivered - 60 });
   });
 
   it.each([
@@ -144,7 +174,7 @@ describe('my workday', () => {
     ],
     ['no orders', [], { customer: 0, other: 0, ordered: false }],
   ])('the summary with %s', (_, orders, summary) => {
-    expect(workdaySummary(orders)).toEqual(summary);
+    expect(workdaySummary(orders, '2021-03-08')).toEqual(summary);
   });
 });
 

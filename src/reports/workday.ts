@@ -27,14 +27,15 @@ export type OrderFigures = {
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
- * The figures of an order. A delivery that ends before it starts ended the next day. An order
- * whose delivery began but has no end yet has no delivered time and no difference.
+ * The figures of an order of the day `day` ("YYYY-MM-DD"). A delivery that ends before it starts
+ * ended the next day; a clock change during it counts. An order whose delivery began but has no
+ * end yet has no delivered time and no difference.
  */
-export function orderFigures(order: WorkdayOrder, index: number): OrderFigures {
+export function orderFigures(order: WorkdayOrder, index: number, day: string): OrderFigures {
   const ordered = getMinutesFromStringTime(order.OrderTime);
   const start = text(order.DeliveryStart);
   const end = text(order.DeliveryEnd);
-  const delivered = start !== '' && end !== '' ? lengthOf(start, end) : undefined;
+  const delivered = start !== '' && end !== '' ? lengthOf(day, start, end) : undefined;
   return {
     key: `${text(order.OrderNo)}|${text(order.ComplexId)}|${order.PlannedStart}|${index}`,
     title: hasCustomer(order) ? text(order.CustomerName) : '',
@@ -65,8 +66,8 @@ export type WorkdaySummary = { customer: number; other: number; ordered: boolean
  * The day's customer and other minutes: the delivered ones once every order is delivered, the
  * ordered ones while any is not (`ordered` tells which).
  */
-export function workdaySummary(orders: readonly WorkdayOrder[]): WorkdaySummary {
-  const figures = orders.map(orderFigures);
+export function workdaySummary(orders: readonly WorkdayOrder[], day: string): WorkdaySummary {
+  const figures = orders.map((order, index) => orderFigures(order, index, day));
   const ordered = figures.some((f) => f.delivered === undefined);
   const sum = (customer: boolean) =>
     orders.reduce((total, order, index) => {

@@ -42,6 +42,28 @@ describe('the total of the day’s reported workshifts', () => {
   ])('%s', (_, items, total) => {
     expect(reportedTotal(items)).toBe(total);
   });
+
+  const on = (date: string, startTime: string, endTime: string) => ({ ...ended(startTime, endTime), date });
+
+  it.each<[string, ShiftItem[], string]>([
+    ['a night shift as the clocks go forward', [on('2026-03-28', '22:00', '06:00')], '07:00'],
+    ['a night shift as they go back', [on('2026-10-24', '22:00', '06:00')], '09:00'],
+    ['a night shift as they go forward a year later', [on('2027-03-27', '22:00', '06:00')], '07:00'],
+    ['an ordinary night shift', [on('2026-10-17', '22:00', '06:00')], '08:00'],
+    ['a day shift on the day they go forward', [on('2026-03-29', '08:00', '16:00')], '08:00'],
+    ['a workshift starting after the change', [on('2026-03-29', '03:00', '07:00')], '04:00'],
+    [
+      'two workshifts around the change, with a break',
+      [
+        { ...on('2026-03-29', '00:00', '04:00'), performedLunch: '00:30' },
+        on('2026-03-29', '05:00', '07:00'),
+      ],
+      '04:30',
+    ],
+    ['a workshift without its day counts the clock alone', [on('', '22:00', '06:00')], '08:00'],
+  ])('%s counts the hours that passed', (_, items, total) => {
+    expect(reportedTotal(items)).toBe(total);
+  });
 });
 
 describe('the check of a corrected range', () => {

@@ -3,11 +3,10 @@
  * check of a corrected time range.
  */
 import { workshiftStatuses } from '../core/constants';
+import { secondsOnDay } from '../core/durations';
 import { clockText, dayText, getStringTimeFromMinutes, stringTimeToSeconds } from '../core/formats';
 import { isNotOverlapWorkshifts } from '../schedule/workshiftRules';
 import type { DayMap, ShiftItem } from '../schedule/types';
-
-const DAY_SECONDS = 86_400;
 
 /** The ended workshifts of the day, in their order. */
 export function endedWorkshifts(items: readonly ShiftItem[]): ShiftItem[] {
@@ -15,18 +14,19 @@ export function endedWorkshifts(items: readonly ShiftItem[]): ShiftItem[] {
 }
 
 /**
- * The worked seconds of one ended workshift: from its start to its end (a workshift that ends
- * before it starts ran past midnight and ends the next day), less its break: the confirmed one
- * when there is one, else the reported one. A workshift without a start or an end counts
- * nothing, as does one whose break is longer than itself.
+ * The worked seconds of one ended workshift: the time that passed from its start to its end on
+ * its day (a workshift that ends before it starts ran past midnight and ends the next day; a
+ * clock change in between counts), less its break: the confirmed one when there is one, else the
+ * reported one. A workshift without a start or an end counts nothing, as does one whose break is
+ * longer than itself.
  */
 export function workedSeconds(
-  item: Pick<ShiftItem, 'startTime' | 'endTime' | 'performedLunch' | 'confirmedLunch'>,
+  item: Pick<ShiftItem, 'date' | 'startTime' | 'endTime' | 'performedLunch' | 'confirmedLunch'>,
 ): number {
   const start = stringTimeToSeconds(item.startTime);
   const end = stringTimeToSeconds(item.endTime);
   if (start === undefined || end === undefined) return 0;
-  const length = end < start ? end + DAY_SECONDS - start : end - start;
+  const length = secondsOnDay(item.date, start, end);
   const lunch = stringTimeToSeconds(item.confirmedLunch || item.performedLunch) ?? 0;
   return Math.max(0, length - lunch);
 }

@@ -43,8 +43,8 @@ export function ReportMyWorkdayScreen() {
     return <ScreenState status={loads.status} failure={loads.failure} onRetry={loads.retry} />;
   }
   const dayText = t('reports_my_wd_day', 'day');
-  const summary = workdaySummary(orders);
-  const figures = orders.map(orderFigures);
+  const summary = workdaySummary(orders, day);
+  const figures = orders.map((order, index) => orderFigures(order, index, day));
   const other = t('reports_my_wd_other', 'Other');
   const columns: Column<OrderFigures>[] = [
     {
