@@ -6,7 +6,7 @@
  * - Start path: the modules that run before the first agenda of a signed-in user (the bundle's
  *   start and the signed-in half, which such a start loads at once), their count and their size in
  *   the JavaScript bundle (`--no-bytecode`), beside the floor's start. Goal: at most 1.5 times the
- *   floor's bytes, as for the scripts of the web build's first agenda.
+ *   floor's, as for the scripts of the web build's first agenda.
  * - On demand only: modules of the chart library and the HTML renderer among them. Goal: none.
  * - Copies of the HTML entity tables (installed copies of `entities` in the bundle). Goal: one.
  *
@@ -127,7 +127,7 @@ async function main(): Promise<void> {
         'modules',
         FLOOR,
         floor.start.length,
-        undefined,
+        { maxRatio: 1.5 },
         0,
       ),
       {
