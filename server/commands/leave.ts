@@ -87,8 +87,9 @@ const saveUserAbsence = memberCommand('saveUserAbsence', (ctx, a) => {
   if (endDate !== null && endDate < startDate) return refuse('The absence ends before it starts.');
   if ((a.StartTime === null) !== (a.EndTime === null))
     return refuse('Give both a start and an end time, or neither.');
-  const startTime = a.StartTime ? `${a.StartTime.padStart(5, '0').slice(0, 5)}:00` : null;
-  const endTime = a.EndTime ? `${a.EndTime.padStart(5, '0').slice(0, 5)}:00` : null;
+  // the times of day arrive checked and read as "HH:mm"
+  const startTime = a.StartTime ? `${a.StartTime}:00` : null;
+  const endTime = a.EndTime ? `${a.EndTime}:00` : null;
   if (startTime && endTime && (endDate ?? startDate) === startDate && endTime <= startTime)
     return refuse('The absence ends before it starts.');
   const clash = ctx.sql.get<{ id: number }>(

@@ -124,6 +124,19 @@ export const TEXTS: Record<string, readonly [string, string]> = {
     'You already have a shift on this day.',
     'Du har allerede en vakt denne dagen.',
   ],
+  shift_details_not_in_row_schedule: [
+    'This shift is not in the row schedule, so it cannot be made available or swapped.',
+    'Denne vakten er ikke med i turnusen, så den kan ikke gjøres tilgjengelig eller byttes.',
+  ],
+  shift_details_cannot_swap: [
+    'These shifts cannot be swapped: one of them is not in the row schedule.',
+    'Disse vaktene kan ikke byttes: en av dem er ikke med i turnusen.',
+  ],
+  shift_details_sure_remove: [
+    'Do you want to remove this reported workshift for good?',
+    'Vil du fjerne denne rapporterte arbeidsøkten for godt?',
+  ],
+  shift_details_ends_next_day: ['Ends the next day, %date%.', 'Slutter dagen etter, %date%.'],
 
   // workshift
   report_workshift: ['Report workshift', 'Rapporter arbeidsøkt'],
@@ -162,6 +175,18 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   workshift_end_after_now: [
     'The end cannot lie after the present time.',
     'Slutten kan ikke ligge etter nåværende tidspunkt.',
+  ],
+  workshift_start_in_future: [
+    'The start cannot lie more than %Minutes% minutes after the present time.',
+    'Starten kan ikke ligge mer enn %Minutes% minutter etter nåværende tidspunkt.',
+  ],
+  workshift_start_too_early: [
+    'A planned workshift can be started at most %Hours% hours before it begins.',
+    'En planlagt arbeidsøkt kan startes tidligst %Hours% timer før den begynner.',
+  ],
+  workshift_too_long: [
+    'A workshift cannot last longer than %Hours% hours.',
+    'En arbeidsøkt kan ikke vare lenger enn %Hours% timer.',
   ],
 
   // leave applications

@@ -32,6 +32,7 @@ const texts = {
   shift_details_employee: 'Employee',
   shift_details_select_employee: 'Select employee',
   my_schedule_swap_shift_with: '%ShiftTitle% %Date% with %Employee% for %ShiftTitle2% %Date2%?',
+  shift_details_cannot_swap: 'Not in the row schedule.',
 };
 
 let server: FakeServer;
@@ -232,6 +233,20 @@ describe('giving an own shift for an offered one', () => {
     expect(server.sent('sendSwapRequest')).toEqual([
       expect.objectContaining({ rowScheduleHours1Id: 8001, user2Id: 99, rowScheduleHours2Id: 8103 }),
     ]);
+  });
+
+  it('says why an own shift without its hours in the row schedule cannot be given, and sends nothing', async () => {
+    const unscheduled = { ...first, rowScheduleHoursId: '' };
+    show('SwapAvailableScreen', offered, {
+      availableShifts: { [TOMORROW]: [offered] },
+      futureShifts: { [TOMORROW]: [unscheduled] },
+    });
+    await settle();
+    await pickDay('Date', new Date(2024, 2, 6));
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Home care Morning, 2024-03-06 07:00 - 11:00$/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Swap shift' }));
+    expect(alerts.titles()).toEqual(['Not in the row schedule.']);
+    expect(server.requestsOf('sendSwapRequest')).toHaveLength(0);
   });
 
   it('offers nothing to give on a date without own shifts', async () => {

@@ -46,6 +46,7 @@ import {
   idOrNull,
   performerChange,
   shiftDateText,
+  timeText,
 } from '../details';
 
 type Route = RouteProp<MyScheduleStackParamList, 'ShiftDetailsScreen'>;
@@ -221,10 +222,18 @@ export function useShiftDetails() {
     confirmThen(t('shift_details_edit_btn', 'Change performer'), message, send);
   };
 
+  /** Removes the reported workshift, even a running one, once confirmed: nothing brings it back. */
   const remove = (found: DecoratedItem) => {
     if (!isReported(item)) return;
     const id = item.ReportedWorkShiftId;
-    void runAndLeave(() => dispatch(deleteWorkshift(id, found.date)));
+    const question = t(
+      'shift_details_sure_remove',
+      'Do you want to remove this reported workshift for good?',
+    );
+    const times = timeText(found, t('leave_application_ongoing', 'Ongoing'));
+    confirmThen(t('my_korvel_remove', 'Remove'), `${question} ${shiftDateText(found.date)} ${times}`, () =>
+      dispatch(deleteWorkshift(id, found.date)),
+    );
   };
 
   const openSwap = (screen: 'SwapScreen' | 'SwapAvailableScreen') =>
