@@ -123,6 +123,8 @@ const DATA = new Set([
   'number',
   'hidden',
   'symbol',
+  'regexp',
+  'bigint',
 ]);
 const hasMember = (node: HeapNode, name: string) =>
   node.edges.some((edge) => edge.type === 'property' && edge.name === name);
