@@ -61,6 +61,20 @@ test.describe('schedule filters', () => {
     await expect(entriesOf(page, colleaguesOtherThanOla)).toHaveCount(0);
   });
 
+  test('a check box turns over with Space as with Enter', async ({ page }) => {
+    await openSchedule(page, accounts.anna);
+    await page.getByRole('button', { name: 'Filters', exact: true }).click();
+    const colleagues = page.getByRole('checkbox', { name: COLLEAGUES, exact: true });
+    await colleagues.focus();
+    await page.keyboard.press('Space');
+    await expect(colleagues).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Space');
+    await expect(colleagues).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('Enter');
+    await expect(colleagues).toHaveAttribute('aria-checked', 'true');
+    await expect(colleagues).toBeFocused();
+  });
+
   test('turning on unassigned shifts shows the shift offered for booking', async ({ page }) => {
     await openSchedule(page, accounts.anna);
     const day = today.add(4, 'day');

@@ -14,6 +14,10 @@ async function openSchedule(page: Page) {
   await expect(offer).toHaveCount(0);
 }
 
+/** The refusal of the shown screen (a refused screen below it in its stack says it too, unseen). */
+const notAvailable = (page: Page) =>
+  page.getByText('This page is not available to you.', { exact: true }).filter({ visible: true });
+
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -83,6 +87,40 @@ test.describe('the browser’s Back and Forward', () => {
     // one more step back leaves the app: the sign-in form was replaced, not kept
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');
+  });
+});
+
+test.describe('an address typed by hand', () => {
+  test("opens only what the user's menus offer: the others say so, with the way to My schedule", async ({
+    page,
+  }) => {
+    await signIn(page, accounts.maria);
+    await expect(page.getByTestId('drawer-user')).toHaveText('Maria Olsen');
+    // a manager's menu has no reports, whatever her report flags
+    for (const address of ['/reports', '/reports/time-bank', '/leave']) {
+      await page.goto(address);
+      await expect(notAvailable(page)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    }
+    await page.screenshot({ path: 'test-results/not-available.png' });
+    await page.getByRole('button', { name: 'My schedule', exact: true }).click();
+    await expect(page.getByLabel(/^Shifts of /)).toBeVisible();
+    expect(path(page)).toBe('/schedule');
+
+    // what her menu offers opens by its address too
+    await page.goto('/manager');
+    await expect(heading(page, 'Manager')).toBeVisible();
+    await expect(notAvailable(page)).toHaveCount(0);
+  });
+
+  test("a user's address of the manager's queue is not available to her", async ({ page }) => {
+    await openSchedule(page);
+    await page.goto('/manager');
+    await expect(notAvailable(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    await page.goto('/reports/time-bank');
+    await expect(heading(page, 'Time bank')).toBeVisible();
+    await expect(notAvailable(page)).toHaveCount(0);
   });
 });
 
