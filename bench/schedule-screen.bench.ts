@@ -42,6 +42,7 @@ import {
   pastShiftsAnswer,
 } from './fixtures/heavyMonth';
 import { compared, quantile, round, summarise, writeRecords, type BenchRecord } from './records';
+import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
 import { webExportEnv } from '../scripts/webExport.mjs';
 
 const ROOT = resolve(__dirname, '..');
@@ -84,6 +85,13 @@ async function exportWeb(projectRoot: string, out: string): Promise<string> {
     ['export', '--platform', 'web', '--output-dir', out],
     projectRoot,
   );
+  return out;
+}
+
+/** The app's web build as `npm start` makes it: the export and its service worker. */
+async function exportApp(out: string): Promise<string> {
+  await exportWeb(ROOT, out);
+  await writeServiceWorker(out);
   return out;
 }
 
@@ -452,7 +460,7 @@ async function main(): Promise<void> {
   // BENCH_BUILDS names a folder with the three builds of an earlier run (app, floor, plain) to measure again.
   const builds = process.env.BENCH_BUILDS;
   if (!builds) console.log(`exporting the web builds into ${WORK} …`);
-  const appDir = builds ? join(builds, 'app') : await exportWeb(ROOT, join(WORK, 'app'));
+  const appDir = builds ? join(builds, 'app') : await exportApp(join(WORK, 'app'));
   const floorDir = builds
     ? join(builds, 'floor')
     : await exportWeb(join(__dirname, 'fixtures/calendar-floor'), join(WORK, 'floor'));
