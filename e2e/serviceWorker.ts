@@ -8,7 +8,7 @@ import { expect, type Page } from '@playwright/test';
 export const withServiceWorker = { serviceWorkers: 'allow' } as const;
 
 /**
- * Waits until the app's worker (registered by the app once its first screen is painted) holds
+ * Waits until the app's worker (registered by the app a few seconds after its start) holds
  * its copy of the app and controls the page: from then on the page opens without a network.
  */
 export async function expectKeptForOffline(page: Page): Promise<void> {

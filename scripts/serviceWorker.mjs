@@ -16,10 +16,10 @@ import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
 /** The worker's file name in the build, served from the root so that it controls every address. */
-export const SERVICE_WORKER_FILE = 'sw.js';
+const SERVICE_WORKER_FILE = 'sw.js';
 
 /** Navigations that belong to the server, never to the app. */
-export const SERVER_NAVIGATIONS = [/\/ajax\//, /\/uploads\//, /^\/__test__\//];
+const SERVER_NAVIGATIONS = [/\/ajax\//, /\/uploads\//, /^\/__test__\//];
 
 /** A build's content hash in a file name, as the web export writes it ("index-<32 hex>.js", "Font.<32 hex>.ttf"). */
 const HASHED = /[-.][0-9a-f]{32}[.@]/;
