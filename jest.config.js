@@ -17,13 +17,14 @@ const transformed = [
 ].join('|');
 
 module.exports = {
+  // Screens render a whole navigator; on a loaded machine a few take longer than the default 5 s.
+  // Jest reads the time-out of the whole run only: inside a project it is ignored.
+  testTimeout: 20_000,
   // One time zone with daylight-saving changes for every test (jest.timezone.js).
   globalSetup: '<rootDir>/jest.timezone.js',
   projects: [
     {
       displayName: 'app',
-      // Screens render a whole navigator; on a loaded machine a few take longer than the default 5 s.
-      testTimeout: 20_000,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import { expectNoSeriousViolations } from './axe';
+import { entriesOf, openSchedule, pressDay } from './agenda';
 import { accounts, alertDialog, command, expect, PASSWORD, RUN_AT, signIn, test } from './support';
 
 // Each flow starts from a seed of the run's day. Anna's notices: a booking waiting for approval
@@ -69,6 +70,25 @@ async function managerSession(browser: Browser, baseURL: string | undefined) {
     code: 0,
   });
   return { page: manager, close: () => context.close() };
+}
+
+/** A page of another user beside the flow's, on the flow's clock. */
+async function pageBeside(browser: Browser, baseURL: string | undefined, now: Date) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  await page.clock.install({ time: now });
+  return { page, close: () => context.close() };
+}
+
+/**
+ * Opens My schedule from the menu, loads it again and shows `day`, paging from the month the
+ * calendar still shows (that of `shown`, today's unless the flow paged it).
+ */
+async function scheduleDay(page: Page, day: dayjs.Dayjs, shown: dayjs.Dayjs = today) {
+  await openMenu(page);
+  await page.getByRole('button', { name: 'My schedule', exact: true }).click();
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await pressDay(page, day, shown);
 }
 
 test.describe('notices of interest', () => {
@@ -223,6 +243,84 @@ test.describe('notices of interest', () => {
     ]);
     // one answer for each half, the first half first
     expect(replies).toEqual(halves.map((s) => ({ id: s.Id, answer: 1 })));
+  });
+
+  test('a swap proposed in the app is answered by the colleague, approved by the manager, and exchanges the shifts', async ({
+    page,
+    browser,
+    baseURL,
+    now,
+  }) => {
+    // Anna's morning route of day 4 for one of Emma's shifts that no other swap holds
+    const mine = today.add(4, 'day');
+    await openSchedule(page, accounts.anna);
+    const { data } = (await command(page, 'getMyScheduleInitialLoad', {
+      start: `${ymd(today.add(2, 'day'))} 00:00:00`,
+      end: `${ymd(today.add(13, 'day'))} 23:59:59`,
+      today: `${ymd(today)} 00:00:00`,
+      filters: ['shift_colleague'],
+    })) as { data: { colleaguesShifts: { UserName: string; DateTime: string }[] } };
+    const emmas = data.colleaguesShifts.find(
+      (s) => s.UserName === 'Emma Strand' && !s.DateTime.startsWith(ymd(mine)),
+    );
+    expect(emmas).toBeDefined();
+    const theirs = dayjs(emmas?.DateTime.slice(0, 10));
+
+    await pressDay(page, mine);
+    await entriesOf(page, 'Anna Berg, 07:00 - 15:00').click();
+    await page.getByRole('button', { name: 'Swap shift', exact: true }).click();
+    const date = page.getByLabel('Date', { exact: true });
+    await date.fill(ymd(theirs));
+    await date.press('Tab');
+    await page.getByLabel('Employee', { exact: true }).selectOption({ label: 'Emma Strand' });
+    await page.getByRole('checkbox', { name: new RegExp(`, ${ymd(theirs)} `) }).click();
+    await page.getByRole('button', { name: 'Swap shift', exact: true }).click();
+    const confirmation = alertDialog(page, 'Swap shift');
+    await expect(confirmation).toContainText('with Emma Strand');
+    await confirmation.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Filters', exact: true })).toBeVisible();
+
+    // Anna waits for Emma's answer and is asked nothing
+    await openNotices(page);
+    await expect(
+      page.getByText(`Emma Strand has not answered your swap of ${short(mine)} yet.`),
+    ).toBeVisible();
+    await expect(page.getByText(/^Emma Strand wants your shift/)).toHaveCount(0);
+
+    const emma = await pageBeside(browser, baseURL, now);
+    await signIn(emma.page, 'emma@example.com');
+    await openNotices(emma.page);
+    const proposal = group(emma.page, `Anna Berg wants your shift of ${short(theirs)}.`);
+    await expectNoSeriousViolations(emma.page);
+    await emma.page.screenshot({ path: 'test-results/notices-swap-proposal.png' });
+    await proposal.getByRole('button', { name: 'Approve', exact: true }).click();
+    await expect(proposal).toHaveCount(0);
+    await expect(
+      emma.page.getByText(`The swap with Anna Berg on ${short(mine)} waits for approval.`),
+    ).toBeVisible();
+
+    const maria = await pageBeside(browser, baseURL, now);
+    await signIn(maria.page, accounts.maria);
+    await openMenu(maria.page);
+    await maria.page.getByRole('button', { name: /^Manager(, \d+)?$/ }).click();
+    const request = maria.page.getByRole('button', {
+      name: new RegExp(`^${mine.format('DD MMM')}, .*Anna Berg → Emma Strand`),
+    });
+    await request.click();
+    await maria.page.getByRole('button', { name: 'Approve', exact: true }).click();
+    await expect(request).toHaveCount(0);
+    await maria.close();
+
+    // each has the other's shift now (Anna's calendar still shows the month of her day)
+    await scheduleDay(page, theirs, mine);
+    await expect(entriesOf(page, 'Anna Berg')).toHaveCount(1);
+    await pressDay(page, mine, theirs);
+    await expect(entriesOf(page, 'Anna Berg')).toHaveCount(0);
+    await scheduleDay(emma.page, mine);
+    await expect(entriesOf(emma.page, 'Emma Strand, 07:00 - 15:00')).toHaveCount(1);
+    await pressDay(emma.page, theirs, mine);
+    await expect(entriesOf(emma.page, 'Emma Strand')).toHaveCount(0);
+    await emma.close();
   });
 
   test('a refused withdrawal shows the server’s message and leaves the row', async ({

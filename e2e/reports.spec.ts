@@ -334,6 +334,39 @@ test.describe('reports', () => {
     await expect(weeks).toHaveCount(5);
   });
 
+  test('a report opens when what it shows beside its periods fails, and fetches that on request', async ({
+    page,
+  }) => {
+    await failNext(page, '**/ajax/subscriber.php?act=get_active_reason*');
+    await openReport(page, 'Absence reports');
+    const missing = page.getByText('The absence reasons could not be loaded.');
+    await expect(missing).toBeVisible();
+    await expect(
+      table(page, `Absence reports ${today.year()}`).or(page.getByText('No absences this year.')),
+    ).toBeVisible();
+    await expectNoSeriousViolations(page);
+    await page.screenshot({ path: 'test-results/reports-absences-without-reasons.png' });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(missing).toHaveCount(0);
+    await expect(
+      page.getByLabel('Reason', { exact: true }).locator('option', { hasText: 'Sick leave' }),
+    ).toHaveCount(1);
+
+    // the current figures of the full time bank come first, without a period
+    await page.getByRole('button', { name: 'Back' }).click();
+    await failNext(page, SUBSCRIBER_TIME_BANK);
+    await page.getByRole('button', { name: 'Time bank by week', exact: true }).click();
+    const toe = page.getByText('The current TOE balance could not be loaded.');
+    await expect(toe).toBeVisible();
+    await expect(table(page, 'Time bank by week').getByRole('row')).toHaveCount(5);
+    await expect(page.getByText(/^TOE balance: /)).toHaveCount(0);
+    await expectNoSeriousViolations(page);
+    await page.screenshot({ path: 'test-results/reports-full-time-bank-without-toe.png' });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText(/^TOE balance: -?\d+:\d\d$/)).toBeVisible();
+    await expect(toe).toHaveCount(0);
+  });
+
   test.describe('in a desktop browser', () => {
     test.use({ viewport: { width: 1280, height: 800 } });
 

@@ -202,10 +202,17 @@ test.describe('my schedule', () => {
     });
   });
 
-  test('a refused report shows the server’s message and keeps what was typed', async ({ page }) => {
+  test('a report over the night watch that began the day before is held back in the dialog', async ({
+    page,
+  }) => {
     await openSchedule(page);
-    // Early yesterday morning lies within the night watch that began the day before: the agenda
-    // holds that workshift on its first day, the server refuses the overlap.
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).searchParams.get('request-cmd') === 'createPastRWS')
+        sent.push(request.url());
+    });
+    // Early yesterday morning lies within the night watch that began the day before, which the
+    // agenda holds on its first day.
     const yesterday = today.subtract(1, 'day');
     await pressDay(page, yesterday);
     await page.getByRole('button', { name: 'OUT', exact: true }).click();
@@ -215,12 +222,37 @@ test.describe('my schedule', () => {
     await dialog.getByLabel('Comment', { exact: true }).fill('Called in at night');
     await dialog.getByRole('button', { name: 'Save' }).click();
 
-    const refusal = alertDialog(page, 'This workshift overlaps a workshift you have already reported.');
+    await expect(
+      dialog.getByText('This workshift overlaps a workshift you have already reported.'),
+    ).toBeVisible();
+    await expect(dialog.getByLabel('IN', { exact: true })).toHaveValue('01:00');
+    await expect(dialog.getByLabel('Comment', { exact: true })).toHaveValue('Called in at night');
+    expect(sent).toEqual([]);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a refused report shows the server’s message and keeps what was typed', async ({ page }) => {
+    await openSchedule(page);
+    // The server refuses what the client cannot know: a period closed for reporting.
+    await page.route('**/ajax/mobileKorvel.php?request-cmd=createPastRWS', (route) =>
+      route.fulfill({ json: { code: 1, msg: 'This period is closed for reporting.', data: null } }),
+    );
+    const dayOff = today.subtract(5, 'day');
+    await pressDay(page, dayOff);
+    await page.getByRole('button', { name: 'IN', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: new RegExp(`${ymd(dayOff)}$`) });
+    await typeTime(dialog, 'IN', '09:00');
+    await typeTime(dialog, 'OUT', '13:15');
+    await dialog.getByLabel('Comment', { exact: true }).fill('Covered the morning round');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+
+    const refusal = alertDialog(page, 'This period is closed for reporting.');
     await expect(refusal).toBeVisible();
     await refusal.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByLabel('IN', { exact: true })).toHaveValue('01:00');
-    await expect(dialog.getByLabel('Comment', { exact: true })).toHaveValue('Called in at night');
+    await expect(dialog.getByLabel('IN', { exact: true })).toHaveValue('09:00');
+    await expect(dialog.getByLabel('Comment', { exact: true })).toHaveValue('Covered the morning round');
     await expect(dialog.getByRole('button', { name: 'Save' })).toBeEnabled();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);

@@ -21,9 +21,9 @@ async function notices(page: Page): Promise<{ book_requests: Row[]; swap_request
 
 const onDay = (rows: Row[], day: dayjs.Dayjs) => rows.filter((r) => String(r.DateTime).startsWith(ymd(day)));
 
-/** Opens the first entry of the shown day whose name begins with `title`, and waits for its details. */
+/** Opens the entry of the shown day whose name begins with `title`, and waits for its details. */
 async function openEntry(page: Page, title: string | RegExp) {
-  await entriesOf(page, title).first().click();
+  await entriesOf(page, title).click();
   await expect(page.getByRole('heading', { name: 'SHIFT', exact: true })).toBeVisible();
 }
 
@@ -163,6 +163,41 @@ test.describe('a user’s shift actions', () => {
 test.describe('reported times', () => {
   const day = today.subtract(7, 'day');
 
+  /** The signed-in user's id, as her workshifts of today name it. */
+  async function userIdOf(page: Page): Promise<number> {
+    const response = await page.request.get('/ajax/mobileKorvel.php?request-cmd=getWorkshiftReporting');
+    const answer = (await response.json()) as { data: { workshifts: { UserId: number }[] } };
+    return answer.data.workshifts[0].UserId;
+  }
+
+  /** Reports a whole workshift without a plan afterwards, from `start` to `end` ("YYYY-MM-DD HH:mm"). */
+  async function reportAfterwards(page: Page, start: string, end: string) {
+    const reported = (await command(page, 'createPastRWS', {
+      StartTime: start,
+      ChosenStartTime: 'Actual time',
+      ActualStartTime: start,
+      PlannedStart: null,
+      PlannedEnd: null,
+      Status: 'Ended',
+      SchemeRowId: null,
+      StartComment: null,
+      StartTechnic: 'Manual',
+      StartKorvelPlaceId: null,
+      StartHorizontalCoordinates: null,
+      StartVerticalCoordinates: null,
+      EndTime: end,
+      ChosenEndTime: 'Actual time',
+      ActualEndTime: end,
+      EndComment: 'Stayed for a meeting',
+      EndTechnic: 'Manual',
+      EndKorvelPlaceId: null,
+      EndHorizontalCoordinates: null,
+      EndVerticalCoordinates: null,
+      Lunch: 0,
+    })) as { code: number; msg: string };
+    expect(reported, reported.msg).toMatchObject({ code: 0 });
+  }
+
   /** Opens the time editor of the shown workshift. */
   async function openTimeEditor(page: Page, times: string) {
     await page.getByRole('button', { name: `Time, ${times}`, exact: true }).click();
@@ -184,10 +219,14 @@ test.describe('reported times', () => {
     await expect(page.getByRole('heading', { name: 'REPORTED WORKSHIFTS (07:30)' })).toBeVisible();
     await expect(page.getByLabel('Performed break', { exact: true })).toHaveValue('00:45');
 
+    await expectNoSeriousViolations(page);
     const editor = await openTimeEditor(page, '07:15 - 15:30');
+    // An end earlier than the start lies on the next day.
     await typeTime(editor, 'End time', '07:00');
-    await expect(editor.getByText('Start date should be less than end date')).toBeVisible();
-    await expect(editor.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await expect(
+      editor.getByText(`Ends the next day, ${day.add(1, 'day').format('D MMM YYYY')}.`),
+    ).toBeVisible();
+    await expect(editor.getByRole('button', { name: 'Save' })).toBeEnabled();
     await typeTime(editor, 'Start time', '07:30');
     await typeTime(editor, 'End time', '15:00');
     await page.screenshot({ path: 'test-results/shiftactions-times.png' });
@@ -198,43 +237,64 @@ test.describe('reported times', () => {
     await typeTime(page, 'Performed break', '00:30');
     await expect(page.getByRole('heading', { name: 'REPORTED WORKSHIFTS (07:00)' })).toBeVisible();
 
-    // A reload keeps the shift's details open, now with what the server holds.
+    // A reload keeps the shift's details open, now with what the server holds; My schedule
+    // beneath keeps its offer of yesterday's automatically ended workshift to itself.
     await page.reload();
-    const offer = page.getByRole('dialog', { name: /was ended automatically/ });
-    await expect(offer).toBeVisible();
-    await offer.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('heading', { name: 'SHIFT', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Time, 07:30 - 15:00', exact: true })).toBeVisible();
     await expect(page.getByLabel('Performed break', { exact: true })).toHaveValue('00:30');
+    await expect(page.getByRole('dialog', { name: /was ended automatically/ })).toHaveCount(0);
+  });
+
+  test('corrects a workshift into a night shift ending the next morning', async ({ page }) => {
+    await openSchedule(page, accounts.anna);
+    await pressDay(page, day);
+    await openEntry(page, 'Anna Berg, 07:15 - 15:30');
+    const editor = await openTimeEditor(page, '07:15 - 15:30');
+    await typeTime(editor, 'Start time', '22:00');
+    await typeTime(editor, 'End time', '06:00');
+    await expect(editor.getByText(/^Ends the next day/)).toBeVisible();
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expect(editor).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Time, 22:00 - 06:00', exact: true })).toBeVisible();
+    // eight hours less the break of 00:45
+    await expect(page.getByRole('heading', { name: 'REPORTED WORKSHIFTS (07:15)' })).toBeVisible();
+
+    // The server holds the end on the next day.
+    const held = (await command(page, 'getReportedWorkshiftByStartTime', {
+      StartTime: `${ymd(day)} 22:00`,
+      UserId: await userIdOf(page),
+    })) as { data: { StartTime: string; EndTime: string } | null };
+    expect(held.data).toMatchObject({
+      StartTime: `${ymd(day)} 22:00:00`,
+      EndTime: `${ymd(day.add(1, 'day'))} 06:00:00`,
+    });
+  });
+
+  test('a start moved into last night’s workshift is held back', async ({ page }) => {
+    await openSchedule(page, accounts.anna);
+    // A night after that day's workshift, reported afterwards from 22:00 to 06:00; the next
+    // day Anna worked 07:04-15:11.
+    const next = day.add(1, 'day');
+    await reportAfterwards(page, `${ymd(day)} 22:00`, `${ymd(next)} 06:00`);
+    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await pressDay(page, next);
+    await openEntry(page, 'Anna Berg, 07:04 - 15:11');
+    const editor = await openTimeEditor(page, '07:04 - 15:11');
+    await typeTime(editor, 'Start time', '05:00');
+    await expect(
+      editor.getByText('This workshift overlaps a workshift you have already reported.'),
+    ).toBeVisible();
+    await expect(editor.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await typeTime(editor, 'Start time', '06:30');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByRole('button', { name: 'Time, 06:30 - 15:11', exact: true })).toBeVisible();
   });
 
   test('a correction overlapping another workshift of the day is held back', async ({ page }) => {
     await openSchedule(page, accounts.anna);
     // A second workshift of that day, reported afterwards from 16:00 to 18:00.
-    const reported = (await command(page, 'createPastRWS', {
-      StartTime: `${ymd(day)} 16:00`,
-      ChosenStartTime: 'Actual time',
-      ActualStartTime: `${ymd(day)} 16:00`,
-      PlannedStart: null,
-      PlannedEnd: null,
-      Status: 'Ended',
-      SchemeRowId: null,
-      StartComment: null,
-      StartTechnic: 'Manual',
-      StartKorvelPlaceId: null,
-      StartHorizontalCoordinates: null,
-      StartVerticalCoordinates: null,
-      EndTime: `${ymd(day)} 18:00`,
-      ChosenEndTime: 'Actual time',
-      ActualEndTime: `${ymd(day)} 18:00`,
-      EndComment: 'Stayed for a meeting',
-      EndTechnic: 'Manual',
-      EndKorvelPlaceId: null,
-      EndHorizontalCoordinates: null,
-      EndVerticalCoordinates: null,
-      Lunch: 0,
-    })) as { code: number };
-    expect(reported.code).toBe(0);
+    await reportAfterwards(page, `${ymd(day)} 16:00`, `${ymd(day)} 18:00`);
     await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     await pressDay(page, day);
     await openEntry(page, 'Anna Berg, 07:15 - 15:30');
@@ -251,11 +311,23 @@ test.describe('reported times', () => {
     await expect(page.getByRole('button', { name: 'Time, 07:15 - 15:45', exact: true })).toBeVisible();
   });
 
-  test('removes a reported workshift; the planned shift is left', async ({ page }) => {
+  test('removes a reported workshift once asked; the planned shift is left', async ({ page }) => {
     await openSchedule(page, accounts.anna);
     await pressDay(page, day);
     await openEntry(page, 'Anna Berg, 07:15 - 15:30');
+    // Nothing brings it back: the removal asks first, and Cancel keeps it.
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
+    const question = alertDialog(page, 'Remove');
+    // the alert's layer is a dialog once it has faded in
+    await expect(page.getByRole('dialog', { name: 'Remove' })).toBeVisible();
+    await expect(question).toContainText(
+      `remove this reported workshift for good? ${day.format('D MMM YYYY')} 07:15 - 15:30`,
+    );
+    await expectNoSeriousViolations(page);
+    await question.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(question).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'REPORTED WORKSHIFTS (07:30)' })).toBeVisible();
+    await confirmAction(page, 'Remove', 'Remove');
     await backOnSchedule(page);
     await expect(entriesOf(page, 'Anna Berg')).toHaveAccessibleName(/^Anna Berg, 07:30 - 15:30/);
     await openEntry(page, 'Anna Berg, 07:30 - 15:30');
@@ -268,7 +340,7 @@ test.describe('reported times', () => {
     await pressDay(page, day);
     await openEntry(page, 'Anna Berg, 07:15 - 15:30');
     await page.route('**/ajax/mobileKorvel.php?request-cmd=deleteWorkshift', (route) => route.abort());
-    await page.getByRole('button', { name: 'Remove', exact: true }).click();
+    await confirmAction(page, 'Remove', 'Remove');
     await expectRefusal(page, /could not be reached/);
     await expect(page.getByRole('button', { name: 'Remove', exact: true })).toBeEnabled();
   });
@@ -284,19 +356,24 @@ test.describe('a manager’s shift actions', () => {
     await pressDay(page, day);
   }
 
-  /** Chooses a performer in edit mode: the named one, or the first one offered. */
-  async function choosePerformer(page: Page, name?: string): Promise<string> {
+  /**
+   * Enters edit mode and chooses the performer `name`, or, given a function, the one it picks
+   * among the names offered (who works that day is the seed's rotation, which moves with the
+   * weekday).
+   */
+  async function choosePerformer(page: Page, name: string | ((offered: string[]) => string | undefined)) {
     await page.getByRole('button', { name: 'Change performer', exact: true }).click();
     const select = page.getByLabel('Employee', { exact: true });
-    if (name) {
-      await select.selectOption({ label: name });
-      return name;
-    }
-    const options = (await select.locator('option').allTextContents()).slice(1);
-    expect(options.length).toBeGreaterThan(0);
-    await select.selectOption({ label: options[0] });
-    return options[0];
+    const offered = (await select.locator('option').allTextContents()).filter((n) => n !== 'Select employee');
+    const chosen = typeof name === 'string' ? name : name(offered);
+    expect(chosen, `a performer among ${offered.join(', ')}`).toBeDefined();
+    await select.selectOption({ label: chosen as string });
+    return chosen as string;
   }
+
+  /** Someone offered who is not `performer`: the shift changes hands. */
+  const someoneBut = (performer: string | null) => (offered: string[]) =>
+    offered.find((name) => name !== performer);
 
   test('gives an unassigned shift to an employee and leaves another one’s shift unassigned', async ({
     page,
@@ -304,7 +381,7 @@ test.describe('a manager’s shift actions', () => {
     await openManagersDay(page);
     await openEntry(page, 'Unassigned shift, 22:00 - 06:00, Night watch (Home care)');
     await expectNoSeriousViolations(page);
-    const chosen = await choosePerformer(page);
+    const chosen = await choosePerformer(page, someoneBut(null));
     await page.screenshot({ path: 'test-results/shiftactions-manager.png', fullPage: true });
     await confirmAction(page, 'Save', 'Change performer');
     await backOnSchedule(page);
@@ -327,8 +404,7 @@ test.describe('a manager’s shift actions', () => {
     const entry = entriesOf(page, /^(?!Unassigned shift|Maria Olsen)[^,]+, \d\d:\d\d - \d\d:\d\d, /).first();
     const [before, times, place] = ((await entry.getAttribute('aria-label')) ?? '').split(', ');
     await entry.click();
-    const chosen = await choosePerformer(page);
-    expect(chosen).not.toBe(before);
+    const chosen = await choosePerformer(page, someoneBut(before));
     await confirmAction(page, 'Save', 'Change performer');
     await backOnSchedule(page);
     await expect(entriesOf(page, `${chosen}, ${times}, ${place}`)).toHaveCount(1);

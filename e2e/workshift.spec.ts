@@ -61,17 +61,21 @@ async function plannedWorkshift(page: Page) {
   return planned as Record<string, unknown>;
 }
 
-/** Starts the planned workshift at its planned time from the page's session, as another device would. */
-async function startElsewhere(page: Page) {
-  const planned = await plannedWorkshift(page);
+/**
+ * Starts a workshift from the page's session, as another device would: the planned one at its
+ * planned time, or, given a time of today ("HH:mm"), an unplanned one at that time.
+ */
+async function startElsewhere(page: Page, unplannedAt?: string) {
+  const planned = unplannedAt === undefined ? await plannedWorkshift(page) : undefined;
+  const time = `${today} ${unplannedAt ?? '08:00'}`;
   const answer = (await command(page, 'startRWS', {
-    StartTime: `${today} 08:00`,
-    ChosenStartTime: 'Planned time',
-    ActualStartTime: `${today} 08:00`,
-    PlannedStart: planned.PlannedStart,
-    PlannedEnd: planned.PlannedEnd,
+    StartTime: time,
+    ChosenStartTime: planned ? 'Planned time' : 'Manual time',
+    ActualStartTime: time,
+    PlannedStart: planned?.PlannedStart ?? null,
+    PlannedEnd: planned?.PlannedEnd ?? null,
     Status: 'Started',
-    SchemeRowId: planned.SchemeRowId,
+    SchemeRowId: planned?.SchemeRowId ?? null,
     StartComment: null,
     StartTechnic: 'Manual',
     StartKorvelPlaceId: null,
@@ -174,6 +178,32 @@ test.describe('workshift', () => {
       await expect(dialog).toHaveCount(0);
       await expect(start).toBeVisible();
       expect(await halfOf(page, start)).toBe('left');
+    });
+  });
+
+  test.describe('at half past nine in the evening', () => {
+    test.use({ timeOfDay: '21:30' });
+
+    test('ends a workshift started twelve and a half hours ago at the present time', async ({ page }) => {
+      await signIn(page, accounts.anna);
+      // An unplanned workshift started this morning at 09:00.
+      await startElsewhere(page, '09:00');
+      await openWorkshift(page, { signedIn: true });
+
+      await page.getByRole('button', { name: /^End: Unplanned workshift/ }).click();
+      const dialog = page.getByRole('dialog', { name: 'End workshift' });
+      // Started so long ago, the end may be changed; what is proposed is now, not a midnight to come.
+      await expect(dialog.getByLabel('Select time', { exact: true })).toHaveValue('21:30');
+      const sent = requestOf(page, 'endRWS');
+      await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+      expect(sentRecord(await sent)).toMatchObject({
+        EndTime: `${today} 21:30`,
+        ChosenEndTime: 'Actual time',
+      });
+      await expect(dialog).toHaveCount(0);
+      await expect(alertDialog(page, /present time/)).toHaveCount(0);
+      await expect(page.getByTestId(/^row:rws:/).getByText('09:00 - 21:30', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^End: Unplanned workshift/ })).toHaveCount(0);
     });
   });
 

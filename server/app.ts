@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { createReadStream, existsSync, statSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import qs from 'qs';
 
@@ -53,6 +54,7 @@ import {
   type Session,
 } from './sessions';
 import { DEFAULT_SIGN_IN_LIMITS, requestAttempt, signInThrottle, type SignInLimits } from './throttle';
+import { allowedOriginsOf, listeningOrigins, originOf } from './origins';
 import { localMoment, sqlDateTime } from './time';
 import { cacheControlOf } from './web';
 
@@ -81,33 +83,22 @@ export type ServerOptions = {
    * origin in Origin or Referer is refused); by default the web page of Expo's development server.
    */
   allowedOrigins?: readonly string[];
+  /** A connection on which nothing moves for this long is closed, whatever its request waits for. */
+  idleTimeoutMs?: number;
 };
+
+/**
+ * Every request is answered or its connection closed within these bounds: no byte either way for
+ * a minute (a request that stalls, an answer that never comes), or two minutes to send a request.
+ */
+const IDLE_TIMEOUT_MS = 60_000;
+const REQUEST_TIMEOUT_MS = 120_000;
 
 /** The web page of `npm run dev` (Expo's development server). */
 /** Answers up to this size are compressed synchronously; larger ones (and files) through a stream. */
 const SYNC_COMPRESS_MAX_BYTES = 64 * 1024;
 
 export const DEFAULT_ALLOWED_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'] as const;
-
-/** The origin ("scheme://host[:port]") of an address, or null when it has none. */
-function originOf(address: string): string | null {
-  try {
-    const origin = new URL(address).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
-
-function allowedOriginsOf(listed: readonly string[]): Set<string> {
-  return new Set(
-    listed.map((entry) => {
-      const origin = originOf(entry.trim());
-      if (!origin) throw new Error(`not an origin (scheme://host[:port]): ${entry}`);
-      return origin;
-    }),
-  );
-}
 
 const isProtocolUrl = (url: string): boolean => url.includes(COMMAND_PATH) || url.includes(SUBSCRIBER_PATH);
 
@@ -181,6 +172,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           : false,
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: FORM_LIMIT,
+    connectionTimeout: options.idleTimeoutMs ?? IDLE_TIMEOUT_MS,
+    requestTimeout: REQUEST_TIMEOUT_MS,
     trustProxy: false,
     // an address Fastify cannot read (a bad percent sequence) is answered like any malformed request
     frameworkErrors: (error, request, reply) => {
@@ -196,6 +189,21 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.addHook('onClose', async () => {
     db.close();
+  });
+  // The page may be framed by the server's own pages only (a click-jacking page of another site
+  // cannot put it under its own buttons): every answer in HTML says so, in both ways browsers read.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.header('content-security-policy', "frame-ancestors 'self'");
+      reply.header('x-frame-options', 'SAMEORIGIN');
+    }
+    return payload;
+  });
+  // The server's own pages are those of the addresses it listens on, known once it listens.
+  let ownOrigins = new Set<string>();
+  app.addHook('onListen', async () => {
+    // a pipe has no origin: only network addresses count
+    ownOrigins = listeningOrigins(app.addresses().filter((a): a is AddressInfo => typeof a !== 'string'));
   });
 
   app.removeAllContentTypeParsers();
@@ -246,10 +254,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const named = request.headers.origin ?? request.headers.referer;
     if (named === undefined) return false;
     const origin = originOf(named);
-    return (
-      origin === null ||
-      (origin !== originOf(`${request.protocol}://${request.host}`) && !allowedOrigins.has(origin))
-    );
+    return origin === null || (!ownOrigins.has(origin) && !allowedOrigins.has(origin));
   }
 
   function resolve(
@@ -370,13 +375,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         endOtherSessions() {
           if (current) sessions.destroyOthers(current.userId, current.id);
         },
-        startSession(userId, orgId) {
+        startSession(userId, orgId, passwordHash) {
+          const started = sessions.create(userId, orgId, passwordHash);
+          if (!started) return false;
           if (current) sessions.destroy(current.id);
-          current = sessions.create(userId, orgId);
+          current = started;
           reply.header(
             'set-cookie',
             sessionCookie(current.id, SESSION_MAX_AGE_SECONDS, secureCookie(request)),
           );
+          return true;
         },
         endSession() {
           if (current) sessions.destroy(current.id);
@@ -502,7 +510,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (isProtocolUrl(request.url)) {
       return answer(reply, failure(codes.notFound, 'Unknown address.'));
     }
-    const wantsPage = request.method === 'GET' && !path.extname(request.url.split('?')[0]);
+    // HEAD asks what GET would answer (a connectivity check asks HEAD /), without the body
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') && !path.extname(request.url.split('?')[0]);
     if (serveWeb && wantsPage) {
       return reply
         .type('text/html; charset=utf-8')

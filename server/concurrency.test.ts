@@ -27,7 +27,14 @@ beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'korvel-concurrency-'));
   const dbPath = path.join(dir, 'dev.sqlite');
   const port = await freePort();
-  server = spawnServer({ dbPath, port, workers: WORKERS });
+  // many sign-ins of one account at once: the limits stay out of reach; the clock stands after the
+  // end of today's planned shifts, so that they can be reported whole
+  server = spawnServer({
+    dbPath,
+    port,
+    workers: WORKERS,
+    env: { SIGN_IN_ACCOUNT_LIMIT: '100', SIGN_IN_ADDRESS_LIMIT: '1000', TEST_NOW: `${today()}T23:00` },
+  });
   await server.ready;
   base = `http://127.0.0.1:${port}/`;
   // the test's own connection: it looks at what the requests wrote, and sets up the next trial
@@ -268,6 +275,46 @@ describe(`one request from ${SESSIONS} sessions at once, ${WORKERS} workers`, ()
       expect(count("SELECT 1 FROM swap_requests WHERE shift_id = ? AND status = 'ToApprove'", shift.id)).toBe(
         1,
       );
+    }
+  });
+});
+
+describe('a change of password racing sign-ins with the old one', () => {
+  const email = 'lars@example.com';
+  const SIGN_INS = 8;
+
+  it('leaves no session made with the old password once the change is answered', async () => {
+    const [owner] = await sessionsOf(email, 1);
+    const { user, account } = (await owner.send('getUserInformation')).data as {
+      user: { FirstName: string; SecondName: string };
+      account: { UserName: string };
+    };
+    let password = 'demo1234';
+    for (let trial = 0; trial < TRIALS; trial++) {
+      const next = `changed-secret-${trial}`;
+      const clients = Array.from({ length: SIGN_INS }, () => new RemoteClient(base));
+      const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      // the sign-ins are spread over the time the change takes to hash its password
+      const [change, ...signIns] = await Promise.all([
+        owner.send('saveUserInformationChanges', {
+          changes: {
+            user: { FirstName: user.FirstName, SecondName: user.SecondName },
+            account: { UserName: account.UserName, Password: next },
+            channels: { phone: null, email: null, addresses: {} },
+          },
+        }),
+        ...clients.map((client, i) =>
+          pause(i * 10).then(() => client.send('login', { userName: email, password })),
+        ),
+      ]);
+      expect(change.code).toBe(0);
+      const kept = [];
+      for (const [i, client] of clients.entries()) {
+        if (signIns[i].code === 0 && (await client.send('checkIfLoggedIn')).response !== false) kept.push(i);
+      }
+      expect({ trial, kept }).toEqual({ trial, kept: [] });
+      expect((await owner.send('checkIfLoggedIn')).response).toBe(true);
+      password = next;
     }
   });
 });

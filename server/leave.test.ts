@@ -103,6 +103,45 @@ describe('leave applications', () => {
     expect(reply.body).toMatchObject({ code: 1, msg: expect.stringMatching(message) });
   });
 
+  describe('times of day, read by one rule before any check', () => {
+    const partDay = (StartTime: string, EndTime: string) => ({ StartTime, EndTime, EndDate: day(60) });
+
+    it.each([
+      ['H:mm', '9:30', '09:30:00'],
+      ['HH:mm', '09:30', '09:30:00'],
+      ['HH:mm:ss, to the minute', '09:30:45', '09:30:00'],
+    ])('stores a start given as %s', async (_case, given, stored) => {
+      const jonas = await signedIn(server, 'jonas@example.com');
+      const saved = await jonas.ok('saveUserAbsence', {
+        data: application({ UserId: await userId(jonas), ...partDay(given, '15:00:00') }),
+      });
+      expect((await applications(jonas)).find((a) => a.Id === saved.new_id)).toMatchObject({
+        StartTime: stored,
+        EndTime: '15:00:00',
+      });
+      await jonas.ok('cancelUserAbsenceRequest', { data: { id: saved.new_id } });
+    });
+
+    it.each([
+      ['an end with a one-digit hour and seconds', partDay('10:00:00', '9:30:00'), 'EndTime'],
+      ['a start with a one-digit hour and seconds', partDay('7:05:00', '17:00:00'), 'StartTime'],
+      ['hour 24', partDay('08:00', '24:00'), 'EndTime'],
+      ['minute 60', partDay('08:60', '12:00'), 'StartTime'],
+      ['no colon', partDay('0800', '12:00'), 'StartTime'],
+    ])('refuses %s as malformed and stores nothing', async (_case, times, field) => {
+      const jonas = await signedIn(server, 'jonas@example.com');
+      const before = await applications(jonas);
+      const reply = await jonas.send('saveUserAbsence', {
+        data: application({ UserId: await userId(jonas), ...times }),
+      });
+      expect(reply.body).toEqual({
+        code: 400,
+        msg: `The field ${field} must be a clock time ("HH:mm" or "HH:mm:ss").`,
+      });
+      expect(await applications(jonas)).toEqual(before);
+    });
+  });
+
   it('refuses to apply, change or remove for someone else', async () => {
     const anna = await signedIn(server, 'anna@example.com');
     const ingrid = await signedIn(server, 'ingrid@example.com');

@@ -125,12 +125,21 @@ async function primary(): Promise<void> {
     banner(await serve());
     return;
   }
+  // Each worker accepts its connections itself from the shared socket. Handed out by the primary
+  // instead (round robin), a connection passed to a worker that died before taking it stays open
+  // in the primary, neither answered nor closed; this way a worker's death closes only the
+  // connections it had, and the others go on being accepted by the workers left.
+  cluster.schedulingPolicy = cluster.SCHED_NONE;
   let listening = 0;
   let stopping = false;
   const fork = () => cluster.fork();
-  cluster.on('message', (_worker, message: unknown) => {
+  cluster.on('message', (worker, message: unknown) => {
     const address = (message as { listening?: string }).listening;
-    if (address && ++listening === workers) banner(address);
+    if (!address) return;
+    listening++;
+    if (listening === workers) banner(address);
+    // a worker started after one stopped
+    else if (listening > workers) console.error(`worker ${worker.process.pid} took over`);
   });
   cluster.on('exit', (worker, code) => {
     if (stopping) return;

@@ -1,4 +1,15 @@
-import { day, list, record, serverForTests, signedIn, type Client, type Row } from './testing/harness';
+import {
+  day,
+  list,
+  record,
+  serverForTests,
+  signedIn,
+  startServer,
+  TODAY,
+  type Client,
+  type Row,
+  type TestServer,
+} from './testing/harness';
 
 const server = serverForTests();
 
@@ -58,5 +69,96 @@ describe('answering a swap proposal', () => {
     expect(await ownStarts(anna, day(6))).toEqual([`${day(6)} 15:00:00`]);
     expect(await ownStarts(anna, day(10))).toEqual([]);
     expect(await ownStarts(jonas, day(10))).toEqual([`${day(10)} 07:00:00`]);
+  });
+});
+
+describe('a swap proposed in the app', () => {
+  const PERIOD = { start: `${day(1)} 00:00:00`, end: `${day(30)} 23:59:59`, today: `${day(0)} 00:00:00` };
+
+  /** Anna proposes her shift of +23 for one of Emma's later shifts; gives the halves as Emma lists them. */
+  async function propose(on: TestServer) {
+    const anna = await signedIn(on, 'anna@example.com');
+    const emma = await signedIn(on, 'emma@example.com');
+    const maria = await signedIn(on, 'maria@example.com');
+    const load = async (client: Client, filters: string[]) =>
+      record((await client.ok('getMyScheduleInitialLoad', { data: { ...PERIOD, filters } })).data);
+    const mine = list<Row>((await load(anna, ['shift_shift'])).futureShifts).find((s) =>
+      String(s.Date).startsWith(day(23)),
+    ) as Row;
+    const theirs = list<Row>((await load(anna, ['shift_colleague'])).colleaguesShifts).find(
+      (s) => s.UserName === 'Emma Strand' && String(s.DateTime) > day(16),
+    ) as Row;
+    await anna.ok('sendSwapRequest', {
+      data: {
+        dateTime1: `${day(23)} 00:00:00`,
+        dateTime2: `${String(theirs.DateTime).slice(0, 10)} 00:00:00`,
+        sp1Id: mine.SPId,
+        spHours1Id: mine.SPUserHoursId,
+        rowScheduleHours1Id: mine.RowScheduleHoursId,
+        user2Id: theirs.UserId,
+        sp2Id: theirs.SPId,
+        spHours2Id: theirs.SPUserHoursId,
+        rowScheduleHours2Id: theirs.RowScheduleHoursId,
+      },
+    });
+    const halves = async () =>
+      (await notices(emma)).swap_requests.filter((s) => s.CreatedAt === `${TODAY} 10:00:00`);
+    return { anna, emma, maria, halves };
+  }
+
+  const swapNotes = async (client: Client) =>
+    list<Row>((await client.ok('getNotificationsAmount')).notes).filter((n) => n.Title === 'Swap request');
+
+  let fresh: TestServer;
+  beforeEach(async () => {
+    fresh = await startServer();
+  });
+  afterEach(() => fresh.close());
+
+  it('lists the proposer’s half first, so that the colleague is the one asked', async () => {
+    const { anna, halves } = await propose(fresh);
+    const [first, second] = await halves();
+    expect(first).toMatchObject({
+      UserName1: 'Anna Berg',
+      UserName2: 'Emma Strand',
+      CreatedBy: first.User1Id,
+    });
+    expect(second).toMatchObject({ UserName1: 'Emma Strand', PartnerId: first.Id });
+    const own = await anna.send('replyToSwapRequest', { data: { id: first.Id, answer: 1 } });
+    expect(own.body).toMatchObject({ code: 1, msg: 'You cannot answer your own proposal.' });
+  });
+
+  it.each([
+    ['agreeing twice', 1, 1, ['ToApprove', 1]],
+    ['refusing after agreeing', 1, 0, ['ToApprove', 1]],
+    ['agreeing after refusing', 0, 1, ['Cancelled', 0]],
+    ['refusing twice', 0, 0, ['Cancelled', 0]],
+  ] as const)('%s: the first answer is taken, the second refused', async (_, answer, again, state) => {
+    const { anna, emma, maria, halves } = await propose(fresh);
+    const pair = await halves();
+    const before = { anna: (await swapNotes(anna)).length, maria: (await swapNotes(maria)).length };
+    // as the client answers: the proposer's half, then the other
+    for (const half of pair) {
+      expect((await emma.send('replyToSwapRequest', { data: { id: half.Id, answer } })).body.code).toBe(0);
+    }
+    const answered = await halves();
+    expect(answered.map((h) => [h.Status, h.Handshake])).toEqual([state, state]);
+    const notes = { anna: (await swapNotes(anna)).length, maria: (await swapNotes(maria)).length };
+    expect(notes).toEqual({ anna: before.anna + 1, maria: before.maria + answer });
+
+    // a second tab answers again: from the list (the proposer's half first), or the other half alone
+    for (const [half, given] of [
+      [pair[0], again],
+      [pair[1], 1 - answer],
+    ] as const) {
+      expect(
+        (await emma.send('replyToSwapRequest', { data: { id: half.Id, answer: given } })).body,
+      ).toMatchObject({
+        code: 1,
+        msg: answer === 1 ? 'You have already agreed to this swap.' : 'This swap has already been decided.',
+      });
+    }
+    expect(await halves()).toEqual(answered);
+    expect({ anna: (await swapNotes(anna)).length, maria: (await swapNotes(maria)).length }).toEqual(notes);
   });
 });

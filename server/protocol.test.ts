@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import * as fc from 'fast-check';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 
 import { commandCatalogue, subscriberCatalogue, type Command } from '../src/core/http/commands';
 import { buildServer } from './app';
+import { listeningOrigins } from './origins';
 import { NOW, record, serverForTests, signedIn, TECH, type Client } from './testing/harness';
 
 const logs: string[] = [];
@@ -234,14 +236,17 @@ describe('random malformed bodies', () => {
 });
 
 describe('the origin of a command', () => {
-  const own = 'http://192.168.1.20:8080';
+  // the server listens on loopback: its own pages are those of 127.0.0.1 and localhost at its port
+  let own: string;
   let nina: Client;
   beforeAll(async () => {
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
+    own = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
     nina = await signedIn(server, 'nina@example.com');
   });
   const rename = (firstName: string, headers: Record<string, string>) =>
     nina.send('saveUserInformationChanges', {
-      headers: { host: '192.168.1.20:8080', ...headers },
+      headers,
       data: {
         changes: {
           user: { FirstName: firstName, SecondName: 'Solberg' },
@@ -253,24 +258,29 @@ describe('the origin of a command', () => {
   const firstName = async () =>
     (record(record((await nina.ok('getUserInformation')).data).user) as { FirstName: string }).FirstName;
 
-  it.each([
-    ["the server's own origin", { origin: own }],
-    ['neither Origin nor Referer (the app on a phone)', {}],
-    ['a Referer of the own origin', { referer: `${own}/profile` }],
-    ["the web page of Expo's development server", { origin: 'http://localhost:8081' }],
+  it.each<[string, (own: string) => Record<string, string>]>([
+    ["the server's own origin", (own) => ({ origin: own })],
+    ['the same port on localhost', (own) => ({ origin: own.replace('127.0.0.1', 'localhost') })],
+    ['neither Origin nor Referer (the app on a phone)', () => ({})],
+    ['a Referer of the own origin', (own) => ({ referer: `${own}/profile` })],
+    ["the web page of Expo's development server", () => ({ origin: 'http://localhost:8081' })],
   ])('accepts a command from %s', async (name, headers) => {
-    expect((await rename(`Nina ${name.length}`, headers)).body.code).toBe(0);
+    expect((await rename(`Nina ${name.length}`, headers(own))).body.code).toBe(0);
     expect(await firstName()).toBe(`Nina ${name.length}`);
   });
 
-  it.each([
-    ['another port of the same host', { origin: 'http://192.168.1.20:8099' }],
-    ['a Referer of another port, without Origin', { referer: 'http://192.168.1.20:8099/form.html' }],
-    ['another site', { origin: 'https://evil.example', referer: `${own}/profile` }],
-    ['an opaque origin', { origin: 'null' }],
+  it.each<[string, (own: string) => Record<string, string>]>([
+    ['another port of the same host', () => ({ origin: 'http://127.0.0.1:1' })],
+    ['a Referer of another port, without Origin', () => ({ referer: 'http://127.0.0.1:1/form.html' })],
+    ['another site', (own) => ({ origin: 'https://evil.example', referer: `${own}/profile` })],
+    [
+      'another site that names itself in Host',
+      () => ({ host: 'evil.example', origin: 'http://evil.example' }),
+    ],
+    ['an opaque origin', () => ({ origin: 'null' })],
   ])('refuses a command from %s and changes nothing', async (_case, headers) => {
     const before = await firstName();
-    expect((await rename('Mallory', headers)).body).toEqual({
+    expect((await rename('Mallory', headers(own))).body).toEqual({
       code: 403,
       msg: 'Commands are accepted only from the app itself.',
     });
@@ -285,6 +295,32 @@ describe('the origin of a command', () => {
     });
     expect(reply.body.code).toBe(403);
     expect(reply.setCookie).toBeUndefined();
+  });
+});
+
+describe("the server's own origins, from the addresses it listens on", () => {
+  const interfaces = {
+    lo: [{ address: '127.0.0.1' }, { address: '::1' }],
+    eth0: [{ address: '192.168.1.20' }, { address: 'fe80::1%eth0' }],
+  } as unknown as Parameters<typeof listeningOrigins>[1];
+
+  it.each([
+    ['a loopback address', '127.0.0.1', ['http://127.0.0.1:8080', 'http://localhost:8080']],
+    ['the IPv6 loopback', '::1', ['http://[::1]:8080', 'http://localhost:8080']],
+    ['an address of the network', '192.168.1.20', ['http://192.168.1.20:8080']],
+    [
+      'every address of the machine (0.0.0.0)',
+      '0.0.0.0',
+      [
+        'http://127.0.0.1:8080',
+        'http://localhost:8080',
+        'http://[::1]:8080',
+        'http://192.168.1.20:8080',
+        'http://[fe80::1]:8080',
+      ],
+    ],
+  ])('%s', (_case, address, origins) => {
+    expect([...listeningOrigins([{ address, port: 8080 }], interfaces)].sort()).toEqual([...origins].sort());
   });
 });
 

@@ -36,7 +36,7 @@ describe('the first seed', () => {
     const port = await freePort();
     const first = spawnServer({ dbPath, port, workers: 1 });
     // the seed draws the demo avatars while it writes the accounts: it is under way
-    await until(() => existsSync(avatars) && readdirSync(avatars).some((f) => f.startsWith('seed-')));
+    await until(() => existsSync(avatars) && readdirSync(avatars).some((f) => f.endsWith('.png')));
     first.child.kill('SIGKILL');
     await first.exited;
     expect(first.output()).not.toContain('Development server on');

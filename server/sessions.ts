@@ -144,7 +144,11 @@ export const SESSION_MAX_AGE_SECONDS = SESSION_DAYS * 86_400;
 type SessionRow = { id: string; user_id: number; org_id: number; last_seen_at: number; expires_at: number };
 
 export type SessionStore = {
-  create(userId: number, orgId: number): Session;
+  /**
+   * A new session, made only while `passwordHash` (the hash the sign-in checked the password
+   * against) is still the user's; null when the password changed in the meantime.
+   */
+  create(userId: number, orgId: number, passwordHash: string): Session | null;
   find(id: string | null): Session | null;
   destroy(id: string): void;
   /** Ends every session of the user but `keep` (after a change of password). */
@@ -162,7 +166,11 @@ export function sessionStore(db: Db, now: () => Date): SessionStore {
   const remove = db.prepare('DELETE FROM sessions WHERE id = ?');
   const removeOthers = db.prepare('DELETE FROM sessions WHERE user_id = ? AND id <> ?');
   const purge = db.prepare('DELETE FROM sessions WHERE expires_at < ?');
-  const create = db.transaction((userId: number, orgId: number): Session => {
+  const samePassword = db.prepare('SELECT 1 FROM users WHERE id = ? AND password_hash = ?');
+  // A change of password ends the sessions that exist when it commits; one made after it is made
+  // here, in the transaction that compares the password, so it cannot rest on the old one.
+  const create = db.transaction((userId: number, orgId: number, passwordHash: string): Session | null => {
+    if (!samePassword.get(userId, passwordHash)) return null;
     const t = now().getTime();
     purge.run(t);
     const id = randomBytes(32).toString('base64url');
@@ -171,8 +179,8 @@ export function sessionStore(db: Db, now: () => Date): SessionStore {
   });
 
   return {
-    create(userId, orgId) {
-      return create.immediate(userId, orgId);
+    create(userId, orgId, passwordHash) {
+      return create.immediate(userId, orgId, passwordHash);
     },
     find(id) {
       if (!id || !/^[A-Za-z0-9_-]{20,100}$/.test(id)) return null;

@@ -3,7 +3,16 @@ import path from 'node:path';
 
 import { avatarPng } from './db/png';
 import { TEXTS } from './db/translations';
-import { list, multipart, record, serverForTests, signedIn, type Client } from './testing/harness';
+import {
+  list,
+  multipart,
+  record,
+  serverForTests,
+  signedIn,
+  startServer,
+  type Client,
+  type Row,
+} from './testing/harness';
 
 const server = serverForTests();
 
@@ -32,6 +41,7 @@ describe('translations', () => {
       ['autoend_workshift_message', ['%name%', '%date%', '%newLine%']],
       ['leave_applications_end_date_mandatory', ['%Reason%']],
       ['shift_details_reported_shifts_time', ['%time%']],
+      ['shift_details_ends_next_day', ['%date%']],
       ['reports_ex_current_balance', ['%Balance%', '%NoShifts%']],
       ['timeBankBalanceWarning', ['%time%']],
     ];
@@ -180,6 +190,68 @@ describe('profile', () => {
     expect(reply.body).toMatchObject({ code: 1, msg: expect.stringMatching(message) });
   });
 
+  describe('text fields', () => {
+    const changes = (user: Row = {}, account: Row = {}, channels: Row = {}) => ({
+      user: { FirstName: 'Per', SecondName: 'Moen', ...user },
+      account: { UserName: 'per', ...account },
+      channels: { phone: null, email: null, addresses: {}, ...channels },
+    });
+    const street = (text: string) => ({
+      addresses: {
+        new: { address: text, type: 'home', postalCode: '5003', city: 'Bergen', country: 'Norway' },
+      },
+    });
+
+    it.each([
+      ['a NUL in the first name', changes({ FirstName: 'Per\u0000' }), 'first name'],
+      [
+        'a right-to-left override in the last name',
+        changes({ SecondName: 'Moen\u202Egpj.exe' }),
+        'last name',
+      ],
+      ['a directional isolate in the user name', changes({}, { UserName: 'per\u2067x' }), 'user name'],
+      ['a line break inside the user name', changes({}, { UserName: 'per\nmoen' }), 'user name'],
+      [
+        'an escape in the e-mail address',
+        changes({}, {}, { email: 'per\u001B@example.com' }),
+        'e-mail address',
+      ],
+      ['a C1 control in a street', changes({}, {}, street('Bryggen\u0085 1')), 'address'],
+      [
+        'an override in a city',
+        changes({}, {}, { addresses: { new: { address: 'Bryggen 1', city: '\u202DBergen' } } }),
+        'address',
+      ],
+    ])('refuses %s and saves nothing', async (_case, data, label) => {
+      const per = await signedIn(server, 'per@example.com', { subscriberId: 2, orgId: 2 });
+      const before = record((await per.ok('getUserInformation')).data);
+      const reply = await per.send('saveUserInformationChanges', { data: { changes: data } });
+      expect(reply.body).toEqual({
+        code: 1,
+        msg: `The ${label} may not contain control characters or text direction overrides.`,
+      });
+      expect(record((await per.ok('getUserInformation')).data)).toEqual(before);
+    });
+
+    it('keeps the letters of every script', async () => {
+      const per = await signedIn(server, 'per@example.com', { subscriberId: 2, orgId: 2 });
+      await per.ok('saveUserInformationChanges', {
+        data: {
+          changes: changes(
+            { FirstName: 'Pér-Øyvind', SecondName: 'Ødegård ﻣﻮﻥ' },
+            {},
+            street('Øvre Ålesundsgate 3'),
+          ),
+        },
+      });
+      const after = record((await per.ok('getUserInformation')).data);
+      expect(after.user).toMatchObject({ FirstName: 'Pér-Øyvind', SecondName: 'Ødegård ﻣﻮﻥ' });
+      expect(list(record(after.channels).addresses)).toContainEqual(
+        expect.objectContaining({ address: 'Øvre Ålesundsgate 3' }),
+      );
+    });
+  });
+
   it.each([
     ['edit', 'Hacked 1'],
     ['delete (an emptied street)', ''],
@@ -212,8 +284,25 @@ describe('profile', () => {
 describe('avatar upload', () => {
   const avatarFiles = () => readdirSync(path.join(server.dir, 'avatars'));
 
+  const avatarOf = async (client: Client) =>
+    String(record(record((await client.ok('getUserInformation')).data).account).Avatar);
+
+  it('gives the seeded pictures random names like uploads, new at each seed', async () => {
+    const anna = await signedIn(server, 'anna@example.com');
+    const seeded = await avatarOf(anna);
+    expect(seeded).toMatch(/^uploads\/avatars\/[0-9a-f]{32}\.png$/);
+    expect(avatarFiles()).toContain(seeded.split('/').pop());
+    const other = await startServer();
+    try {
+      expect(await avatarOf(await signedIn(other, 'anna@example.com'))).not.toBe(seeded);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('stores the picture under a generated name and serves it back at its address', async () => {
     const emma = await signedIn(server, 'emma@example.com');
+    const seeded = (await avatarOf(emma)).split('/').pop();
     const png = avatarPng([10, 20, 30], 16);
     const upload = multipart('photo', '../../evil name.jpg', 'image/png', png);
     const reply = await emma.raw('ajax/mobileKorvel.php?request-cmd=saveAvatar', 'POST', {
@@ -227,7 +316,8 @@ describe('avatar upload', () => {
     });
     const url = String(reply.body.url);
     expect(avatarFiles()).toContain(url.split('/').pop());
-    expect(avatarFiles()).not.toContain('seed-emma.png');
+    // the picture it replaced is gone
+    expect(avatarFiles()).not.toContain(seeded);
 
     const served = await server.app.inject({ method: 'GET', url: `/test/${url}` });
     expect(served.statusCode).toBe(200);

@@ -139,6 +139,35 @@ describe('sending the web build', () => {
   );
 
   it.each([
+    ['the page, brotli accepted', '/', 'gzip, deflate, br'],
+    ['the page, gzip accepted', '/', 'gzip'],
+    ['the page, no encoding accepted', '/', undefined],
+    ['the page by its file name, gzip accepted', '/index.html', 'gzip'],
+    ['a screen route, gzip accepted', '/schedule/filters', 'gzip'],
+  ])('answers HEAD of %s as GET does, without the body', async (_case, url, accepted) => {
+    const head = await web.inject({
+      method: 'HEAD',
+      url,
+      headers: accepted ? { 'accept-encoding': accepted } : {},
+    });
+    const got = await get(url, accepted);
+    expect(head.statusCode).toBe(200);
+    for (const header of ['content-type', 'content-encoding', 'content-length', 'cache-control'])
+      expect([header, head.headers[header]]).toEqual([header, got.headers[header]]);
+    expect(head.rawPayload.length).toBe(0);
+  });
+
+  it.each([
+    ['the page', '/'],
+    ['the page by its file name', '/index.html'],
+    ['a screen route', '/schedule/filters'],
+  ])('forbids other sites to frame %s', async (_case, url) => {
+    const reply = await get(url, 'gzip');
+    expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+
+  it.each([
     ['the page', '/'],
     ['a screen route', '/schedule/filters'],
   ])('asks the browser to check %s again each time', async (_case, url) => {

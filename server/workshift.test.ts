@@ -1,6 +1,7 @@
 import {
   day,
   list,
+  NOW,
   record,
   serverForTests,
   signedIn,
@@ -10,7 +11,7 @@ import {
   type Row,
 } from './testing/harness';
 import Database from 'better-sqlite3';
-import { addDays } from './time';
+import { addDays, parseLocal } from './time';
 
 const server = serverForTests();
 
@@ -275,17 +276,30 @@ describe('reported workshifts of past days', () => {
   });
 });
 
+/** A clock of today that a test sets to the moment of each report ("HH:mm"). */
+function todaysClock() {
+  let moment = NOW;
+  return {
+    now: () => moment,
+    set(clock: string) {
+      moment = parseLocal(`${TODAY} ${clock}`) as Date;
+    },
+  };
+}
+
 describe('an open workshift always ends', () => {
-  /** Anna's planned 08:00-16:00 of today, started as given on a fresh seed. */
+  /** Anna's planned 08:00-16:00 of today, started as given, at that time, on a fresh seed. */
   async function startedToday(startAt: string, chosen: string) {
-    const fresh = await startServer();
+    const clock = todaysClock();
+    const fresh = await startServer({ now: clock.now });
     const anna = fresh.client();
     await anna.login('anna@example.com');
     const planned = list<Row>((await reporting(anna)).workshifts)[0];
+    clock.set(startAt);
     const started = await anna.ok('startRWS', {
       data: start(`${TODAY} ${startAt}`, planned, { ChosenStartTime: chosen }),
     });
-    return { fresh, anna, id: list<Row>(started.rws)[0].ReportedWorkShiftId };
+    return { fresh, anna, clock, id: list<Row>(started.rws)[0].ReportedWorkShiftId };
   }
 
   it.each([
@@ -296,8 +310,9 @@ describe('an open workshift always ends', () => {
     ['early IN, OUT before the planned start', '07:30', 'Planned time', '07:45', 'Actual time', '08:00:00'],
     ['early IN, OUT after the planned end', '07:30', 'Planned time', '16:05', 'Planned time', '16:00:00'],
   ])('%s', async (_case, startAt, chosenStart, endAt, chosenEnd, counted) => {
-    const { fresh, anna, id } = await startedToday(startAt, chosenStart);
+    const { fresh, anna, clock, id } = await startedToday(startAt, chosenStart);
     try {
+      clock.set(endAt);
       const ended = await anna.ok('endRWS', {
         data: end(id, `${TODAY} ${endAt}`, { ChosenEndTime: chosenEnd }),
       });
@@ -312,8 +327,9 @@ describe('an open workshift always ends', () => {
   });
 
   it('refuses a manual end before the start, and the workshift stays open', async () => {
-    const { fresh, anna, id } = await startedToday('08:20', 'Actual time');
+    const { fresh, anna, clock, id } = await startedToday('08:20', 'Actual time');
     try {
+      clock.set('08:30');
       const reply = await anna.send('endRWS', {
         data: end(id, `${TODAY} 08:00`, { ChosenEndTime: 'Manual time', ActualEndTime: `${TODAY} 08:30` }),
       });
@@ -327,11 +343,14 @@ describe('an open workshift always ends', () => {
 
 describe('a workshift still open from the day before', () => {
   it('overlaps a start on the next day, also where several workshifts may run at once', async () => {
+    let moment = NOW;
+    const fresh = await startServer({ now: () => moment });
     // the organization lets several workshifts run at once: only the overlap rule stands
-    const db = new Database(server.dbPath);
+    const db = new Database(fresh.dbPath);
     db.prepare('UPDATE organizations SET only_one_ongoing = 0').run();
     db.close();
-    const carl = await signedIn(server, 'carl@example.com');
+    const carl = fresh.client();
+    await carl.login('carl@example.com');
     const recent = list<Row>(
       record(
         (
@@ -348,11 +367,241 @@ describe('a workshift still open from the day before', () => {
       .map((i) => day(-3 - i))
       .find((d) => !busy.has(d) && !busy.has(addDays(d, -1))) as string;
     expect(date).toBeDefined();
-    // started the evening before and never ended
-    await carl.ok('startRWS', { data: start(`${addDays(date, -1)} 20:00`, null) });
-    const reply = await carl.send('startRWS', { data: start(`${date} 07:00`, null) });
-    expect(reply.body).toMatchObject({ code: 1, msg: expect.stringMatching(/overlaps/) });
-    // a whole workshift reported afterwards for that day ends, and is taken
-    await carl.ok('createPastRWS', { data: past(date, '09:00', '10:00') });
+    try {
+      // started the evening before and never ended
+      moment = parseLocal(`${addDays(date, -1)} 20:00`) as Date;
+      await carl.ok('startRWS', { data: start(`${addDays(date, -1)} 20:00`, null) });
+      moment = parseLocal(`${date} 07:00`) as Date;
+      const reply = await carl.send('startRWS', { data: start(`${date} 07:00`, null) });
+      expect(reply.body).toMatchObject({ code: 1, msg: expect.stringMatching(/overlaps/) });
+      // a whole workshift reported afterwards for that day ends, and is taken
+      moment = NOW;
+      await carl.ok('createPastRWS', { data: past(date, '09:00', '10:00') });
+    } finally {
+      await fresh.close();
+    }
+  });
+});
+
+describe('reported times keep to their bounds', () => {
+  // a server of its own: the refusals are compared with the seed as it was
+  const server = serverForTests();
+  const AHEAD = 'The start cannot lie more than 15 minutes after the present time.';
+  const END_AHEAD = 'The end cannot lie after the present time.';
+  const TOO_LONG = 'A workshift cannot last longer than 24 hours.';
+  const OVERLAP = 'This workshift overlaps a workshift you have already reported.';
+
+  /** Anna's reported workshift of the day `offset` days from today. */
+  async function annasWorkshift(anna: Client, offset: number): Promise<number> {
+    const rows = list<Row>(
+      record(
+        (
+          await anna.ok('getUserPastShifts', {
+            data: { start: `${day(offset)} 00:00:00`, end: `${day(offset)} 23:59:59` },
+          })
+        ).data,
+      ).pastShifts,
+    );
+    return Number(rows[0].ReportedWorkShiftId);
+  }
+
+  /** Anna's first planned shift after tomorrow, as the workshift screen would send its plan. */
+  function plannedLater(): Row {
+    const db = new Database(server.dbPath, { readonly: true });
+    const shift = db
+      .prepare(
+        `SELECT s.date, s.start_time, s.end_time, s.row_id FROM shifts s JOIN users u ON u.id = s.user_id
+          WHERE u.email = 'anna@example.com' AND s.date > ? ORDER BY s.date LIMIT 1`,
+      )
+      .get(day(1)) as { date: string; start_time: string; end_time: string; row_id: number };
+    db.close();
+    return {
+      PlannedStart: `${shift.date} ${shift.start_time}`,
+      PlannedEnd: `${shift.date} ${shift.end_time}`,
+      SchemeRowId: shift.row_id,
+    };
+  }
+
+  const correction = (id: number, from: string, to: string | null) => ({
+    ReportedWorkShiftId: id,
+    StartTime: from,
+    EndTime: to,
+    lunch: null,
+  });
+
+  // the server's clock stands at 10:00 of today; the organization's start tolerance is 15 minutes
+  it.each<
+    [
+      string,
+      'startRWS' | 'endRWS' | 'createPastRWS' | 'updatePlannedWorkshiftTime',
+      (anna: Client) => Promise<Row>,
+      string,
+    ]
+  >([
+    [
+      'a manual start 20 minutes ahead',
+      'startRWS',
+      async () => start(`${TODAY} 10:20`, null, { ChosenStartTime: 'Manual time' }),
+      AHEAD,
+    ],
+    [
+      'a manual start in 2099',
+      'startRWS',
+      async () => start('2099-03-12 10:00', null, { ChosenStartTime: 'Manual time' }),
+      AHEAD,
+    ],
+    [
+      'a start two days back',
+      'startRWS',
+      async () => start(`${day(-2)} 09:00`, null, { ChosenStartTime: 'Manual time' }),
+      TOO_LONG,
+    ],
+    [
+      'the planned start of a shift days ahead',
+      'startRWS',
+      async () => start(`${TODAY} 10:00`, plannedLater(), { ChosenStartTime: 'Planned time' }),
+      'A planned workshift can be started at most 12 hours before it begins.',
+    ],
+    [
+      'an end in 2099',
+      'endRWS',
+      async (anna) => end(await annasWorkshift(anna, -8), '2099-03-12 10:00'),
+      END_AHEAD,
+    ],
+    [
+      'an end now, of a workshift started 8 days ago',
+      'endRWS',
+      async (anna) => end(await annasWorkshift(anna, -8), `${TODAY} 10:00`),
+      TOO_LONG,
+    ],
+    [
+      'a start in 2000',
+      'createPastRWS',
+      async () =>
+        past('2000-01-03', '08:00', '16:00', {
+          EndTime: `${day(-1)} 16:00`,
+          ActualEndTime: `${day(-1)} 16:00`,
+        }),
+      TOO_LONG,
+    ],
+    [
+      'an end after now',
+      'createPastRWS',
+      async () =>
+        past(day(-12), '20:00', '20:00', { EndTime: `${TODAY} 11:00`, ActualEndTime: `${TODAY} 11:00` }),
+      END_AHEAD,
+    ],
+    [
+      'an actual end in 2099',
+      'createPastRWS',
+      async () => past(day(-12), '08:00', '12:00', { ActualEndTime: '2099-01-01 12:00' }),
+      END_AHEAD,
+    ],
+    [
+      'an end in 2099',
+      'updatePlannedWorkshiftTime',
+      async (anna) =>
+        correction(await annasWorkshift(anna, -6), `${day(-6)} 07:00:00`, '2099-03-06 15:00:00'),
+      END_AHEAD,
+    ],
+    [
+      'a start moved ahead',
+      'updatePlannedWorkshiftTime',
+      async (anna) => correction(await annasWorkshift(anna, -8), `${TODAY} 11:00:00`, null),
+      AHEAD,
+    ],
+    [
+      'a span of 30 days',
+      'updatePlannedWorkshiftTime',
+      async (anna) =>
+        correction(await annasWorkshift(anna, -6), `${day(-36)} 07:00:00`, `${day(-6)} 15:00:00`),
+      TOO_LONG,
+    ],
+    [
+      'a start moved over last night’s workshift',
+      'updatePlannedWorkshiftTime',
+      async (anna) =>
+        correction(await annasWorkshift(anna, -1), `${day(-1)} 05:00:00`, `${day(-1)} 23:00:00`),
+      OVERLAP,
+    ],
+    [
+      'a night’s end moved into the next day’s workshift',
+      'updatePlannedWorkshiftTime',
+      async (anna) =>
+        correction(await annasWorkshift(anna, -2), `${day(-2)} 22:00:00`, `${day(-2)} 16:00:00`),
+      OVERLAP,
+    ],
+  ])('%s is refused on %s, and nothing changes', async (_case, command, data, msg) => {
+    const anna = await signedIn(server, 'anna@example.com');
+    const days = { start: `${day(-13)} 00:00:00`, end: `${day(-1)} 23:59:59` };
+    const before = await anna.ok('getUserPastShifts', { data: days });
+    expect((await anna.send(command, { data: await data(anna) })).body).toMatchObject({ code: 1, msg });
+    expect(await anna.ok('getUserPastShifts', { data: days })).toEqual(before);
+    expect(list<Row>((await reporting(anna)).workshifts)).toEqual([
+      expect.objectContaining({ Status: 'Planned' }),
+    ]);
+  });
+
+  it('refuses in the language of the user', async () => {
+    const ben = await signedIn(server, 'ben@example.com', { subscriberId: 2, orgId: 2 });
+    const reply = await ben.send('startRWS', {
+      data: start('2099-03-12 10:00', null, { ChosenStartTime: 'Manual time' }),
+    });
+    expect(reply.body).toMatchObject({
+      code: 1,
+      msg: 'Starten kan ikke ligge mer enn 10 minutter etter nåværende tidspunkt.',
+    });
+  });
+
+  it('takes a start within the tolerance ahead, and a planned end within the end tolerance', async () => {
+    const clock = todaysClock();
+    const fresh = await startServer({ now: clock.now });
+    try {
+      const anna = fresh.client();
+      await anna.login('anna@example.com');
+      const planned = list<Row>((await reporting(anna)).workshifts)[0];
+      clock.set('07:50');
+      const started = await anna.ok('startRWS', {
+        data: start(`${TODAY} 08:05`, planned, { ChosenStartTime: 'Manual time' }),
+      });
+      const [workshift] = list<Row>(started.rws);
+      expect(workshift).toMatchObject({ Status: 'Started', StartTime: `${TODAY} 08:05:00` });
+      // the organization's end tolerance is 10 minutes
+      clock.set('15:45');
+      const early = end(workshift.ReportedWorkShiftId, `${TODAY} 15:45`, { ChosenEndTime: 'Planned time' });
+      expect((await anna.send('endRWS', { data: early })).body).toMatchObject({ code: 1, msg: END_AHEAD });
+      clock.set('15:52');
+      const ended = await anna.ok('endRWS', {
+        data: end(workshift.ReportedWorkShiftId, `${TODAY} 15:52`, { ChosenEndTime: 'Planned time' }),
+      });
+      expect(list<Row>(ended.rws)[0]).toMatchObject({ Status: 'Ended', EndTime: `${TODAY} 16:00:00` });
+    } finally {
+      await fresh.close();
+    }
+  });
+
+  it('corrects a night shift given as 22:00-06:00 on its day: the end is the next morning', async () => {
+    const fresh = await startServer();
+    try {
+      const anna = fresh.client();
+      await anna.login('anna@example.com');
+      const id = await annasWorkshift(anna, -2);
+      const corrected = await anna.ok('updatePlannedWorkshiftTime', {
+        data: { ...correction(id, `${day(-2)} 22:30:00`, `${day(-2)} 06:15:00`), lunch: 20 },
+      });
+      expect(list<Row>(corrected.rws)).toEqual([
+        expect.objectContaining({
+          StartTime: `${day(-2)} 22:30:00`,
+          EndTime: `${day(-1)} 06:15:00`,
+          Lunch: 20,
+        }),
+      ]);
+      // the end the night has now is given back as it stands: a change of the break alone
+      await anna.ok('updatePlannedWorkshiftTime', {
+        data: { ...correction(id, `${day(-2)} 22:30:00`, `${day(-2)} 06:15:00`), lunch: 30 },
+      });
+    } finally {
+      await fresh.close();
+    }
   });
 });

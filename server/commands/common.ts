@@ -1,5 +1,6 @@
-import { isMemberOf } from '../db/members';
+import { isMemberOf, languageOf } from '../db/members';
 import type { Sql } from '../db/sql';
+import { LANGUAGES, TEXTS } from '../db/translations';
 import { badRequest, codes, Refusal, refuse } from '../protocol';
 import { addDays, isDateText, parseInstant, ymd } from '../time';
 import type { Me } from './types';
@@ -42,3 +43,17 @@ export function visibleUser(sql: Sql, me: Me, userId: number): number {
 
 export const earlier = (a: string, b: string): string => (a < b ? a : b);
 export const later = (a: string, b: string): string => (a > b ? a : b);
+
+/**
+ * An interface text in the user's language (English for a user whose language the server has no
+ * texts in), each "%Name%" of it given its value: the server's own refusals that the client's
+ * table also holds.
+ */
+export function userText(sql: Sql, userId: number, key: string, values: Record<string, string> = {}): string {
+  const texts = TEXTS[key];
+  if (!texts) throw new Error(`no interface text ${key}`);
+  return texts[LANGUAGES.indexOf(languageOf(sql, userId))].replace(
+    /%(\w+)%/g,
+    (placeholder, name: string) => values[name] ?? placeholder,
+  );
+}

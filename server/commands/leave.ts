@@ -1,9 +1,10 @@
+import { periodNote } from '../db/members';
 import { FAR_FUTURE } from '../db/records';
 import type { Sql } from '../db/sql';
 import { badRequest, BareAnswer, notFound, ok, refuse } from '../protocol';
 import { isDateText, sqlDateTime } from '../time';
 import { requirePermission } from './common';
-import { noteManagers } from './schedule';
+import { fullNameOf, noteManagers } from './schedule';
 import { memberCommand, subscriberCommand, type CommandDefinition, type Me } from './types';
 
 type AbsenceRow = {
@@ -86,8 +87,9 @@ const saveUserAbsence = memberCommand('saveUserAbsence', (ctx, a) => {
   if (endDate !== null && endDate < startDate) return refuse('The absence ends before it starts.');
   if ((a.StartTime === null) !== (a.EndTime === null))
     return refuse('Give both a start and an end time, or neither.');
-  const startTime = a.StartTime ? `${a.StartTime.padStart(5, '0').slice(0, 5)}:00` : null;
-  const endTime = a.EndTime ? `${a.EndTime.padStart(5, '0').slice(0, 5)}:00` : null;
+  // the times of day arrive checked and read as "HH:mm"
+  const startTime = a.StartTime ? `${a.StartTime}:00` : null;
+  const endTime = a.EndTime ? `${a.EndTime}:00` : null;
   if (startTime && endTime && (endDate ?? startDate) === startDate && endTime <= startTime)
     return refuse('The absence ends before it starts.');
   const clash = ctx.sql.get<{ id: number }>(
@@ -118,12 +120,18 @@ const saveUserAbsence = memberCommand('saveUserAbsence', (ctx, a) => {
         comments,
         stamp,
       );
-      const until = endDate ? ` to ${endDate}` : ' with no end date';
       noteManagers(
         ctx.sql,
         ctx.me,
         'Absence request',
-        `${ctx.me.firstName} ${ctx.me.secondName} applies for ${reason.value.toLowerCase()} from ${startDate}${until}.`,
+        {
+          key: 'note_absence_request',
+          values: {
+            Employee: fullNameOf(ctx.me),
+            Reason: reason.value,
+            Period: periodNote(startDate, endDate, 'note_period_open'),
+          },
+        },
         stamp,
       );
       return inserted;

@@ -1,10 +1,18 @@
-import { ABSENCE_MESSAGE, addNote, isMemberOf } from '../db/members';
+import { ABSENCE_MESSAGE, addNote, isMemberOf, periodNote, type NoteText } from '../db/members';
 import { FAR_FUTURE, plannedMinutes, plannedTimes } from '../db/records';
 import type { Sql } from '../db/sql';
 import { badRequest, codes, failure, notFound, ok, refuse } from '../protocol';
 import { addDays, isoWeekday, minutesBetween, mondayOf, parseInstant, sqlDateTime, ymd } from '../time';
 import { dayOf, requirePermission } from './common';
-import { describeShift, insertAssignment, nameOf, setPerformer, shiftById, type ShiftRow } from './schedule';
+import {
+  describeShift,
+  insertAssignment,
+  nameOf,
+  setPerformer,
+  shiftById,
+  shiftGiven,
+  type ShiftRow,
+} from './schedule';
 import { managerCommand, type CommandDefinition, type Me } from './types';
 
 /** How far an open-ended absence reaches when its shifts are listed. */
@@ -312,7 +320,7 @@ const approveBookRequest = managerCommand('approveBookRequest', (ctx, a) => {
       ctx.me.orgId,
       booking.user_id,
       'Booking',
-      `Your booking of the ${describeShift(shift)} was approved.`,
+      { key: 'note_booking_approved', values: { Shift: describeShift(shift) } },
       stamp,
     );
   });
@@ -336,7 +344,7 @@ const denyBookRequest = managerCommand('denyBookRequest', (ctx, a) => {
       ctx.me.orgId,
       booking.user_id,
       'Booking',
-      `Your booking of the ${describeShift(shift)} was denied.`,
+      { key: 'note_booking_denied', values: { Shift: describeShift(shift) } },
       stamp,
     );
   });
@@ -381,7 +389,7 @@ const approveSwapRequest = managerCommand('approveSwapRequest', (ctx, a) => {
         ctx.me.orgId,
         user,
         'Swap request',
-        `The swap of the ${describeShift(first)} was approved.`,
+        { key: 'note_swap_approved', values: { Shift: describeShift(first) } },
         stamp,
       );
     }
@@ -408,7 +416,7 @@ const denySwapRequest = managerCommand('denySwapRequest', (ctx, a) => {
         ctx.me.orgId,
         user,
         'Swap request',
-        `The swap of the ${describeShift(first)} was denied.`,
+        { key: 'note_swap_denied', values: { Shift: describeShift(first) } },
         stamp,
       );
     }
@@ -444,10 +452,20 @@ function pendingAbsence(sql: Sql, me: Me, id: number) {
   return row;
 }
 
+/** The absence message of a decision: the reason as the organization names it, and the period. */
+function absenceNote(
+  key: 'note_absence_approved' | 'note_absence_denied',
+  absence: { reason: string; start_date: string; end_date: string | null },
+): NoteText {
+  return {
+    key,
+    values: { Reason: absence.reason, Period: periodNote(absence.start_date, absence.end_date) },
+  };
+}
+
 function assignmentNote(sql: Sql, me: Me, shift: ShiftRow, from: number, to: number | null, stamp: string) {
   insertAssignment(sql, me, shift, from, to, stamp);
-  if (to !== null)
-    addNote(sql, me.orgId, to, 'Assignment', `You were given the ${describeShift(shift)}.`, stamp);
+  if (to !== null) addNote(sql, me.orgId, to, 'Assignment', shiftGiven(shift), stamp);
 }
 
 const approveAbsenceRequest = managerCommand('approveAbsenceRequest', (ctx, a) => {
@@ -519,13 +537,12 @@ const approveAbsenceRequest = managerCommand('approveAbsenceRequest', (ctx, a) =
       last,
       today,
     );
-    const until = absence.end_date ? ` to ${absence.end_date}` : '';
     addNote(
       ctx.sql,
       ctx.me.orgId,
       employee,
       ABSENCE_MESSAGE,
-      `Your ${absence.reason.toLowerCase()} from ${absence.start_date}${until} was approved.`,
+      absenceNote('note_absence_approved', absence),
       stamp,
     );
   });
@@ -543,14 +560,13 @@ const denyAbsenceRequest = managerCommand('denyAbsenceRequest', (ctx, a) => {
       a.comment ?? '',
       absence.id,
     );
-    const until = absence.end_date ? ` to ${absence.end_date}` : '';
-    const why = a.comment ? ` ${a.comment}` : '';
+    const denied = absenceNote('note_absence_denied', absence);
     addNote(
       ctx.sql,
       ctx.me.orgId,
       absence.user_id,
       ABSENCE_MESSAGE,
-      `Your ${absence.reason.toLowerCase()} from ${absence.start_date}${until} was denied.${why}`,
+      a.comment ? { key: 'note_with_comment', values: { Text: denied, Comment: a.comment } } : denied,
       stamp,
     );
   });

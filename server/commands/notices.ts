@@ -3,7 +3,7 @@ import { plannedTimes } from '../db/records';
 import type { Sql } from '../db/sql';
 import { codes, failure, notFound, ok, refuse } from '../protocol';
 import { addDays, sqlDateTime, ymd } from '../time';
-import { describeShift, nameOf, noteManagers, setPerformer, shiftById } from './schedule';
+import { describeShift, fullNameOf, nameOf, noteManagers, setPerformer, shiftById } from './schedule';
 import { memberCommand, type CommandDefinition, type Me } from './types';
 
 /** How far back answered requests stay among the notices. */
@@ -164,76 +164,81 @@ type SwapRow = {
   handshake: number;
   created_by: number;
   changed_by: number | null;
+  changed_at: string | null;
 };
 
+const answered = (answer: number) => (answer === 1 ? 'You agreed to the swap.' : 'You refused the swap.');
+
+/** Whether both halves of a pair carry one answer of `userId`, given together. */
+function bothAnswered(mine: SwapRow, other: SwapRow, userId: number, answer: number): boolean {
+  const given = (h: SwapRow) =>
+    h.changed_by === userId &&
+    h.changed_at === mine.changed_at &&
+    (answer === 1 ? h.status === 'ToApprove' && h.handshake === 1 : h.status === 'Cancelled');
+  return given(mine) && given(other);
+}
+
+/**
+ * Answers a colleague's swap proposal. The client answers both halves of a pair in turn, the
+ * proposer's first: that answer is taken for the whole swap (both halves agreed, or both
+ * cancelled), and the second, on the user's own half, finds it given. An answer is taken only
+ * while it is awaited, that is while the user's own half (the one whose shift the user gives)
+ * waits without the user's agreement; any other is refused, so a second answer neither changes
+ * the swap nor sends the notes again.
+ */
 const replyToSwapRequest = memberCommand('replyToSwapRequest', (ctx, a) => {
   if (a.answer !== 0 && a.answer !== 1) return refuse('The answer must be 1 (agree) or 0 (refuse).');
-  const half = ctx.sql.get<SwapRow>(
-    'SELECT * FROM swap_requests WHERE id = ? AND org_id = ?',
-    a.id,
-    ctx.me.orgId,
-  );
+  const me = ctx.me.userId;
+  const find = (id: number) =>
+    ctx.sql.get<SwapRow>('SELECT * FROM swap_requests WHERE id = ? AND org_id = ?', id, ctx.me.orgId);
+  const half = find(a.id);
   if (!half) return notFound('The swap request');
-  if (half.user1_id !== ctx.me.userId && half.user2_id !== ctx.me.userId)
-    return refuse('This swap does not concern you.');
-  if (half.created_by === ctx.me.userId) return refuse('You cannot answer your own proposal.');
-  // the client answers both halves of a pair; the second answer finds the first one's result
-  if (a.answer === 0 && half.status === 'Cancelled' && half.changed_by === ctx.me.userId)
-    return ok(undefined, { msg: 'You refused the swap.' });
-  if (half.status !== 'ToApprove') return refuse('This swap has already been decided.');
+  if (half.user1_id !== me && half.user2_id !== me) return refuse('This swap does not concern you.');
+  if (half.created_by === me) return refuse('You cannot answer your own proposal.');
+  const partner = half.partner_id === null ? undefined : find(half.partner_id);
+  const halves = partner ? [half, partner] : [half];
+  const mine = halves.find((h) => h.user1_id === me) ?? half;
+  if (mine.status !== 'ToApprove' || mine.handshake) {
+    if (partner && half === mine && bothAnswered(mine, partner, me, a.answer))
+      return ok(undefined, { msg: answered(a.answer) });
+    return refuse(
+      mine.status === 'ToApprove'
+        ? 'You have already agreed to this swap.'
+        : 'This swap has already been decided.',
+    );
+  }
   const stamp = sqlDateTime(ctx.now);
-  const shift = shiftById(ctx.sql, ctx.me.orgId, half.shift_id);
-  const who = `${ctx.me.firstName} ${ctx.me.secondName}`;
+  // the proposer's own shift names the swap in the notes
+  const proposed = halves.find((h) => h.user1_id === h.created_by) ?? half;
+  const shift = describeShift(shiftById(ctx.sql, ctx.me.orgId, proposed.shift_id));
+  const who = fullNameOf(ctx.me);
   ctx.sql.transaction(() => {
-    if (a.answer === 1) {
-      ctx.sql.run(
-        'UPDATE swap_requests SET handshake = 1, changed_by = ?, changed_at = ? WHERE id = ?',
-        ctx.me.userId,
-        stamp,
-        half.id,
-      );
-      const partner = half.partner_id
-        ? ctx.sql.get<{ handshake: number }>(
-            'SELECT handshake FROM swap_requests WHERE id = ?',
-            half.partner_id,
-          )
-        : undefined;
-      if (!half.partner_id || partner?.handshake === 1) {
-        addNote(
-          ctx.sql,
-          ctx.me.orgId,
-          half.created_by,
-          'Swap request',
-          `${who} agreed to your swap of the ${describeShift(shift)}.`,
-          stamp,
-        );
-        noteManagers(
-          ctx.sql,
-          ctx.me,
-          'Swap request',
-          `${nameOf(ctx.sql, half.created_by)} and ${who} agreed to swap shifts.`,
-          stamp,
-        );
-      }
-    } else {
-      ctx.sql.run(
-        "UPDATE swap_requests SET status = 'Cancelled', changed_by = ?, changed_at = ? WHERE id = ? OR id = ?",
-        ctx.me.userId,
-        stamp,
-        half.id,
-        half.partner_id,
-      );
+    ctx.sql.run(
+      `UPDATE swap_requests SET ${a.answer === 1 ? 'handshake = 1' : "status = 'Cancelled'"}, changed_by = ?, changed_at = ?
+        WHERE id = ? OR id = ?`,
+      me,
+      stamp,
+      half.id,
+      partner?.id ?? null,
+    );
+    const note = (key: 'note_swap_agreed' | 'note_swap_refused') =>
       addNote(
         ctx.sql,
         ctx.me.orgId,
         half.created_by,
         'Swap request',
-        `${who} refused your swap of the ${describeShift(shift)}.`,
+        { key, values: { Employee: who, Shift: shift } },
         stamp,
       );
+    if (a.answer === 1) {
+      note('note_swap_agreed');
+      const pair = { Employee: nameOf(ctx.sql, half.created_by), Employee2: who };
+      noteManagers(ctx.sql, ctx.me, 'Swap request', { key: 'note_swap_agreed_manager', values: pair }, stamp);
+    } else {
+      note('note_swap_refused');
     }
   });
-  return ok(undefined, { msg: a.answer === 1 ? 'You agreed to the swap.' : 'You refused the swap.' });
+  return ok(undefined, { msg: answered(a.answer) });
 });
 
 type BookingRow = { id: number; user_id: number; shift_id: number; status: string };
@@ -284,7 +289,7 @@ const acceptInvite = memberCommand('acceptInvite', (ctx, a) => {
       ctx.sql,
       ctx.me,
       'Invitation',
-      `${ctx.me.firstName} ${ctx.me.secondName} accepted the ${describeShift(shift)}.`,
+      { key: 'note_invite_accepted', values: { Employee: fullNameOf(ctx.me), Shift: describeShift(shift) } },
       stamp,
     );
   });
@@ -307,7 +312,7 @@ const denyInvite = memberCommand('denyInvite', (ctx, a) => {
       ctx.sql,
       ctx.me,
       'Invitation',
-      `${ctx.me.firstName} ${ctx.me.secondName} declined the ${describeShift(shift)}.`,
+      { key: 'note_invite_declined', values: { Employee: fullNameOf(ctx.me), Shift: describeShift(shift) } },
       stamp,
     );
   });

@@ -84,10 +84,37 @@ function userInformation(sql: Sql, me: Me): Record<string, unknown> {
 
 const getUserInformation = memberCommand('getUserInformation', (ctx) => ok(userInformation(ctx.sql, ctx.me)));
 
+/**
+ * A character that has no place in a name or an address: the C0 and C1 controls (NUL, line breaks,
+ * escapes) and DEL, and the bidirectional embeddings, overrides and isolates (U+202A-U+202E,
+ * U+2066-U+2069), which make a text read otherwise than it is stored ("Moen\u202Egpj.exe").
+ */
+function isUnsafe(code: number): boolean {
+  return (
+    code <= 0x1f ||
+    (code >= 0x7f && code <= 0x9f) ||
+    (code >= 0x202a && code <= 0x202e) ||
+    (code >= 0x2066 && code <= 0x2069)
+  );
+}
+
+/** Refuses when one of the texts of a field holds an unsafe character. */
+function refuseUnsafe(label: string, ...texts: (string | null | undefined)[]): void {
+  const unsafe = texts.some((text) => [...(text ?? '')].some((char) => isUnsafe(char.codePointAt(0) ?? 0)));
+  if (unsafe) refuse(`The ${label} may not contain control characters or text direction overrides.`);
+}
+
 const saveUserInformationChanges = memberCommand('saveUserInformationChanges', async (ctx, { changes }) => {
   const firstName = changes.user.FirstName.trim();
   const secondName = changes.user.SecondName.trim();
   const userName = changes.account.UserName.trim();
+  refuseUnsafe('first name', firstName);
+  refuseUnsafe('last name', secondName);
+  refuseUnsafe('user name', userName);
+  refuseUnsafe('e-mail address', changes.channels.email?.trim());
+  refuseUnsafe('phone number', changes.channels.phone?.trim());
+  for (const a of Object.values(changes.channels.addresses ?? {}))
+    refuseUnsafe('address', a.address?.trim(), a.type, a.postalCode, a.city, a.country);
   if (!firstName || !secondName) return refuse('First and last name are required.');
   if (!userName) return refuse('The user name is required.');
   // sign-in compares the password without its surrounding blanks, so it is stored without them
@@ -207,7 +234,7 @@ const saveAvatar = memberCommand('saveAvatar', async (ctx, raw) => {
   const kind = imageKind(upload.bytes);
   if (!kind) return refuse('Only pictures (JPEG, PNG, GIF, WebP) can be used as an avatar.');
 
-  const file = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+  const file = newAvatarFile(kind.ext);
   await mkdir(ctx.avatarDir, { recursive: true });
   await writeFile(path.join(ctx.avatarDir, file), upload.bytes, { flag: 'wx' });
   // the file that was replaced is the one read in the same transaction as the change
@@ -226,6 +253,11 @@ const saveAvatar = memberCommand('saveAvatar', async (ctx, raw) => {
 });
 
 export const AVATAR_FILE = /^[a-z0-9-]{1,64}\.(jpg|png|gif|webp)$/;
+
+/** A new avatar's file name: random, so that no one finds a picture by guessing its address. */
+export function newAvatarFile(ext: string): string {
+  return `${randomBytes(16).toString('hex')}.${ext}`;
+}
 
 const registerNotificationToken = memberCommand('registerNotificationToken', (ctx, args) => {
   const token = args.token?.trim() ?? '';

@@ -1,4 +1,4 @@
-import { addNote, isMemberOf, managersOf } from '../db/members';
+import { addNote, isMemberOf, managersOf, type NoteText } from '../db/members';
 import { FAR_FUTURE, plannedMinutes, plannedTimes, scheduleLists } from '../db/records';
 import type { Sql } from '../db/sql';
 import { notFound, ok, okJson, refuse } from '../protocol';
@@ -29,10 +29,13 @@ export function shiftById(sql: Sql, orgId: number, id: number): ShiftRow {
   return shift ?? notFound('The shift');
 }
 
-export function describeShift(
-  shift: Pick<ShiftRow, 'date' | 'start_time' | 'end_time' | 'row_name'>,
-): string {
-  return `${shift.row_name} on ${shift.date} ${shift.start_time.slice(0, 5)}-${shift.end_time.slice(0, 5)}`;
+/** What the notes name a shift by. */
+type NamedShift = Pick<ShiftRow, 'date' | 'start_time' | 'end_time' | 'row_name'>;
+
+/** A shift as the notes name it: its row, its day and its times. */
+export function describeShift(shift: NamedShift): NoteText {
+  const time = `${shift.start_time.slice(0, 5)}-${shift.end_time.slice(0, 5)}`;
+  return { key: 'note_shift', values: { Row: shift.row_name, Date: shift.date, Time: time } };
 }
 
 export function nameOf(sql: Sql, userId: number): string {
@@ -43,9 +46,17 @@ export function nameOf(sql: Sql, userId: number): string {
   return u ? `${u.first_name} ${u.second_name}` : '';
 }
 
-export function noteManagers(sql: Sql, me: Me, title: string, body: string, at: string): void {
+/** The note to the user a shift was given to. */
+export function shiftGiven(shift: NamedShift): NoteText {
+  return { key: 'note_shift_given', values: { Shift: describeShift(shift) } };
+}
+
+/** The signed-in user's name, as the notes to others give it. */
+export const fullNameOf = (me: Me): string => `${me.firstName} ${me.secondName}`;
+
+export function noteManagers(sql: Sql, me: Me, title: string, text: NoteText, at: string): void {
   for (const manager of managersOf(sql, me.orgId)) {
-    if (manager !== me.userId) addNote(sql, me.orgId, manager, title, body, at);
+    if (manager !== me.userId) addNote(sql, me.orgId, manager, title, text, at);
   }
 }
 
@@ -230,20 +241,23 @@ const takeAvailableShift = memberCommand('takeAvailableShift', (ctx, args) => {
       stamp,
       offer.id,
     );
-    const who = `${ctx.me.firstName} ${ctx.me.secondName}`;
+    const who = fullNameOf(ctx.me);
     addNote(
       ctx.sql,
       ctx.me.orgId,
       offer.user1_id,
       'Swap request',
-      `${who} wants to take your ${describeShift(shift)}.`,
+      { key: 'note_offer_taken', values: { Employee: who, Shift: describeShift(shift) } },
       stamp,
     );
     noteManagers(
       ctx.sql,
       ctx.me,
       'Swap request',
-      `${who} wants to take ${nameOf(ctx.sql, offer.user1_id)}'s ${describeShift(shift)}.`,
+      {
+        key: 'note_offer_taken_manager',
+        values: { Employee: who, Owner: nameOf(ctx.sql, offer.user1_id), Shift: describeShift(shift) },
+      },
       stamp,
     );
   });
@@ -307,7 +321,7 @@ const sendBookingRequest = memberCommand('sendBookingRequest', (ctx, args) => {
       ctx.sql,
       ctx.me,
       'Booking request',
-      `${ctx.me.firstName} ${ctx.me.secondName} asks to book the ${describeShift(shift)}.`,
+      { key: 'note_booking_request', values: { Employee: fullNameOf(ctx.me), Shift: describeShift(shift) } },
       stamp,
     );
     return inserted;
@@ -346,8 +360,9 @@ const sendSwapRequest = memberCommand('sendSwapRequest', (ctx, args) => {
         stamp,
         ctx.me.userId,
       );
-    const a = insert(args.user2Id, ctx.me.userId, theirs.id);
-    const b = insert(ctx.me.userId, args.user2Id, mine.id);
+    // the proposer's half first: the notices list the halves in the order they were written
+    const a = insert(ctx.me.userId, args.user2Id, mine.id);
+    const b = insert(args.user2Id, ctx.me.userId, theirs.id);
     ctx.sql.run('UPDATE swap_requests SET partner_id = ? WHERE id = ?', b, a);
     ctx.sql.run('UPDATE swap_requests SET partner_id = ? WHERE id = ?', a, b);
     addNote(
@@ -355,7 +370,10 @@ const sendSwapRequest = memberCommand('sendSwapRequest', (ctx, args) => {
       ctx.me.orgId,
       args.user2Id,
       'Swap request',
-      `${ctx.me.firstName} ${ctx.me.secondName} proposes to swap your ${describeShift(theirs)} for the ${describeShift(mine)}.`,
+      {
+        key: 'note_swap_proposed',
+        values: { Employee: fullNameOf(ctx.me), Shift: describeShift(theirs), Shift2: describeShift(mine) },
+      },
       stamp,
     );
     return [a, b];
@@ -397,14 +415,13 @@ function recordAssignment(
 ): void {
   insertAssignment(sql, me, shift, from, to, stamp);
   if (from !== null && from !== me.userId) {
-    const body =
+    const text: NoteText =
       to === null
-        ? `Your ${describeShift(shift)} was unassigned.`
-        : `Your ${describeShift(shift)} was given to ${nameOf(sql, to)}.`;
-    addNote(sql, me.orgId, from, 'Assignment', body, stamp);
+        ? { key: 'note_shift_unassigned', values: { Shift: describeShift(shift) } }
+        : { key: 'note_shift_given_to', values: { Shift: describeShift(shift), Employee: nameOf(sql, to) } };
+    addNote(sql, me.orgId, from, 'Assignment', text, stamp);
   }
-  if (to !== null && to !== me.userId)
-    addNote(sql, me.orgId, to, 'Assignment', `You were given the ${describeShift(shift)}.`, stamp);
+  if (to !== null && to !== me.userId) addNote(sql, me.orgId, to, 'Assignment', shiftGiven(shift), stamp);
 }
 
 /** Gives a shift to a user (or to nobody) and closes what waited on it. */

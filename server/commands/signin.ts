@@ -8,11 +8,14 @@ type OrgChoice = { orgId: number; orgName: string; subscriberId: number; subscri
 
 const WRONG_CREDENTIALS = 'The e-mail address or the password is wrong.';
 
+/** A user whose password was checked, with the hash it was checked against. */
+type Checked = { userId: number; passwordHash: string };
+
 /**
- * The user id when the credentials are right. The password is checked even for an unknown address,
+ * The user when the credentials are right. The password is checked even for an unknown address,
  * so both take as long; every attempt is counted, and refused without a check while it must wait.
  */
-async function authenticate(ctx: PublicContext, userName: string, password: string): Promise<number> {
+async function authenticate(ctx: PublicContext, userName: string, password: string): Promise<Checked> {
   const email = userName.trim();
   const row = ctx.sql.get<{ id: number; password_hash: string }>(
     'SELECT id, password_hash FROM users WHERE email = ?',
@@ -22,7 +25,7 @@ async function authenticate(ctx: PublicContext, userName: string, password: stri
   const matches = await verifyPassword(password.trim(), row?.password_hash ?? DUMMY_HASH);
   ctx.signInAttempt.settle(!!row && matches);
   if (!row || !matches) return refuse(WRONG_CREDENTIALS);
-  return row.id;
+  return { userId: row.id, passwordHash: row.password_hash };
 }
 
 function choicesOf(sql: Sql, userId: number): OrgChoice[] {
@@ -40,16 +43,17 @@ function choicesOf(sql: Sql, userId: number): OrgChoice[] {
   return choices;
 }
 
-function signIn(ctx: PublicContext, userId: number, orgId: number): Envelope {
-  const me = loadMe(ctx.sql, userId, orgId);
+function signIn(ctx: PublicContext, user: Checked, orgId: number): Envelope {
+  const me = loadMe(ctx.sql, user.userId, orgId);
   if (!me) return refuse('Your account belongs to no organization. Please ask your manager.');
-  ctx.startSession(userId, orgId);
+  // the password changed while it was checked: the one typed is not the user's any more
+  if (!ctx.startSession(user.userId, orgId, user.passwordHash)) return refuse(WRONG_CREDENTIALS);
   return ok(undefined, { msg: 'Signed in' });
 }
 
 /** Signs in when one organization remains, else asks for the organization (code 3). */
-function signInOrAskOrganization(ctx: PublicContext, userId: number, orgs: OrgChoice[]): Envelope {
-  if (orgs.length === 1) return signIn(ctx, userId, orgs[0].orgId);
+function signInOrAskOrganization(ctx: PublicContext, user: Checked, orgs: OrgChoice[]): Envelope {
+  if (orgs.length === 1) return signIn(ctx, user, orgs[0].orgId);
   return failure(codes.chooseOrganization, 'Choose an organization', {
     orgs: orgs.map((o) => ({ id: o.orgId, value: o.orgName })),
   });
@@ -61,33 +65,33 @@ const checkIfLoggedIn = publicCommand('checkIfLoggedIn', (ctx) => {
 });
 
 const login = publicCommand('login', async (ctx, args) => {
-  const userId = await authenticate(ctx, args.userName, args.password);
-  const choices = choicesOf(ctx.sql, userId);
+  const user = await authenticate(ctx, args.userName, args.password);
+  const choices = choicesOf(ctx.sql, user.userId);
   const subscribers = [...new Map(choices.map((c) => [c.subscriberId, c.subscriberName])).entries()];
   if (subscribers.length > 1) {
     return failure(codes.chooseSubscriber, 'Choose a subscriber', {
       subs: subscribers.map(([id, value]) => ({ id, value })),
     });
   }
-  return signInOrAskOrganization(ctx, userId, choices);
+  return signInOrAskOrganization(ctx, user, choices);
 });
 
 const login_subscriber = publicCommand('login_subscriber', async (ctx, args) => {
-  const userId = await authenticate(ctx, args.userName, args.password);
+  const user = await authenticate(ctx, args.userName, args.password);
   if (args.subscriberId === null) return refuse('Please choose a subscriber.');
-  const orgs = choicesOf(ctx.sql, userId).filter((c) => c.subscriberId === args.subscriberId);
+  const orgs = choicesOf(ctx.sql, user.userId).filter((c) => c.subscriberId === args.subscriberId);
   if (orgs.length === 0) return refuse('You do not belong to this subscriber.');
-  return signInOrAskOrganization(ctx, userId, orgs);
+  return signInOrAskOrganization(ctx, user, orgs);
 });
 
 const login_organization = publicCommand('login_organization', async (ctx, args) => {
-  const userId = await authenticate(ctx, args.userName, args.password);
+  const user = await authenticate(ctx, args.userName, args.password);
   if (args.orgId === null) return refuse('Please choose an organization.');
-  const org = choicesOf(ctx.sql, userId).find(
+  const org = choicesOf(ctx.sql, user.userId).find(
     (c) => c.orgId === args.orgId && (args.subscriberId === null || c.subscriberId === args.subscriberId),
   );
   if (!org) return refuse('You do not belong to this organization.');
-  return signIn(ctx, userId, org.orgId);
+  return signIn(ctx, user, org.orgId);
 });
 
 const logout = memberCommand('logout', (ctx) => {

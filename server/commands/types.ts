@@ -42,8 +42,12 @@ export type PublicContext = Services & {
   signInAttempt: SignInAttempt;
   /** Ends every other session of the signed-in user (after a change of password). */
   endOtherSessions(): void;
-  /** Signs the client in: a new server-side session and its cookie on the answer. */
-  startSession(userId: number, orgId: number): void;
+  /**
+   * Signs the client in: a new server-side session and its cookie on the answer, made only while
+   * `passwordHash` (the one the password was checked against) is still the user's. False when the
+   * password changed since the check: nothing was made.
+   */
+  startSession(userId: number, orgId: number, passwordHash: string): boolean;
   /** Ends the session of the request (if any) and clears the cookie. */
   endSession(): void;
 };

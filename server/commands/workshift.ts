@@ -2,10 +2,10 @@ import { ownRecordById, ownRecords, plannedTimes } from '../db/records';
 import type { Sql } from '../db/sql';
 import { badRequest, notFound, ok, refuse } from '../protocol';
 import { addDays, parseLocal, sqlDateTime, ymd } from '../time';
-import { dayOf, requirePermission, visibleUser } from './common';
+import { dayOf, requirePermission, userText, visibleUser } from './common';
 import type { ShiftRow } from './schedule';
 import { CHOSEN_TIMES } from '../../src/core/http/schemas/workshift';
-import { memberCommand, type CommandDefinition, type Me } from './types';
+import { memberCommand, type CommandDefinition, type Me, type MemberContext } from './types';
 
 type Chosen = (typeof CHOSEN_TIMES)[number];
 
@@ -71,33 +71,94 @@ function counted(kind: Chosen, given: string, actual: string, planned: string | 
 }
 
 /**
- * Refuses when the new workshift crosses another reported workshift of the user: one still going
- * on that day, or an ended one whose span holds the new start or crosses the new span. A start
- * (no end) also meets one still going on from the day before, which runs into this day.
+ * Refuses when the workshift (`except`, when it is already stored) would cross another reported
+ * workshift of its user, who is the member unless a manager corrects it: an ended one whose span
+ * holds the start or crosses the span, or one still going on that began before the end. A start
+ * (no end) also meets one still going on from the day before, which runs into this day; a whole
+ * workshift is also held against those of the next day, which its end may reach.
  */
-function refuseOverlap(sql: Sql, me: Me, day: string, start: string, end: string | null): void {
-  const others = sql.all<{ day: string; status: string; start_time: string | null; end_time: string | null }>(
+function refuseOverlap(
+  ctx: MemberContext,
+  owner: { userId: number; orgId: number },
+  day: string,
+  [start, end]: readonly [string, string | null],
+  except: number | null = null,
+): void {
+  const others = ctx.sql.all<{
+    day: string;
+    status: string;
+    start_time: string | null;
+    end_time: string | null;
+  }>(
     `SELECT day, status, start_time, end_time FROM reported_workshifts
-      WHERE user_id = ? AND org_id = ? AND day BETWEEN ? AND ? AND status <> 'Absent'`,
-    me.userId,
-    me.orgId,
+      WHERE user_id = ? AND org_id = ? AND day BETWEEN ? AND ? AND status <> 'Absent' AND id IS NOT ?`,
+    owner.userId,
+    owner.orgId,
     addDays(day, -1),
-    day,
+    end === null ? day : addDays(day, 1),
+    except,
   );
-  for (const o of others) {
-    if (!o.start_time) continue;
+  const overlaps = (o: (typeof others)[number]): boolean => {
+    if (!o.start_time) return false;
     if (!o.end_time) {
       const open = o.status === 'Started' || o.status === 'Ongoing';
-      if (open && (o.day === day || end === null)) refuse(OVERLAP);
-      continue;
+      return open && (end === null || (o.day >= day && o.start_time < end));
     }
     const startsInside = o.start_time <= start && start <= o.end_time;
     const crosses = end !== null && start < o.end_time && o.start_time < end;
-    if (startsInside || crosses) refuse(OVERLAP);
-  }
+    return startsInside || crosses;
+  };
+  if (others.some(overlaps)) refuse(userText(ctx.sql, ctx.me.userId, 'my_schedule_workshift_overlaps'));
 }
 
-const OVERLAP = 'This workshift overlaps a workshift you have already reported.';
+// ---------------------------------------------------------------------------------------------
+// Bounds of reported times: a start no further ahead of now than the start tolerance, an end not
+// after now, and no workshift (or one still running) longer than a day.
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+/** A device's clock may run a little ahead of the server's: a time this far ahead still counts as now. */
+const CLOCK_SLACK_MS = 2 * MINUTE_MS;
+const LONGEST_WORKSHIFT_HOURS = 24;
+/** Arriving early, the user may start a planned workshift this long before its planned start. */
+const EARLIEST_PLANNED_START_HOURS = 12;
+
+const msOf = (dateTime: string): number => (parseLocal(dateTime) as Date).getTime();
+
+/** How far ahead of now a start may lie: the organization's start tolerance. */
+const startLeadOf = (settings: OrgSettings): number =>
+  Math.max(settings.attendance_tolerance * MINUTE_MS, CLOCK_SLACK_MS);
+
+function refuseStartsAhead(ctx: MemberContext, starts: readonly string[], leadMs: number): void {
+  if (starts.every((start) => msOf(start) <= ctx.now.getTime() + leadMs)) return;
+  refuse(
+    userText(ctx.sql, ctx.me.userId, 'workshift_start_in_future', {
+      Minutes: String(Math.round(leadMs / MINUTE_MS)),
+    }),
+  );
+}
+
+/** An early start counts from the planned start, which may lie ahead, but not by more than this. */
+function refusePlannedStartAhead(ctx: MemberContext, plannedStart: string): void {
+  if (msOf(plannedStart) <= ctx.now.getTime() + EARLIEST_PLANNED_START_HOURS * HOUR_MS) return;
+  refuse(
+    userText(ctx.sql, ctx.me.userId, 'workshift_start_too_early', {
+      Hours: String(EARLIEST_PLANNED_START_HOURS),
+    }),
+  );
+}
+
+function refuseEndsAhead(ctx: MemberContext, ends: readonly string[], leadMs = CLOCK_SLACK_MS): void {
+  if (ends.every((end) => msOf(end) <= ctx.now.getTime() + leadMs)) return;
+  refuse(userText(ctx.sql, ctx.me.userId, 'workshift_end_after_now'));
+}
+
+/** Refuses a workshift longer than a day: from its start to its end, or to now while it runs. */
+function refuseTooLong(ctx: MemberContext, start: string, end: string | null): void {
+  const until = end === null ? ctx.now.getTime() : msOf(end);
+  if (until - msOf(start) <= LONGEST_WORKSHIFT_HOURS * HOUR_MS) return;
+  refuse(userText(ctx.sql, ctx.me.userId, 'workshift_too_long', { Hours: String(LONGEST_WORKSHIFT_HOURS) }));
+}
 
 function requirePlace(sql: Sql, me: Me, placeId: number | null): void {
   if (placeId !== null && !sql.get('SELECT 1 FROM places WHERE id = ? AND org_id = ?', placeId, me.orgId)) {
@@ -151,6 +212,8 @@ const getWorkshiftReporting = memberCommand('getWorkshiftReporting', (ctx) => {
 const startRWS = memberCommand('startRWS', (ctx, r) => {
   const given = dateTimeOf(r.StartTime, 'StartTime');
   const actual = dateTimeOf(r.ActualStartTime, 'ActualStartTime');
+  const settings = settingsOf(ctx.sql, ctx.me.orgId);
+  refuseStartsAhead(ctx, [given, actual], startLeadOf(settings));
   const plannedStart = r.PlannedStart ? dateTimeOf(r.PlannedStart, 'PlannedStart') : null;
   const shift = plannedStart ? plannedShift(ctx.sql, ctx.me, plannedStart, r.SchemeRowId) : null;
   if (plannedStart && !shift) return refuse('No planned workshift of yours starts at that time.');
@@ -163,7 +226,6 @@ const startRWS = memberCommand('startRWS', (ctx, r) => {
     if (existing?.status === 'Absent') return refuse('You are registered as absent on this workshift.');
     if (existing) return refuse('This workshift has already been started.');
   }
-  const settings = settingsOf(ctx.sql, ctx.me.orgId);
   if (settings.only_one_ongoing === 1) {
     const running = ctx.sql.get(
       "SELECT 1 FROM reported_workshifts WHERE user_id = ? AND org_id = ? AND status IN ('Started', 'Ongoing') AND end_time IS NULL AND day >= ?",
@@ -176,8 +238,10 @@ const startRWS = memberCommand('startRWS', (ctx, r) => {
   requirePlace(ctx.sql, ctx.me, r.StartKorvelPlaceId);
   const planned = shift ? plannedTimes(shift.date, shift.start_time, shift.end_time) : null;
   const start = counted(r.ChosenStartTime, given, actual, planned?.[0] ?? null);
+  if (planned && start === planned[0]) refusePlannedStartAhead(ctx, start);
+  refuseTooLong(ctx, start, null);
   const day = shift ? shift.date : start.slice(0, 10);
-  refuseOverlap(ctx.sql, ctx.me, day, start, null);
+  refuseOverlap(ctx, ctx.me, day, [start, null]);
   const status = start <= sqlDateTime(new Date(ctx.now.getTime() + 60000)) ? 'Ongoing' : 'Started';
   ctx.sql.run(
     `INSERT INTO reported_workshifts (org_id, user_id, shift_id, day, scheme_row_id, planned_start, planned_end, status,
@@ -233,7 +297,14 @@ const endRWS = memberCommand('endRWS', (ctx, r) => {
   const plannedEnd = shift ? plannedTimes(shift.date, shift.start_time, shift.end_time)[1] : rws.planned_end;
   const given = dateTimeOf(r.EndTime, 'EndTime');
   const actual = dateTimeOf(r.ActualEndTime, 'ActualEndTime');
+  refuseEndsAhead(ctx, [given, actual]);
   const end = endOf(r.ChosenEndTime, given, actual, plannedEnd, rws.start_time);
+  // a planned end counts from within the end tolerance before it
+  if (r.ChosenEndTime === 'Planned time' && end === plannedEnd) {
+    const tolerance = settingsOf(ctx.sql, ctx.me.orgId).attendance_end_tolerance * MINUTE_MS;
+    refuseEndsAhead(ctx, [end], Math.max(tolerance, CLOCK_SLACK_MS));
+  }
+  if (rws.start_time) refuseTooLong(ctx, rws.start_time, end);
   if (r.Lunch !== null && (r.Lunch < 0 || r.Lunch > 600))
     return badRequest('The field Lunch must be a break in minutes.');
   ctx.sql.run(
@@ -270,24 +341,22 @@ const createPastRWS = memberCommand('createPastRWS', (ctx, r) => {
   )
     return refuse('This workshift has already been reported.');
   const planned = shift ? plannedTimes(shift.date, shift.start_time, shift.end_time) : null;
-  const start = counted(
-    r.ChosenStartTime,
-    dateTimeOf(r.StartTime, 'StartTime'),
-    dateTimeOf(r.ActualStartTime, 'ActualStartTime'),
-    planned?.[0] ?? null,
-  );
-  const end = counted(
-    r.ChosenEndTime,
-    dateTimeOf(r.EndTime, 'EndTime'),
-    dateTimeOf(r.ActualEndTime, 'ActualEndTime'),
-    planned?.[1] ?? null,
-  );
+  const givenStart = dateTimeOf(r.StartTime, 'StartTime');
+  const actualStart = dateTimeOf(r.ActualStartTime, 'ActualStartTime');
+  const givenEnd = dateTimeOf(r.EndTime, 'EndTime');
+  const actualEnd = dateTimeOf(r.ActualEndTime, 'ActualEndTime');
+  const start = counted(r.ChosenStartTime, givenStart, actualStart, planned?.[0] ?? null);
+  const end = counted(r.ChosenEndTime, givenEnd, actualEnd, planned?.[1] ?? null);
   const day = shift ? shift.date : start.slice(0, 10);
   if (day >= ymd(ctx.now)) return refuse('Only a workshift of a past day can be reported afterwards.');
+  // a whole workshift reported afterwards has happened: none of its times lies ahead
+  refuseStartsAhead(ctx, [givenStart, actualStart, start], CLOCK_SLACK_MS);
+  refuseEndsAhead(ctx, [givenEnd, actualEnd, end]);
   if (end < start) return refuse('The end lies before the start of the workshift.');
+  refuseTooLong(ctx, start, end);
   if (r.Lunch !== null && (r.Lunch < 0 || r.Lunch > 600))
     return badRequest('The field Lunch must be a break in minutes.');
-  refuseOverlap(ctx.sql, ctx.me, day, start, end);
+  refuseOverlap(ctx, ctx.me, day, [start, end]);
   ctx.sql.run(
     `INSERT INTO reported_workshifts (org_id, user_id, shift_id, day, scheme_row_id, planned_start, planned_end, status,
         start_time, end_time, actual_start, actual_end, chosen_start, chosen_end, lunch, start_comment, end_comment,
@@ -302,8 +371,8 @@ const createPastRWS = memberCommand('createPastRWS', (ctx, r) => {
     planned?.[1] ?? null,
     start,
     end,
-    dateTimeOf(r.ActualStartTime, 'ActualStartTime'),
-    dateTimeOf(r.ActualEndTime, 'ActualEndTime'),
+    actualStart,
+    actualEnd,
     r.ChosenStartTime,
     r.ChosenEndTime,
     r.Lunch ?? 0,
@@ -315,15 +384,29 @@ const createPastRWS = memberCommand('createPastRWS', (ctx, r) => {
   return dayAnswer(ctx.sql, ctx.me.userId, ctx.me.orgId, day, 'The workshift was reported.');
 });
 
+/**
+ * The end of a corrected workshift: the editor gives both times on the workshift's day, so an end
+ * earlier on the clock than the start, on the start's day, is the next morning's (a night shift).
+ */
+function nightEnd(start: string, end: string): string {
+  if (end >= start || end.slice(0, 10) !== start.slice(0, 10)) return end;
+  return `${addDays(end.slice(0, 10), 1)}${end.slice(10)}`;
+}
+
 const updatePlannedWorkshiftTime = memberCommand('updatePlannedWorkshiftTime', (ctx, r) => {
   requirePermission(ctx.me, 'my_schedule_performed_workshift_edit', 'correct reported times');
   const rws = rwsOf(ctx.sql, ctx.me, r.ReportedWorkShiftId, true);
   if (rws.status === 'Absent') return refuse('An absent workshift has no times to correct.');
   const start = dateTimeOf(r.StartTime, 'StartTime');
-  const end = r.EndTime === null ? rws.end_time : dateTimeOf(r.EndTime, 'EndTime');
+  const end = r.EndTime === null ? rws.end_time : nightEnd(start, dateTimeOf(r.EndTime, 'EndTime'));
   if (end !== null && end < start) return refuse('The end lies before the start of the workshift.');
+  // the times keep to the bounds of a report; those left as they were stand as they were taken
+  if (start !== rws.start_time) refuseStartsAhead(ctx, [start], startLeadOf(settingsOf(ctx.sql, rws.org_id)));
+  if (end !== null && end !== rws.end_time) refuseEndsAhead(ctx, [end]);
+  refuseTooLong(ctx, start, end);
   if (r.lunch !== null && (r.lunch < 0 || r.lunch > 600))
     return badRequest('The field lunch must be a break in minutes.');
+  refuseOverlap(ctx, { userId: rws.user_id, orgId: rws.org_id }, rws.day, [start, end], rws.id);
   ctx.sql.run(
     `UPDATE reported_workshifts
           SET start_time = ?, chosen_start = 'Manual time', end_time = ?, chosen_end = CASE WHEN ? IS NULL THEN chosen_end ELSE 'Manual time' END,

@@ -1,5 +1,6 @@
 import type { Me } from '../commands/types';
 import type { Sql } from './sql';
+import { LANGUAGES, NOTE_TEXTS, type Language, type NoteKey } from './translations';
 
 type MeRow = {
   user_id: number;
@@ -64,12 +65,49 @@ export function managersOf(sql: Sql, orgId: number): number[] {
     .map((r) => r.user_id);
 }
 
+/** The text of a note: a key of `NOTE_TEXTS` and the values of its placeholders, each a text or a note text. */
+export type NoteText = { key: NoteKey; values?: Readonly<Record<string, string | NoteText>> };
+
+/**
+ * A note text written out in one language. Each "%Name%" of the text gives way to its value, in
+ * one pass, so that a value that holds a "%" of its own (a comment) stays as it was typed.
+ */
+export function writeNote(text: NoteText, language: Language): string {
+  const template = NOTE_TEXTS[text.key][LANGUAGES.indexOf(language)];
+  return template.replace(/%(\w+)%/g, (placeholder, name: string) => {
+    const value = text.values?.[name];
+    if (value === undefined) return placeholder;
+    return typeof value === 'string' ? value : writeNote(value, language);
+  });
+}
+
+/** The interface language of a user; English for one whose language the server has no texts in. */
+export function languageOf(sql: Sql, userId: number): Language {
+  const row = sql.get<{ language: string }>('SELECT language FROM users WHERE id = ?', userId);
+  return LANGUAGES.find((language) => language === row?.language) ?? 'en';
+}
+
+/**
+ * A period as the notes write it: from its first day to its last, or from its first day alone
+ * (`open` says how a period without a last day reads).
+ */
+export function periodNote(
+  start: string,
+  end: string | null,
+  open: 'note_period_from' | 'note_period_open' = 'note_period_from',
+): NoteText {
+  return end
+    ? { key: 'note_period_closed', values: { Start: start, End: end } }
+    : { key: open, values: { Start: start } };
+}
+
+/** Writes a note to a user, in the user's language. */
 export function addNote(
   sql: Sql,
   orgId: number,
   userId: number,
   title: string,
-  body: string,
+  text: NoteText,
   at: string,
 ): void {
   sql.run(
@@ -77,7 +115,7 @@ export function addNote(
     orgId,
     userId,
     title,
-    body,
+    writeNote(text, languageOf(sql, userId)),
     at,
   );
 }

@@ -7,7 +7,7 @@
 import { mkdirSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { AVATAR_FILE } from '../commands/profile';
+import { AVATAR_FILE, newAvatarFile } from '../commands/profile';
 import { hashPassword } from '../sessions';
 import { addDays, at, clockMinutes, isoWeekday, minutesToClock, sqlDateTime, ymd } from '../time';
 import { ABSENCE_MESSAGE } from './members';
@@ -520,7 +520,8 @@ class Seeder {
     for (const p of PEOPLE) {
       let avatar: string | null = null;
       if (p.avatar && this.avatarDir) {
-        avatar = `seed-${p.key}.png`;
+        // named like an upload: the pictures are served without a session
+        avatar = newAvatarFile('png');
         writeFileSync(path.join(this.avatarDir, avatar), avatarPng(p.avatar));
       }
       const id = this.sql.insert(

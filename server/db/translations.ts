@@ -41,6 +41,10 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   ],
   my_korvel_nothing_yet: ['Nothing here yet.', 'Ingenting her ennå.'],
   my_korvel_retry: ['Try again', 'Prøv igjen'],
+  my_korvel_not_available: [
+    'This page is not available to you.',
+    'Denne siden er ikke tilgjengelig for deg.',
+  ],
   my_korvel_none: ['None', 'Ingen'],
   my_korvel_accept: ['Accept', 'Godta'],
   my_korvel_from: ['From', 'Fra'],
@@ -124,6 +128,19 @@ export const TEXTS: Record<string, readonly [string, string]> = {
     'You already have a shift on this day.',
     'Du har allerede en vakt denne dagen.',
   ],
+  shift_details_not_in_row_schedule: [
+    'This shift is not in the row schedule, so it cannot be made available or swapped.',
+    'Denne vakten er ikke med i turnusen, så den kan ikke gjøres tilgjengelig eller byttes.',
+  ],
+  shift_details_cannot_swap: [
+    'These shifts cannot be swapped: one of them is not in the row schedule.',
+    'Disse vaktene kan ikke byttes: en av dem er ikke med i turnusen.',
+  ],
+  shift_details_sure_remove: [
+    'Do you want to remove this reported workshift for good?',
+    'Vil du fjerne denne rapporterte arbeidsøkten for godt?',
+  ],
+  shift_details_ends_next_day: ['Ends the next day, %date%.', 'Slutter dagen etter, %date%.'],
 
   // workshift
   report_workshift: ['Report workshift', 'Rapporter arbeidsøkt'],
@@ -162,6 +179,18 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   workshift_end_after_now: [
     'The end cannot lie after the present time.',
     'Slutten kan ikke ligge etter nåværende tidspunkt.',
+  ],
+  workshift_start_in_future: [
+    'The start cannot lie more than %Minutes% minutes after the present time.',
+    'Starten kan ikke ligge mer enn %Minutes% minutter etter nåværende tidspunkt.',
+  ],
+  workshift_start_too_early: [
+    'A planned workshift can be started at most %Hours% hours before it begins.',
+    'En planlagt arbeidsøkt kan startes tidligst %Hours% timer før den begynner.',
+  ],
+  workshift_too_long: [
+    'A workshift cannot last longer than %Hours% hours.',
+    'En arbeidsøkt kan ikke vare lenger enn %Hours% timer.',
   ],
 
   // leave applications
@@ -354,6 +383,11 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   travel_log_start_place: ['From', 'Fra'],
   travel_log_end_place: ['To', 'Til'],
   // reports: the labels of the pickers, columns and step buttons, and the chart in words
+  reports_reasons_failed: ['The absence reasons could not be loaded.', 'Fraværsårsakene kunne ikke lastes.'],
+  reports_toe_failed: [
+    'The current TOE balance could not be loaded.',
+    'Den gjeldende TOE-saldoen kunne ikke lastes.',
+  ],
   reports_year: ['Year', 'År'],
   reports_customer: ['Customer', 'Kunde'],
   reports_month: ['month', 'måned'],
@@ -432,6 +466,16 @@ export const TEXTS: Record<string, readonly [string, string]> = {
     'This colleague is not in your contacts.',
     'Denne kollegaen er ikke i kontaktene dine.',
   ],
+  messages_shortened: [
+    'This message is too long or too deeply nested to show whole: part of it is shown as plain text or left out.',
+    'Denne meldingen er for lang eller for dypt nøstet til å vises hel: en del av den vises som ren tekst eller er utelatt.',
+  ],
+  messages_pictures_hidden: [
+    'Pictures from other addresses are not shown.',
+    'Bilder fra andre adresser vises ikke.',
+  ],
+  messages_show_pictures: ['Show pictures', 'Vis bilder'],
+  messages_cannot_show: ['This message cannot be shown.', 'Denne meldingen kan ikke vises.'],
 };
 
 /** Icon names ("fa-" and a font icon name) of the menu entries and buttons. */
@@ -471,3 +515,79 @@ export const ICONS: Record<string, string> = {
   reportsTimeBank: 'fa-money',
   reports_my_workday: 'fa-briefcase',
 };
+
+/**
+ * The texts of the notes the server writes to its users (absence messages, requests waiting for a
+ * manager, answers and decisions, changes of performer), key: [English, Norwegian]. A note is
+ * written in the language of the user who reads it; "%Name%" stands for a value, which may be a
+ * text of this table itself (a shift, a period). Names of shifts, rows and absence reasons are
+ * the organization's own and stay as they are.
+ */
+export const NOTE_TEXTS = {
+  // parts of the texts below
+  note_shift: ['%Row% on %Date% %Time%', '%Row% %Date% kl. %Time%'],
+  note_period_closed: ['from %Start% to %End%', 'fra %Start% til %End%'],
+  note_period_from: ['from %Start%', 'fra %Start%'],
+  note_period_open: ['from %Start% with no end date', 'fra %Start% uten sluttdato'],
+  note_with_comment: ['%Text% %Comment%', '%Text% %Comment%'],
+
+  // shifts offered, booked and swapped
+  note_offer_taken: ['%Employee% wants to take your %Shift%.', '%Employee% vil ta vakten din (%Shift%).'],
+  note_offer_taken_manager: [
+    "%Employee% wants to take %Owner%'s %Shift%.",
+    '%Employee% vil ta vakten til %Owner% (%Shift%).',
+  ],
+  note_booking_request: ['%Employee% asks to book the %Shift%.', '%Employee% vil booke vakten (%Shift%).'],
+  note_booking_approved: [
+    'Your booking of the %Shift% was approved.',
+    'Bookingen din av vakten (%Shift%) ble godkjent.',
+  ],
+  note_booking_denied: [
+    'Your booking of the %Shift% was denied.',
+    'Bookingen din av vakten (%Shift%) ble avslått.',
+  ],
+  note_swap_proposed: [
+    '%Employee% proposes to swap your %Shift% for the %Shift2%.',
+    '%Employee% foreslår å bytte vakten din (%Shift%) mot vakten (%Shift2%).',
+  ],
+  note_swap_agreed: [
+    '%Employee% agreed to your swap of the %Shift%.',
+    '%Employee% har godtatt byttet av vakten (%Shift%).',
+  ],
+  note_swap_agreed_manager: [
+    '%Employee% and %Employee2% agreed to swap shifts.',
+    '%Employee% og %Employee2% er enige om å bytte vakter.',
+  ],
+  note_swap_refused: [
+    '%Employee% refused your swap of the %Shift%.',
+    '%Employee% avslo byttet av vakten (%Shift%).',
+  ],
+  note_swap_approved: ['The swap of the %Shift% was approved.', 'Byttet av vakten (%Shift%) ble godkjent.'],
+  note_swap_denied: ['The swap of the %Shift% was denied.', 'Byttet av vakten (%Shift%) ble avslått.'],
+  note_invite_accepted: ['%Employee% accepted the %Shift%.', '%Employee% tok vakten (%Shift%).'],
+  note_invite_declined: ['%Employee% declined the %Shift%.', '%Employee% takket nei til vakten (%Shift%).'],
+
+  // changes of performer
+  note_shift_unassigned: ['Your %Shift% was unassigned.', 'Du er tatt av vakten (%Shift%).'],
+  note_shift_given_to: [
+    'Your %Shift% was given to %Employee%.',
+    'Vakten din (%Shift%) ble gitt til %Employee%.',
+  ],
+  note_shift_given: ['You were given the %Shift%.', 'Du har fått vakten (%Shift%).'],
+
+  // absences
+  note_absence_request: [
+    '%Employee% applies for an absence (%Reason%) %Period%.',
+    '%Employee% søker om fravær (%Reason%) %Period%.',
+  ],
+  note_absence_approved: [
+    'Your absence (%Reason%) %Period% was approved.',
+    'Fraværet ditt (%Reason%) %Period% ble godkjent.',
+  ],
+  note_absence_denied: [
+    'Your absence (%Reason%) %Period% was denied.',
+    'Fraværet ditt (%Reason%) %Period% ble avslått.',
+  ],
+} as const satisfies Record<string, readonly [string, string]>;
+
+export type NoteKey = keyof typeof NOTE_TEXTS;

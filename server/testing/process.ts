@@ -35,8 +35,13 @@ export type ServerProcess = {
   exited: Promise<number | null>;
 };
 
-/** Starts `npm run server` on the file with WORKERS processes; nothing is awaited. */
-export function spawnServer(options: { dbPath: string; port: number; workers: number }): ServerProcess {
+/** Starts `npm run server` on the file with WORKERS processes (and further variables); nothing is awaited. */
+export function spawnServer(options: {
+  dbPath: string;
+  port: number;
+  workers: number;
+  env?: Record<string, string>;
+}): ServerProcess {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'main.ts')], {
     cwd: ROOT,
     env: {
@@ -46,6 +51,7 @@ export function spawnServer(options: { dbPath: string; port: number; workers: nu
       DB_PATH: options.dbPath,
       WEB_DIR: path.join(ROOT, 'no-web-build'),
       WORKERS: String(options.workers),
+      ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -95,8 +95,28 @@ describe('filterSwapRequests', () => {
     ['an open offer', [offer], [], [20], []],
     ['an offer somebody took', [taken], [], [21], []],
     ['a request naming a second user without partner or agreement', [unpaired], [], [], []],
-    ['a pair that both wait: once, on the earlier half', [theirs, mine], [], [], [11]],
-    ['the same pair in the other order', [mine, theirs], [], [], [12]],
+    ['a pair that both wait: once, on the proposer’s half', [theirs, mine], [], [], [11]],
+    ['the same pair listed with the proposer’s half second', [mine, theirs], [], [], [11]],
+    [
+      'the proposer named as a text',
+      [
+        { ...mine, CreatedBy: '7' },
+        { ...theirs, CreatedBy: '7' },
+      ],
+      [],
+      [],
+      [11],
+    ],
+    [
+      'a pair whose maker gives neither shift: on the earlier half',
+      [
+        { ...mine, CreatedBy: 3 },
+        { ...theirs, CreatedBy: 3 },
+      ],
+      [],
+      [],
+      [12],
+    ],
     [
       'a pair with one half decided: each half alone',
       [theirs, { ...mine, Status: 'Confirmed' }],

@@ -62,7 +62,7 @@ export type SwapGroups = {
   bookRequests: SwapRequest[];
   /** Own shifts offered to anyone, and offers a colleague took. */
   takeAvailable: SwapRequest[];
-  /** Swaps both of whose halves wait: one row per pair, on the earlier half. */
+  /** Swaps both of whose halves wait: one row per pair, on the proposer's half. */
   swappableRequests: SwapPair[];
 };
 
@@ -76,6 +76,21 @@ function arePartners(first: SwapRequest, second: SwapRequest): boolean {
 }
 
 const WAITING = 'ToApprove';
+
+/** Whether the half is the proposer's own: the one that gives the shift of the user who made the pair. */
+function isProposers(half: SwapRequest): boolean {
+  return isUser(toUserId(half.CreatedBy), half.User1Id);
+}
+
+/**
+ * Whether a pair is shown on this half rather than on its partner: the pair is shown once, on the
+ * proposer's half, whatever the order in which the server lists the two; when neither half (or
+ * each) is the proposer's, on the earlier one.
+ */
+function showsPair(half: SwapRequest, partner: SwapRequest, earlier: boolean): boolean {
+  const own = isProposers(half);
+  return own === isProposers(partner) ? earlier : own;
+}
 
 /**
  * Sorts the swap requests, in their order, into the groups the screen shows. The records are not
@@ -95,8 +110,8 @@ export function filterSwapRequests(requests: readonly SwapRequest[]): SwapGroups
     }
     const partner = requests[j];
     if (request.Status === WAITING && partner.Status === WAITING) {
-      // the pair is shown once, on its earlier half
-      if (i < j) groups.swappableRequests.push({ ...request, DateTime2: partner.DateTime, Id2: partner.Id });
+      if (showsPair(request, partner, i < j))
+        groups.swappableRequests.push({ ...request, DateTime2: partner.DateTime, Id2: partner.Id });
       return;
     }
     groups.bookRequests.push(request);

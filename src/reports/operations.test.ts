@@ -338,6 +338,25 @@ describe('getTimeFullTimeBank', () => {
     expect(store.getState().reports.fullTimeBank).toEqual([]);
   });
 
+  it.each([
+    ['balances', 'get_time_bank_info'],
+    ['figures', 'getForTimeBankInfo'],
+  ] as const)(
+    'says once that the %s of a period were refused, however many weeks it has',
+    async (_, command) => {
+      server.reply('get_time_bank_info', balances).reply('getForTimeBankInfo', figures);
+      server.reply(command, refusal('No time bank for this user.'));
+      const store = storeWith();
+      // five weeks
+      expect(await store.dispatch(getTimeFullTimeBank('2025-02-10', '2025-03-16'))).toMatchObject({
+        ok: false,
+        reason: 'refused',
+      });
+      expect(server.requestsOf(command)).toHaveLength(5);
+      expect(alerts.titles()).toEqual(['No time bank for this user.']);
+    },
+  );
+
   it('a period without length fetches nothing and has no weeks', async () => {
     const store = storeWith();
     await store.dispatch(getTimeFullTimeBank('2025-03-10', '2025-03-10'));

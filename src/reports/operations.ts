@@ -3,7 +3,16 @@
  * message, a failure is logged with the operation's name, and in both cases nothing is stored, so
  * the screen knows the period did not arrive.
  */
-import { acceptedEnvelope, commands, operation, request, sendSubscriber, TransportError } from '../core/http';
+import {
+  acceptedEnvelope,
+  commands,
+  operation,
+  request,
+  send,
+  sendSubscriber,
+  TransportError,
+  type Envelope,
+} from '../core/http';
 import { storage } from '../platform/storage';
 import { weekRecord } from './fullTimeBank';
 import { cutWeeks } from './periods';
@@ -83,6 +92,14 @@ export const getTravelLog = operation(
 );
 
 /**
+ * The envelopes of the answers of one period's requests, looked at once all have arrived and in
+ * the order of the requests: the first refusal fails the period, and the user is told once.
+ */
+function acceptedAll(answers: readonly unknown[]): Envelope[] {
+  return answers.map(acceptedEnvelope);
+}
+
+/**
  * The full time bank from `start` to `end`, week by week: first the balances of every week (all
  * requests at once), then the agreed, worked and absent time of every week. Each week is built
  * from its own two answers; one failed or refused request fails the whole period.
@@ -92,27 +109,24 @@ export const getTimeFullTimeBank = operation(
   async (dispatch, _state, start: string, end: string) => {
     const user = await userId();
     const weeks = cutWeeks(start, end);
-    const balances = await Promise.all(
-      weeks.map(async (week) =>
-        readWeekBalances(
-          acceptedEnvelope(
-            await sendSubscriber('get_time_bank_info', {
-              startDate: week.startWeek,
-              endDate: week.endWeek,
-              userIds: user,
-            }),
-          ),
-          user,
+    const balances = acceptedAll(
+      await Promise.all(
+        weeks.map((week) =>
+          sendSubscriber('get_time_bank_info', {
+            startDate: week.startWeek,
+            endDate: week.endWeek,
+            userIds: user,
+          }),
         ),
       ),
-    );
-    const figures = await Promise.all(
-      weeks.map(async (week) =>
-        readWeekFigures(
-          await request(commands.getForTimeBankInfo, { startDate: week.startWeek, endDate: week.endWeek }),
+    ).map((answer) => readWeekBalances(answer, user));
+    const figures = acceptedAll(
+      await Promise.all(
+        weeks.map((week) =>
+          send(commands.getForTimeBankInfo, { startDate: week.startWeek, endDate: week.endWeek }),
         ),
       ),
-    );
+    ).map(readWeekFigures);
     dispatch(
       loadFullTimeBank({
         fullTimeBank: weeks.map((week, index) => weekRecord(week, balances[index], figures[index])),

@@ -73,9 +73,13 @@ describe('getValueForWarning', () => {
     ['exactly at the limit', 30 * 3600, 30, 50, undefined],
     ['with seconds beyond the limit', 30 * 3600 + 90, '30', '50', '00:01'],
     ['limits sent as texts', '144000', '30', '50', '10:00'],
-    ['no positive limit', 40 * 3600, '', 50, undefined],
-    ['a limit that is no number', 40 * 3600, 'none', 50, undefined],
-    ['no negative limit', -60 * 3600, 30, undefined, undefined],
+    // a missing limit silences its own warning, and only that one
+    ['above, without a positive limit', 40 * 3600, '', 50, undefined],
+    ['above, with a positive limit that is no number', 40 * 3600, 'none', 50, undefined],
+    ['below, without a positive limit', -60 * 3600, '', 50, '-10:00'],
+    ['below, without a negative limit', -60 * 3600, 30, undefined, undefined],
+    ['above, without a negative limit', 40 * 3600, 30, null, '10:00'],
+    ['within, without either limit', 0, '', undefined, undefined],
     ['no balance', undefined, 30, 50, undefined],
   ])('%s', (_, TBBalance, TBMaxPos, TBMaxNeg, warning) => {
     expect(getValueForWarning({ TBBalance, TBMaxPos, TBMaxNeg })).toBe(warning);

@@ -85,14 +85,15 @@ function decimal(value: unknown): number {
 
 /**
  * How far the balance lies outside the agreed limits, as signed "HH:MM" (positive above the
- * largest positive balance, negative below the largest negative one); undefined inside them,
- * and when a limit or the balance is missing or not a number.
+ * largest positive balance, negative below the largest negative one); undefined inside them and
+ * without a balance. A limit that is missing or not a number silences its own warning only.
  */
 export function getValueForWarning(answer: Pick<TimeBankAnswer, 'TBBalance' | 'TBMaxPos' | 'TBMaxNeg'>) {
   const balance = decimal(answer.TBBalance);
   const maxPos = decimal(answer.TBMaxPos) * 3600;
   const maxNeg = decimal(answer.TBMaxNeg) * 3600;
-  if ([balance, maxPos, maxNeg].some(Number.isNaN)) return undefined;
+  if (Number.isNaN(balance)) return undefined;
+  // a comparison with NaN is false: a missing limit is never exceeded
   if (balance > maxPos) return secondsToStringTime(balance - maxPos);
   if (balance < -maxNeg) return secondsToStringTime(balance + maxNeg);
   return undefined;

@@ -13,24 +13,33 @@ export type PlannedTimeCorrection = {
 };
 
 /**
+ * Where corrected times of a workshift of `day` lie: the start ("HH:mm") on the day, the end on
+ * the same day, or on the next when it comes earlier on the clock (a workshift that runs past
+ * midnight, 22:00-06:00). An end equal to the start stays on the day.
+ */
+export function correctedTimes(
+  day: string,
+  start: string,
+  end: string | null,
+): Pick<PlannedTimeCorrection, 'StartTime' | 'EndTime'> {
+  const endDay = end !== null && end < start ? nextDay(day) : day;
+  return { StartTime: `${day} ${start}:00`, EndTime: end === null ? null : `${endDay} ${end}:00` };
+}
+
+/**
  * The correction of a reported workshift from its edited item. An item without a start time
- * starts at the current hour. A workshift that runs past midnight (its end earlier than its
- * start) ends on the day after its own.
+ * starts at the current hour; the times lie where `correctedTimes` places them.
  */
 export function plannedTimeCorrection(
   reportedWorkshiftId: string | number,
   item: Pick<ShiftItem, 'date' | 'startTime' | 'endTime' | 'performedLunch'>,
   now: Date,
 ): PlannedTimeCorrection {
-  const day = item.date ?? '';
   const start = item.startTime ? item.startTime : `${two(now.getHours())}:00`;
-  const end = item.endTime ? item.endTime : null;
-  const endDay = end !== null && end < start ? nextDay(day) : day;
   const lunchSeconds = item.performedLunch ? stringTimeToSeconds(item.performedLunch) : undefined;
   return {
     ReportedWorkShiftId: reportedWorkshiftId,
-    StartTime: `${day} ${start}:00`,
-    EndTime: end === null ? null : `${endDay} ${end}:00`,
+    ...correctedTimes(item.date ?? '', start, item.endTime ? item.endTime : null),
     lunch: lunchSeconds === undefined ? null : lunchSeconds / 60,
   };
 }

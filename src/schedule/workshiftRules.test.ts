@@ -117,6 +117,61 @@ describe('the overlap rule', () => {
     expect(isNotOverlapWorkshifts(newRecord, future, past)).toBe(expected);
   });
 
+  describe('a workshift that runs past midnight', () => {
+    const night = reportedItem({ date: day, startTime: '22:00', endTime: '06:00', ReportedWorkShiftId: 40 });
+    const nextMorning = (startTime: string, changes: Pick<Partial<ShiftItem>, 'status' | 'endTime'> = {}) =>
+      reportedItem({ date: '2024-03-06', startTime, endTime: '14:00', ReportedWorkShiftId: 41, ...changes });
+    const span = (from: string, to: string): TimedWorkshiftRecord => ({
+      StartTime: from,
+      EndTime: to,
+      ReportedWorkShiftId: 45,
+    });
+
+    it.each<[string, DayMap, TimedWorkshiftRecord, boolean]>([
+      [
+        'a start of the next day moved into it',
+        { [day]: [night] },
+        span('2024-03-06 05:00', '2024-03-06 13:00'),
+        false,
+      ],
+      ['a start alone inside it', { [day]: [night] }, { StartTime: '2024-03-06 05:00' }, false],
+      [
+        'a start of the next day after its end',
+        { [day]: [night] },
+        span('2024-03-06 06:30', '2024-03-06 13:00'),
+        true,
+      ],
+      ['a span later that evening', { [day]: [night] }, span(`${day} 23:00`, `${day} 23:30`), false],
+      ['a span before it that evening', { [day]: [night] }, span(`${day} 18:00`, `${day} 22:00`), true],
+      [
+        'a night corrected into the next morning’s workshift',
+        { '2024-03-06': [nextMorning('06:30')] },
+        span(`${day} 22:00`, '2024-03-06 07:00'),
+        false,
+      ],
+      [
+        'a night ending before the next morning’s workshift',
+        { '2024-03-06': [nextMorning('06:30')] },
+        span(`${day} 22:00`, '2024-03-06 06:00'),
+        true,
+      ],
+      [
+        'a night reaching a workshift of the next morning still open',
+        { '2024-03-06': [nextMorning('06:30', { status: 'Ongoing', endTime: null })] },
+        span(`${day} 22:00`, '2024-03-06 07:00'),
+        false,
+      ],
+      [
+        'the night’s own workshift is left out',
+        { [day]: [night] },
+        { ...span(`${day} 21:00`, '2024-03-06 05:00'), ReportedWorkShiftId: 40 },
+        true,
+      ],
+    ])('%s', (_, past, newRecord, expected) => {
+      expect(isNotOverlapWorkshifts(newRecord, {}, past)).toBe(expected);
+    });
+  });
+
   it('takes a record without a start as one starting now', () => {
     const now = new Date(2024, 2, 5, 10, 0);
     expect(isNotOverlapWorkshifts({}, { [day]: [held] }, {}, now)).toBe(false);

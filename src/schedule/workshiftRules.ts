@@ -1,11 +1,12 @@
 /**
  * The two rules that guard reported workshifts before anything is sent: a new or changed
- * workshift may not overlap another reported workshift of its day, and an open workshift may be
- * ended from the agenda only within one day of its start.
+ * workshift may not overlap another reported workshift (of its day, or running into it from the
+ * night before), and an open workshift may be ended from the agenda only within one day of its
+ * start.
  */
 import { workshiftStatuses } from '../core/constants';
 import { dayjs } from '../core/dates';
-import { clockText, dayText, ToDate } from '../core/formats';
+import { dayText, nextDay, ToDate } from '../core/formats';
 import type { ReceivedValue } from '../core/http/read';
 import type { DayMap, ShiftItem } from './types';
 import { isOpenWorkshift } from '../workshift/status';
@@ -19,13 +20,6 @@ export type TimedWorkshiftRecord = {
 };
 
 const hasOwn = Object.prototype.hasOwnProperty;
-
-/** Day and clock time of a date-time text; undefined when it is empty or no date. */
-function splitDateTime(text: string | null | undefined): { day: string; clock: string } | undefined {
-  if (!text) return undefined;
-  const date = ToDate(text);
-  return date ? { day: dayText(date), clock: clockText(date) } : undefined;
-}
 
 /**
  * Whether two spans of one day overlap by more than a touching end: the interval test
@@ -48,15 +42,50 @@ function workshiftIdOf(value: ReceivedValue | undefined): string | undefined {
   return value === undefined || value === null || value === '' ? undefined : String(value);
 }
 
+/** The time of a date-time, taken to its minute, in milliseconds; undefined for no date. */
+function minuteOf(value: string | Date | null | undefined): number | undefined {
+  if (!value) return undefined;
+  const date = ToDate(value);
+  if (!date) return undefined;
+  date.setSeconds(0, 0);
+  return date.getTime();
+}
+
+/** The time of "HH:mm" `clock` on `day`, in milliseconds; undefined without a clock time. */
+function onDay(day: string, clock: string | null | undefined): number | undefined {
+  return clock ? minuteOf(`${day} ${clock}`) : undefined;
+}
+
 /**
- * True when the record overlaps no reported workshift of its day. The candidates are the own
- * items of that day in `futureShifts`, then in `pastShifts`, leaving out planned ones and the
- * record's own workshift (a record without a reported workshift id leaves out the items without
- * one). A candidate overlaps when it is still open; when the record's start lies within the
- * candidate's span, both ends included (a start at the end of a held workshift overlaps it); or
- * when the record has an end and the two spans overlap. A record without a start stands for one
- * starting now. A workshift of the day before that is still open overlaps a start of the day (a
- * record without an end): it has not ended yet, and the two would run at once.
+ * The span of an own item held under `day`: from its start to its end, which lies on the next
+ * day when it comes earlier on the clock than the start (a night workshift, 22:00-06:00).
+ */
+function spanOf(day: string, item: ShiftItem): { from: number; to: number } | undefined {
+  const from = onDay(day, item.startTime);
+  const sameDay = onDay(day, item.endTime);
+  if (from === undefined || sameDay === undefined) return undefined;
+  return { from, to: sameDay < from ? (onDay(nextDay(day), item.endTime) as number) : sameDay };
+}
+
+function itemsOf(map: DayMap, day: string): readonly ShiftItem[] {
+  return hasOwn.call(map, day) ? map[day] : [];
+}
+
+/**
+ * True when the record overlaps no reported workshift. The record runs from its start to its
+ * end, both date-times (a record without a start stands for one starting now; one without an
+ * end is a start). The candidates are the user's own items of the record's days and of the day
+ * before, in `futureShifts` and `pastShifts`, leaving out planned ones and the record's own
+ * workshift (a record without a reported workshift id leaves out the items without one); an
+ * item whose end comes earlier on the clock than its start ends the next day.
+ *
+ * A candidate of the record's first day that is still open overlaps anything; one of the day
+ * before overlaps a start (it has not ended yet, and the two would run at once), not a whole
+ * workshift reported or corrected afterwards; one of a later day overlaps when it started before
+ * the record ends. An ended candidate overlaps when the record's start lies within its span, both
+ * ends included (a start at the end of a held workshift overlaps it), or when the record has an
+ * end and the two spans cross: a start of 05:00 moved into last night's workshift of 22:00-06:00
+ * overlaps it.
  */
 export function isNotOverlapWorkshifts(
   record: TimedWorkshiftRecord,
@@ -64,36 +93,29 @@ export function isNotOverlapWorkshifts(
   pastShifts: DayMap,
   now: Date = new Date(),
 ): boolean {
-  const start = splitDateTime(record.StartTime) ?? { day: dayText(now), clock: clockText(now) };
-  const end = splitDateTime(record.EndTime)?.clock;
+  const start = minuteOf(record.StartTime) ?? (minuteOf(now) as number);
+  const end = minuteOf(record.EndTime);
   const own = workshiftIdOf(record.ReportedWorkShiftId);
-  const candidates: readonly ShiftItem[] = [
-    ...(hasOwn.call(futureShifts, start.day) ? futureShifts[start.day] : []),
-    ...(hasOwn.call(pastShifts, start.day) ? pastShifts[start.day] : []),
-  ];
-  // A workshift of the day before that is still open runs into this day: a start (a record
-  // without an end) would run beside it.
-  const dayBefore = dayText(dayjs(start.day, 'YYYY-MM-DD').subtract(1, 'day').toDate());
-  const openBefore =
-    end === undefined
-      ? [
-          ...(hasOwn.call(futureShifts, dayBefore) ? futureShifts[dayBefore] : []),
-          ...(hasOwn.call(pastShifts, dayBefore) ? pastShifts[dayBefore] : []),
-        ]
-      : [];
-  for (const candidate of openBefore) {
-    if (workshiftIdOf(candidate.ReportedWorkShiftId) === own) continue;
-    if (isOpenWorkshift(candidate.status)) return false;
-  }
-  for (const candidate of candidates) {
-    if (candidate.status === workshiftStatuses.Planned) continue;
-    if (workshiftIdOf(candidate.ReportedWorkShiftId) === own) continue;
-    if (isOpenWorkshift(candidate.status)) return false;
-    const from = candidate.startTime;
-    const to = candidate.endTime;
-    if (!from || !to) continue;
-    if (from <= start.clock && start.clock <= to) return false;
-    if (end !== undefined && isOverlapsTimes(from, to, start.clock, end)) return false;
+  const firstDay = dayText(new Date(start));
+  const lastDay = end === undefined ? firstDay : dayText(new Date(Math.max(start, end)));
+  const dayBefore = dayText(dayjs(firstDay, 'YYYY-MM-DD').subtract(1, 'day').toDate());
+  for (let day = dayBefore; day <= lastDay; day = nextDay(day)) {
+    const candidates = [...itemsOf(futureShifts, day), ...itemsOf(pastShifts, day)];
+    for (const candidate of candidates) {
+      if (candidate.status === workshiftStatuses.Planned) continue;
+      if (workshiftIdOf(candidate.ReportedWorkShiftId) === own) continue;
+      if (isOpenWorkshift(candidate.status)) {
+        if (day === firstDay) return false;
+        if (day < firstDay && end === undefined) return false;
+        const from = onDay(day, candidate.startTime);
+        if (day > firstDay && end !== undefined && (from === undefined || from < end)) return false;
+        continue;
+      }
+      const span = spanOf(day, candidate);
+      if (!span) continue;
+      if (span.from <= start && start <= span.to) return false;
+      if (end !== undefined && start < span.to && span.from < end) return false;
+    }
   }
   return true;
 }

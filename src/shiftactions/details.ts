@@ -140,6 +140,14 @@ export function bookingRowId(
   return rowContainerOf(item, row2container) ?? null;
 }
 
+/**
+ * Whether the shift has its hours in the row schedule (`rowScheduleHoursId`), which an offer, a
+ * swap and a change of performer name: a shift without them cannot be offered or swapped.
+ */
+export function hasRowScheduleHours(shift: Pick<ShiftItem, 'rowScheduleHoursId'>): boolean {
+  return idOrNull(shift.rowScheduleHoursId) !== null;
+}
+
 /** The change of performer of a colleague's shift; undefined for a shift without its hours record. */
 export function performerChange(
   shift: Pick<DecoratedItem, 'spId' | 'spUserHoursId' | 'rowScheduleHoursId' | 'date'>,

@@ -79,6 +79,16 @@ describe('the check of a corrected range', () => {
     expect(validateTimeRange(shift, [at(start), at(end)], { [day]: [held] }, {}, 'overlaps')).toBe(expected);
   });
 
+  it.each<[string, string, string]>([
+    ['reaches into the next morning’s workshift', '07:00', 'overlaps'],
+    ['ends before it', '06:00', ''],
+  ])('a night range from 22:00 %s: its end lies on the next day', (_, end, expected) => {
+    const nextMorning = { ...ended('06:30', '14:00'), date: '2024-03-06', ReportedWorkShiftId: 46 };
+    const shift = { date: day, ReportedWorkShiftId: 45 };
+    const range: [Date, Date] = [at('22:00'), at(end)];
+    expect(validateTimeRange(shift, range, { '2024-03-06': [nextMorning] }, {}, 'overlaps')).toBe(expected);
+  });
+
   it('leaves the shift’s own workshift out', () => {
     const shift = { date: day, ReportedWorkShiftId: 44 };
     expect(validateTimeRange(shift, [at('09:00'), at('11:00')], { [day]: [held] }, {}, 'overlaps')).toBe('');

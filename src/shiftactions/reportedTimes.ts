@@ -5,6 +5,7 @@
 import { workshiftStatuses } from '../core/constants';
 import { secondsOnDay } from '../core/durations';
 import { clockText, dayText, getStringTimeFromMinutes, stringTimeToSeconds } from '../core/formats';
+import { correctedTimes } from '../schedule/corrections';
 import { isNotOverlapWorkshifts } from '../schedule/workshiftRules';
 import type { DayMap, ShiftItem } from '../schedule/types';
 
@@ -38,8 +39,9 @@ export function reportedTotal(items: readonly ShiftItem[]): string {
 }
 
 /**
- * The check of a corrected range: the overlap text when the shift with the new start and end on
- * its own day would overlap another reported workshift of that day, else the empty text.
+ * The check of a corrected range: the overlap text when the shift with the new start and end
+ * (the end on the next day when it comes earlier on the clock, as the correction sends it) would
+ * overlap another reported workshift, of its day or of the night before, else the empty text.
  */
 export function validateTimeRange(
   shift: Pick<ShiftItem, 'date' | 'ReportedWorkShiftId'>,
@@ -49,10 +51,11 @@ export function validateTimeRange(
   overlapText: string,
 ): string {
   const day = shift.date || dayText(start);
-  const record = {
-    ...shift,
-    StartTime: `${day} ${clockText(start)}`,
-    EndTime: `${day} ${clockText(end)}`,
-  };
+  const record = { ...shift, ...correctedTimes(day, clockText(start), clockText(end)) };
   return isNotOverlapWorkshifts(record, futureShifts, pastShifts) ? '' : overlapText;
+}
+
+/** Whether a range of clock times ends on the next day: its end comes earlier than its start. */
+export function endsNextDay(start: Date, end: Date): boolean {
+  return clockText(end) < clockText(start);
 }

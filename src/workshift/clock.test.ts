@@ -96,19 +96,11 @@ describe('preparing a start', () => {
 });
 
 describe('preparing an end', () => {
-  it.each<[string, Partial<ClockSettings>, Date, string, 'Planned time' | 'Actual time', boolean, boolean]>([
-    ['5 minutes early, within the tolerance', {}, at(5, 15, 55), '16:00', 'Planned time', true, false],
-    ['late: always the planned end', {}, at(5, 17, 30), '16:00', 'Planned time', true, false],
-    ['an hour early: now, and no picker', {}, at(5, 15, 0), '15:00', 'Actual time', false, false],
-    [
-      'on time without the picker',
-      { allowTimePicker: false },
-      at(5, 16, 0),
-      '16:00',
-      'Planned time',
-      false,
-      false,
-    ],
+  it.each<[string, Partial<ClockSettings>, Date, string, 'Planned time' | 'Actual time', boolean]>([
+    ['5 minutes early, within the tolerance', {}, at(5, 15, 55), '16:00', 'Planned time', true],
+    ['late: always the planned end', {}, at(5, 17, 30), '16:00', 'Planned time', true],
+    ['an hour early: now, and no picker', {}, at(5, 15, 0), '15:00', 'Actual time', false],
+    ['on time without the picker', { allowTimePicker: false }, at(5, 16, 0), '16:00', 'Planned time', false],
     // More than 12 hours after the start the time may always be changed.
     [
       'on the next morning: the planned end still counts',
@@ -117,26 +109,27 @@ describe('preparing an end', () => {
       '16:00',
       'Planned time',
       true,
-      false,
     ],
     [
-      'on the next morning without planned times: midnight',
+      'on the next morning without planned times: now, with a picker',
       { usePlannedTime: false, allowTimePicker: false },
       at(6, 7, 0),
-      '00:00',
+      '07:00',
       'Actual time',
       true,
-      true,
     ],
-  ])('a planned workshift %s', (_, changed, now, proposed, chosen, picker, midnight) => {
+  ])('a planned workshift %s', (_, changed, now, proposed, chosen, picker) => {
     const prepared = prepareEnd(started, { ...settings, ...changed }, manual, now);
-    expect(prepared).toMatchObject({ proposed, timeCanBeChanged: picker, proposedIsManual: midnight });
+    expect(prepared).toMatchObject({ proposed, timeCanBeChanged: picker });
     expect(prepared.record.ChosenEndTime).toBe(chosen);
   });
 
   it.each([
     ['within 12 hours: now, no picker', at(5, 18, 59), '18:59', false],
-    ['12 hours and a minute after its start: midnight, with a picker', at(5, 19, 1), '00:00', true],
+    ['12 hours and a minute after its start: now, with a picker', at(5, 19, 1), '19:01', true],
+    // midnight would lie ahead, after the present time, and could never be sent
+    ['at 21:30 of the same day: now, not midnight', at(5, 21, 30), '21:30', true],
+    ['on the next morning: now', at(6, 9, 0), '09:00', true],
   ])('an unplanned workshift started at 07:00 %s', (_, now, proposed, picker) => {
     const prepared = prepareEnd(endable(unplannedWorkshiftRecord()), settings, manual, now);
     expect(prepared).toMatchObject({ proposed, timeCanBeChanged: picker });
@@ -260,15 +253,14 @@ describe('completing the dialog', () => {
     });
   });
 
-  it('sends the midnight it shows when a long workshift is ended untouched', () => {
-    const prepared: PreparedEnd = endOf(endable(unplannedWorkshiftRecord()), at(6, 9, 0));
-    expect(prepared.proposed).toBe('00:00');
-    expect(completeReport(prepared, { comment: '' }, at(6, 9, 1))).toMatchObject({
+  it('sends the present time it shows when a long workshift is ended untouched', () => {
+    const prepared: PreparedEnd = endOf(endable(unplannedWorkshiftRecord()), at(5, 21, 30));
+    expect(completeReport(prepared, { comment: '' }, at(5, 21, 30))).toMatchObject({
       ok: true,
       record: {
-        EndTime: '2024-03-06 00:00',
-        ActualEndTime: '2024-03-06 00:00',
-        ChosenEndTime: 'Manual time',
+        EndTime: '2024-03-05 21:30',
+        ActualEndTime: '2024-03-05 21:30',
+        ChosenEndTime: 'Actual time',
       },
     });
   });

@@ -2,12 +2,11 @@
  * The starts and ends of the workshift screen: what the time dialog proposes for the start or the
  * end of one of today's workshifts (or for an unplanned start), and the record sent when the user
  * confirms it. The dialog sends the time it shows: the planned time, the time of the report, or
- * a time of day (picked, or proposed as one), placed on the day where it belongs.
+ * a picked time of day, placed on the day where it belongs.
  */
 import { constants } from '../core/constants';
 import { clockOf, clockText, ToDate, two } from '../core/formats';
 import type { ReceivedValue } from '../core/http/read';
-import { parseClockText } from '../core/timeOfDay';
 import { toRecordTime } from './records';
 import { proposesPlannedEnd, proposesPlannedStart } from './reporting';
 import type { ReportingSettings } from './slice';
@@ -24,8 +23,6 @@ const { PlannedTime, ActualTime, ManualTime } = constants.wsChoosenTime;
 
 /** An end proposed this long after the start may be changed whatever the settings say. */
 const LONG_WORKSHIFT_MS = 12 * 60 * 60 * 1000;
-/** What the dialog proposes for the end of such a workshift when its planned end does not count. */
-const LONG_WORKSHIFT_END = '00:00';
 
 /** The settings that decide what a start or an end proposes. */
 export type ClockSettings = ReportingSettings & { allowTimePicker: boolean };
@@ -48,11 +45,6 @@ export type PreparedStart = Proposal & { type: 'start'; record: StartRecord };
 export type PreparedEnd = Proposal & {
   type: 'end';
   record: EndRecord;
-  /**
-   * The proposed time is a time of day, neither the planned time nor the time of the report: it is
-   * sent as a manual time when the user confirms it untouched.
-   */
-  proposedIsManual: boolean;
   /** The workshift's start, on which a picked end is placed; undefined when it has none. */
   start: Date | undefined;
   /** The workshift being ended. */
@@ -122,8 +114,8 @@ export function prepareStart(
  * The end of a started workshift. With a planned end after its start, it proposes the planned end
  * when the settings use planned times and now is within the end tolerance before it (or later); leaving
  * earlier, or without a plan, it proposes now and the time cannot be changed. A workshift that
- * started more than 12 hours ago can always have its end changed, and proposes midnight unless
- * its planned end counts.
+ * started more than 12 hours ago can always have its end changed; it still proposes its planned
+ * end or now, a time that has come (a midnight after a start of today would lie ahead).
  */
 export function prepareEnd(
   workshift: WorkshiftRecord & { ReportedWorkShiftId: string | number },
@@ -136,23 +128,15 @@ export function prepareEnd(
   // the planned end only when it lies after the start that counts (never after a late start)
   const onTime = proposesPlannedEnd({ ...settings, usePlannedTime: true }, plannedEnd, start, now);
   const proposesPlan = onTime && settings.usePlannedTime;
-  let proposed = proposesPlan && plannedEnd ? (clockOf(plannedEnd) ?? clockText(now)) : clockText(now);
-  let timeCanBeChanged = onTime && settings.allowTimePicker;
-  let proposedIsManual = false;
-  if (start && now.getTime() - start.getTime() > LONG_WORKSHIFT_MS) {
-    timeCanBeChanged = true;
-    if (!proposesPlan) {
-      proposed = LONG_WORKSHIFT_END;
-      proposedIsManual = true;
-    }
-  }
+  const proposed = proposesPlan && plannedEnd ? (clockOf(plannedEnd) ?? clockText(now)) : clockText(now);
+  const long = start !== undefined && now.getTime() - start.getTime() > LONG_WORKSHIFT_MS;
+  const timeCanBeChanged = long || (onTime && settings.allowTimePicker);
   const time = toRecordTime(now);
   const place = placeMembers(means.place);
   return {
     type: 'end',
     proposed,
     timeCanBeChanged,
-    proposedIsManual,
     start,
     workshift,
     record: {
@@ -213,8 +197,7 @@ function recordClock(day: string, clock: Clock): string {
 
 /**
  * The record to send for the dialog as the user confirmed it. A picked time is a manual time: a
- * start on the day it was prepared for, an end placed after the workshift's start. An end whose
- * proposal was a time of day is sent at that time when it was left untouched.
+ * start on the day it was prepared for, an end placed after the workshift's start.
  */
 export function completeReport(prepared: Prepared, input: DialogInput, now: Date): CompletedReport {
   if (prepared.type === 'start') {
@@ -228,9 +211,8 @@ export function completeReport(prepared: Prepared, input: DialogInput, now: Date
     };
   }
   const record: EndRecord = { ...prepared.record, EndComment: input.comment };
-  const picked = input.picked ?? (prepared.proposedIsManual ? parseClockText(prepared.proposed) : undefined);
-  if (!picked) return { ok: true, type: 'end', record };
-  const end = placePickedEnd(prepared.start, picked, now);
+  if (!input.picked) return { ok: true, type: 'end', record };
+  const end = placePickedEnd(prepared.start, input.picked, now);
   if (!end) return { ok: false, problem: 'endAfterNow' };
   const time = toRecordTime(end);
   return {

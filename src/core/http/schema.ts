@@ -45,7 +45,8 @@ function isCalendarDay(text: string): boolean {
   const date = new Date(Date.UTC(year, month - 1, day));
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
-const CLOCK = /^([01]?\d|2[0-3]):[0-5]\d(?::[0-5]\d)?$/;
+/** "H:mm", "HH:mm" or "HH:mm:ss"; the hour and the minutes are groups 1 and 2, or 3 and 4. */
+const CLOCK = /^(?:([01]?\d|2[0-3]):([0-5]\d)|([01]\d|2[0-3]):([0-5]\d):[0-5]\d)$/;
 
 export const s = {
   /** A text (a number is taken as its text) of at most `max` characters. */
@@ -99,10 +100,21 @@ export const s = {
     );
   },
 
-  /** "HH:mm" or "HH:mm:ss". */
+  /** A time of day as "H:mm", "HH:mm" or "HH:mm:ss", read as "HH:mm" (seconds are dropped). */
   clock() {
-    const expected = 'a clock time ("HH:mm:ss")';
-    return expecting(v.pipe(v.string(expected), v.trim(), v.regex(CLOCK, expected)), expected);
+    const expected = 'a clock time ("HH:mm" or "HH:mm:ss")';
+    return expecting(
+      v.pipe(
+        v.string(expected),
+        v.trim(),
+        v.regex(CLOCK, expected),
+        v.transform((text) => {
+          const [, h1, m1, h2, m2] = CLOCK.exec(text) ?? [];
+          return `${(h1 ?? h2).padStart(2, '0')}:${m1 ?? m2}`;
+        }),
+      ),
+      expected,
+    );
   },
 
   oneOf<const T extends readonly [string, ...string[]]>(...options: T) {

@@ -57,7 +57,9 @@ export function DetailRow({
       {name ? (
         <FontAwesome name={name} size={16} color={colors.label} style={styles.icon} aria-hidden />
       ) : null}
-      <Text style={styles.title}>{title}</Text>
+      {/* The space keeps the title a word of its own in the row's text ("Time 08:00", not
+          "Time08:00"), which is what the accessible name of a pressable row must contain. */}
+      <Text style={styles.title}>{`${title} `}</Text>
       <View style={styles.valueBox}>{value}</View>
     </>
   );

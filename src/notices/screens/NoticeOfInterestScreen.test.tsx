@@ -192,19 +192,27 @@ describe('answering', () => {
   });
 
   it.each([
-    ['Approve', 1],
-    ['Deny', 0],
-  ] as const)('a swap proposal (%s) answers both halves, then reloads', async (button, answer) => {
-    await show({ swap_requests: proposal }, { swap_requests: proposal.map((h) => ({ ...h, Handshake: 1 })) });
-    expect(screen.getByText('Jonas Bakke wants your shift of 10 Mar.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: button }));
-    await screen.findByText('The swap with Jonas Bakke on 6 Mar waits for approval.');
-    expect(server.sent('replyToSwapRequest')).toEqual([
-      { id: 11, answer },
-      { id: 12, answer },
-    ]);
-    expect(loads()).toBe(2);
-  });
+    ['Approve', 'the proposer’s half first', 1, proposal],
+    ['Deny', 'the proposer’s half first', 0, proposal],
+    // the halves are told apart by who made them, not by their order
+    ['Approve', 'the proposer’s half second', 1, [...proposal].reverse()],
+  ] as const)(
+    'a swap proposal (%s, %s) answers both halves, then reloads',
+    async (button, _, answer, listed) => {
+      await show(
+        { swap_requests: [...listed] },
+        { swap_requests: proposal.map((h) => ({ ...h, Handshake: 1 })) },
+      );
+      expect(screen.getByText('Jonas Bakke wants your shift of 10 Mar.')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await screen.findByText('The swap with Jonas Bakke on 6 Mar waits for approval.');
+      expect(server.sent('replyToSwapRequest')).toEqual([
+        { id: 11, answer },
+        { id: 12, answer },
+      ]);
+      expect(loads()).toBe(2);
+    },
+  );
 
   it('sends no answer for the second half when the first was refused, and shows the server’s view', async () => {
     server.reply('replyToSwapRequest', refusal('This swap has already been decided.'));

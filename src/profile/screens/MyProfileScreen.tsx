@@ -16,7 +16,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import { colors } from '../../core/constants';
 import { useIcon, useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
-import { ScreenState } from '../../core/ui/ScreenState';
+import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { HeaderIconButton, useShellHeader, type FontAwesomeName } from '../../navigation/header';
 import type { MyProfileStackParamList } from '../../navigation/routes';
 import { push } from '../../platform/push';
@@ -91,6 +91,8 @@ export function MyProfileScreen() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refreshData()} />}
     >
       <View style={styles.column}>
+        {/* a reload that failed keeps the form and says why above it */}
+        <StaleNotice failure={failure} />
         <ProfileAvatar
           uri={pickedAvatar ?? profile.avatar}
           initials={profileInitials(profile.firstName, profile.lastName)}

@@ -10,7 +10,8 @@ import type { FailureReason } from '../../core/http/result';
 import { useText } from '../../core/i18n';
 import { sharedTexts } from '../../core/texts';
 import { ScreenState } from '../../core/ui/ScreenState';
-import type { PeriodState } from '../screens/usePeriodLoads';
+import { ActionButton } from '../../core/ui/ActionButton';
+import type { ExtraLoad, PeriodState } from '../screens/usePeriodLoads';
 
 export function ReportPage({ children }: { children: ReactNode }) {
   return (
@@ -56,6 +57,28 @@ function PeriodFailure({ failure, onRetry }: { failure: FailureReason; onRetry: 
   );
 }
 
+/**
+ * What a report says when the data it shows besides its periods did not arrive (`text` names
+ * what is missing), with a retry; nothing while that data is there.
+ */
+export function ExtraFailure({ extra, text }: { extra: ExtraLoad; text: string }) {
+  const t = useText();
+  if (!extra.failure) return null;
+  return (
+    <View style={styles.extra}>
+      <Text style={styles.extraText} role="alert">
+        {text}
+      </Text>
+      <ActionButton
+        kind="plain"
+        label={t(sharedTexts.retry.key, sharedTexts.retry.fallback)}
+        busy={extra.busy}
+        onPress={extra.retry}
+      />
+    </View>
+  );
+}
+
 /** The text of a report whose period has nothing to show. */
 export function EmptyText({ children }: { children: string }) {
   return <Text style={styles.empty}>{children}</Text>;
@@ -68,4 +91,14 @@ const styles = StyleSheet.create({
   small: { paddingVertical: 12 },
   failure: { minHeight: 160 },
   empty: { fontSize: 16, color: colors.text, textAlign: 'center', paddingVertical: 16 },
+  extra: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: '#fdecea',
+  },
+  extraText: { flexShrink: 1, fontSize: 15, color: colors.text },
 });

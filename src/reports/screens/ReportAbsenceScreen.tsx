@@ -1,6 +1,7 @@
 /**
  * The absence report: the user's absent shifts of one year, all of them or those of one reason.
  * It opens on the current year; another year is fetched when first chosen during the visit.
+ * The reasons of its filter are not needed to open it.
  */
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,7 +10,7 @@ import { useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { absenceRows, type AbsenceRow } from '../absences';
 import { Choice } from '../components/Choice';
-import { EmptyText, PeriodContent, ReportPage } from '../components/ReportPage';
+import { EmptyText, ExtraFailure, PeriodContent, ReportPage } from '../components/ReportPage';
 import { ReportTable, type Column } from '../components/ReportTable';
 import { getAbsenceReasons, getAbsences } from '../operations';
 import { yearChoices } from '../periods';
@@ -28,7 +29,8 @@ export function ReportAbsenceScreen() {
     initial: years[years.length - 1],
     keyOf: String,
     load: (year) => dispatch(getAbsences(year)),
-    prepare: () => dispatch(getAbsenceReasons()),
+    // the report opens without the reasons of its filter too
+    extra: () => dispatch(getAbsenceReasons()),
     remember: true,
   });
   const shifts = useAppSelector((state) => selectAbsenceYear(state.reports, loads.shown));
@@ -63,6 +65,10 @@ export function ReportAbsenceScreen() {
           onChange={setReason}
         />
       </View>
+      <ExtraFailure
+        extra={loads.extra}
+        text={t('reports_reasons_failed', 'The absence reasons could not be loaded.')}
+      />
       <PeriodContent state={loads.period} onRetry={loads.retry}>
         {rows.length === 0 ? (
           <EmptyText>{t('reports_no_absence', 'No absences')}</EmptyText>

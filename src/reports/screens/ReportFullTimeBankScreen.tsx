@@ -16,7 +16,7 @@ import { sharedTexts } from '../../core/texts';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { storage } from '../../platform/storage';
 import { PeriodControl, periodStyles } from '../components/PeriodControl';
-import { EmptyText, PeriodContent, ReportPage } from '../components/ReportPage';
+import { EmptyText, ExtraFailure, PeriodContent, ReportPage } from '../components/ReportPage';
 import { ReportTable, type Column } from '../components/ReportTable';
 import { weekLabel } from '../fullTimeBank';
 import { getTimeFullTimeBank, getYearTimeBank } from '../operations';
@@ -50,10 +50,11 @@ export function ReportFullTimeBankScreen() {
     prepare: async () => {
       const start = startDateOf(await storage.get('startDate'));
       setEarliest(start);
-      const current = await dispatch(getYearTimeBank());
       // the first period too is held at the start date
-      return current.ok ? success({ initial: heldPeriod(dates.initial, start, dates) }) : current;
+      return success({ initial: heldPeriod(dates.initial, start, dates) });
     },
+    // without the current figures the weeks open all the same, without the TOE line above them
+    extra: () => dispatch(getYearTimeBank()),
   });
   const weeks = useAppSelector((state) => state.reports.fullTimeBank) ?? [];
   const toe = useAppSelector((state) => selectYearTimeBankRecord(state.reports));
@@ -99,7 +100,14 @@ export function ReportFullTimeBankScreen() {
 
   return (
     <ReportPage>
-      {toe ? <Text style={styles.toe}>{`${toeTitle}: ${hhmm(toe.TOETimeBankBalance)}`}</Text> : null}
+      {/* a figure of an earlier visit is not shown as the current one */}
+      {toe && !loads.extra.failure ? (
+        <Text style={styles.toe}>{`${toeTitle}: ${hhmm(toe.TOETimeBankBalance)}`}</Text>
+      ) : null}
+      <ExtraFailure
+        extra={loads.extra}
+        text={t('reports_toe_failed', 'The current TOE balance could not be loaded.')}
+      />
       <PeriodControl
         back={{
           label: '-5',

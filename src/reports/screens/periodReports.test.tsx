@@ -130,7 +130,7 @@ describe('the absence report', () => {
     expect(server.sent('getUserAbsenceReports')).toEqual([{ year: 2025 }, { year: 2026 }]);
   });
 
-  it('filters by reason, and fails the first load as a whole when the reason list does not arrive', async () => {
+  it('opens without the reason list when it does not arrive, fetches it on request, then filters by reason', async () => {
     fixClock(new Date(2025, 2, 12, 9));
     server
       .reply('get_active_reason', unreachable(), [
@@ -142,11 +142,14 @@ describe('the absence report', () => {
         data: { absentShifts: [absent('2025-03-03', 'Vacation'), absent('2025-03-10', 'Sick leave')] },
       });
     show('ReportAbsenceScreen', ReportAbsenceScreen);
-    expect(await screen.findByText(UNREACHABLE)).toBeOnTheScreen();
-    expect(server.commands()).toEqual(['get_active_reason']);
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Monday (2025-03-10)')).toBeOnTheScreen();
     expect(screen.getByText('Monday (2025-03-03)')).toBeOnTheScreen();
+    expect(screen.getByText('The absence reasons could not be loaded.')).toBeOnTheScreen();
+    expect(server.commands()).toEqual(['get_active_reason', 'getUserAbsenceReports']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByText('The absence reasons could not be loaded.')).toBeNull());
+    expect(server.commands()).toEqual(['get_active_reason', 'getUserAbsenceReports', 'get_active_reason']);
     fireEvent(screen.getByLabelText('Reason'), 'valueChange', 'Sick leave', 1);
     expect(screen.queryByText('Monday (2025-03-03)')).toBeNull();
     expect(screen.getByText('Monday (2025-03-10)')).toBeOnTheScreen();

@@ -4,7 +4,14 @@ import { fixClock } from '../../test/clock';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { analytics } from '../../test/platform';
 import { renderScreen } from '../../test/renderWithStore';
-import { fakeServer, unreachable, type FakeServer, type ReceivedRequest } from '../../test/server';
+import {
+  fakeServer,
+  unreachable,
+  type Answer,
+  type FakeServer,
+  type ReceivedRequest,
+  type TransportOutcome,
+} from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import { ReportFullTimeBankScreen } from './ReportFullTimeBankScreen';
 import { ReportTabViewScreen } from './ReportTabViewScreen';
@@ -129,10 +136,16 @@ describe('the full time bank', () => {
       .filter((fields) => fields.startDate !== undefined)
       .map((fields) => `${fields.startDate}/${fields.endDate}`);
 
-  function answerWeeks(fail: (request: ReceivedRequest) => boolean = () => false) {
+  function answerWeeks(
+    fail: (request: ReceivedRequest) => boolean = () => false,
+    current: () => Answer | TransportOutcome = () => ({
+      code: 0,
+      data: [{ UserId: 17, TOETimeBankBalance: 5400 }],
+    }),
+  ) {
     server.reply('get_time_bank_info', (request) => {
       const { startDate } = fieldsOf(request);
-      if (startDate === undefined) return { code: 0, data: [{ UserId: 17, TOETimeBankBalance: 5400 }] };
+      if (startDate === undefined) return current();
       if (fail(request)) return unreachable();
       return {
         code: 0,
@@ -161,6 +174,23 @@ describe('the full time bank', () => {
       '2025-02-24/2025-03-02',
       '2025-03-03/2025-03-09',
     ]);
+  });
+
+  it('opens the weeks when the current figures do not arrive, and fetches those on request', async () => {
+    await signedInStorage();
+    fixClock(new Date(2025, 2, 12, 9));
+    let answered = 0;
+    answerWeeks(undefined, () =>
+      answered++ === 0 ? unreachable() : { code: 0, data: [{ UserId: 17, TOETimeBankBalance: 5400 }] },
+    );
+    show('ReportFullTimeBankScreen', ReportFullTimeBankScreen);
+    expect(await screen.findByText('6(Feb)')).toBeOnTheScreen();
+    expect(screen.getByText('The current TOE balance could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText(/^TOE balance:/)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('TOE balance: 01:30')).toBeOnTheScreen();
+    expect(screen.queryByText('The current TOE balance could not be loaded.')).toBeNull();
   });
 
   it('holds a step back at the start date, cutting its weeks at the Sundays', async () => {

@@ -20,6 +20,16 @@ export type PeriodLoads<P> = {
   show: (period: P) => void;
   /** Fetches again what failed: the first load, or the shown period. */
   retry: () => void;
+  /** Where the data of `extra` stands (nothing fetched when there is no `extra`). */
+  extra: ExtraLoad;
+};
+
+/** What a report shows besides its periods (a filter's list, a current figure), and its retry. */
+export type ExtraLoad = {
+  /** Why it did not arrive; undefined once it did. */
+  failure: FailureReason | undefined;
+  busy: boolean;
+  retry: () => void;
 };
 
 export type PeriodLoadOptions<P> = {
@@ -34,6 +44,12 @@ export type PeriodLoadOptions<P> = {
    * name the first period in place of `initial`, when that depends on what it read.
    */
   prepare?: () => Promise<Result<{ initial?: P } | void>>;
+  /**
+   * What the report shows besides its periods, fetched after `prepare` and before the first
+   * period. It is not needed to show one: when it fails, the report opens all the same and says
+   * what is missing (`extra` of the answer), with a retry of its own.
+   */
+  extra?: () => Promise<Result<unknown>>;
 };
 
 const LOADING: PeriodState = { state: 'loading' };
@@ -56,6 +72,18 @@ export function usePeriodLoads<P>(options: PeriodLoadOptions<P>): PeriodLoads<P>
   const running = useRef(false);
   const fetched = useRef(new Set<string>());
   const alive = useRef(true);
+  const [extra, setExtra] = useState<{ failure?: FailureReason; busy: boolean }>({ busy: false });
+  const extraRunning = useRef(false);
+
+  const fetchExtra = useCallback(async () => {
+    const fetch = latest.current.extra;
+    if (!fetch || extraRunning.current) return;
+    extraRunning.current = true;
+    setExtra((was) => ({ ...was, busy: true }));
+    const result = await fetch();
+    extraRunning.current = false;
+    if (alive.current) setExtra({ busy: false, failure: result.ok ? undefined : result.reason });
+  }, []);
 
   const fetchPeriod = useCallback(async (period: P): Promise<Result<unknown>> => {
     const key = latest.current.keyOf(period);
@@ -85,10 +113,12 @@ export function usePeriodLoads<P>(options: PeriodLoadOptions<P>): PeriodLoads<P>
     }
     const initial = prepared.value?.initial ?? latest.current.initial;
     setShown(initial);
+    await fetchExtra();
+    if (!alive.current) return;
     const result = await fetchPeriod(initial);
     if (!alive.current) return;
     setFirst(result.ok ? { status: 'ready' } : { status: 'failed', failure: result.reason });
-  }, [fetchPeriod]);
+  }, [fetchPeriod, fetchExtra]);
 
   useEffect(() => {
     alive.current = true;
@@ -115,6 +145,16 @@ export function usePeriodLoads<P>(options: PeriodLoadOptions<P>): PeriodLoads<P>
     else void fetchPeriod(shown);
   }, [first.status, firstLoad, fetchPeriod, shown]);
 
+  const retryExtra = useCallback(() => void fetchExtra(), [fetchExtra]);
   const period = states[options.keyOf(shown)] ?? LOADING;
-  return { status: first.status, failure: first.failure, shown, period, busy, show, retry };
+  return {
+    status: first.status,
+    failure: first.failure,
+    shown,
+    period,
+    busy,
+    show,
+    retry,
+    extra: { failure: extra.failure, busy: extra.busy, retry: retryExtra },
+  };
 }

@@ -1,9 +1,9 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { reportedItem } from '../../test/records';
 import { translated } from '../../test/fixtures';
 import { renderWithStore } from '../../test/renderWithStore';
-import { END_BEFORE_START, TimeRangeEditor } from './TimeRangeEditor';
+import { pickTime } from '../../test/timePicker';
+import { TimeRangeEditor } from './TimeRangeEditor';
 
 const texts = translated({
   shift_details_start_time: 'Start time',
@@ -11,17 +11,6 @@ const texts = translated({
   my_korvel_save: 'Save',
   my_korvel_alternative_cancel: 'Cancel',
 });
-
-/** Turns the time field `label` (iOS: a modal spinner) to a time and saves it. */
-function pickTime(label: string, hours: number, minutes: number) {
-  fireEvent.press(screen.getByLabelText(new RegExp(`^${label} \\d\\d:\\d\\d$`)));
-  const sheet = screen.getByLabelText(`${label}, time picker`);
-  const picker = within(sheet).UNSAFE_getByType(DateTimePicker);
-  const chosen = new Date(picker.props.value.getTime());
-  chosen.setHours(hours, minutes);
-  fireEvent(picker, 'onValueChange', { nativeEvent: {} }, chosen);
-  fireEvent.press(within(sheet).getByLabelText('Save'));
-}
 
 function show(start: string, end: string, validation?: (shift: unknown, times: [Date, Date]) => string) {
   const save = jest.fn();
@@ -39,15 +28,23 @@ function show(start: string, end: string, validation?: (shift: unknown, times: [
 }
 
 describe('the time-range editor', () => {
-  it('opens with an end before the start held back, and saves once they are in order', () => {
+  it('takes an end earlier than the start as the next day, says so, and saves it', () => {
     const save = show('22:00', '06:00');
-    expect(screen.getByText(END_BEFORE_START)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
-    pickTime('End time', 22, 0);
-    expect(screen.queryByText(END_BEFORE_START)).toBeNull();
+    expect(screen.getByText('Ends the next day, 6 Mar 2024.')).toBeTruthy();
+    expect(screen.queryByText('Start date should be less than end date')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     const [start, end] = save.mock.calls[0] as [Date, Date];
-    expect([start.getHours(), end.getHours()]).toEqual([22, 22]);
+    expect([start.getHours(), end.getHours()]).toEqual([22, 6]);
+  });
+
+  it.each([
+    ['a later end', 23, 0],
+    ['an end at the start', 22, 0],
+  ])('says nothing of the next day for %s', (_, hours, minutes) => {
+    show('22:00', '06:00');
+    pickTime('End time', hours, minutes);
+    expect(screen.queryByText(/next day/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
   });
 
   it('shows the caller’s warning after a change and holds the save until a later change clears it', () => {

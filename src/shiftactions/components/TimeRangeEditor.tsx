@@ -1,18 +1,20 @@
 /**
- * Corrects the reported start and end of a workshift in a dialog: two time fields, a warning
- * while the end lies before the start, and the warning of the caller's check. Save hands the two
- * times to the caller while neither warning stands; the caller closes the dialog.
+ * Corrects the reported start and end of a workshift in a dialog: two time fields and the warning
+ * of the caller's check. An end earlier on the clock than the start lies on the next day (a night
+ * workshift, 22:00-06:00), and the dialog says so. Save hands the two times to the caller while
+ * no warning stands; the caller closes the dialog.
  */
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useText } from '../../core/i18n';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../core/constants';
+import { nextDay } from '../../core/formats';
+import { fillText, useText } from '../../core/i18n';
 import { breakAsTime } from '../../core/timeOfDay';
 import { DialogFrame } from '../../core/ui/DialogFrame';
 import { TimePickerField } from '../../core/ui/time/TimePickerField';
 import type { ShiftItem } from '../../schedule/types';
-
-/** The literal warning of a range whose end lies before its start. */
-export const END_BEFORE_START = 'Start date should be less than end date';
+import { shiftDateText } from '../details';
+import { endsNextDay } from '../reportedTimes';
 
 export type TimeRangeEditorProps = {
   shift: ShiftItem;
@@ -37,15 +39,19 @@ export function TimeRangeEditor({
   const t = useText();
   const [start, setStart] = useState(() => breakAsTime(time.start));
   const [end, setEnd] = useState(() => breakAsTime(time.end));
-  const [endBeforeStart, setEndBeforeStart] = useState(() => end.getTime() < start.getTime());
   const [warning, setWarning] = useState('');
 
   const checkTimes = (nextStart: Date, nextEnd: Date) => {
-    setEndBeforeStart(nextEnd.getTime() < nextStart.getTime());
     setWarning(validation ? validation(shift, [nextStart, nextEnd]) : '');
   };
 
-  const warnings = [...(endBeforeStart ? [END_BEFORE_START] : []), ...(warning ? [warning] : [])];
+  const warnings = warning ? [warning] : [];
+  const nextDayNote =
+    shift.date && endsNextDay(start, end)
+      ? fillText(t('shift_details_ends_next_day', 'Ends the next day, %date%.'), {
+          '%date%': shiftDateText(nextDay(shift.date)),
+        })
+      : '';
   const startLabel = t('shift_details_start_time', 'Start time');
   const endLabel = t('shift_details_end_time', 'End time');
   return (
@@ -79,10 +85,14 @@ export function TimeRangeEditor({
           }}
         />
       </View>
+      <Text style={styles.note} aria-live="polite">
+        {nextDayNote}
+      </Text>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   fields: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, justifyContent: 'space-around' },
+  note: { fontSize: 14, color: colors.text, textAlign: 'center' },
 });

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import DateTimePicker from '@react-native-community/datetimepicker';
 import { Picker } from '@react-native-picker/picker';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Children, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import { shiftIdentity } from '../../schedule/shiftIdentity';
 import type { MySchedulePage } from '../../schedule/slice';
 import type { ShiftItem } from '../../schedule/types';
 import { fixClock } from '../../test/clock';
@@ -14,6 +14,7 @@ import { colleagueItem, ownItem, people, reportedItem, unassignedItem } from '..
 import { renderWithStore } from '../../test/renderWithStore';
 import { fakeServer, type FakeServer } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
+import { pickTime } from '../../test/timePicker';
 import { ShiftDetailsScreen } from './ShiftDetailsScreen';
 
 // Tuesday 5 March 2024, 10:00: the shifts of the 6th have not begun, those of the 4th are reported.
@@ -37,6 +38,11 @@ const texts = {
   shift_details_absent_msg: 'You are absent on this day.',
   shift_details_performed_break: 'Performed break',
   shift_details_reported_shifts_time: 'Reported (%time%)',
+  shift_details_sure_remove: 'Remove it for good?',
+  shift_details_available_btn: 'Make available',
+  shift_details_sure_make_available: 'Offer it?',
+  shift_details_swap_btn: 'Swap shift',
+  shift_details_not_in_row_schedule: 'Not in the row schedule.',
 };
 
 let server: FakeServer;
@@ -84,7 +90,7 @@ function show({ shift, page = {}, permissions = {} }: Setup) {
       <Stack.Screen
         name="ShiftDetailsScreen"
         component={ShiftDetailsScreen}
-        initialParams={{ date, shiftKey: String(shift.key) }}
+        initialParams={{ date, shiftId: shiftIdentity(shift) }}
       />
     </Stack.Navigator>,
     {
@@ -188,16 +194,7 @@ describe('correcting reported times', () => {
   });
   const canEdit = { my_schedule_performed_workshift_edit: true };
 
-  /** Turns the performed break's picker (iOS: a modal spinner) to a time and saves it. */
-  function pickBreak(hours: number, minutes: number) {
-    fireEvent.press(screen.getByLabelText(/^Performed break \d\d:\d\d$/));
-    const sheet = screen.getByLabelText('Performed break, time picker');
-    const picker = within(sheet).UNSAFE_getByType(DateTimePicker);
-    const chosen = new Date(picker.props.value.getTime());
-    chosen.setHours(hours, minutes);
-    fireEvent(picker, 'onValueChange', { nativeEvent: {} }, chosen);
-    fireEvent.press(within(sheet).getByLabelText('Save'));
-  }
+  const pickBreak = (hours: number, minutes: number) => pickTime('Performed break', hours, minutes);
 
   it('holds the editing back until this shift’s reported workshift is found', async () => {
     server.reply('getReportedWorkshiftByStartTime', { code: 0, data: null });
@@ -256,12 +253,77 @@ describe('correcting reported times', () => {
     expect(await AsyncStorage.getItem('isDirty')).toBe('1');
   });
 
-  it('removes the reported workshift and goes back to the schedule', async () => {
+  it('corrects a night workshift, its end on the next day', async () => {
+    server.reply('getReportedWorkshiftByStartTime', { code: 0, data: { Id: 44 } });
+    server.reply('updatePlannedWorkshiftTime', { code: 0, rws: [], date: YESTERDAY });
+    show({ shift: worked, permissions: canEdit });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Time, 07:15 - 15:30' }));
+    pickTime('Start time', 22, 0);
+    pickTime('End time', 6, 0);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(server.sent('updatePlannedWorkshiftTime')).toEqual([
+      {
+        ReportedWorkShiftId: 44,
+        StartTime: '2024-03-04 22:00:00',
+        EndTime: '2024-03-05 06:00:00',
+        lunch: 45,
+      },
+    ]);
+    expect(screen.getByRole('button', { name: 'Time, 22:00 - 06:00' })).toBeTruthy();
+    expect(screen.getByText('REPORTED (07:15)')).toBeTruthy();
+  });
+
+  it('warns of a start moved into last night’s workshift and holds the save back', async () => {
+    server.reply('getReportedWorkshiftByStartTime', { code: 0, data: { Id: 44 } });
+    const night = reportedItem({
+      date: '2024-03-03',
+      key: '500_0_shift',
+      startTime: '22:00',
+      endTime: '06:00',
+      ReportedWorkShiftId: 43,
+    });
+    show({
+      shift: worked,
+      permissions: canEdit,
+      page: { pastShifts: { '2024-03-03': [night], [YESTERDAY]: [worked] } },
+    });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Time, 07:15 - 15:30' }));
+    pickTime('Start time', 5, 0);
+    expect(screen.getByText('This workshift overlaps a workshift you have already reported.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    pickTime('Start time', 6, 30);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
+  it.each([
+    ['an ended workshift', worked, 'Remove it for good? 4 Mar 2024 07:15 - 15:30'],
+    [
+      'a running one',
+      reportedItem({ date: YESTERDAY, startTime: '07:15', endTime: null, status: 'Ongoing' }),
+      'Remove it for good? 4 Mar 2024 07:15 - Ongoing',
+    ],
+  ])('asks before it removes %s, and Cancel keeps it', async (_, shift, message) => {
+    show({ shift, permissions: { remove_workshift: true } });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    expect(alerts.shown.at(-1)).toMatchObject({ title: 'Remove', message });
+    await act(async () => {
+      alerts.press('Cancel');
+    });
+    await settle();
+    expect(server.requestsOf('deleteWorkshift')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Remove' })).toBeEnabled();
+  });
+
+  it('removes the reported workshift once confirmed and goes back to the schedule', async () => {
     server.reply('deleteWorkshift', { code: 0, rws: [], date: YESTERDAY });
     show({ shift: worked, permissions: { remove_workshift: true } });
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
-    await settle();
+    await confirmLast();
     expect(server.requestsOf('deleteWorkshift')[0].fields).toEqual(
       expect.arrayContaining([
         ['reportedWorkshiftId', '44'],
@@ -269,6 +331,37 @@ describe('correcting reported times', () => {
       ]),
     );
     expect(await screen.findByText('the schedule')).toBeTruthy();
+  });
+});
+
+describe('an own shift of a later day', () => {
+  const mine = ownItem({ date: TOMORROW });
+  const both = { swap: true, make_available: true };
+
+  it('asks first, then offers the shift by its hours in the row schedule', async () => {
+    show({ shift: mine, permissions: both });
+    await settle();
+    expect(screen.queryByText('Not in the row schedule.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Make available' }));
+    expect(alerts.shown.at(-1)).toMatchObject({
+      title: 'Make available',
+      message: 'Offer it? 6 Mar 2024 08:00 - 16:00',
+    });
+    await confirmLast();
+    expect(server.sent('makeShiftAvailable')).toEqual([
+      { dateTime: '2024-03-06 00:00:00', spId: 501, spUserHoursId: 9001, rowScheduleHoursId: 8001 },
+    ]);
+  });
+
+  it.each([
+    ['no hours at all', undefined],
+    ['empty hours', ''],
+  ])('with %s cannot be offered or swapped, and says why', async (_, rowScheduleHoursId) => {
+    show({ shift: ownItem({ date: TOMORROW, rowScheduleHoursId }), permissions: both });
+    await settle();
+    expect(screen.getByRole('button', { name: 'Make available' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Swap shift' })).toBeDisabled();
+    expect(screen.getByText('Not in the row schedule.')).toBeTruthy();
   });
 });
 

@@ -28,6 +28,7 @@ import {
   employeeChoices,
   fullName,
   hasOwnShiftOn,
+  hasRowScheduleHours,
   isAbsentDay,
   shiftDateText,
   showsPerformedBreak,
@@ -72,6 +73,8 @@ export function ShiftDetailsScreen() {
   const times = timeText(shift, t('leave_application_ongoing', 'Ongoing'));
   const absent = isAbsentDay(page.absences, shift.date);
   const alreadyHasShift = hasOwnShiftOn(page.futureShifts, shift.date);
+  // An own shift without its hours in the row schedule can be neither offered nor swapped.
+  const offerable = hasRowScheduleHours(shift);
   const chosenPerformer = performer === undefined ? shift.employee : performer;
   const book = () => actions.book(shift);
   const offer = () => actions.offer(shift);
@@ -238,7 +241,7 @@ export function ShiftDetailsScreen() {
                   kind="plain"
                   label={t('shift_details_swap_btn', 'Swap shift')}
                   onPress={() => openSwap('SwapScreen')}
-                  disabled={busy}
+                  disabled={busy || !offerable}
                 />
               ) : null}
               {may('make_available') ? (
@@ -246,7 +249,16 @@ export function ShiftDetailsScreen() {
                   label={t('shift_details_available_btn', 'Make available')}
                   onPress={offer}
                   busy={busy}
+                  disabled={!offerable}
                 />
+              ) : null}
+              {!offerable && (may('swap') || may('make_available')) ? (
+                <Text style={styles.note}>
+                  {t(
+                    'shift_details_not_in_row_schedule',
+                    'This shift is not in the row schedule, so it cannot be made available or swapped.',
+                  )}
+                </Text>
               ) : null}
             </>
           ) : null}

@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import { shiftIdentity } from '../../schedule/shiftIdentity';
 import type { MySchedulePage } from '../../schedule/slice';
 import type { ShiftItem } from '../../schedule/types';
 import { fixClock } from '../../test/clock';
@@ -32,6 +33,7 @@ const texts = {
   shift_details_employee: 'Employee',
   shift_details_select_employee: 'Select employee',
   my_schedule_swap_shift_with: '%ShiftTitle% %Date% with %Employee% for %ShiftTitle2% %Date2%?',
+  shift_details_cannot_swap: 'Not in the row schedule.',
 };
 
 let server: FakeServer;
@@ -49,8 +51,8 @@ afterEach(() => {
 const Stack = createNativeStackNavigator();
 
 function DetailsStandIn() {
-  const params = useRoute().params as { date: string; shiftKey: string };
-  return <Text>{`details of ${params.date} ${params.shiftKey}`}</Text>;
+  const params = useRoute().params as { date: string; shiftId: string };
+  return <Text>{`details of ${params.date} ${params.shiftId}`}</Text>;
 }
 
 function ScheduleStandIn() {
@@ -66,7 +68,7 @@ function show(name: 'SwapScreen' | 'SwapAvailableScreen', shift: ShiftItem, page
       <Stack.Screen
         name={name}
         component={component}
-        initialParams={{ date: shift.date, shiftKey: String(shift.key) }}
+        initialParams={{ date: shift.date, shiftId: shiftIdentity(shift) }}
       />
     </Stack.Navigator>,
     {
@@ -170,7 +172,7 @@ describe('swapping an own shift with a colleague’s', () => {
     const items = (picker.props.children as [unknown, { props: { label: string } }[]])[1];
     expect(items.map((item) => item.props.label)).toEqual(['Bodil Aas', 'Carl Dahl']);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByText(`details of ${TOMORROW} ${String(mine.key)}`)).toBeTruthy();
+    expect(await screen.findByText(`details of ${TOMORROW} ${shiftIdentity(mine)}`)).toBeTruthy();
   });
 
   it('says that there is nobody to swap with on a date without colleagues', async () => {
@@ -232,6 +234,20 @@ describe('giving an own shift for an offered one', () => {
     expect(server.sent('sendSwapRequest')).toEqual([
       expect.objectContaining({ rowScheduleHours1Id: 8001, user2Id: 99, rowScheduleHours2Id: 8103 }),
     ]);
+  });
+
+  it('says why an own shift without its hours in the row schedule cannot be given, and sends nothing', async () => {
+    const unscheduled = { ...first, rowScheduleHoursId: '' };
+    show('SwapAvailableScreen', offered, {
+      availableShifts: { [TOMORROW]: [offered] },
+      futureShifts: { [TOMORROW]: [unscheduled] },
+    });
+    await settle();
+    await pickDay('Date', new Date(2024, 2, 6));
+    fireEvent.press(screen.getByRole('checkbox', { name: /^Home care Morning, 2024-03-06 07:00 - 11:00$/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Swap shift' }));
+    expect(alerts.titles()).toEqual(['Not in the row schedule.']);
+    expect(server.requestsOf('sendSwapRequest')).toHaveLength(0);
   });
 
   it('offers nothing to give on a date without own shifts', async () => {

@@ -1,8 +1,8 @@
 /**
  * What both swap screens share: the shift they were opened for, read from the store by its day
- * and key, the date to swap, the header with its way back to the shift's details (by the same
- * reference, so the details find the shift and its day's items again), and the confirmed swap
- * request.
+ * and identity, the date to swap, the header with its way back to the shift's details (by the
+ * same reference, so the details find the shift and its day's items again), and the confirmed
+ * swap request.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -13,7 +13,7 @@ import { useText } from '../../core/i18n';
 import { useAction } from '../../core/ui/useAction';
 import { useShellHeader } from '../../navigation/header';
 import type { MyScheduleStackParamList } from '../../navigation/routes';
-import { confirm } from '../../platform/alert';
+import { confirm, showAlert } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { useShiftRef } from '../../schedule/hooks';
 import { swapShift } from '../../schedule/operations';
@@ -42,8 +42,8 @@ export function useSwapScreen<S extends SwapRoute>() {
   const t = useText();
 
   const back = useCallback(
-    () => navigation.popTo('ShiftDetailsScreen', { date: ref.date, shiftKey: ref.shiftKey }),
-    [navigation, ref.date, ref.shiftKey],
+    () => navigation.popTo('ShiftDetailsScreen', { date: ref.date, shiftId: ref.shiftId }),
+    [navigation, ref.date, ref.shiftId],
   );
   useShellHeader({ titleKey: 'shift_details_swap_btn', back });
 
@@ -57,13 +57,21 @@ export function useSwapScreen<S extends SwapRoute>() {
 
   /**
    * Asks to confirm the swap of the user's shift for the colleague's, then sends it; an accepted
-   * one leads back to the schedule, reloaded. Nothing happens when a shift lacks what the request
-   * names.
+   * one leads back to the schedule, reloaded. A shift that lacks what the request names (its
+   * hours in the row schedule, the colleague's performer) cannot be swapped, and the user is told.
    */
   const proposeSwap = useCallback(
     (mine: SwapSide, theirs: SwapSide) => {
       const args = swapArguments(mine.shift, theirs.shift);
-      if (!args) return;
+      if (!args) {
+        showAlert(
+          t(
+            'shift_details_cannot_swap',
+            'These shifts cannot be swapped: one of them is not in the row schedule.',
+          ),
+        );
+        return;
+      }
       confirm({
         title: t('shift_details_swap_btn', 'Swap shift'),
         message: swapMessage(

@@ -1,4 +1,3 @@
-import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -9,6 +8,7 @@ import { workshiftRecord } from '../../test/records';
 import { renderScreen } from '../../test/renderWithStore';
 import { fakeServer, refusal, unreachable, type FakeServer, type Reply } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
+import { pickTime } from '../../test/timePicker';
 import type { WorkshiftRecord } from '../types';
 import { WorkshiftScreen } from './WorkshiftScreen';
 
@@ -106,17 +106,6 @@ function dialog(name: 'Start workshift' | 'End workshift') {
 
 function pressOk(name: 'Start workshift' | 'End workshift') {
   fireEvent.press(within(dialog(name)).getByLabelText('OK'));
-}
-
-/** Turns the dialog's time picker (a modal spinner here) to a time and saves it. */
-function pickTime(hours: number, minutes: number) {
-  fireEvent.press(screen.getByLabelText(/^Select time \d\d:\d\d$/));
-  const sheet = screen.getByLabelText('Select time, time picker');
-  const picker = within(sheet).UNSAFE_getByType(DateTimePicker);
-  const chosen = new Date(picker.props.value.getTime());
-  chosen.setHours(hours, minutes);
-  fireEvent(picker, 'onValueChange', { nativeEvent: { timestamp: chosen.getTime() } }, chosen);
-  fireEvent.press(within(sheet).getByLabelText('Save'));
 }
 
 /** A drag of the row `key` let go at `x` (the test window is 750 wide). */
@@ -274,7 +263,7 @@ describe('starting and ending', () => {
     await show(reporting([running]), { endRWS: dayAfter(ended) });
     drag('rws:44', 100);
     expect(screen.getByLabelText('Select time 16:00')).toBeTruthy();
-    pickTime(15, 30);
+    pickTime('Select time', 15, 30);
     pressOk('End workshift');
     await settle();
     expect(server.sent('endRWS')).toEqual([
@@ -293,7 +282,7 @@ describe('starting and ending', () => {
     fixClock(new Date(2024, 2, 5, 15, 55));
     await show(reporting([running]));
     fireEvent.press(screen.getByLabelText(PLANNED_END));
-    pickTime(16, 30);
+    pickTime('Select time', 16, 30);
     pressOk('End workshift');
     await settle();
     expect(within(dialog('End workshift')).getByText(/cannot lie after the present time/)).toBeTruthy();
