@@ -24,9 +24,9 @@ import {
   type SubscriberCommand,
 } from '../src/core/http/commands';
 import { check } from '../src/core/http/schema';
-import { commandHandlers, readingCommands, selfTransactingCommands, subscriberHandlers } from './commands';
+import { commandHandlers, subscriberHandlers } from './commands';
 import { AVATAR_FILE, AVATAR_MAX_BYTES } from './commands/profile';
-import type { CommandDefinition, MemberContext, PublicContext, Upload } from './commands/types';
+import type { CommandDefinition, Me, ReadContext, Upload, WaitContext } from './commands/types';
 import { loadMe } from './db/members';
 import { makeAfresh, openDatabase } from './db/schema';
 import { DEMO_PASSWORD, seed } from './db/seed';
@@ -41,6 +41,7 @@ import {
   Refusal,
   techFieldProblem,
   TECH_FIELDS,
+  type Answer,
   type Envelope,
 } from './protocol';
 import {
@@ -121,6 +122,31 @@ const QS_OPTIONS = {
 } as const;
 
 type Target = { definition: CommandDefinition; spec: CommandSpec; name: string };
+
+/**
+ * Runs the handler in the transaction it declares. A reading handler gets the request's services
+ * only (a cast to write still fails: the read transaction refuses writes); the others may also
+ * sign in and out.
+ */
+function run(
+  definition: CommandDefinition,
+  ctx: WaitContext,
+  me: Me | null,
+  args: unknown,
+): Answer | Promise<Answer> {
+  const member = <Ctx extends ReadContext>(c: Ctx) =>
+    me && c.session ? { ...c, session: c.session, me } : c;
+  switch (definition.transaction) {
+    case 'reads': {
+      const { sql, now, avatarDir, session } = ctx;
+      return sql.read(() => definition.run(member({ sql, now, avatarDir, session }), args));
+    }
+    case 'writes':
+      return ctx.sql.transaction(() => definition.run(member(ctx), args));
+    case 'waits':
+      return definition.run(member(ctx), args);
+  }
+}
 
 function avatarDirOf(options: Pick<ServerOptions, 'dbPath' | 'avatarDir'>): string {
   if (options.avatarDir) return options.avatarDir;
@@ -366,7 +392,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       if (!checked.ok) throw new Refusal(codes.badRequest, checked.message);
       const args = checked.value;
       let current: Session | null = session;
-      const ctx: PublicContext = {
+      const ctx: WaitContext = {
         sql,
         now: now(),
         avatarDir,
@@ -392,12 +418,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           reply.header('set-cookie', clearedSessionCookie(secureCookie(request)));
         },
       };
-      const work = () => definition.run(me ? ({ ...ctx, me } as MemberContext) : ctx, args);
-      const result = selfTransactingCommands.has(name)
-        ? await work()
-        : readingCommands.has(name)
-          ? await sql.read(work)
-          : await sql.transaction(work);
+      const result = await run(definition, ctx, me, args);
       if (result instanceof BareAnswer || result instanceof JsonAnswer) {
         const text = result instanceof JsonAnswer ? result.text : JSON.stringify(result.body);
         return reply
