@@ -3,6 +3,7 @@
  * router (`router.ts`), the site (`site.ts`: the web build and the avatars) and, for the browser
  * tests' server only, the reseed (`reseed.ts`).
  */
+import cookie from '@fastify/cookie';
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
@@ -137,6 +138,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   acceptForms(app);
+  void app.register(cookie);
   // Answers and files of 1 KB and more go out compressed when the client accepts it. Only what is
   // registered after this plugin is compressed: the routes below are declared inside a plugin.
   // Answers up to 64 KB (a month's schedule is about 26 KB) are compressed in one synchronous

@@ -37,11 +37,9 @@ import {
   type Envelope,
 } from './protocol';
 import {
-  clearedSessionCookie,
-  readCookie,
-  SESSION_COOKIE,
-  SESSION_MAX_AGE_SECONDS,
-  sessionCookie,
+  clearSessionCookie,
+  sessionIdOf,
+  setSessionCookie,
   type Session,
   type SessionStore,
 } from './sessions';
@@ -300,11 +298,9 @@ export function declareCommandRoutes(app: FastifyInstance, options: RouterOption
       if (request.method !== spec.method) {
         throw new Refusal(codes.badRequest, `The command ${name} is sent with ${spec.method}.`);
       }
-      const secure = request.protocol === 'https';
-      const session = sessions.find(readCookie(request.headers.cookie, SESSION_COOKIE));
+      const session = sessions.find(sessionIdOf(request));
       // the session was extended: so is the cookie
-      if (session?.renewed)
-        reply.header('set-cookie', sessionCookie(session.id, SESSION_MAX_AGE_SECONDS, secure));
+      if (session?.renewed) setSessionCookie(reply, session.id);
       const me = session ? loadMe(sql, session.userId, session.orgId) : null;
       if (definition.access !== 'public') {
         if (!session || !me)
@@ -331,13 +327,13 @@ export function declareCommandRoutes(app: FastifyInstance, options: RouterOption
           if (!started) return false;
           if (current) sessions.destroy(current.id);
           current = started;
-          reply.header('set-cookie', sessionCookie(current.id, SESSION_MAX_AGE_SECONDS, secure));
+          setSessionCookie(reply, current.id);
           return true;
         },
         endSession() {
           if (current) sessions.destroy(current.id);
           current = null;
-          reply.header('set-cookie', clearedSessionCookie(secure));
+          clearSessionCookie(reply);
         },
       };
       const result = await run(definition, ctx, me, checked.value);
