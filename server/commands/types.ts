@@ -21,7 +21,7 @@ export type Me = {
   secondName: string;
 };
 
-/** A request's reach into the database and the world, whatever the command. */
+/** What every handler gets besides the database: the time of the request, the avatars' folder, the session. */
 type Services = {
   /** The time of the request. */
   now: Date;
