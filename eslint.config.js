@@ -19,6 +19,7 @@ const subsystems = {
   reports: ['profile'],
   colleagues: ['profile'],
   messages: ['profile'],
+  calendarexport: ['schedule', 'leave', 'profile'],
 };
 const names = Object.keys(subsystems);
 const dir = (name) => `./src/${name}`;

@@ -28,6 +28,8 @@ export type MyScheduleStackParamList = {
   /** The shift to swap. */
   SwapScreen: TitleParams & ShiftRef;
   SwapAvailableScreen: TitleParams & ShiftRef;
+  /** The month My schedule showed ("YYYY-MM"): the export starts with it and the next. */
+  CalendarExportScreen: (TitleParams & { month?: string }) | undefined;
 };
 
 export type LeaveApplicationStackParamList = {
@@ -123,6 +125,7 @@ export const stackScreens = {
     'ScheduleSummaryScreen',
     'SwapScreen',
     'SwapAvailableScreen',
+    'CalendarExportScreen',
   ],
   LeaveApplicationStack: ['LeaveApplicationsScreen', 'EditLeaveScreen'],
   WorkshiftStack: ['WorkshiftScreen'],
@@ -164,6 +167,7 @@ export const screenTitles: Record<ScreenName, { key: string; fallback: string }>
   ScheduleSummaryScreen: { key: 'schedule_summary', fallback: 'Schedule summary' },
   SwapScreen: { key: 'shift_details_swap_btn', fallback: 'Swap' },
   SwapAvailableScreen: { key: 'shift_details_swap_btn', fallback: 'Swap' },
+  CalendarExportScreen: { key: 'calendar_export', fallback: 'Add my shifts to a calendar' },
   LeaveApplicationsScreen: { key: 'leave_applications', fallback: 'Leave applications' },
   EditLeaveScreen: { key: 'leave_applications', fallback: 'Leave application' },
   WorkshiftScreen: { key: 'workshift', fallback: 'Workshift' },
@@ -197,6 +201,7 @@ export const screenPaths: Record<ScreenName, string> = {
   ScheduleSummaryScreen: 'schedule/summary',
   SwapScreen: 'schedule/shift/:date/:shiftId/swap',
   SwapAvailableScreen: 'schedule/shift/:date/:shiftId/swap-offered',
+  CalendarExportScreen: 'schedule/calendar/:month?',
   LeaveApplicationsScreen: 'leave',
   EditLeaveScreen: 'leave/edit/:id?',
   WorkshiftScreen: 'workshift',

@@ -10,7 +10,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { reportFailure } from '../../core/ui/useAction';
@@ -142,6 +142,11 @@ export function MyScheduleScreen() {
   // Header
   // ---------------------------------------------------------------------------------------------
 
+  // the month paged to, read when the export opens: paging does not set the header again
+  const shownMonth = useRef(visibleMonth);
+  useEffect(() => {
+    shownMonth.current = visibleMonth;
+  }, [visibleMonth]);
   const [showSummary, setShowSummary] = useState(false);
   useEffect(() => {
     void storage.get('userRole').then((role) => setShowSummary(role !== constants.roles.manager));
@@ -152,6 +157,9 @@ export function MyScheduleScreen() {
         showSummary={showSummary}
         openSummary={() => navigation.navigate('ScheduleSummaryScreen')}
         openFilters={() => navigation.navigate('FilterOptionsScreen')}
+        openCalendarExport={() =>
+          navigation.navigate('CalendarExportScreen', { month: monthText(shownMonth.current) })
+        }
       />
     ),
     [navigation, showSummary],
