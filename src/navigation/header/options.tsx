@@ -8,7 +8,7 @@ import { HeaderLeft } from './HeaderButtons';
 
 /** The fixed title of a screen, shown until the screen has set `headerText`. */
 export function fallbackTitle(routeName: string): string {
-  return screenTitles[routeName as ScreenName]?.fallback ?? '';
+  return screenTitles[routeName as ScreenName]?.title ?? '';
 }
 
 /**
