@@ -123,6 +123,6 @@ export function prepareSave(form: LeaveForm, context: SaveContext): Prepared {
 /** The message of each problem, in the user's language. */
 export function problemText(problem: LeaveProblem, say: LeaveTextLookup): string {
   if (problem.kind === 'endDateRequired')
-    return fillText(say('endDateRequired'), { '%Reason%': problem.reason });
+    return t('leave_applications_end_date_mandatory', { '%Reason%': problem.reason });
   return say(problem.kind);
 }

@@ -19,49 +19,49 @@ const ENTRIES: readonly ReportEntry[] = [
   {
     flag: 'reports_absences',
     titleKey: 'reports_absences',
-    fallback: 'Absence reports',
+
     icon: { key: 'reports_absences' },
     route: 'ReportAbsenceScreen',
   },
   {
     flag: 'reports_presence',
     titleKey: 'reports_presence',
-    fallback: 'Presence',
+
     icon: { key: 'reports_presence' },
     route: 'ReportPresenceScreen',
   },
   {
     flag: 'reports_change_of_shift',
     titleKey: 'reports_change_of_shift',
-    fallback: 'Change of shift',
+
     icon: { key: 'reports_change_of_shift' },
     route: 'ReportChangeOfShiftScreen',
   },
   {
     flag: 'reports_travel_log',
     titleKey: 'travel_log',
-    fallback: 'Travel Log',
+
     icon: { name: 'car' },
     route: 'ReportTravelLogScreen',
   },
   {
     flag: 'reports_full_time_bank',
     titleKey: 'reports_full_time_bank',
-    fallback: 'Time Bank',
+
     icon: { key: 'reports_full_time_bank' },
     route: 'ReportFullTimeBankScreen',
   },
   {
     flag: 'reports_time_bank',
     titleKey: 'reportsTimeBank',
-    fallback: 'Time bank',
+
     icon: { key: 'reportsTimeBank' },
     route: 'ReportTimebankScreen',
   },
   {
     flag: 'workday',
     titleKey: 'reports_my_workday',
-    fallback: 'My workday',
+
     icon: { key: 'reports_my_workday' },
     route: 'ReportMyWorkdayScreen',
   },

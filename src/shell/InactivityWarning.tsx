@@ -27,9 +27,9 @@ export function InactivityWarning({
   onStay: () => void;
 }) {
   const t = useText();
-  const message = fillText(t('my_korvel_autologout_warning', WARNING_FALLBACK), { '%seconds%': seconds });
-  const logoutLabel = t('logout', 'Logout');
-  const stayLabel = t('my_korvel_stay', 'Stay');
+  const message = t('my_korvel_autologout_warning', { '%seconds%': seconds });
+  const logoutLabel = t('logout');
+  const stayLabel = t('my_korvel_stay');
   const stay = useRef<View>(null);
   useEffect(() => {
     if (visible && Platform.OS === 'web')

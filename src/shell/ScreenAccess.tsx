@@ -38,9 +38,9 @@ function NotAvailable() {
   return (
     <ScreenState
       status="empty"
-      emptyText={t(sharedTexts.notAvailable.key, sharedTexts.notAvailable.fallback)}
+      emptyText={t('my_korvel_not_available')}
       action={{
-        label: t('my_schedule', 'My schedule'),
+        label: t('my_schedule'),
         icon: 'calendar',
         onPress: () => open('MyScheduleScreen'),
       }}

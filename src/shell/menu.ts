@@ -20,38 +20,38 @@ export type MenuEntry = {
 };
 
 const entries: Record<StackName, MenuEntry> = {
-  MyScheduleStack: { route: 'MyScheduleStack', key: 'my_schedule', fallback: 'My schedule' },
+  MyScheduleStack: { route: 'MyScheduleStack', key: 'my_schedule' },
   LeaveApplicationStack: {
     route: 'LeaveApplicationStack',
     key: 'leave_applications',
-    fallback: 'Leave applications',
+
     counter: 'absences',
   },
   WorkshiftStack: {
     route: 'WorkshiftStack',
     key: 'workshift',
-    fallback: 'Workshift',
+
     hiddenBy: 'hide_workshift',
   },
   NoticeOfInterestStack: {
     route: 'NoticeOfInterestStack',
     key: 'notice_of_interest',
-    fallback: 'Notices of interest',
+
     counter: 'notices',
   },
   ManagerStack: {
     route: 'ManagerStack',
     key: 'manager',
-    fallback: 'Manager',
+
     counter: 'notificationsAmount',
   },
-  ReportsStack: { route: 'ReportsStack', key: 'reports', fallback: 'Reports' },
-  ColleaguesStack: { route: 'ColleaguesStack', key: 'colleagues', fallback: 'Colleagues contacts' },
-  MyProfileStack: { route: 'MyProfileStack', key: 'my_profile', fallback: 'My profile' },
+  ReportsStack: { route: 'ReportsStack', key: 'reports' },
+  ColleaguesStack: { route: 'ColleaguesStack', key: 'colleagues' },
+  MyProfileStack: { route: 'MyProfileStack', key: 'my_profile' },
   MessagesStack: {
     route: 'MessagesStack',
     key: 'messages',
-    fallback: 'Messages',
+
     counter: 'messages',
     defaultIcon: 'send',
   },

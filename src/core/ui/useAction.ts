@@ -48,6 +48,6 @@ export function reportFailure(
   reason: 'refused' | 'unreachable' | 'malformed',
   t: (key: string, fallback?: string) => string,
 ): void {
-  if (reason === 'unreachable') showAlert(t(sharedTexts.unreachable.key, sharedTexts.unreachable.fallback));
-  else if (reason === 'malformed') showAlert(t(sharedTexts.malformed.key, sharedTexts.malformed.fallback));
+  if (reason === 'unreachable') showAlert(t('my_korvel_unreachable'));
+  else if (reason === 'malformed') showAlert(t('my_korvel_malformed_answer'));
 }

@@ -32,8 +32,9 @@ type Route = RouteProp<LeaveApplicationStackParamList, 'EditLeaveScreen'>;
  * application the route names but the list does not hold has the plain title.
  */
 function titleKeyOf(id: string | undefined, application: LeaveApplication | undefined): string {
-  if (application === undefined) return id === undefined ? leaveTexts.newTitle[0] : leaveTexts.title[0];
-  return isWaiting(application) ? leaveTexts.editTitle[0] : leaveTexts.title[0];
+  if (application === undefined)
+    return id === undefined ? 'leave_applications_new_application'[0] : 'leave_applications'[0];
+  return isWaiting(application) ? 'leave_applications_edit_application'[0] : 'leave_applications'[0];
 }
 
 export function EditLeaveScreen() {
@@ -66,7 +67,7 @@ export function EditLeaveScreen() {
 
   if (status !== 'ready') return <ScreenState status={status} failure={failure} onRetry={retry} />;
   if (id !== undefined && application === undefined)
-    return <ScreenState status="empty" emptyText={say('notFound')} />;
+    return <ScreenState status="empty" emptyText={t('leave_applications_not_found')} />;
   return <LeaveEditor key={id ?? 'new'} id={id} application={application} reasons={reasons} />;
 }
 
@@ -91,7 +92,7 @@ function LeaveEditor({
       editable ? (
         <ActionButton
           kind="plain"
-          label={say('save')}
+          label={t('my_korvel_save')}
           busy={doing === 'save'}
           disabled={userId === null || doing !== null}
           onPress={saveChanges}

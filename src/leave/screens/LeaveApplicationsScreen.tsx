@@ -57,7 +57,7 @@ export function LeaveApplicationsScreen() {
     () => (
       <ActionButton
         kind="plain"
-        label={say('newButton')}
+        label={t('leave_applications_new')}
         icon={isFontAwesomeIcon(newIcon) ? newIcon : 'plus'}
         onPress={() => navigation.navigate('EditLeaveScreen', {})}
         style={styles.newButton}
@@ -86,11 +86,11 @@ export function LeaveApplicationsScreen() {
         renderItem={({ item }) => <ApplicationRow application={item} say={say} onPress={openApplication} />}
         // a reload that failed keeps the rows and says why above them
         ListHeaderComponent={<StaleNotice failure={failure} />}
-        ListEmptyComponent={<ScreenState status="empty" emptyText={say('noApplications')} />}
+        ListEmptyComponent={<ScreenState status="empty" emptyText={t('leave_applications_no_absences')} />}
         contentContainerStyle={styles.content}
         style={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshData} />}
-        accessibilityLabel={say('title')}
+        accessibilityLabel={t('leave_applications')}
       />
     </View>
   );

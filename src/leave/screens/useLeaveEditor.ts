@@ -120,10 +120,10 @@ export function useLeaveEditor(
   const cancelRequest = useCallback(() => {
     if (!application) return;
     confirm({
-      title: say('cancelTitle'),
-      message: say('cancelQuestion'),
-      confirmText: say('ok'),
-      cancelText: say('cancelRequest'),
+      title: t('leave_applications_cancel_request'),
+      message: t('leave_applications_sure_cancel'),
+      confirmText: t('my_korvel_ok'),
+      cancelText: t('my_korvel_alternative_cancel'),
       onConfirm: () => void act('cancel', () => dispatch(cancelApplication(application.Id))),
     });
   }, [act, application, dispatch, say]);

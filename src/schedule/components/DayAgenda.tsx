@@ -100,7 +100,7 @@ const DayList = memo(function DayList({ day, items, refreshing, onRefresh, onPre
       ListEmptyComponent={EmptyDay}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="agenda"
-      accessibilityLabel={fillText(t('my_schedule_shifts_of', 'Shifts of %date%'), { '%date%': spoken })}
+      accessibilityLabel={t('my_schedule_shifts_of', { '%date%': spoken })}
     />
   );
 });

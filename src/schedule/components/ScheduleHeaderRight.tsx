@@ -20,13 +20,13 @@ export function ScheduleHeaderRight({ showSummary, openSummary, openFilters }: S
       {showSummary ? (
         <HeaderIconButton
           icon={icon('schedule_summary', 'list-alt') as FontAwesomeName}
-          label={t('schedule_summary', 'Schedule summary')}
+          label={t('schedule_summary')}
           onPress={openSummary}
         />
       ) : null}
       <HeaderIconButton
         icon={icon('my_schedule_filters', 'filter') as FontAwesomeName}
-        label={t('my_schedule_filters', 'Filters')}
+        label={t('my_schedule_filters')}
         onPress={openFilters}
       />
     </View>

@@ -41,7 +41,7 @@ type OpenDialog = { prepared: Prepared; key: string; subject: string; column: Co
 
 function titleOf(row: Row, say: (text: WorkshiftText) => string): string {
   const plan = row.workshift?.PlannedStart;
-  return typeof plan === 'string' && plan !== '' ? say(texts.planned) : say(texts.unplanned);
+  return typeof plan === 'string' && plan !== '' ? t('planned_workshift') : t('unplanned_workshift');
 }
 
 function timesOf(workshift: WorkshiftRecord): string {
@@ -54,7 +54,7 @@ function timesOf(workshift: WorkshiftRecord): string {
 export function WorkshiftScreen() {
   const dispatch = useAppDispatch();
   const t = useText();
-  const say = useCallback((text: WorkshiftText) => t(text.key, text.fallback), [t]);
+  const say = useCallback((text: WorkshiftText) => t(text), [t]);
 
   const workshift = useAppSelector(selectWorkshift);
   const offersSwitch = useAppSelector(selectOffersUnplannedSwitch);
@@ -66,7 +66,7 @@ export function WorkshiftScreen() {
 
   const { status, failure, refreshing, reload } = useLoad(() => dispatch(getWorkshiftReporting()));
   const refreshData = useCallback(() => void reload(), [reload]);
-  useShellHeader({ titleKey: texts.title.key, refresh: refreshData });
+  useShellHeader({ titleKey: 'workshift', refresh: refreshData });
 
   const [showUnplanned, setShowUnplanned] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
@@ -164,7 +164,7 @@ export function WorkshiftScreen() {
     if (manualProhibited || dialog?.key === row.key) return undefined;
     const action = buttonAction(row, addUnplanned);
     if (!action) return undefined;
-    const text = action.kind === 'start' ? say(texts.start) : say(texts.end);
+    const text = action.kind === 'start' ? t('workshift_start') : t('workshift_end');
     const { title, lines } = describe(row);
     return {
       label: text,
@@ -180,19 +180,17 @@ export function WorkshiftScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.page}>
           <Text style={styles.heading} role="heading" aria-level={2}>
-            {say(texts.heading).toUpperCase()}
+            {t('report_workshift').toUpperCase()}
           </Text>
           <View style={styles.columns}>
             <Text style={styles.columnHeading} role="heading" aria-level={3}>
-              {say(texts.notAttending)}
+              {t('not_attending')}
             </Text>
             <Text style={styles.columnHeading} role="heading" aria-level={3}>
-              {say(texts.attending)}
+              {t('attending')}
             </Text>
           </View>
-          {rows.length === 0 ? (
-            <Text style={styles.empty}>{t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)}</Text>
-          ) : null}
+          {rows.length === 0 ? <Text style={styles.empty}>{t('my_korvel_nothing_yet')}</Text> : null}
           {rows.map((row) => {
             const { title, lines } = describe(row);
             const column =
@@ -224,10 +222,10 @@ export function WorkshiftScreen() {
               <Switch
                 value={showUnplanned}
                 onValueChange={setShowUnplanned}
-                accessibilityLabel={say(texts.showUnplanned)}
+                accessibilityLabel={t('workshift_show_unplanned')}
               />
               <Text style={styles.switchLabel} aria-hidden>
-                {say(texts.showUnplanned)}
+                {t('workshift_show_unplanned')}
               </Text>
             </View>
           ) : (
@@ -235,7 +233,7 @@ export function WorkshiftScreen() {
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={say(texts.scanQrCode)}
+            accessibilityLabel={t('workshift_scan_qr_code')}
             accessibilityState={{ disabled: qrBusy, busy: qrBusy }}
             aria-disabled={qrBusy}
             disabled={qrBusy}

@@ -45,7 +45,8 @@ export function useQrScan(
     if (permission === 'granted') {
       scannerOpen.current = true;
       setScanning(true);
-    } else showAlert(say(permission === 'denied' ? texts.cameraDenied : texts.cameraUnavailable));
+    } else
+      showAlert(say(permission === 'denied' ? 'workshift_camera_denied' : 'workshift_camera_unavailable'));
   };
 
   const onScanned = useCallback(
@@ -60,9 +61,9 @@ export function useQrScan(
           if (result.ok && hasPlace(result.value)) {
             const action = actionForScan();
             if (action) open(action, { technic: 'QR-code', place: result.value });
-            else showAlert(say(texts.nothingToReport));
+            else showAlert(t('workshift_nothing_to_report'));
           } else if (result.ok || result.reason === 'refused') {
-            showAlert(say(texts.placeNotFound));
+            showAlert(t('place_not_found_by_qr_code'));
           }
         });
     },
@@ -72,7 +73,7 @@ export function useQrScan(
   const onFailure = useCallback(() => {
     scannerOpen.current = false;
     setScanning(false);
-    showAlert(say(texts.cameraFailed));
+    showAlert(t('workshift_camera_failed'));
   }, [say]);
 
   const cancel = useCallback(() => {
