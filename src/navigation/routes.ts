@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import type { TextKey } from '../core/i18n';
 
 /**
  * The routes of the main menu: a drawer whose entries are stacks, one per subsystem, and the
@@ -157,7 +158,7 @@ export function isFirstScreen(screen: string): boolean {
 }
 
 /** The text key of each screen's title, and the screen's fixed title shown until it has set its own. */
-export const screenTitles: Record<ScreenName, { key: string; title: string }> = {
+export const screenTitles: Record<ScreenName, { key: TextKey; title: string }> = {
   MyScheduleScreen: { key: 'my_schedule', title: 'My schedule' },
   FilterOptionsScreen: { key: 'my_schedule_filters', title: 'Filters' },
   ShiftDetailsScreen: { key: 'my_schedule_shift_details', title: 'Shift details' },

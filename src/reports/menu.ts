@@ -1,4 +1,5 @@
 /** The entries of the reports menu: those the user's permission flags allow, in a fixed order. */
+import type { TextKey } from '../core/i18n';
 import type { ReportsStackParamList } from '../navigation/routes';
 import { hasPermission, type PermissionFlag, type Permissions } from '../profile/slice';
 
@@ -7,9 +8,7 @@ export type ReportRoute = Exclude<keyof ReportsStackParamList, 'ReportTabViewScr
 export type ReportEntry = {
   flag: PermissionFlag;
   /** Text key of the title. */
-  titleKey: string;
-  /** English title while the translation table has none. */
-  fallback: string;
+  titleKey: TextKey;
   /** Key of the icon table, or a fixed font icon name. */
   icon: { key: string } | { name: string };
   route: ReportRoute;

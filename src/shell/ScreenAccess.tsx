@@ -6,7 +6,6 @@
 import { createContext, useContext, type ReactElement } from 'react';
 import { useAppSelector } from '../app/hooks';
 import { useText } from '../core/i18n';
-import { sharedTexts } from '../core/texts';
 import { ScreenState } from '../core/ui/ScreenState';
 import { useOpenScreen } from '../navigation/navigate';
 import type { ScreenName } from '../navigation/routes';

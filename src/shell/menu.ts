@@ -1,3 +1,4 @@
+import type { TextKey } from '../core/i18n';
 import { counterValue, messageCount, type DrawerState } from '../core/drawer/slice';
 import { hasPermission, type PermissionFlag, type Permissions } from '../profile/slice';
 import { drawerOrder, stackOf, stackScreens, type ScreenName, type StackName } from '../navigation/routes';
@@ -9,9 +10,7 @@ export type CounterSource = 'absences' | 'notices' | 'notificationsAmount' | 'me
 export type MenuEntry = {
   route: StackName;
   /** The text key of the label and the key of the icon in the icon table. */
-  key: string;
-  /** The label while the translation table has no text for `key`. */
-  fallback: string;
+  key: TextKey;
   counter?: CounterSource;
   /** The icon while the icon table has none for `key`. */
   defaultIcon?: string;

@@ -10,7 +10,6 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { getInitials } from '../../core/formats';
 import { useText } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';

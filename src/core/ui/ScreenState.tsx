@@ -8,8 +8,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../constants';
 import type { FailureReason } from '../http/result';
-import { useText } from '../i18n';
-import { sharedTexts } from '../texts';
+import { useText, type TextLookup } from '../i18n';
 import { ActionButton, type FontAwesomeName } from './ActionButton';
 
 export type ScreenStateProps = {
@@ -78,7 +77,7 @@ export function StaleNotice({ failure }: { failure: FailureReason | undefined })
  */
 export function failureMessage(
   failure: FailureReason,
-  t: (key: string, fallback?: string) => string,
+  t: TextLookup,
 ): string {
   if (failure === 'malformed') return t('my_korvel_malformed_answer');
   if (failure === 'refused') return '';

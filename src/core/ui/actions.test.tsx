@@ -18,7 +18,6 @@ import {
 import { signedInStorage } from '../../test/storage';
 import { storeWith, type AppStore } from '../../test/store';
 import { commands, operation, request, type Result } from '../http';
-import { sharedTexts } from '../texts';
 import { ScreenState } from './ScreenState';
 import { useAction } from './useAction';
 import { useLoad } from './useLoad';

@@ -6,6 +6,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { colors } from '../../core/constants';
+import { useText } from '../../core/i18n';
 import { clockText } from '../../core/timeOfDay';
 import type { AbsenceReason } from '../../core/http/schemas/leave';
 import { ActionButton } from '../../core/ui/ActionButton';
@@ -14,7 +15,6 @@ import { LabelledIconButton } from '../../core/ui/LabelledIconButton';
 import { TimePickerField } from '../../core/ui/time/TimePickerField';
 import type { LeaveApplication } from '../slice';
 import { timesText } from '../status';
-import type { LeaveTextLookup } from '../texts';
 import type { LeaveEditor } from '../screens/useLeaveEditor';
 import { FormRow, SectionHeading } from './FormRow';
 
@@ -28,7 +28,6 @@ export type LeaveEditorFormProps = {
   employee: string;
   mayWithdraw: boolean;
   mayRemove: boolean;
-  say: LeaveTextLookup;
 };
 
 /** A time "HH:mm" as the time picker field holds it: that time of day, today. */
@@ -47,8 +46,8 @@ export function LeaveEditorForm({
   employee,
   mayWithdraw,
   mayRemove,
-  say,
 }: LeaveEditorFormProps) {
+  const t = useText();
   const { form, change, doing } = editor;
   const busy = doing !== null;
   return (

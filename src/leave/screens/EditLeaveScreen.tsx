@@ -10,6 +10,7 @@ import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/hooks';
 import { success } from '../../core/http/result';
+import { useText, type TextKey } from '../../core/i18n';
 import type { AbsenceReason } from '../../core/http/schemas/leave';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { ScreenState } from '../../core/ui/ScreenState';
@@ -22,7 +23,6 @@ import { applicantName } from '../applicant';
 import { getAbsenceReasons, getAbsences } from '../operations';
 import { selectAbsenceReasons, selectApplication, type LeaveApplication } from '../slice';
 import { isWaiting } from '../status';
-import { leaveTexts, useLeaveText } from '../texts';
 import { useLeaveEditor } from './useLeaveEditor';
 
 type Route = RouteProp<LeaveApplicationStackParamList, 'EditLeaveScreen'>;
@@ -31,17 +31,17 @@ type Route = RouteProp<LeaveApplicationStackParamList, 'EditLeaveScreen'>;
  * The title key: a new application (the route names none), a waiting one, or a decided one; an
  * application the route names but the list does not hold has the plain title.
  */
-function titleKeyOf(id: string | undefined, application: LeaveApplication | undefined): string {
+function titleKeyOf(id: string | undefined, application: LeaveApplication | undefined): TextKey {
   if (application === undefined)
-    return id === undefined ? 'leave_applications_new_application'[0] : 'leave_applications'[0];
-  return isWaiting(application) ? 'leave_applications_edit_application'[0] : 'leave_applications'[0];
+    return id === undefined ? 'leave_applications_new_application' : 'leave_applications';
+  return isWaiting(application) ? 'leave_applications_edit_application' : 'leave_applications';
 }
 
 export function EditLeaveScreen() {
   const id = useRoute<Route>().params?.id;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const say = useLeaveText();
+  const t = useText();
   const found = useAppSelector((state) => selectApplication(state, id));
   const reasons = useAppSelector(selectAbsenceReasons);
 
@@ -80,7 +80,7 @@ function LeaveEditor({
   application: LeaveApplication | undefined;
   reasons: readonly AbsenceReason[];
 }) {
-  const say = useLeaveText();
+  const t = useText();
   const editor = useLeaveEditor(application, reasons);
   const mayRemovePermission = useAppSelector((state) => selectPermission(state, 'remove_absence'));
   const employee = useAppSelector((state) => applicantName(state, editor.userId));
@@ -99,7 +99,7 @@ function LeaveEditor({
           style={styles.save}
         />
       ) : null,
-    [editable, say, doing, userId, saveChanges],
+    [editable, t, doing, userId, saveChanges],
   );
   useShellHeader({
     titleKey: titleKeyOf(id, application),
@@ -118,7 +118,6 @@ function LeaveEditor({
       mayRemove={
         application !== undefined && !editable && mayRemovePermission && application.AbsenceId !== undefined
       }
-      say={say}
     />
   );
 }

@@ -11,7 +11,6 @@ import { colors } from '../../core/constants';
 import { failure as failed, isRecord } from '../../core/http';
 import { describeFailure, log } from '../../platform/logger';
 import { useText } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
@@ -72,7 +71,6 @@ export function MessagesScreen() {
 
   const title = t('messages');
   const serverUrl = useAppSelector((state) => state.myProfilePage.serverUrl);
-  const say = (text: { key: string; fallback: string }) => t(text);
   const rows = useMemo(
     () => (rowText ? messages.map((message) => ({ ...message, row: rowText(message.text) })) : []),
     [messages, rowText],

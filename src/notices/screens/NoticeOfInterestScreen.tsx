@@ -16,7 +16,6 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { markNotificationsAsRead } from '../../core/drawer/operations';
 import { useDateLocale, useText } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';

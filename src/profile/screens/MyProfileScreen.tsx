@@ -36,7 +36,6 @@ export function MyProfileScreen() {
   const navigation = useNavigation<Navigation>();
   const t = useText();
   const icon = useIcon();
-  const text = (entry: { key: string; fallback: string }) => t(entry);
   const {
     profile,
     form,

@@ -31,7 +31,6 @@ export function useProfileForm() {
   const store = useStore<RootState>();
   const t = useText();
   const profile = useAppSelector((state) => state.myProfilePage);
-  const text = (entry: { key: string; fallback: string }) => t(entry);
 
   const [form, setForm] = useState<ProfileForm | undefined>();
   /** The picture the avatar shows once one was accepted here; before, the one of the user information. */
@@ -127,7 +126,7 @@ export function useProfileForm() {
     void primary.run(async () => {
       const registered = await dispatch(updateToken());
       if (registered.ok)
-        setNotice(text(registered.value ? 'my_profile_primary_set' : 'my_profile_no_push_token'));
+        setNotice(t(registered.value ? 'my_profile_primary_set' : 'my_profile_no_push_token'));
       return registered;
     });
   };

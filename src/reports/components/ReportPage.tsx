@@ -8,7 +8,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { colors } from '../../core/constants';
 import type { FailureReason } from '../../core/http/result';
 import { useText } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { ActionButton } from '../../core/ui/ActionButton';
 import type { ExtraLoad, PeriodState } from '../screens/usePeriodLoads';

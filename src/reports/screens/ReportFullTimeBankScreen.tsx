@@ -12,7 +12,6 @@ import { colors } from '../../core/constants';
 import { secondsToStringTime } from '../../core/formats';
 import { success } from '../../core/http/result';
 import { useText } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { storage } from '../../platform/storage';
 import { PeriodControl, periodStyles } from '../components/PeriodControl';

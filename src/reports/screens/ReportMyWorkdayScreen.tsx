@@ -9,7 +9,6 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { getStringTimeFromMinutes } from '../../core/formats';
 import { useText } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { reportColors } from '../components/colors';
 import { PeriodControl, periodStyles } from '../components/PeriodControl';

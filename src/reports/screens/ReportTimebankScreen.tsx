@@ -9,7 +9,6 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { secondsToStringTime } from '../../core/formats';
 import { fillText, useText } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import type { BalancePoint } from '../components/BalanceChart';

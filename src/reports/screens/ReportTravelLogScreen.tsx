@@ -8,7 +8,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { useText } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { PeriodControl, periodStyles } from '../components/PeriodControl';
 import { EmptyText, PeriodContent, ReportPage } from '../components/ReportPage';

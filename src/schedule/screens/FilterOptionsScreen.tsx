@@ -15,7 +15,6 @@ import { colors } from '../../core/constants';
 import { dayText } from '../../core/formats';
 import { useIcon, useText } from '../../core/i18n';
 import type { ShiftKind } from '../../core/shifts';
-import { sharedTexts } from '../../core/texts';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { CheckBox } from '../../core/ui/CheckBox';
 import { ScreenState } from '../../core/ui/ScreenState';

@@ -16,7 +16,6 @@ import { dayText, getStringTimeFromMinutes } from '../../core/formats';
 import type { FailureReason, Result } from '../../core/http';
 import { useText } from '../../core/i18n';
 import { DetailRow, SectionHeading } from '../../core/ui/DetailRows';
-import { sharedTexts } from '../../core/texts';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { DatePickerField } from '../../core/ui/date/DatePickerField';
 import { dayOf } from '../../core/ui/date/days';

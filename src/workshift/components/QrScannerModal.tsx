@@ -7,7 +7,6 @@ import { useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { modalName } from '../../core/ui/modalName';
 import { camera } from '../../platform/camera';
-import { workshiftTexts as texts } from '../texts';
 
 export type QrScannerModalProps = {
   onScanned: (text: string) => void;

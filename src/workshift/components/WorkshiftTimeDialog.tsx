@@ -16,7 +16,6 @@ import { TimePickerField } from '../../core/ui/time/TimePickerField';
 import { useAction } from '../../core/ui/useAction';
 import { completeReport, type Clock, type Prepared } from '../clock';
 import { endRWS, startRWS } from '../operations';
-import { workshiftTexts as texts } from '../texts';
 
 export type WorkshiftTimeDialogProps = {
   prepared: Prepared;

@@ -11,8 +11,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors, workshiftStatuses } from '../../core/constants';
 import { clockOf } from '../../core/formats';
-import { useText } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
+import { useText, type TextLookup } from '../../core/i18n';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
@@ -33,13 +32,12 @@ import {
   type RowAction,
 } from '../rows';
 import { selectOffersUnplannedSwitch, selectWorkshift } from '../slice';
-import { workshiftTexts as texts, type WorkshiftText } from '../texts';
 import type { WorkshiftRecord } from '../types';
 import { useQrScan } from './useQrScan';
 
 type OpenDialog = { prepared: Prepared; key: string; subject: string; column: Column | undefined };
 
-function titleOf(row: Row, say: (text: WorkshiftText) => string): string {
+function titleOf(row: Row, t: TextLookup): string {
   const plan = row.workshift?.PlannedStart;
   return typeof plan === 'string' && plan !== '' ? t('planned_workshift') : t('unplanned_workshift');
 }
@@ -54,7 +52,6 @@ function timesOf(workshift: WorkshiftRecord): string {
 export function WorkshiftScreen() {
   const dispatch = useAppDispatch();
   const t = useText();
-  const say = useCallback((text: WorkshiftText) => t(text), [t]);
 
   const workshift = useAppSelector(selectWorkshift);
   const offersSwitch = useAppSelector(selectOffersUnplannedSwitch);
@@ -93,12 +90,12 @@ export function WorkshiftScreen() {
 
   const describe = useCallback(
     (row: Row): { title: string; lines: string[] } => {
-      const title = titleOf(row, say);
+      const title = titleOf(row, t);
       if (row.workshift === undefined) return { title, lines: [`${firstName} ${lastName}`.trim()] };
       const { SchemeRowName, User } = row.workshift;
       return { title, lines: [SchemeRowName ?? '', User ?? '', timesOf(row.workshift)] };
     },
-    [say, firstName, lastName],
+    [t, firstName, lastName],
   );
 
   // Handlers read the latest of these when they run (a QR lookup answers after a redraw).
@@ -108,7 +105,7 @@ export function WorkshiftScreen() {
   });
 
   const openDialog = useCallback((action: RowAction, means: ReportMeans) => {
-    const { rows: shown, settings: held, dialog: open, describe: say } = latest.current;
+    const { rows: shown, settings: held, dialog: open, describe } = latest.current;
     if (open) return;
     const now = new Date();
     const prepared =
@@ -116,7 +113,7 @@ export function WorkshiftScreen() {
         ? prepareStart(action.workshift, held, means, now)
         : prepareEnd(action.workshift, held, means, now);
     const row = shown.find((candidate) => candidate.key === action.key);
-    const { title, lines } = row ? say(row) : { title: '', lines: [] };
+    const { title, lines } = row ? describe(row) : { title: '', lines: [] };
     // An ended workshift started again stays where it is: the start is a new, unplanned one.
     const ended = action.workshift?.Status === workshiftStatuses.Ended;
     setDialog({
@@ -153,7 +150,7 @@ export function WorkshiftScreen() {
     const { rows: shown, addUnplanned: mayAdd } = latest.current;
     return scanAction(shown, mayAdd);
   }, []);
-  const qr = useQrScan(scanAt, openDialog, say);
+  const qr = useQrScan(scanAt, openDialog, t);
 
   if (status === 'loading' || refreshing) return <ScreenState status="loading" />;
   if (status === 'failed') return <ScreenState status="failed" failure={failure} onRetry={refreshData} />;

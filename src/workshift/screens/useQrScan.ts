@@ -6,13 +6,13 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { useAppDispatch } from '../../app/hooks';
+import type { TextLookup } from '../../core/i18n';
 import { useAction } from '../../core/ui/useAction';
 import { showAlert } from '../../platform/alert';
 import { camera } from '../../platform/camera';
 import type { ReportMeans } from '../clock';
 import { getGeoPositionByQRCode } from '../operations';
 import type { RowAction } from '../rows';
-import { workshiftTexts as texts, type WorkshiftText } from '../texts';
 import type { GeoData } from '../types';
 
 function hasPlace(place: GeoData | null): place is GeoData {
@@ -27,7 +27,7 @@ function hasPlace(place: GeoData | null): place is GeoData {
 export function useQrScan(
   actionForScan: () => RowAction | undefined,
   open: (action: RowAction, means: ReportMeans) => void,
-  say: (text: WorkshiftText) => string,
+  t: TextLookup,
 ) {
   const dispatch = useAppDispatch();
   const [scanning, setScanning] = useState(false);
@@ -46,7 +46,7 @@ export function useQrScan(
       scannerOpen.current = true;
       setScanning(true);
     } else
-      showAlert(say(permission === 'denied' ? 'workshift_camera_denied' : 'workshift_camera_unavailable'));
+      showAlert(t(permission === 'denied' ? 'workshift_camera_denied' : 'workshift_camera_unavailable'));
   };
 
   const onScanned = useCallback(
@@ -67,14 +67,14 @@ export function useQrScan(
           }
         });
     },
-    [dispatch, lookup, actionForScan, open, say],
+    [dispatch, lookup, actionForScan, open, t],
   );
 
   const onFailure = useCallback(() => {
     scannerOpen.current = false;
     setScanning(false);
     showAlert(t('workshift_camera_failed'));
-  }, [say]);
+  }, [t]);
 
   const cancel = useCallback(() => {
     scannerOpen.current = false;
