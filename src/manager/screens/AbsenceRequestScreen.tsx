@@ -39,7 +39,7 @@ import {
 import { ChoicesDialog } from '../components/ChoicesDialog';
 import { DecisionBar, useDecisions } from '../components/DecisionBar';
 import { DayBadge, InitialsAvatar } from '../components/parts';
-import { requestGoneText, useQueueRecord, useScheduleStatics } from '../hooks';
+import { useQueueRecord, useScheduleStatics } from '../hooks';
 import { approveAbsenceRequest, denyAbsenceRequest } from '../operations';
 import { employmentLevel } from '../rules';
 import { selectShiftsToMiss, type ShiftToMiss } from '../slice';
@@ -152,7 +152,7 @@ export function AbsenceRequestScreen() {
   if (!request) {
     if (status !== 'ready')
       return <ScreenState status={status} failure={failure} onRetry={() => void reload()} />;
-    return <ScreenState status="empty" emptyText={t(requestGoneText)} />;
+    return <ScreenState status="empty" emptyText={t('manager_request_gone')} />;
   }
 
   const start = formatDate(request.StartDate, 'DD MMM') ?? request.StartDate;

@@ -17,7 +17,7 @@ import type { ManagerStackParamList } from '../../navigation/routes';
 import type { Employee } from '../../schedule/types';
 import { DecisionBar, useDecisions } from '../components/DecisionBar';
 import { DayBadge, InitialsAvatar, managerColors } from '../components/parts';
-import { requestGoneText, useQueueRecord, useScheduleStatics } from '../hooks';
+import { useQueueRecord, useScheduleStatics } from '../hooks';
 import { approveBookRequest, approveSwapRequest, denyBookRequest, denySwapRequest } from '../operations';
 import { employmentText, findShiftRequest, isFullTime } from '../summary';
 
@@ -86,7 +86,7 @@ export function ShiftRequestScreen() {
   if (!info) {
     if (status !== 'ready')
       return <ScreenState status={status} failure={failure} onRetry={() => void reload()} />;
-    return <ScreenState status="empty" emptyText={t(requestGoneText)} />;
+    return <ScreenState status="empty" emptyText={t('manager_request_gone')} />;
   }
 
   const first = personOf(employees, info.UserId1);
