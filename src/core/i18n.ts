@@ -41,7 +41,8 @@ function tableText(drawer: TextSource, key: string): string {
  * there is none; with `values`, its placeholders filled (`fillText`).
  */
 export function lookupText(drawer: TextSource, key: TextKey, values?: Placeholders): string {
-  const text = tableText(drawer, key) || textCatalogue[key];
+  // `?? ''`: a key that came in past the type checker gives no text rather than undefined
+  const text = tableText(drawer, key) || (textCatalogue[key] ?? '');
   return values ? fillText(text, values) : text;
 }
 
@@ -62,7 +63,7 @@ export type Placeholders = Readonly<Record<string, string | number>>;
  * "%Employee%") is replaced by its value, in the order the values are given; further occurrences
  * stay as they are.
  */
-export function fillText(text: string, values: Placeholders): string {
+function fillText(text: string, values: Placeholders): string {
   return Object.entries(values).reduce(
     (filled, [placeholder, value]) => filled.replace(placeholder, () => String(value)),
     text,

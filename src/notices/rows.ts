@@ -126,12 +126,7 @@ function bookCase(record: BookRequest): Case {
 }
 
 /** A decided or waiting swap, told from the side of the one who gives (`given`) or takes. */
-function swapCase(
-  status: string,
-  key: SwapKeys,
-  employee: string,
-  waitingColor: string,
-): Case | undefined {
+function swapCase(status: string, key: SwapKeys, employee: string, waitingColor: string): Case | undefined {
   switch (status) {
     case 'ToApprove':
       return {
@@ -151,13 +146,21 @@ function swapCase(
 
 const EMPTY: Case = { key: '', expandable: false };
 
-const ownSwap: SwapKeys = { waiting: 'noi_someone_applied', approved: 'noi_swap_approved', denied: 'noi_swap_denied' };
+const ownSwap: SwapKeys = {
+  waiting: 'noi_someone_applied',
+  approved: 'noi_swap_approved',
+  denied: 'noi_swap_denied',
+};
 const theirSwap: SwapKeys = {
   waiting: 'noi_your_swap_await',
   approved: 'noi_your_swap_approved',
   denied: 'noi_your_swap_denied',
 };
-const agreedSwap: SwapKeys = { waiting: 'noi_swap_agreed', approved: 'noi_swap_approved', denied: 'noi_swap_denied' };
+const agreedSwap: SwapKeys = {
+  waiting: 'noi_swap_agreed',
+  approved: 'noi_swap_approved',
+  denied: 'noi_swap_denied',
+};
 
 function swapRequestCase(record: SwapRequest, userId: number | null): Case & { frame: string } {
   if (isEmptyUser(record.User2Id)) {

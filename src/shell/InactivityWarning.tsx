@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../core/constants';
-import { fillText, useText } from '../core/i18n';
+import { useText } from '../core/i18n';
 import { modalName } from '../core/ui/modalName';
 
 export const WARNING_FALLBACK = 'You will be log out in %seconds% seconds';

@@ -75,10 +75,7 @@ export function StaleNotice({ failure }: { failure: FailureReason | undefined })
  * What a screen says about a failed load: that the server could not be reached or sent an answer
  * that could not be read; nothing for a refusal, whose own message was shown.
  */
-export function failureMessage(
-  failure: FailureReason,
-  t: TextLookup,
-): string {
+export function failureMessage(failure: FailureReason, t: TextLookup): string {
   if (failure === 'malformed') return t('my_korvel_malformed_answer');
   if (failure === 'refused') return '';
   return t('my_korvel_unreachable');

@@ -41,9 +41,9 @@ beforeEach(async () => {
   server = fakeServer();
   store = storeWith({
     drawer: translated({
-      [sharedTexts.unreachable.key]: UNREACHABLE,
-      [sharedTexts.malformed.key]: MALFORMED,
-      [sharedTexts.retry.key]: 'Prøv igjen',
+      my_korvel_unreachable: UNREACHABLE,
+      my_korvel_malformed_answer: MALFORMED,
+      my_korvel_retry: 'Prøv igjen',
     }),
   });
 });

@@ -43,10 +43,7 @@ export function useAction(): Action {
 }
 
 /** Says why an action failed, unless the server's own refusal was already shown. */
-export function reportFailure(
-  reason: 'refused' | 'unreachable' | 'malformed',
-  t: TextLookup,
-): void {
+export function reportFailure(reason: 'refused' | 'unreachable' | 'malformed', t: TextLookup): void {
   if (reason === 'unreachable') showAlert(t('my_korvel_unreachable'));
   else if (reason === 'malformed') showAlert(t('my_korvel_malformed_answer'));
 }

@@ -15,10 +15,7 @@ export type ApplicationRowProps = {
   onPress: (application: LeaveApplication) => void;
 };
 
-export const ApplicationRow = memo(function ApplicationRow({
-  application,
-  onPress,
-}: ApplicationRowProps) {
+export const ApplicationRow = memo(function ApplicationRow({ application, onPress }: ApplicationRowProps) {
   const t = useText();
   const look = statusLook(application.Status);
   const period = periodText(application);

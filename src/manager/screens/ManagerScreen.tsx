@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../app/hooks'
 import { colors } from '../../core/constants';
 import { markNotificationsAsRead } from '../../core/drawer/operations';
 import { formatDate } from '../../core/dates';
-import { fillText, useDateLocale, useText, type TextLookup } from '../../core/i18n';
+import { useDateLocale, useText, type TextLookup } from '../../core/i18n';
 import { getInitials } from '../../core/formats';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';

@@ -81,7 +81,8 @@ export function NoticeOfInterestScreen() {
   if (status === 'failed') return <ScreenState status="failed" failure={failure} onRetry={refresh} />;
   if (status === 'loading' || userId === undefined) return <ScreenState status="loading" />;
 
-  const empty = t('noi_no_noi', t('my_korvel_nothing_yet'));
+  // without a text of its own the screen says what every empty screen says
+  const empty = t('noi_no_noi') || t('my_korvel_nothing_yet');
   return (
     <View style={styles.screen}>
       <StaleNotice failure={failure} />

@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { useText } from '../../core/i18n';
+import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { absenceRows, type AbsenceRow } from '../absences';
 import { Choice } from '../components/Choice';
@@ -15,7 +15,7 @@ import { ReportTable, type Column } from '../components/ReportTable';
 import { getAbsenceReasons, getAbsences } from '../operations';
 import { yearChoices } from '../periods';
 import { selectAbsenceYear } from '../slice';
-import { useDateLocale, useReportHeader } from './hooks';
+import { useReportHeader } from './hooks';
 import { usePeriodLoads } from './usePeriodLoads';
 
 export function ReportAbsenceScreen() {

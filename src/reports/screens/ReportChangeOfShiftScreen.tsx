@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { getStringTimeFromMinutes } from '../../core/formats';
-import { fillText, useText } from '../../core/i18n';
+import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { Choice } from '../components/Choice';
 import { EmptyText, PeriodContent, ReportPage } from '../components/ReportPage';
@@ -16,7 +16,7 @@ import { exchangesOf, totalBalance, type Exchange } from '../exchanges';
 import { getChangesOfShift } from '../operations';
 import { yearChoices } from '../periods';
 import { selectExchangedYear } from '../slice';
-import { useDateLocale, useReportHeader } from './hooks';
+import { useReportHeader } from './hooks';
 import { usePeriodLoads } from './usePeriodLoads';
 
 const hhmm = getStringTimeFromMinutes;

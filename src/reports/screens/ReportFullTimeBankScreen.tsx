@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { secondsToStringTime } from '../../core/formats';
 import { success } from '../../core/http/result';
-import { useText } from '../../core/i18n';
+import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { storage } from '../../platform/storage';
 import { PeriodControl, periodStyles } from '../components/PeriodControl';
@@ -21,7 +21,7 @@ import { weekLabel } from '../fullTimeBank';
 import { getTimeFullTimeBank, getYearTimeBank } from '../operations';
 import { formatDay, fullTimeBankDates, heldPeriod, steppedPeriod, today, type Period } from '../periods';
 import { selectYearTimeBankRecord, type WeekRecord } from '../slice';
-import { useDateLocale, useReportHeader } from './hooks';
+import { useReportHeader } from './hooks';
 import { usePeriodLoads } from './usePeriodLoads';
 
 /** Where the full time bank may start when no start date is stored. */

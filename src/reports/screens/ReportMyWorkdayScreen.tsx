@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { getStringTimeFromMinutes } from '../../core/formats';
-import { useText } from '../../core/i18n';
+import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { reportColors } from '../components/colors';
 import { PeriodControl, periodStyles } from '../components/PeriodControl';
@@ -18,7 +18,7 @@ import { getMyWorkday } from '../operations';
 import { addDays, formatDay, today } from '../periods';
 import { selectWorkdayOrders } from '../slice';
 import { orderFigures, workdaySummary, type OrderFigures } from '../workday';
-import { useDateLocale, useReportHeader } from './hooks';
+import { useReportHeader } from './hooks';
 import { usePeriodLoads } from './usePeriodLoads';
 
 const hhmm = getStringTimeFromMinutes;

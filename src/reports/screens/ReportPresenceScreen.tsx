@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { getStringTimeFromMinutes } from '../../core/formats';
-import { useText } from '../../core/i18n';
+import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { reportColors } from '../components/colors';
 import { PeriodControl, periodStyles } from '../components/PeriodControl';
@@ -19,7 +19,7 @@ import { getPresence } from '../operations';
 import { addDays, formatDay, isoMonday, isoWeekNumber, today } from '../periods';
 import { presenceWeek, showsWeekBalance, timesText, type PresenceDay } from '../presence';
 import { selectPresenceWeek } from '../slice';
-import { useDateLocale, useReportHeader } from './hooks';
+import { useReportHeader } from './hooks';
 import { usePeriodLoads } from './usePeriodLoads';
 
 const hhmm = getStringTimeFromMinutes;

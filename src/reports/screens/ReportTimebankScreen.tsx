@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { secondsToStringTime } from '../../core/formats';
-import { fillText, useText } from '../../core/i18n';
+import { useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import type { BalancePoint } from '../components/BalanceChart';

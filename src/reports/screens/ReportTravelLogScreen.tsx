@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
-import { useText } from '../../core/i18n';
+import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { PeriodControl, periodStyles } from '../components/PeriodControl';
 import { EmptyText, PeriodContent, ReportPage } from '../components/ReportPage';
@@ -15,7 +15,7 @@ import { ReportTable, type Column } from '../components/ReportTable';
 import { getTravelLog } from '../operations';
 import { addMonths, firstOfMonth, formatDay, lastOfMonth, today } from '../periods';
 import { kmText, travelMonth, type Travel } from '../travelLog';
-import { useDateLocale, useReportHeader } from './hooks';
+import { useReportHeader } from './hooks';
 import { usePeriodLoads } from './usePeriodLoads';
 
 const km = (hundredths: number) => `${kmText(hundredths)} km`;

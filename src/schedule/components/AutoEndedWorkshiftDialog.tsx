@@ -54,7 +54,7 @@ export function AutoEndedWorkshiftDialog({ day, workshift, cancel, save }: AutoE
     }
   };
 
-  const message = autoEndedMessage(t('autoend_workshift_message'), firstName, lastName, day);
+  const message = autoEndedMessage(t, firstName, lastName, day);
   const startLabel = t('shift_details_start_time');
   const endLabel = t('shift_details_end_time');
   const breakLabel = t('shift_details_performed_break');

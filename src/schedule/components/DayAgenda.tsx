@@ -7,7 +7,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { colors } from '../../core/constants';
 import { formatDate } from '../../core/dates';
-import { fillText, useText } from '../../core/i18n';
+import { useText } from '../../core/i18n';
 import type { DecoratedItem } from '../decorate';
 import { AGENDA_ITEM_HEIGHT, AgendaItem, EmptyDay } from './AgendaItem';
 

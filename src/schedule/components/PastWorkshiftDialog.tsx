@@ -12,7 +12,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { formatDate } from '../../core/dates';
-import { fillText, useText } from '../../core/i18n';
+import { useText } from '../../core/i18n';
 import { reportFailure } from '../../core/ui/useAction';
 import { endRWS, getWorkshiftReporting } from '../../workshift/operations';
 import { selectReportingSettings } from '../../workshift/slice';

@@ -3,7 +3,7 @@
  * with its start and end.
  */
 import { View } from 'react-native';
-import { fillText, useText } from '../../core/i18n';
+import { useText } from '../../core/i18n';
 import type { ShiftItem } from '../../schedule/types';
 import { endedWorkshifts, reportedTotal } from '../reportedTimes';
 import { DetailRow, SectionHeading } from '../../core/ui/DetailRows';

@@ -11,7 +11,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { workshiftStatuses } from '../../core/constants';
 import type { FailureReason, Result } from '../../core/http';
-import { fillText, useText } from '../../core/i18n';
+import { useText } from '../../core/i18n';
 import { useAction } from '../../core/ui/useAction';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';

@@ -69,12 +69,7 @@ export function useSwapScreen<S extends SwapRoute>() {
       }
       confirm({
         title: t('shift_details_swap_btn'),
-        message: swapMessage(
-          t('my_schedule_swap_shift_with'),
-          mine,
-          theirs,
-          employeeById(employees, theirs.shift.employee),
-        ),
+        message: swapMessage(t, mine, theirs, employeeById(employees, theirs.shift.employee)),
         confirmText: t('my_korvel_ok'),
         cancelText: t('my_korvel_alternative_cancel'),
         onConfirm: () =>

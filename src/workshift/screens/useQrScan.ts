@@ -45,8 +45,7 @@ export function useQrScan(
     if (permission === 'granted') {
       scannerOpen.current = true;
       setScanning(true);
-    } else
-      showAlert(t(permission === 'denied' ? 'workshift_camera_denied' : 'workshift_camera_unavailable'));
+    } else showAlert(t(permission === 'denied' ? 'workshift_camera_denied' : 'workshift_camera_unavailable'));
   };
 
   const onScanned = useCallback(
