@@ -4,8 +4,6 @@ import { colors } from '../core/constants';
 import { useText } from '../core/i18n';
 import { modalName } from '../core/ui/modalName';
 
-export const WARNING_FALLBACK = 'You will be log out in %seconds% seconds';
-
 /**
  * The inactivity warning: the remaining seconds, Logout to sign out at once and Stay to start a
  * new period (disabled once the grace after the period's end is over). It is a modal alert like
