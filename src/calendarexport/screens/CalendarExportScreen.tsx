@@ -10,8 +10,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/constants';
 import { dayText } from '../../core/formats';
-import { fillText, useText, type TextLookup } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
+import { useText, type TextLookup } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { DatePickerField } from '../../core/ui/date/DatePickerField';
 import { DetailRow, SectionHeading } from '../../core/ui/DetailRows';
@@ -28,21 +27,20 @@ const MONTH = /^\d{4}-\d{2}$/;
 
 /** "14 shifts and 2 absences", "1 shift", "2 absences". */
 export function contentText(content: Pick<ExportContent, 'shifts' | 'absences'>, t: TextLookup): string {
-  const text = (key: ExportText, count: number) =>
-    fillText(t(exportTexts[key].key, exportTexts[key].fallback), { '%count%': count });
+  const text = (key: ExportText, count: number) => t(exportTexts[key], { '%count%': count });
   const shifts = content.shifts === 1 ? text('oneShift', 1) : text('shifts', content.shifts);
   if (content.absences === 0) return shifts;
   const absences = content.absences === 1 ? text('oneAbsence', 1) : text('absences', content.absences);
-  return fillText(t(exportTexts.both.key, exportTexts.both.fallback), {
+  return t('calendar_export_shifts_and_absences', {
     '%shifts%': shifts,
     '%absences%': absences,
   });
 }
 
 function outcomeText(outcome: ExportOutcome, calendarName: string, t: TextLookup): string {
-  const text = (key: ExportText) => t(exportTexts[key].key, exportTexts[key].fallback);
+  const text = (key: ExportText) => t(exportTexts[key]);
   if (outcome.kind !== 'written') return text(outcome.kind);
-  return fillText(text('written'), {
+  return t('calendar_export_written', {
     '%calendar%': calendarName,
     '%added%': outcome.changes.added,
     '%updated%': outcome.changes.updated,
@@ -58,9 +56,8 @@ export function CalendarExportScreen() {
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<MyScheduleStackParamList, 'CalendarExportScreen'>>();
   const t = useText();
-  const text = (key: ExportText) => t(exportTexts[key].key, exportTexts[key].fallback);
   const toSchedule = useCallback(() => navigation.popTo('MyScheduleScreen'), [navigation]);
-  useShellHeader({ titleKey: exportTexts.title.key, back: toSchedule });
+  useShellHeader({ titleKey: 'calendar_export', back: toSchedule });
 
   const month = route.params?.month;
   const [initial] = useState(() =>
@@ -69,17 +66,18 @@ export function CalendarExportScreen() {
   const exporter = useCalendarExport(initial);
   const { load, running, outcome } = exporter;
 
-  const fromText = t('my_korvel_from', 'From');
-  const toText = t('my_korvel_to', 'To');
+  const fromText = t('my_korvel_from');
+  const toText = t('my_korvel_to');
   const inactive = load.status !== 'ready' || isEmpty(load);
-  const fileLabel = exporter.fileDelivery === 'download' ? text('download') : text('share');
+  const fileLabel =
+    exporter.fileDelivery === 'download' ? t('calendar_export_download') : t('calendar_export_share');
   const failed = outcome && (outcome.kind === 'fileFailed' || outcome.kind === 'writeFailed');
 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.intro}>{text('intro')}</Text>
-        <SectionHeading text={text('period')} />
+        <Text style={styles.intro}>{t('calendar_export_intro')}</Text>
+        <SectionHeading text={t('calendar_export_period')} />
         <DetailRow iconKey="my_korvel_from" title={fromText}>
           <DatePickerField
             label=""
@@ -112,7 +110,7 @@ export function CalendarExportScreen() {
           {exporter.hasDeviceCalendars ? (
             <ActionButton
               kind="plain"
-              label={text('writeCalendar')}
+              label={t('calendar_export_write')}
               icon="calendar-plus-o"
               onPress={() => void exporter.writeCalendar()}
               busy={running === 'calendar'}
@@ -136,20 +134,16 @@ export function CalendarExportScreen() {
 /** What the period holds, or why that is not known. */
 function LoadState({ load, onRetry }: { load: ExportLoad; onRetry: () => void }) {
   const t = useText();
-  const text = (key: ExportText) => t(exportTexts[key].key, exportTexts[key].fallback);
+  const text = (key: ExportText) => t(exportTexts[key]);
   switch (load.status) {
     case 'loading':
       return (
-        <ActivityIndicator
-          size="large"
-          color={colors.spinner}
-          accessibilityLabel={t(sharedTexts.loading.key, sharedTexts.loading.fallback)}
-        />
+        <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel={t('my_korvel_loading')} />
       );
     case 'offline':
       return (
         <Text style={styles.notice} role="alert">
-          {text('offline')}
+          {t('calendar_export_offline')}
         </Text>
       );
     case 'invalid':
@@ -167,11 +161,7 @@ function LoadState({ load, onRetry }: { load: ExportLoad; onRetry: () => void })
               {message}
             </Text>
           ) : null}
-          <ActionButton
-            kind="plain"
-            label={t(sharedTexts.retry.key, sharedTexts.retry.fallback)}
-            onPress={onRetry}
-          />
+          <ActionButton kind="plain" label={t('my_korvel_retry')} onPress={onRetry} />
         </>
       );
     }
@@ -179,7 +169,7 @@ function LoadState({ load, onRetry }: { load: ExportLoad; onRetry: () => void })
       if (isEmpty(load)) {
         return (
           <Text style={styles.summary} role="status">
-            {text('empty')}
+            {t('calendar_export_empty')}
           </Text>
         );
       }
@@ -188,7 +178,9 @@ function LoadState({ load, onRetry }: { load: ExportLoad; onRetry: () => void })
           <Text style={styles.summary} role="status">
             {contentText(load.content, t)}
           </Text>
-          {load.content.waiting > 0 ? <Text style={styles.notice}>{text('waiting')}</Text> : null}
+          {load.content.waiting > 0 ? (
+            <Text style={styles.notice}>{t('calendar_export_waiting')}</Text>
+          ) : null}
         </>
       );
   }

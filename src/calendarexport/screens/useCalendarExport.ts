@@ -17,7 +17,6 @@ import {
 } from '../entries';
 import { deviceTimeZone } from '../localTime';
 import { getExportRecords } from '../operations';
-import { exportTexts } from '../texts';
 
 type Writer = typeof import('../calendarFile');
 let writer: Promise<Writer> | undefined;
@@ -110,12 +109,12 @@ export function useCalendarExport(initial: ExportPeriod) {
 
   const labels = useMemo<EntryLabels>(
     () => ({
-      shift: t(exportTexts.shift.key, exportTexts.shift.fallback),
-      absence: t(exportTexts.absence.key, exportTexts.absence.fallback),
-      scheme: t(exportTexts.scheme.key, exportTexts.scheme.fallback),
-      place: t(exportTexts.place.key, exportTexts.place.fallback),
-      break: t(exportTexts.break.key, exportTexts.break.fallback),
-      ongoing: t(exportTexts.ongoing.key, exportTexts.ongoing.fallback),
+      shift: t('calendar_export_event_shift'),
+      absence: t('my_korvel_absence'),
+      scheme: t('calendar_export_event_scheme'),
+      place: t('calendar_export_event_place'),
+      break: t('calendar_export_event_break'),
+      ongoing: t('calendar_export_event_ongoing'),
     }),
     [t],
   );
@@ -133,7 +132,7 @@ export function useCalendarExport(initial: ExportPeriod) {
   else if (loaded.status === 'failed') load = { status: 'failed', failure: loaded.failure };
   else load = { status: 'loading' };
 
-  const calendarName = t(exportTexts.calendarName.key, exportTexts.calendarName.fallback);
+  const calendarName = t('calendar_export_calendar_name');
 
   /** Runs one action unless one is under way. */
   const act = useCallback(async (action: ExportAction, body: () => Promise<ExportOutcome>) => {

@@ -26,19 +26,19 @@ export function ScheduleHeaderRight({
     <View style={styles.row}>
       <HeaderIconButton
         icon={icon('calendar_export', 'calendar-plus-o') as FontAwesomeName}
-        label={t('calendar_export', 'Add my shifts to a calendar')}
+        label={t('calendar_export')}
         onPress={openCalendarExport}
       />
       {showSummary ? (
         <HeaderIconButton
           icon={icon('schedule_summary', 'list-alt') as FontAwesomeName}
-          label={t('schedule_summary', 'Schedule summary')}
+          label={t('schedule_summary')}
           onPress={openSummary}
         />
       ) : null}
       <HeaderIconButton
         icon={icon('my_schedule_filters', 'filter') as FontAwesomeName}
-        label={t('my_schedule_filters', 'Filters')}
+        label={t('my_schedule_filters')}
         onPress={openFilters}
       />
     </View>

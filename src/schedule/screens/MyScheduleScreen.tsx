@@ -125,7 +125,7 @@ export function MyScheduleScreen() {
   );
   // Only the shown day is decorated, and again only when its items or the records it reads change.
   const [dayDecorations] = useState(createDayDecorations);
-  const unassignedTitle = t('unassigned_shift', 'Unassiged shift');
+  const unassignedTitle = t('unassigned_shift');
   const { employees, absences, schemeRows, schemes } = page;
   const decoration = useMemo<DecorationContext>(
     () => ({ employees, absences, row2container, schemeRows, schemes, serverUrl, unassignedTitle }),
@@ -268,7 +268,7 @@ export function MyScheduleScreen() {
             <ActivityIndicator
               size="large"
               color={colors.spinner}
-              accessibilityLabel={t('my_korvel_sending', 'Sending')}
+              accessibilityLabel={t('my_korvel_sending')}
             />
           </View>
         ) : null}
