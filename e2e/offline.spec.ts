@@ -210,10 +210,13 @@ test.describe('without a network', () => {
     await page.screenshot({ path: 'test-results/offline-workshift-desktop.png' });
 
     await context.setOffline(false);
-    await expect(waitingEvents(page)).toHaveCount(0);
+    // the start first, then the end, with the workshift the start made
+    await expect.poll(async () => (await serverWorkshifts(page))[0]?.Status).toBe('Ended');
     expect(await serverWorkshifts(page)).toEqual([
-      expect.objectContaining({ Status: 'Ended', StartTime: expect.stringMatching(/ 10:00/) }),
+      expect.objectContaining({ StartTime: expect.stringMatching(/ 10:00/) }),
     ]);
+    await expect(waitingEvents(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^End: Planned workshift/ })).toHaveCount(0);
   });
 
   test('a session the server ended meanwhile signs out when the network returns', async ({

@@ -112,17 +112,17 @@ export async function signIn(page: Page, email: string): Promise<void> {
 }
 
 /**
- * Opens the app and signs Ben in with his Norwegian interface: his second subscriber, then its
- * second organization.
+ * Opens the app and signs Ben in with his Norwegian interface: his second subscriber, Fjord
+ * Logistics, then its organization in Bergen.
  */
 export async function signInAsBen(page: Page): Promise<void> {
   await page.goto('/');
   await fillSignIn(page, accounts.ben);
   const subscribers = page.getByRole('dialog', { name: 'Subscriber' });
-  await subscribers.getByLabel('Select subscriber').selectOption({ index: 2 });
+  await subscribers.getByLabel('Select subscriber').selectOption({ label: 'Fjord Logistics' });
   await subscribers.getByRole('button', { name: 'Ok' }).click();
   const organizations = page.getByRole('dialog', { name: 'Organization' });
-  await organizations.getByLabel('Select organization').selectOption({ index: 1 });
+  await organizations.getByLabel('Select organization').selectOption({ label: 'Fjord Logistics Bergen' });
   await organizations.getByRole('button', { name: 'Ok' }).click();
   await expectSignedIn(page);
 }

@@ -53,6 +53,7 @@ export type ShiftItem = {
   key?: string | number;
   spId?: number;
   spUserHoursId?: ReceivedValue;
+  /** The planned shift in its row's schedule (own, colleague, offered and unassigned shifts). */
   rowScheduleHoursId?: ReceivedValue;
   /** Own: a start or end pressed while offline waits to be sent for this workshift. */
   waiting?: boolean;

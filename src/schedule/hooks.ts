@@ -14,11 +14,11 @@ export function useShiftRef(ref: ShiftRef | undefined): FoundShift {
   const page = useAppSelector(selectMySchedulePage);
   const serverUrl = useAppSelector((state) => state.myProfilePage.serverUrl);
   const t = useText();
-  const unassignedTitle = t('unassigned_shift', 'Unassiged shift');
+  const unassignedTitle = t('unassigned_shift');
   const date = ref?.date ?? '';
-  const shiftKey = ref?.shiftKey ?? '';
+  const shiftId = ref?.shiftId ?? '';
   return useMemo(
-    () => findShift(page, serverUrl, unassignedTitle, date, shiftKey),
-    [page, serverUrl, unassignedTitle, date, shiftKey],
+    () => findShift(page, serverUrl, unassignedTitle, date, shiftId),
+    [page, serverUrl, unassignedTitle, date, shiftId],
   );
 }

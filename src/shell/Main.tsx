@@ -9,9 +9,8 @@ import { InactivityWarning } from './InactivityWarning';
 import { ShellAccessContext } from './ScreenAccess';
 import { drawerOrder, stackOf, type DrawerParamList } from '../navigation/routes';
 import { createShellSession } from './session';
-import { fillText, lookupText } from '../core/i18n';
+import { lookupText } from '../core/i18n';
 import { confirm } from '../platform/alert';
-import { workshiftTexts } from '../workshift/texts';
 import { stacks } from './stacks';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -44,11 +43,13 @@ export default function Main({ initialScreen }: { initialScreen: MainScreen }) {
       logout();
       return;
     }
-    const text = count === 1 ? workshiftTexts.unsentWarningOne : workshiftTexts.unsentWarning;
     confirm({
-      title: fillText(lookupText(state.drawer, text.key, text.fallback), { '%count%': count }),
-      confirmText: lookupText(state.drawer, 'logout', 'Logout'),
-      cancelText: lookupText(state.drawer, 'my_korvel_alternative_cancel', 'Cancel'),
+      title:
+        count === 1
+          ? lookupText(state.drawer, 'my_korvel_unsent_clock_event')
+          : lookupText(state.drawer, 'my_korvel_unsent_clock_events', { '%count%': count }),
+      confirmText: lookupText(state.drawer, 'logout'),
+      cancelText: lookupText(state.drawer, 'my_korvel_alternative_cancel'),
       onConfirm: logout,
     });
   };

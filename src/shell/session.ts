@@ -5,7 +5,7 @@ import { resetStore } from '../core/reset';
 import { getBroadcastMessages, getNotificationsAmount, getTranslations } from '../core/drawer/operations';
 import { abandonOperations, commands, isRecord, onSessionEnded, send } from '../core/http';
 import { forgetKept, startKeeping } from '../core/kept';
-import { isOffline, onBackOnline } from '../core/network';
+import { isOffline, onBackOnline, subscribeNetwork } from '../core/network';
 import { sendClockEvents } from '../workshift/pending';
 import { cookies } from '../platform/cookies';
 import { describeFailure, log } from '../platform/logger';
@@ -183,12 +183,25 @@ export function createShellSession(
         await session.logout();
         return;
       }
-      if (!loaded && !(await loadSignedIn(await storage.get('serverUrl'), over))) return;
+      if (!loaded) {
+        if (!(await loadSignedIn(await storage.get('serverUrl'), over))) return;
+        await register();
+      }
       await store.dispatch(sendClockEvents());
     })().finally(() => {
       reconnecting = undefined;
     });
     return reconnecting;
+  }
+
+  async function register(): Promise<void> {
+    if (!push.available) return;
+    try {
+      await registerForPushNotifications();
+    } catch (failure) {
+      // no token, no listener; the rest of the signed-in period goes on
+      log.info(`registerForPushNotifications: ${describeFailure(failure)}`);
+    }
   }
 
   async function signOut(): Promise<void> {
@@ -258,11 +271,22 @@ export function createShellSession(
       if (serverUrl && userId) await startKeeping({ server: serverUrl, userId }, { restore: false });
       if (gone()) return;
       stopReturnWatch?.();
-      stopReturnWatch = onBackOnline(() => void reconnect());
-      clearInterval(reconnectTimer);
-      reconnectTimer = setInterval(() => {
-        if (isOffline()) void reconnect();
-      }, RECONNECT_EVERY);
+      const stopReturns = onBackOnline(() => void reconnect());
+      // while offline, the server is asked now and then whether it answers again
+      const followOffline = () => {
+        if (isOffline() && reconnectTimer === undefined) {
+          reconnectTimer = setInterval(() => void reconnect(), RECONNECT_EVERY);
+        } else if (!isOffline() && reconnectTimer !== undefined) {
+          clearInterval(reconnectTimer);
+          reconnectTimer = undefined;
+        }
+      };
+      const stopFollowing = subscribeNetwork(followOffline);
+      followOffline();
+      stopReturnWatch = () => {
+        stopReturns();
+        stopFollowing();
+      };
       // offline, the panel is drawn at once from what was kept; the loads wait for the server
       if (!isOffline()) {
         if (!(await loadSignedIn(serverUrl, gone))) return;
@@ -285,14 +309,8 @@ export function createShellSession(
         inactivity._startAutoLogoutTimer();
       }
 
-      if (push.available) {
-        try {
-          await registerForPushNotifications();
-        } catch (failure) {
-          // no token, no listener; the rest of the signed-in period goes on
-          log.info(`registerForPushNotifications: ${describeFailure(failure)}`);
-        }
-      }
+      // offline, the registration waits for the server with the loads
+      if (loaded) await register();
       if (!gone()) registrationDone = true;
     },
 

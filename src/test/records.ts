@@ -114,6 +114,7 @@ export function unassignedRecord(overrides: Overrides = {}): ServerRecord {
       Lunch: 15,
       DeliverySchemeId: 3,
       RowContainerId: 12,
+      RowScheduleHoursId: 8104,
     },
     overrides,
   );
@@ -142,6 +143,26 @@ export function availableRecord(overrides: Overrides = {}): ServerRecord {
 /** Carl's absence from 4 to 6 March 2024. */
 export function absenceRecord(overrides: Overrides = {}): ServerRecord {
   return withOverrides({ UserId: COLLEAGUE, StartDate: '2024-03-04', EndDate: '2024-03-06' }, overrides);
+}
+
+/** Anna's application for a holiday from 11 to 13 March 2024 (application 55), approved. */
+export function applicationRecord(overrides: Overrides = {}): ServerRecord {
+  return withOverrides(
+    {
+      Id: 55,
+      AbsenceId: 55,
+      UserId: ME,
+      StartDate: '2024-03-11',
+      StartTime: '',
+      EndDate: '2024-03-13',
+      EndTime: '',
+      Comments: '',
+      AbsenceReason: 'Holiday',
+      SubscriberAbsenceReasonId: 2,
+      Status: 'Confirmed',
+    },
+    overrides,
+  );
 }
 
 /** Employees, schemes and rows of the schedule answers: Anna and Carl, "Morning (Home care)". */
@@ -399,6 +420,7 @@ export function unassignedItem(overrides: Partial<ShiftItem> = {}): ShiftItem {
     scheme: 3,
     row: 12,
     key: '3_12_0_unassigned',
+    rowScheduleHoursId: 8104,
     ...overrides,
   };
 }

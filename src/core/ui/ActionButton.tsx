@@ -4,7 +4,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type Vi
 import { colors } from '../constants';
 import { useText } from '../i18n';
 import { useOffline } from '../network';
-import { sharedTexts } from '../texts';
 
 export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
 
@@ -54,9 +53,7 @@ export function ActionButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityHint={
-        offline ? t(sharedTexts.needsServer.key, sharedTexts.needsServer.fallback) : undefined
-      }
+      accessibilityHint={offline ? t('my_korvel_needs_connection') : undefined}
       accessibilityState={{ disabled: inactive, busy }}
       aria-disabled={inactive}
       disabled={inactive}

@@ -5,11 +5,10 @@
 import { StyleSheet, Text } from 'react-native';
 import { colors } from '../constants';
 import { dayjs } from '../dates';
-import { fillText, useText } from '../i18n';
+import { useText } from '../i18n';
 import type { KeptName } from '../kept/format';
 import { useKeptStamp } from '../kept/stamps';
 import { useOffline } from '../network';
-import { sharedTexts } from '../texts';
 
 /** "06:12" for a moment of today, "2 Jan 06:12" for another day. */
 export function asOfText(stamp: number, now: Date): string {
@@ -25,10 +24,8 @@ export function OfflineNotice({ kept }: { kept?: KeptName }) {
   if (!offline) return null;
   const text =
     stamp === undefined
-      ? t(sharedTexts.offline.key, sharedTexts.offline.fallback)
-      : fillText(t(sharedTexts.offlineAsOf.key, sharedTexts.offlineAsOf.fallback), {
-          '%time%': asOfText(stamp, new Date()),
-        });
+      ? t('my_korvel_offline')
+      : t('my_korvel_offline_as_of', { '%time%': asOfText(stamp, new Date()) });
   return (
     <Text style={styles.line} role="status" accessibilityLiveRegion="polite">
       {text}

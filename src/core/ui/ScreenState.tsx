@@ -8,9 +8,8 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../constants';
 import type { FailureReason } from '../http/result';
-import { useText } from '../i18n';
+import { useText, type TextLookup } from '../i18n';
 import { useOffline } from '../network';
-import { sharedTexts } from '../texts';
 import { ActionButton, type FontAwesomeName } from './ActionButton';
 
 export type ScreenStateProps = {
@@ -30,20 +29,14 @@ export function ScreenState({ status, failure, emptyText, action, onRetry }: Scr
   if (status === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={colors.spinner}
-          accessibilityLabel={t(sharedTexts.loading.key, 'Loading')}
-        />
+        <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel={t('my_korvel_loading')} />
       </View>
     );
   }
   if (status === 'empty') {
     return (
       <View style={styles.centre}>
-        <Text style={styles.text}>
-          {emptyText ?? t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)}
-        </Text>
+        <Text style={styles.text}>{emptyText ?? t('my_korvel_nothing_yet')}</Text>
         {action ? (
           <ActionButton
             kind="plain"
@@ -66,18 +59,10 @@ export function ScreenState({ status, failure, emptyText, action, onRetry }: Scr
           {message}
         </Text>
       ) : null}
-      {nothingKept ? (
-        <Text style={styles.text}>
-          {t(sharedTexts.offlineNothingKept.key, sharedTexts.offlineNothingKept.fallback)}
-        </Text>
-      ) : null}
+      {nothingKept ? <Text style={styles.text}>{t('my_korvel_offline_nothing_kept')}</Text> : null}
       {onRetry ? (
         // offline too: trying again is how a user asks whether the server answers again
-        <ActionButton
-          label={t(sharedTexts.retry.key, sharedTexts.retry.fallback)}
-          worksOffline
-          onPress={onRetry}
-        />
+        <ActionButton label={t('my_korvel_retry')} worksOffline onPress={onRetry} />
       ) : null}
     </View>
   );
@@ -104,13 +89,10 @@ export function StaleNotice({ failure }: { failure: FailureReason | undefined })
  * What a screen says about a failed load: that the server could not be reached or sent an answer
  * that could not be read; nothing for a refusal, whose own message was shown.
  */
-export function failureMessage(
-  failure: FailureReason,
-  t: (key: string, fallback?: string) => string,
-): string {
-  if (failure === 'malformed') return t(sharedTexts.malformed.key, sharedTexts.malformed.fallback);
+export function failureMessage(failure: FailureReason, t: TextLookup): string {
+  if (failure === 'malformed') return t('my_korvel_malformed_answer');
   if (failure === 'refused') return '';
-  return t(sharedTexts.unreachable.key, sharedTexts.unreachable.fallback);
+  return t('my_korvel_unreachable');
 }
 
 const styles = StyleSheet.create({

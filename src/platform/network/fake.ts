@@ -9,6 +9,8 @@ type FakeNetwork = {
   listeners: Set<(connected: boolean) => void>;
   reset(): void;
   set(connected: boolean): void;
+  /** The same as `set`. */
+  setOnline(online: boolean): void;
   service: NetworkService;
 };
 
@@ -24,6 +26,9 @@ export const fakeNetwork: FakeNetwork = {
     if (fakeNetwork.isConnected === connected) return;
     fakeNetwork.isConnected = connected;
     fakeNetwork.listeners.forEach((listener) => listener(connected));
+  },
+  setOnline(online: boolean) {
+    fakeNetwork.set(online);
   },
   service: {
     async connected() {

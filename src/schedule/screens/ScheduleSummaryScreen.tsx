@@ -1,7 +1,10 @@
 /**
  * The schedule summary: the user's scheduled shifts of a period of days (the last fourteen days
  * and today at first) set against the nominal working time of the employment. Every change of a
- * bound loads the period's sums again; a failed load keeps the figures of the last one.
+ * bound loads the period's sums again. One period is on screen: a failed load keeps the figures
+ * of the last one, and the date pickers go back to that period's bounds (a refused period, an
+ * end before the start, never shows its days beside another period's sums); "Try again" loads
+ * the period that failed.
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -13,7 +16,6 @@ import { dayText, getStringTimeFromMinutes } from '../../core/formats';
 import type { FailureReason, Result } from '../../core/http';
 import { useText } from '../../core/i18n';
 import { DetailRow, SectionHeading } from '../../core/ui/DetailRows';
-import { sharedTexts } from '../../core/texts';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { DatePickerField } from '../../core/ui/date/DatePickerField';
 import { dayOf } from '../../core/ui/date/days';
@@ -27,6 +29,8 @@ import { daysInPeriod, employeeOf, summaryFigures } from '../summary';
 
 type Navigation = NativeStackNavigationProp<MyScheduleStackParamList, 'ScheduleSummaryScreen'>;
 type LoadState = { status: 'loading' | 'ready' | 'failed'; loaded: boolean; failure?: FailureReason };
+/** A period of whole days, "YYYY-MM-DD". */
+type Period = { startDay: string; endDay: string };
 
 function daysBefore(now: Date, days: number): Date {
   const result = new Date(now.getTime());
@@ -42,9 +46,13 @@ export function ScheduleSummaryScreen() {
   useShellHeader({ titleKey: 'schedule_summary', back: toSchedule });
 
   const page = useAppSelector(selectMySchedulePage);
-  // The bounds are days "YYYY-MM-DD".
-  const [startDay, setStartDay] = useState(() => dayText(daysBefore(new Date(), 14)));
-  const [endDay, setEndDay] = useState(() => dayText(new Date()));
+  /** The period asked for last. */
+  const [asked, setAsked] = useState<Period>(() => ({
+    startDay: dayText(daysBefore(new Date(), 14)),
+    endDay: dayText(new Date()),
+  }));
+  /** The period of the summary records held: the last one loaded. */
+  const [loaded, setLoaded] = useState<Period | undefined>();
   const [load, setLoad] = useState<LoadState>({ status: 'loading', loaded: false });
   const [attempt, setAttempt] = useState(0);
 
@@ -54,7 +62,7 @@ export function ScheduleSummaryScreen() {
       // The user's id and employment come with the schedule.
       const schedule = await dispatch(ensureScheduleDay(dayText(new Date())));
       if (!schedule.ok) return schedule;
-      return dispatch(getScheduleSummary(dayOf(startDay), dayOf(endDay)));
+      return dispatch(getScheduleSummary(dayOf(asked.startDay), dayOf(asked.endDay)));
     };
     void Promise.resolve()
       .then(() => {
@@ -63,6 +71,7 @@ export function ScheduleSummaryScreen() {
       })
       .then((result) => {
         if (!current) return;
+        if (result.ok) setLoaded(asked);
         setLoad((held) =>
           result.ok
             ? { status: 'ready', loaded: true }
@@ -72,9 +81,9 @@ export function ScheduleSummaryScreen() {
     return () => {
       current = false;
     };
-  }, [startDay, endDay, attempt, dispatch]);
+  }, [asked, attempt, dispatch]);
 
-  if (!load.loaded) {
+  if (!load.loaded || loaded === undefined) {
     if (load.status === 'failed') {
       return <ScreenState status="failed" failure={load.failure} onRetry={() => setAttempt((n) => n + 1)} />;
     }
@@ -82,22 +91,25 @@ export function ScheduleSummaryScreen() {
   }
   if (page.userId === null) return <View style={styles.screen} />;
 
+  // After a failed load the pickers show the period of the figures, not the one that failed.
+  const shown = load.status === 'failed' ? loaded : asked;
+  const choose = (bound: keyof Period) => (day: string) => setAsked({ ...shown, [bound]: day });
   const employee = employeeOf(page.employees, page.userId);
   const figures = summaryFigures(
     page.scheduleSummaryShifts,
     employee,
-    daysInPeriod(dayOf(startDay), dayOf(endDay)),
+    daysInPeriod(dayOf(loaded.startDay), dayOf(loaded.endDay)),
   );
   const hhmm = getStringTimeFromMinutes;
-  const contactManager = t('contact_manager', 'Contact your manager');
+  const contactManager = t('contact_manager');
   const failedText =
     load.failure === 'malformed'
-      ? t(sharedTexts.malformed.key, sharedTexts.malformed.fallback)
+      ? t('my_korvel_malformed_answer')
       : load.failure === 'unreachable'
-        ? t(sharedTexts.unreachable.key, sharedTexts.unreachable.fallback)
+        ? t('my_korvel_unreachable')
         : '';
-  const fromText = t('my_korvel_from', 'From');
-  const toText = t('my_korvel_to', 'To');
+  const fromText = t('my_korvel_from');
+  const toText = t('my_korvel_to');
 
   return (
     <View style={styles.screen}>
@@ -107,10 +119,10 @@ export function ScheduleSummaryScreen() {
             size="large"
             color={colors.spinner}
             style={styles.spinner}
-            accessibilityLabel={t(sharedTexts.loading.key, sharedTexts.loading.fallback)}
+            accessibilityLabel={t('my_korvel_loading')}
           />
         ) : null}
-        {load.status === 'failed' ? (
+        {load.status === 'failed' && load.failure !== 'refused' ? (
           <View style={styles.failed}>
             {failedText ? (
               <Text style={styles.failedText} role="alert">
@@ -119,54 +131,52 @@ export function ScheduleSummaryScreen() {
             ) : null}
             <ActionButton
               kind="plain"
-              label={t(sharedTexts.retry.key, sharedTexts.retry.fallback)}
+              label={t('my_korvel_retry')}
               onPress={() => setAttempt((n) => n + 1)}
             />
           </View>
         ) : null}
-        <SectionHeading text={t('schedule_summary_period', 'Period')} />
+        <SectionHeading text={t('schedule_summary_period')} />
         <DetailRow iconKey="my_korvel_from" title={fromText}>
-          <DatePickerField label="" accessibilityLabel={fromText} value={startDay} onChange={setStartDay} />
+          <DatePickerField
+            label=""
+            accessibilityLabel={fromText}
+            value={shown.startDay}
+            onChange={choose('startDay')}
+          />
         </DetailRow>
         <DetailRow iconKey="my_korvel_to" title={toText}>
-          <DatePickerField label="" accessibilityLabel={toText} value={endDay} onChange={setEndDay} />
+          <DatePickerField
+            label=""
+            accessibilityLabel={toText}
+            value={shown.endDay}
+            onChange={choose('endDay')}
+          />
         </DetailRow>
-        <SectionHeading text={t('schedule_summary_detailed_schedule', 'Detailed schedule')} />
-        <DetailRow
-          testID="summary-nominal-period"
-          title={t('schedule_summary_nominal_hours', 'Nominal hours')}
-        >
+        <SectionHeading text={t('schedule_summary_detailed_schedule')} />
+        <DetailRow testID="summary-nominal-period" title={t('schedule_summary_nominal_hours')}>
           {figures.nominalPeriod === 0 ? contactManager : hhmm(figures.nominalPeriod)}
         </DetailRow>
-        <DetailRow
-          testID="summary-nominal-week"
-          title={t('schedule_summary_nominal_week', 'Nominal hours per week')}
-        >
+        <DetailRow testID="summary-nominal-week" title={t('schedule_summary_nominal_week')}>
           {figures.nominalWeek === 0 ? contactManager : hhmm(figures.nominalWeek)}
         </DetailRow>
-        <DetailRow testID="summary-days" title={t('schedule_summary_days_period', 'Days in period')}>
+        <DetailRow testID="summary-days" title={t('schedule_summary_days_period')}>
           {String(figures.days)}
         </DetailRow>
-        <DetailRow testID="summary-shifts" title={t('schedule_summary_shifts', 'Shifts')}>
+        <DetailRow testID="summary-shifts" title={t('schedule_summary_shifts')}>
           {String(figures.shifts)}
         </DetailRow>
-        <SectionHeading text={t('schedule_summary_scheduled_hours', 'Scheduled hours')} />
-        <DetailRow
-          testID="summary-scheduled"
-          title={t('schedule_summary_scheduled_hours', 'Scheduled hours')}
-        >
+        <SectionHeading text={t('schedule_summary_scheduled_hours')} />
+        <DetailRow testID="summary-scheduled" title={t('schedule_summary_scheduled_hours')}>
           {hhmm(figures.scheduled)}
         </DetailRow>
-        <DetailRow testID="summary-breaks" title={t('schedule_summary_breaks', 'Breaks')}>
+        <DetailRow testID="summary-breaks" title={t('schedule_summary_breaks')}>
           {hhmm(figures.breaks)}
         </DetailRow>
-        <DetailRow
-          testID="summary-planned"
-          title={t('schedule_summary_total_without_breaks', 'Total without breaks')}
-        >
+        <DetailRow testID="summary-planned" title={t('schedule_summary_total_without_breaks')}>
           {hhmm(figures.planned)}
         </DetailRow>
-        <DetailRow testID="summary-paid" title={t('schedule_summary_total_paid', 'Total paid')}>
+        <DetailRow testID="summary-paid" title={t('schedule_summary_total_paid')}>
           {hhmm(figures.paid)}
         </DetailRow>
       </ScrollView>

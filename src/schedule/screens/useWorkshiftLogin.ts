@@ -74,7 +74,7 @@ export function useWorkshiftLogin(shown: DayMap, selectedDay: string | null): Wo
         // a refusal showed the server's message; an answer that could not be read says so here
         if (!outcome.queued && !outcome.result.ok) reportFailure(outcome.result.reason, t);
       } else {
-        showAlert(t('my_schedule_workshift_overlaps', 'The workshift overlaps another workshift'));
+        showAlert(t('my_schedule_workshift_overlaps'));
       }
       setBusy(false);
     },
@@ -96,7 +96,7 @@ export function useWorkshiftLogin(shown: DayMap, selectedDay: string | null): Wo
       }
       if (!isWorkshiftValidEndDate(item, now)) {
         setBusy(false);
-        showAlert(t('my_schedule_workshift_length', 'The workshift is too long to be ended here'));
+        showAlert(t('my_schedule_workshift_length'));
         return;
       }
       const settings = selectReportingSettings(store.getState());

@@ -1,8 +1,9 @@
 /**
- * The bookkeeping of the shift details: the shift read from the store by its day and key (its day
- * loaded when the address was opened directly), the lookup of its reported workshift, which the
- * time and break controls wait for, and the actions this user may take, each confirmed, sent, and
- * on acceptance followed by a way back to the schedule, which reloads when it is shown again.
+ * The bookkeeping of the shift details: the shift read from the store by its day and identity
+ * (its day loaded when the address was opened directly), the lookup of its reported workshift,
+ * which the time and break controls wait for, and the actions this user may take, each
+ * confirmed, sent, and on acceptance followed by a way back to the schedule, which reloads when
+ * it is shown again.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -10,7 +11,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { workshiftStatuses } from '../../core/constants';
 import type { FailureReason, Result } from '../../core/http';
-import { fillText, useText } from '../../core/i18n';
+import { useText } from '../../core/i18n';
 import { useAction } from '../../core/ui/useAction';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
@@ -19,7 +20,7 @@ import { confirm } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { hasPermission, type PermissionFlag } from '../../profile/slice';
 import type { DecoratedItem } from '../../schedule/decorate';
-import { ensureScheduleDay } from '../../schedule/ensureDay';
+import { ensureScheduleShift } from '../../schedule/ensureDay';
 import { useShiftRef } from '../../schedule/hooks';
 import {
   assignToUnassigned,
@@ -75,7 +76,7 @@ export function useShiftDetails() {
   const permissions = useAppSelector((state) => state.myProfilePage.permissions);
   const may = (flag: PermissionFlag) => hasPermission(permissions, flag);
 
-  const load = useLoad(() => dispatch(ensureScheduleDay(ref.date)));
+  const load = useLoad(() => dispatch(ensureScheduleShift(ref.date, ref.shiftId)));
 
   const [role, setRole] = useState<string | null>(null);
   useEffect(() => {
@@ -102,7 +103,7 @@ export function useShiftDetails() {
     },
     [dispatch],
   );
-  const refText = `${ref.date}|${ref.shiftKey}`;
+  const refText = `${ref.date}|${ref.shiftId}`;
   useEffect(() => {
     if (!shift || !reportable || lookedUp.current === refText) return;
     lookedUp.current = refText;
@@ -145,43 +146,37 @@ export function useShiftDetails() {
     confirm({
       title,
       message,
-      confirmText: t('my_korvel_ok', 'OK'),
-      cancelText: t('my_korvel_alternative_cancel', 'Cancel'),
+      confirmText: t('my_korvel_ok'),
+      cancelText: t('my_korvel_alternative_cancel'),
       onConfirm: () => void runAndLeave(send),
     });
   const when = shift ? `${shiftDateText(shift.date)} ${shift.startTime ?? ''} - ${shift.endTime ?? ''}` : '';
 
   const book = (found: DecoratedItem) =>
-    confirmThen(
-      t('shift_details_book_btn', 'Book'),
-      `${t('shift_details_sure_book', 'Do you want to book this shift?')} ${when}`,
-      () =>
-        found.type === 'swappable'
-          ? dispatch(takeAvailable(found.id ?? 0))
-          : dispatch(
-              bookShift(
-                dayAtMidnight(found.date),
-                item ? bookingRowId(item, page.row2container) : null,
-                found.aiFreeId ?? null,
-              ),
+    confirmThen(t('shift_details_book_btn'), `${t('shift_details_sure_book')} ${when}`, () =>
+      found.type === 'swappable'
+        ? dispatch(takeAvailable(found.id ?? 0))
+        : dispatch(
+            bookShift(
+              dayAtMidnight(found.date),
+              item ? bookingRowId(item, page.row2container) : null,
+              found.aiFreeId ?? null,
             ),
+          ),
     );
 
   const offer = (found: DecoratedItem) => {
     const hours = idOrNull(found.rowScheduleHoursId);
     if (hours === null) return;
-    confirmThen(
-      t('shift_details_available_btn', 'Make available'),
-      `${t('shift_details_sure_make_available', 'Do you want to make this shift available?')} ${when}`,
-      () =>
-        dispatch(
-          makeShiftAvailable(
-            dayAtMidnight(found.date),
-            found.spId ?? null,
-            idOrNull(found.spUserHoursId),
-            hours,
-          ),
+    confirmThen(t('shift_details_available_btn'), `${t('shift_details_sure_make_available')} ${when}`, () =>
+      dispatch(
+        makeShiftAvailable(
+          dayAtMidnight(found.date),
+          found.spId ?? null,
+          idOrNull(found.spUserHoursId),
+          hours,
         ),
+      ),
     );
   };
 
@@ -190,8 +185,8 @@ export function useShiftDetails() {
     const employee = employeeById(page.employees, chosen);
     const message =
       chosen === null
-        ? t('shift_details_sure_unassign', 'Leave the shift unassigned?')
-        : fillText(t('shift_details_sure_assign', 'Assign the shift to %Employee%?'), {
+        ? t('shift_details_sure_unassign')
+        : t('shift_details_sure_assign', {
             '%Employee%': fullName(employee),
           });
     const send = (): Promise<Result<unknown>> => {
@@ -219,25 +214,22 @@ export function useShiftDetails() {
         ),
       );
     };
-    confirmThen(t('shift_details_edit_btn', 'Change performer'), message, send);
+    confirmThen(t('shift_details_edit_btn'), message, send);
   };
 
   /** Removes the reported workshift, even a running one, once confirmed: nothing brings it back. */
   const remove = (found: DecoratedItem) => {
     if (!isReported(item)) return;
     const id = item.ReportedWorkShiftId;
-    const question = t(
-      'shift_details_sure_remove',
-      'Do you want to remove this reported workshift for good?',
-    );
-    const times = timeText(found, t('leave_application_ongoing', 'Ongoing'));
-    confirmThen(t('my_korvel_remove', 'Remove'), `${question} ${shiftDateText(found.date)} ${times}`, () =>
+    const question = t('shift_details_sure_remove');
+    const times = timeText(found, t('leave_application_ongoing'));
+    confirmThen(t('my_korvel_remove'), `${question} ${shiftDateText(found.date)} ${times}`, () =>
       dispatch(deleteWorkshift(id, found.date)),
     );
   };
 
   const openSwap = (screen: 'SwapScreen' | 'SwapAvailableScreen') =>
-    navigation.navigate(screen, { date: ref.date, shiftKey: ref.shiftKey });
+    navigation.navigate(screen, { date: ref.date, shiftId: ref.shiftId });
 
   return {
     shift,

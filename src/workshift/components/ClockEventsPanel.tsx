@@ -14,32 +14,24 @@ import { ActionButton } from '../../core/ui/ActionButton';
 import { sendClockEvents } from '../pending';
 import { reportedClockOf, type ClockEvent } from '../queue';
 import { dismissClockEvent, selectPendingClockEvents } from '../slice';
-import { workshiftTexts as texts } from '../texts';
 
 function EventLine({ event, onDismiss }: { event: ClockEvent; onDismiss: (id: string) => void }) {
   const t = useText();
-  const what =
-    event.kind === 'start'
-      ? t(texts.eventStart.key, texts.eventStart.fallback)
-      : t(texts.eventEnd.key, texts.eventEnd.fallback);
+  const what = event.kind === 'start' ? t('my_korvel_clock_in') : t('my_korvel_clock_out');
   const day = event.day === dayText(new Date()) ? '' : `${event.day} `;
   const when = `${what} ${day}${reportedClockOf(event)}`;
   if (event.refusal === undefined) {
-    return (
-      <Text
-        style={styles.line}
-      >{`${when}: ${t(texts.waitingToSend.key, texts.waitingToSend.fallback)}`}</Text>
-    );
+    return <Text style={styles.line}>{`${when}: ${t('my_korvel_waiting_to_send')}`}</Text>;
   }
-  const refused = t(texts.refusedEvent.key, texts.refusedEvent.fallback);
+  const refused = t('my_korvel_clock_event_refused');
   const message = [refused, event.refusal].filter((text) => text !== '').join(': ');
   return (
     <View style={styles.refused}>
       <Text style={styles.refusedText} role="alert">{`${when}. ${message}`}</Text>
       <ActionButton
         kind="plain"
-        label={t(texts.dismiss.key, texts.dismiss.fallback)}
-        accessibilityLabel={`${t(texts.dismiss.key, texts.dismiss.fallback)}: ${when}`}
+        label={t('my_korvel_dismiss')}
+        accessibilityLabel={`${t('my_korvel_dismiss')}: ${when}`}
         worksOffline
         onPress={() => onDismiss(event.id)}
       />
@@ -62,11 +54,7 @@ export function ClockEventsPanel() {
   );
   if (events.length === 0) return null;
   return (
-    <View
-      style={styles.panel}
-      role="region"
-      accessibilityLabel={t(texts.waitingEvents.key, texts.waitingEvents.fallback)}
-    >
+    <View style={styles.panel} role="region" accessibilityLabel={t('my_korvel_waiting_clock_events')}>
       {events.map((event) => (
         <EventLine key={event.id} event={event} onDismiss={onDismiss} />
       ))}
