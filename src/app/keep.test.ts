@@ -58,6 +58,17 @@ describe('keeping the last loaded data', () => {
     expect(keptStamp('leave')).toBe(now());
   });
 
+  it('keeps what was loaded before the keeping began (the first loads of a sign-in), and only that', async () => {
+    keeper.stop();
+    store = storeWith();
+    loadLeave();
+    keeper = keepStore(store, { now });
+    await keeper.start(anna, { restore: false });
+    await settle();
+    expect(decodeEntry(keptText(anna, 'leave'))?.loadedAt).toBe(now());
+    expect(keptText(anna, 'notices')).toBeUndefined();
+  });
+
   it('writes nothing while offline: what changes then is not what the server sent', async () => {
     judgeFromRequests(true);
     noteReached(false);

@@ -29,7 +29,7 @@ import { scheduleWithin } from '../schedule/kept';
 import { initialPeriod } from '../schedule/period';
 import { isClockEventList, type ClockEvent } from '../workshift/queue';
 import { restoreClockEvents } from '../workshift/slice';
-import { restoreSlices, type AppStore, type RootState } from './store';
+import { makeStore, restoreSlices, type AppStore, type RootState } from './store';
 
 type KeptSlice = Exclude<KeptName, 'queue'>;
 
@@ -67,6 +67,15 @@ function entryText(name: KeptSlice, state: RootState, loadedAt: number, now: num
   return encodeEntry(scheduleWithin(state.mySchedulePage, from, to), loadedAt);
 }
 
+/** Whether two slices hold the very same members (a slice not loaded holds its initial ones). */
+function sameMembers(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => (a as Record<string, unknown>)[key] === (b as Record<string, unknown>)[key])
+  );
+}
+
 /** Starts keeping the store's data for whoever `start` names; registers itself for the layers below. */
 export function keepStore(store: AppStore, options: KeepOptions = {}): Keeper & { stop(): void } {
   const settleMs = options.settleMs ?? 800;
@@ -82,6 +91,8 @@ export function keepStore(store: AppStore, options: KeepOptions = {}): Keeper & 
   let timer: ReturnType<typeof setTimeout> | undefined;
   let firstChange: number | undefined;
   let writing: Promise<void> = Promise.resolve();
+  /** Each slice as it starts: one that is not was loaded. */
+  const initial = makeStore().getState();
 
   function look(): void {
     const state = store.getState();
@@ -136,24 +147,34 @@ export function keepStore(store: AppStore, options: KeepOptions = {}): Keeper & 
       seenQueue = state.workshift.pending;
       void writeQueue();
     }
-    const moment = now();
-    const stamps: Partial<Record<KeptSlice, number>> = {};
+    const replaced: KeptSlice[] = [];
     for (const name of NAMES) {
       const slice = state[SLICES[name]];
       if (slice === seen[name]) continue;
       seen[name] = slice;
-      // what changes offline is not what the server sent: it is not kept, nor stamped
-      if (isOffline()) continue;
+      replaced.push(name);
+    }
+    markLoaded(replaced);
+  });
+
+  /**
+   * The slices were loaded now: stamped, and written once the changes have settled. What changes
+   * offline is not what the server sent: it is neither kept nor stamped.
+   */
+  function markLoaded(names: readonly KeptSlice[]): void {
+    if (names.length === 0 || isOffline()) return;
+    const moment = now();
+    const stamps: Partial<Record<KeptSlice, number>> = {};
+    for (const name of names) {
       changed[name] = moment;
       stamps[name] = moment;
     }
-    if (Object.keys(stamps).length === 0) return;
     setKeptStamps(stamps);
     firstChange ??= moment;
     clearTimeout(timer);
     const wait = Math.max(0, Math.min(settleMs, firstChange + maxWaitMs - moment));
     timer = setTimeout(() => void writeChanged(), wait);
-  });
+  }
 
   async function restore(who: KeptOwner): Promise<void> {
     const keys = (await kept.keys()).filter((key) => nameOf(key, who) !== undefined);
@@ -202,7 +223,13 @@ export function keepStore(store: AppStore, options: KeepOptions = {}): Keeper & 
       } catch (failure) {
         log.info(`keep: ${describeFailure(failure)}`);
       }
-      if (owner === who) look();
+      if (owner !== who) return;
+      look();
+      // what was loaded before the keeping began (a sign-in's first loads) is kept too
+      if (!withData) {
+        const state = store.getState();
+        markLoaded(NAMES.filter((name) => !sameMembers(state[SLICES[name]], initial[SLICES[name]])));
+      }
     },
     async forget() {
       const who = owner;
