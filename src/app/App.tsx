@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { colors } from '../core/constants';
 import { AlertHost } from '../platform/alert/AlertHost';
+import { NeedsServerReason } from '../core/ui/OfflineNotice';
 import { describeFailure, log } from '../platform/logger';
 import { LoginScreen } from '../signin/screens/LoginScreen';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
@@ -94,6 +95,7 @@ export default function App() {
             <RootNavigator />
           </NavigationContainer>
           {Platform.OS === 'web' ? <AlertHost /> : null}
+          {Platform.OS === 'web' ? <NeedsServerReason /> : null}
         </View>
       </Provider>
     </SafeAreaProvider>

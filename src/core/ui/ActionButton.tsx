@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type Vi
 import { colors } from '../constants';
 import { useText } from '../i18n';
 import { useOffline } from '../network';
+import { NEEDS_SERVER_ID } from './OfflineNotice';
 
 export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
 
@@ -54,6 +55,7 @@ export function ActionButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={offline ? t('my_korvel_needs_connection') : undefined}
+      aria-describedby={offline ? NEEDS_SERVER_ID : undefined}
       accessibilityState={{ disabled: inactive, busy }}
       aria-disabled={inactive}
       disabled={inactive}

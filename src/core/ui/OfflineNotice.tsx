@@ -33,7 +33,24 @@ export function OfflineNotice({ kept }: { kept?: KeptName }) {
   );
 }
 
+/** The id of the text that says why an action is disabled offline (`aria-describedby`). */
+export const NEEDS_SERVER_ID = 'needs-server-reason';
+
+/**
+ * Why the actions that need the server are disabled offline, once in the page: on the web each
+ * such button is described by it (`aria-describedby`); phones read the buttons' own hint.
+ */
+export function NeedsServerReason() {
+  const t = useText();
+  return (
+    <Text nativeID={NEEDS_SERVER_ID} style={styles.hidden}>
+      {t('my_korvel_needs_connection')}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   line: {
     fontSize: 15,
     color: colors.text,

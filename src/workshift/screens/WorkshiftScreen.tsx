@@ -35,6 +35,7 @@ import { selectOffersUnplannedSwitch, selectPendingClockEvents, selectWorkshift 
 import { ClockEventsPanel } from '../components/ClockEventsPanel';
 import { withClockEventRecords, type ShownWorkshift } from '../waiting';
 import { useOffline } from '../../core/network';
+import { NEEDS_SERVER_ID } from '../../core/ui/OfflineNotice';
 import type { WorkshiftRecord } from '../types';
 import { useQrScan } from './useQrScan';
 
@@ -249,6 +250,7 @@ export function WorkshiftScreen() {
             accessibilityRole="button"
             accessibilityLabel={t('workshift_scan_qr_code')}
             accessibilityHint={offline ? t('my_korvel_needs_connection') : undefined}
+            aria-describedby={offline ? NEEDS_SERVER_ID : undefined}
             accessibilityState={{ disabled: qrDisabled, busy: qrBusy }}
             aria-disabled={qrDisabled}
             disabled={qrDisabled}
