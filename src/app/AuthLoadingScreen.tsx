@@ -4,7 +4,7 @@ import { colors } from '../core/constants';
 import { FormButton } from '../core/ui/FormButton';
 import { describeFailure, log } from '../platform/logger';
 import { enterLogin, enterMain } from '../navigation/rootSwitch';
-import { startKeeping } from '../core/kept';
+import { forgetKeptOf, startKeeping } from '../core/kept';
 import { storage } from '../platform/storage';
 import { startSignedInEarly } from './early';
 import { _bootstrapAsync } from './startup';
@@ -21,6 +21,19 @@ async function enterOffline(): Promise<void> {
   enterMain();
 }
 
+/**
+ * The server no longer knows a session the device had: what was kept for its user goes (the clock
+ * events not sent stay for the user's next sign-in).
+ */
+async function forgetEndedSession(): Promise<void> {
+  const [token, server, userId] = await Promise.all([
+    storage.get('userToken'),
+    storage.get('serverUrl'),
+    storage.get('userId'),
+  ]);
+  if (token && server && userId) await forgetKeptOf({ server, userId });
+}
+
 /** A spinner while the start-up check runs; when it cannot reach the server, a retry. */
 export function AuthLoadingScreen() {
   const [failed, setFailed] = useState(false);
@@ -33,7 +46,10 @@ export function AuthLoadingScreen() {
         if (!live) return;
         if (decision === 'Main') enterMain();
         else if (decision === 'Offline') void enterOffline();
-        else enterLogin();
+        else {
+          void forgetEndedSession();
+          enterLogin();
+        }
       },
       (failure: unknown) => {
         log.info(`_bootstrapAsync: ${describeFailure(failure)}`);

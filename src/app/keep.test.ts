@@ -200,6 +200,18 @@ describe('keeping the last loaded data', () => {
     expect(keptText(anna, 'leave')).toBeUndefined();
   });
 
+  it('a session the server ended while the app was closed: its user’s data goes, the clock events stay', async () => {
+    keeper.stop();
+    fakeKept.values.set(keptKey(anna, 'leave'), encodeEntry({}, 1) as string);
+    fakeKept.values.set(keptKey(anna, 'queue'), encodeEntry([], 1) as string);
+    fakeKept.values.set(keptKey(ben, 'leave'), encodeEntry({}, 1) as string);
+    keeper = keepStore(storeWith(), { now });
+    await keeper.forgetOwner(anna);
+    expect([...fakeKept.values.keys()].sort()).toEqual(
+      [keptKey(anna, 'queue'), keptKey(ben, 'leave')].sort(),
+    );
+  });
+
   it('after the app was closed and opened again, the clock events are read back for their user and sent', async () => {
     await signedInStorage();
     const server = fakeServer();

@@ -251,6 +251,15 @@ export function keepStore(store: AppStore, options: KeepOptions = {}): Keeper & 
         await kept.remove(mine);
       });
     },
+    async forgetOwner(who: KeptOwner) {
+      await inTurn(async () => {
+        const theirs = (await kept.keys()).filter((key) => {
+          const name = nameOf(key, who);
+          return name !== undefined && name !== 'queue';
+        });
+        await kept.remove(theirs);
+      });
+    },
     async saveQueue() {
       await writeQueue();
     },

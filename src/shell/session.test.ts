@@ -582,6 +582,7 @@ describe('without a network', () => {
     const keeper = {
       start: jest.fn(async () => {}),
       forget: jest.fn(async () => {}),
+      forgetOwner: jest.fn(async () => {}),
       saveQueue: jest.fn(),
       owner: jest.fn(),
     };

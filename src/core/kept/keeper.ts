@@ -16,6 +16,11 @@ export type Keeper = {
    * the owner's next sign-in.
    */
   forget(): Promise<void>;
+  /**
+   * Deletes what is kept for `owner` but the clock events (a session the server ended while the
+   * app was closed: the events are sent at the user's next sign-in).
+   */
+  forgetOwner(owner: KeptOwner): Promise<void>;
   /** Writes the waiting clock events now, before one of them is sent. */
   saveQueue(): Promise<void>;
   /** Whose data is kept now. */
@@ -34,6 +39,10 @@ export function startKeeping(owner: KeptOwner, options: { restore: boolean }): P
 
 export function forgetKept(): Promise<void> {
   return keeper?.forget() ?? Promise.resolve();
+}
+
+export function forgetKeptOf(owner: KeptOwner): Promise<void> {
+  return keeper?.forgetOwner(owner) ?? Promise.resolve();
 }
 
 export function saveQueueNow(): Promise<void> {
