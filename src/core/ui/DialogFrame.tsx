@@ -5,7 +5,10 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../constants';
+import { useText } from '../i18n';
+import { useOffline } from '../network';
 import { modalName } from './modalName';
+import { NEEDS_SERVER_ID } from './OfflineNotice';
 
 export type DialogFrameProps = {
   /** Names the dialog for assistive technology. */
@@ -17,6 +20,8 @@ export type DialogFrameProps = {
   saveDisabled: boolean;
   /** A request is under way: the save button shows a spinner. */
   busy?: boolean;
+  /** Saving sends to the server: offline the save button is disabled, with the reason. */
+  saveNeedsServer?: boolean;
   onSave: () => void;
   onCancel: () => void;
 };
@@ -29,9 +34,13 @@ export function DialogFrame({
   cancelText,
   saveDisabled,
   busy = false,
+  saveNeedsServer = false,
   onSave,
   onCancel,
 }: DialogFrameProps) {
+  const t = useText();
+  const offline = useOffline() && saveNeedsServer;
+  const inactive = saveDisabled || offline;
   return (
     // The hardware Back of a phone cancels the dialog before it leaves the screen.
     <Modal {...modalName(label)} transparent visible animationType="slide" onRequestClose={onCancel}>
@@ -49,11 +58,13 @@ export function DialogFrame({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={saveText}
-              accessibilityState={{ disabled: saveDisabled, busy }}
-              aria-disabled={saveDisabled}
-              disabled={saveDisabled}
+              accessibilityHint={offline ? t('my_korvel_needs_connection') : undefined}
+              aria-describedby={offline ? NEEDS_SERVER_ID : undefined}
+              accessibilityState={{ disabled: inactive, busy }}
+              aria-disabled={inactive}
+              disabled={inactive}
               onPress={onSave}
-              style={[styles.button, styles.save, saveDisabled && styles.disabled]}
+              style={[styles.button, styles.save, inactive && styles.disabled]}
             >
               {busy ? <ActivityIndicator size="small" color="#fff" /> : null}
               <Text style={styles.saveText}>{saveText}</Text>

@@ -3,6 +3,7 @@ import { setKeptStamps } from '../kept';
 import { fakeNetwork } from '../../test/platform';
 import { renderWithStore } from '../../test/renderWithStore';
 import { ActionButton } from './ActionButton';
+import { DialogFrame } from './DialogFrame';
 import { asOfText, OfflineNotice } from './OfflineNotice';
 
 describe('offline', () => {
@@ -40,5 +41,30 @@ describe('offline', () => {
     expect(pressed).toHaveBeenCalledTimes(1);
     act(() => fakeNetwork.set(true));
     expect(screen.getByRole('button', { name: 'Approve' })).toBeEnabled();
+  });
+
+  it.each([
+    ['a save that sends to the server is disabled offline', true, true],
+    ['a save that only hands the entries back is not', false, false],
+  ])('%s', (_, saveNeedsServer, disabled) => {
+    renderWithStore(
+      <DialogFrame
+        label="Report"
+        warnings={[]}
+        saveText="Save"
+        cancelText="Cancel"
+        saveDisabled={false}
+        saveNeedsServer={saveNeedsServer}
+        onSave={jest.fn()}
+        onCancel={jest.fn()}
+      >
+        {null}
+      </DialogFrame>,
+    );
+    act(() => fakeNetwork.set(false));
+    const save = screen.getByRole('button', { name: 'Save' });
+    if (disabled) expect(save).toBeDisabled();
+    else expect(save).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeEnabled();
   });
 });
