@@ -15,6 +15,8 @@ import { entryCount, firstScreenOf, menuEntries, type MenuEntry } from './menu';
 import { ServerIcon } from '../core/ui/ServerIcon';
 
 type PanelProps = DrawerContentComponentProps & {
+  /** The panel stays open beside the content (a wide browser window). */
+  permanent: boolean;
   isManager: boolean;
   /** The start sequence has not loaded what the panel shows yet: the panel stays empty. */
   loading: boolean;
@@ -107,11 +109,21 @@ function EntryRow({
  * The panel of the side drawer: the user's avatar and name, the entries of their role with their
  * counters, and the logout button at the bottom.
  */
-export function DrawerPanel({ state, navigation, isManager, loading, logoutLoading, onLogout }: PanelProps) {
+export function DrawerPanel({
+  state,
+  navigation,
+  permanent,
+  isManager,
+  loading,
+  logoutLoading,
+  onLogout,
+}: PanelProps) {
   const permissions = useAppSelector((s) => s.myProfilePage.permissions);
   const drawer = useAppSelector((s) => s.drawer);
-  // A closed panel is off-screen but still rendered: out of reach of the keyboard and of screen readers.
-  const closed = useDrawerStatus() === 'closed';
+  // A closed panel is off-screen but still rendered: out of reach of the keyboard and of screen
+  // readers. A permanent one is never closed.
+  const status = useDrawerStatus();
+  const closed = !permanent && status === 'closed';
   const firstEntry = useRef<View>(null);
   const panel = useRef<View>(null);
   useEffect(() => {
@@ -120,9 +132,10 @@ export function DrawerPanel({ state, navigation, isManager, loading, logoutLoadi
     // (the web's Pressable makes every enabled button one, whatever its `focusable`).
     const node = panel.current as unknown as { inert?: boolean } | null;
     if (node) node.inert = closed;
-    // in the browser the keyboard goes on in the opened panel, not in the page behind it
-    if (!closed) (firstEntry.current as unknown as { focus?: () => void } | null)?.focus?.();
-  }, [closed, loading]);
+    // in the browser the keyboard goes on in the opened panel, not in the page behind it; a
+    // permanent panel takes its turn in the page's order
+    if (!closed && !permanent) (firstEntry.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [closed, permanent, loading]);
   if (loading) return <View style={styles.panel} testID="drawer-loading" />;
 
   const current = state.routes[state.index]?.name;
