@@ -11,6 +11,7 @@ import type { FailureReason } from '../http/result';
 import { useText } from '../i18n';
 import { sharedTexts } from '../texts';
 import { ActionButton, type FontAwesomeName } from './ActionButton';
+import { TEXT_MEASURE } from './measure';
 
 export type ScreenStateProps = {
   status: 'loading' | 'empty' | 'failed';
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.screenBackground,
   },
-  text: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  text: { fontSize: 16, color: colors.text, textAlign: 'center', maxWidth: TEXT_MEASURE },
   stale: {
     fontSize: 15,
     color: colors.text,
