@@ -1,0 +1,222 @@
+/**
+ * The next shift at a glance: the user's own shift that runs now, else the next one to start,
+ * found in the own-shift day maps already loaded, and the line My schedule shows for it ("Next:
+ * Tue 5 Jan, 08:00-16:00, Reception, in 21 h", "Now: Reception until 16:00").
+ *
+ * - A shift runs from its start to its end as the clocks show them (`atClock`: the time that
+ *   really passes, so "in 21 h" is right across a change of the clocks). A shift that ends at or
+ *   before its start ends the next day.
+ * - A workshift the user has logged in to (started, ongoing) runs from its start until its planned
+ *   end, or, without one, for at most a day.
+ * - Ended workshifts, absences (an absent workshift is of kind absence) and the shifts of others
+ *   are never the user's next shift.
+ * - The countdown is in whole minutes, rounded up, under an hour; in hours under two days; in
+ *   days beyond.
+ */
+import { workshiftStatuses } from '../core/constants';
+import { formatDate } from '../core/dates';
+import { atClock } from '../core/durations';
+import { clockOf, dayPart, dayText, getMinutesFromStringTime } from '../core/formats';
+import { fillText, type TextLookup } from '../core/i18n';
+import { calculateRowContainer, calculateScheme } from './decorate';
+import type { DayMap, RowContainerLink, Scheme, SchemeRow, ShiftItem } from './types';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** What the glance reads: the own-shift maps and the records that name a shift's place. */
+export type GlanceSource = {
+  futureShifts: DayMap;
+  pastShifts: DayMap;
+  /** The signed-in user's id: an item of another performer is not the user's own. */
+  userId: string | number | null;
+  row2container: readonly RowContainerLink[];
+  schemeRows: readonly SchemeRow[];
+  schemes: readonly Scheme[];
+};
+
+export type ShiftGlance = {
+  /** The shift runs now, or is the next to start. */
+  kind: 'now' | 'next';
+  item: ShiftItem;
+  start: Date;
+  /** Unknown for a workshift logged in to without a plan. */
+  end: Date | undefined;
+  /** "08:00", "16:00", as the agenda writes them. */
+  startText: string;
+  endText: string | undefined;
+  /** The scheme row's name, else the scheme's; undefined when the shift names neither. */
+  place: string | undefined;
+};
+
+const LOGGED_IN: readonly (string | undefined)[] = [workshiftStatuses.Ongoing, workshiftStatuses.Started];
+
+function isOwn(item: ShiftItem, userId: GlanceSource['userId']): boolean {
+  if (item.type !== 'shift') return false;
+  if (userId === null || userId === '' || item.employee === null) return true;
+  return Number(item.employee) === Number(userId);
+}
+
+/** The moment a "YYYY-MM-DD HH:mm:ss" text names, with its clock text; undefined for an empty one. */
+function dateTimeMoment(text: unknown): { at: Date; clock: string } | undefined {
+  if (typeof text !== 'string' || text.trim() === '') return undefined;
+  const clock = clockOf(text.trim());
+  const at = clock === null ? undefined : atClock(dayPart(text.trim()), getMinutesFromStringTime(clock) * 60);
+  return at && clock ? { at, clock } : undefined;
+}
+
+type Timed = { start: Date; end: Date | undefined; startText: string; endText: string | undefined };
+
+function timesOf(item: ShiftItem): Timed | undefined {
+  if (!item.date || !item.startTime) return undefined;
+  const startMinutes = getMinutesFromStringTime(item.startTime);
+  const start = atClock(item.date, startMinutes * 60);
+  if (start === undefined || Number.isNaN(startMinutes)) return undefined;
+  if (item.endTime) {
+    const endMinutes = getMinutesFromStringTime(item.endTime);
+    const endDay = endMinutes <= startMinutes ? 1 : 0;
+    const end = atClock(item.date, (endDay * 24 * 60 + endMinutes) * 60);
+    return { start, end, startText: item.startTime, endText: item.endTime };
+  }
+  const planned = dateTimeMoment(item.PlannedEnd);
+  return { start, end: planned?.at, startText: item.startTime, endText: planned?.clock };
+}
+
+function isRunning(item: ShiftItem, times: Timed, now: number): boolean {
+  const start = times.start.getTime();
+  const end = times.end?.getTime();
+  if (LOGGED_IN.includes(item.status)) return end === undefined ? now - start < DAY : now < end;
+  return start <= now && end !== undefined && now < end;
+}
+
+function placeOf(item: ShiftItem, source: GlanceSource): string | undefined {
+  const row = calculateRowContainer(source.row2container, source.schemeRows, item);
+  const scheme = calculateScheme(source.schemes, item);
+  return row?.Name || (scheme === '' ? undefined : scheme.Name) || undefined;
+}
+
+/**
+ * The user's shift at `now`: the one that runs (the earliest started when two do), else the next
+ * to start; undefined when the loaded maps hold neither.
+ */
+export function shiftGlance(source: GlanceSource, now: Date): ShiftGlance | undefined {
+  const at = now.getTime();
+  // a shift that runs now began at most a day ago
+  const firstDay = dayText(new Date(at - DAY));
+  let running: (Timed & { item: ShiftItem }) | undefined;
+  let next: (Timed & { item: ShiftItem }) | undefined;
+  for (const map of [source.pastShifts, source.futureShifts]) {
+    for (const day of Object.keys(map)) {
+      if (day < firstDay) continue;
+      for (const item of map[day]) {
+        if (!isOwn(item, source.userId) || item.status === workshiftStatuses.Ended) continue;
+        const times = timesOf(item);
+        if (times === undefined) continue;
+        if (isRunning(item, times, at)) {
+          if (!running || times.start < running.start) running = { ...times, item };
+        } else if (times.start.getTime() > at && !LOGGED_IN.includes(item.status)) {
+          if (!next || times.start < next.start) next = { ...times, item };
+        }
+      }
+    }
+  }
+  const found = running ?? next;
+  if (!found) return undefined;
+  return { kind: running ? 'now' : 'next', ...found, place: placeOf(found.item, source) };
+}
+
+/** How long until a moment, as the line counts it. */
+export type Countdown = { unit: 'minutes' | 'hours' | 'days'; count: number };
+
+export function countdown(milliseconds: number): Countdown {
+  const minutes = Math.max(1, Math.ceil(milliseconds / MINUTE));
+  if (minutes < 60) return { unit: 'minutes', count: minutes };
+  const hours = Math.floor(minutes / 60);
+  if (hours < 48) return { unit: 'hours', count: hours };
+  return { unit: 'days', count: Math.floor(hours / 24) };
+}
+
+/**
+ * When the glance of `now` next changes: a running shift's line when it ends (its end, or a day
+ * after an open start); the next one's when its countdown moves on (every whole minute before
+ * its start), and at its start, when it runs. Undefined when nothing is shown.
+ */
+export function nextChangeAt(glance: ShiftGlance | undefined, now: Date): Date | undefined {
+  if (!glance) return undefined;
+  if (glance.kind === 'now') return glance.end ?? new Date(glance.start.getTime() + DAY);
+  const left = glance.start.getTime() - now.getTime();
+  const minutes = Math.ceil(left / MINUTE);
+  return new Date(glance.start.getTime() - Math.max(0, minutes - 1) * MINUTE);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Wording
+// ---------------------------------------------------------------------------------------------
+
+/** The texts of the line: key and English fallback. */
+export const glanceTexts = {
+  next: ['my_schedule_glance_next', 'Next'],
+  now: ['my_schedule_glance_now', 'Now'],
+  until: ['my_schedule_glance_until', 'until %time%'],
+  shift: ['my_schedule_glance_shift', 'Shift'],
+  dateFormat: ['my_schedule_glance_date_format', 'ddd D MMM'],
+  minutes: ['my_schedule_glance_in_minutes', 'in %count% min'],
+  hours: ['my_schedule_glance_in_hours', 'in %count% h'],
+  days: ['my_schedule_glance_in_days', 'in %count% d'],
+  // what a screen reader says
+  nextSpoken: ['my_schedule_glance_next_spoken', 'Next shift'],
+  spokenDateFormat: ['my_schedule_glance_spoken_date_format', 'dddd D MMMM'],
+  range: ['my_schedule_glance_range', '%start% to %end%'],
+  minute: ['my_schedule_glance_in_one_minute', 'in 1 minute'],
+  minutesSpoken: ['my_schedule_glance_in_minutes_spoken', 'in %count% minutes'],
+  hour: ['my_schedule_glance_in_one_hour', 'in 1 hour'],
+  hoursSpoken: ['my_schedule_glance_in_hours_spoken', 'in %count% hours'],
+  day: ['my_schedule_glance_in_one_day', 'in 1 day'],
+  daysSpoken: ['my_schedule_glance_in_days_spoken', 'in %count% days'],
+} as const satisfies Record<string, readonly [string, string]>;
+
+type GlanceText = keyof typeof glanceTexts;
+
+export type GlanceWords = {
+  /** The line as it is shown. */
+  line: string;
+  /** The line as a screen reader says it. */
+  label: string;
+  /** The shift as the page's title names it: "Next: Tue 5 Jan 08:00". */
+  title: string;
+};
+
+function countdownText(left: Countdown, say: (name: GlanceText) => string, spoken: boolean): string {
+  const names = {
+    minutes: spoken ? (['minute', 'minutesSpoken'] as const) : (['minutes', 'minutes'] as const),
+    hours: spoken ? (['hour', 'hoursSpoken'] as const) : (['hours', 'hours'] as const),
+    days: spoken ? (['day', 'daysSpoken'] as const) : (['days', 'days'] as const),
+  }[left.unit];
+  return fillText(say(left.count === 1 ? names[0] : names[1]), { '%count%': left.count });
+}
+
+/** The words of the glance at `now`, in the language of `t` (the date in the global date locale). */
+export function glanceWords(glance: ShiftGlance, now: Date, t: TextLookup): GlanceWords {
+  const say = (name: GlanceText) => t(glanceTexts[name][0], glanceTexts[name][1]);
+  const place = glance.place ?? say('shift');
+  if (glance.kind === 'now') {
+    const until = glance.endText ? ` ${fillText(say('until'), { '%time%': glance.endText })}` : '';
+    const line = `${say('now')}: ${place}${until}`;
+    return { line, label: line, title: line };
+  }
+  const date = formatDate(glance.start, say('dateFormat')) ?? '';
+  const left = countdown(glance.start.getTime() - now.getTime());
+  const time = glance.endText ? `${glance.startText}-${glance.endText}` : glance.startText;
+  const spokenTime = glance.endText
+    ? fillText(say('range'), { '%start%': glance.startText, '%end%': glance.endText })
+    : glance.startText;
+  const spokenDate = formatDate(glance.start, say('spokenDateFormat')) ?? date;
+  return {
+    line: `${say('next')}: ${[date, time, glance.place, countdownText(left, say, false)].filter(Boolean).join(', ')}`,
+    label: `${say('nextSpoken')}: ${[spokenDate, spokenTime, glance.place, countdownText(left, say, true)]
+      .filter(Boolean)
+      .join(', ')}`,
+    title: `${say('next')}: ${date} ${glance.startText}`,
+  };
+}
