@@ -155,7 +155,8 @@ export function DrawerPanel({
               focused={entry.route === current}
               reachable={!closed}
               onPress={() => {
-                navigation.navigate(entry.route, { screen: firstScreenOf(entry.route) });
+                // back to the stack's first screen when it has gone further (a pane open beside it)
+                navigation.navigate(entry.route, { screen: firstScreenOf(entry.route), pop: true });
                 navigation.dispatch(DrawerActions.closeDrawer());
               }}
             />
@@ -169,7 +170,8 @@ export function DrawerPanel({
         loading={logoutLoading}
         disabled={logoutLoading}
         accessibilityLabel={logoutLabel}
-        focusable={!closed}
+        // given to the button's frame, not the button: only ever false, or the frame is a tab stop of its own
+        focusable={closed ? false : undefined}
         icon={({ color }) => <ServerIcon name={logoutIcon} size={26} color={color} />}
         textColor={colors.headerElement}
         contentStyle={styles.logoutContent}

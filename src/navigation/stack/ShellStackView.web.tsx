@@ -37,11 +37,12 @@ import {
   memo,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type ComponentProps,
   type ContextType,
-  type RefObject,
 } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from '../../core/constants';
@@ -68,52 +69,82 @@ function placeOf(index: number, focusedIndex: number, lastOpaque: number, split:
   return index >= lastOpaque && index <= focusedIndex ? 'alone' : 'hidden';
 }
 
-type DomNode = HTMLElement & { inert?: boolean };
-
-const asDom = (view: View | null) => view as unknown as DomNode | null;
+const asDom = (view: View | undefined) => view as unknown as HTMLElement | undefined;
 
 /** A dialog above the screens: Escape is its own, not the pane's. */
 function dialogOpen(): boolean {
   return document.querySelector('[aria-modal="true"], [role="dialog"], [role="alertdialog"]') !== null;
 }
 
+/** Moves the keyboard's focus to the heading of a scene (its header's title). */
+function focusHeading(scene: HTMLElement | undefined): boolean {
+  const heading = scene?.querySelector<HTMLElement>('[role="heading"]');
+  if (!heading) return false;
+  heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+  return true;
+}
+
 /**
- * The pane's keyboard: focus to its heading when it opens (and when it shows another record),
- * back to the list's element that opened it when it closes; Escape closes it.
+ * The pane is a region named after its screen. Its role is set on the scene's element itself:
+ * given as a prop, it would make the element another one (a section) and mount the screen anew
+ * whenever the window crosses the wide layout's edge.
+ */
+function usePaneRegion(
+  scenes: ReadonlyMap<string, View>,
+  paneKey: string | undefined,
+  title: string | undefined,
+) {
+  useLayoutEffect(() => {
+    for (const [key, view] of scenes) {
+      const node = asDom(view);
+      if (key === paneKey) {
+        node?.setAttribute('role', 'region');
+        node?.setAttribute('aria-label', title ?? '');
+      } else if (node?.getAttribute('role') === 'region') {
+        node.removeAttribute('role');
+        node.removeAttribute('aria-label');
+      }
+    }
+  }, [scenes, paneKey, title]);
+}
+
+/**
+ * The pane's keyboard: focus to its heading when it opens (and when it shows another record);
+ * when it closes, back to the list's element that opened it, or to the list's heading when that
+ * element has gone (a decision took its request off the queue). Escape closes the pane.
  */
 function usePaneFocus(
-  pane: NavigationRoute<ParamListBase, string> | undefined,
-  paneNode: RefObject<View | null>,
+  scenes: ReadonlyMap<string, View>,
+  paneKey: string | undefined,
+  focusedKey: string | undefined,
   routeKeys: readonly string[],
   close: () => void,
-  shown: boolean,
 ) {
-  const opener = useRef<Element | null>(null);
+  const opener = useRef<HTMLElement | null>(null);
   const openKey = useRef<string | undefined>(undefined);
-  const paneKey = shown ? pane?.key : undefined;
 
   useEffect(() => {
     if (paneKey === undefined) return;
-    const node = asDom(paneNode.current);
+    const pane = asDom(scenes.get(paneKey));
     const active = document.activeElement;
-    if (active && !node?.contains(active)) opener.current = active;
+    // the element it was opened from; none when it opened with the page (a reload on its address)
+    const from = active instanceof HTMLElement && active !== document.body && !pane?.contains(active);
+    opener.current = from ? active : null;
     openKey.current = paneKey;
-    const heading = node?.querySelector<HTMLElement>('[role="heading"]');
-    if (heading) {
-      heading.tabIndex = -1;
-      heading.focus({ preventScroll: true });
-    }
-  }, [paneKey, paneNode]);
+    focusHeading(pane);
+  }, [paneKey, scenes]);
 
-  // Closed (its route has left the stack): the keyboard goes back to where the pane was opened from.
+  // Closed: its route has left the stack.
   useEffect(() => {
     const closed = openKey.current;
     if (closed === undefined || closed === paneKey || routeKeys.includes(closed)) return;
     openKey.current = undefined;
-    const back = opener.current as HTMLElement | null;
+    const back = opener.current;
     opener.current = null;
     if (back?.isConnected) back.focus({ preventScroll: true });
-  }, [paneKey, routeKeys]);
+    else if (focusedKey !== undefined) focusHeading(asDom(scenes.get(focusedKey)));
+  }, [paneKey, focusedKey, routeKeys, scenes]);
 
   useEffect(() => {
     if (paneKey === undefined) return undefined;
@@ -149,16 +180,28 @@ export function ShellStackView({ state, navigation, descriptors, describe }: Pro
   const split = wide ? splitOf(state.routes, state.index) : undefined;
   const width = contentWidth(window, wide);
   const widths = paneWidths(width);
-  const pane = split ? state.routes[split.pane] : undefined;
 
-  const paneNode = useRef<View>(null);
+  // the drawn scenes by route key, for the pane's keyboard
+  const [scenes] = useState(() => new Map<string, View>());
   const routeKeys = useMemo(() => state.routes.map((route) => route.key), [state.routes]);
   const stateKey = state.key;
   const close = useMemo(
     () => () => navigation.dispatch({ ...StackActions.pop(), target: stateKey }),
     [navigation, stateKey],
   );
-  usePaneFocus(pane, paneNode, routeKeys, close, stackShown);
+  const paneRoute = split ? state.routes[split.pane] : undefined;
+  usePaneRegion(
+    scenes,
+    paneRoute?.key,
+    paneRoute && getHeaderTitle(descriptors[paneRoute.key].options, paneRoute.name),
+  );
+  usePaneFocus(
+    scenes,
+    split && stackShown ? state.routes[split.pane].key : undefined,
+    state.routes[state.index]?.key,
+    routeKeys,
+    close,
+  );
 
   return (
     <SafeAreaProviderCompat>
@@ -172,19 +215,19 @@ export function ShellStackView({ state, navigation, descriptors, describe }: Pro
           shown: stackShown && place !== 'hidden',
           width: place === 'list' ? widths.list : place === 'pane' ? widths.pane : width,
         };
-        const title = getHeaderTitle(descriptor.options, route.name);
         return (
           <View
             key={route.key}
-            ref={place === 'pane' ? paneNode : undefined}
+            ref={(node) => {
+              if (node) scenes.set(route.key, node);
+              else scenes.delete(route.key);
+            }}
             style={[
               StyleSheet.absoluteFill,
               place === 'hidden' && styles.hidden,
               place === 'list' && { right: undefined, width: widths.list },
               place === 'pane' && [styles.pane, { left: widths.list }],
             ]}
-            role={place === 'pane' ? 'region' : undefined}
-            aria-label={place === 'pane' ? title : undefined}
           >
             <SceneView
               route={route}
