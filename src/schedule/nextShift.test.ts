@@ -1,4 +1,4 @@
-import type { TextLookup } from '../core/i18n';
+import { lookupText, type TextLookup } from '../core/i18n';
 import { setDateLocale } from '../core/dates';
 import { colleagueItem, ME, ownItem, reportedItem } from '../test/records';
 import {
@@ -40,7 +40,9 @@ function source(days: DayMap, today = '2027-01-04'): GlanceSource {
   };
 }
 
-const english: TextLookup = (_key, fallback) => fallback ?? '';
+/** The catalogue's English: no table loaded. */
+const english: TextLookup = (key, values) =>
+  lookupText({ translations: {}, currentLanguage: 'en' }, key, values);
 
 function line(days: DayMap, now: string, today?: string): string | undefined {
   const glance = shiftGlance(source(days, today), at(now));
@@ -187,12 +189,13 @@ describe('what a screen reader and the page title say', () => {
   });
 
   it('takes the words of the translation table and the date names of its locale', () => {
-    const norwegian: Record<string, string> = {
+    const norwegian = {
       my_schedule_glance_next: 'Neste',
       my_schedule_glance_date_format: 'ddd D. MMM',
       my_schedule_glance_in_minutes: 'om %count% min',
     };
-    const t: TextLookup = (key, fallback) => norwegian[key] ?? fallback ?? '';
+    const t: TextLookup = (key, values) =>
+      lookupText({ translations: { no: norwegian }, currentLanguage: 'no' }, key, values);
     setDateLocale('no');
     try {
       expect(glanceWords(glance as ShiftGlance, at('2027-01-05T07:01'), t).line).toBe(

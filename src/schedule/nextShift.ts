@@ -17,7 +17,7 @@ import { workshiftStatuses } from '../core/constants';
 import { formatDate } from '../core/dates';
 import { atClock } from '../core/durations';
 import { clockOf, dayPart, dayText, getMinutesFromStringTime } from '../core/formats';
-import { fillText, type TextLookup } from '../core/i18n';
+import type { TextLookup } from '../core/i18n';
 import { calculateRowContainer, calculateScheme } from './decorate';
 import type { DayMap, RowContainerLink, Scheme, SchemeRow, ShiftItem } from './types';
 
@@ -154,30 +154,6 @@ export function nextChangeAt(glance: ShiftGlance | undefined, now: Date): Date |
 // Wording
 // ---------------------------------------------------------------------------------------------
 
-/** The texts of the line: key and English fallback. */
-export const glanceTexts = {
-  next: ['my_schedule_glance_next', 'Next'],
-  now: ['my_schedule_glance_now', 'Now'],
-  until: ['my_schedule_glance_until', 'until %time%'],
-  shift: ['my_schedule_glance_shift', 'Shift'],
-  dateFormat: ['my_schedule_glance_date_format', 'ddd D MMM'],
-  minutes: ['my_schedule_glance_in_minutes', 'in %count% min'],
-  hours: ['my_schedule_glance_in_hours', 'in %count% h'],
-  days: ['my_schedule_glance_in_days', 'in %count% d'],
-  // what a screen reader says
-  nextSpoken: ['my_schedule_glance_next_spoken', 'Next shift'],
-  spokenDateFormat: ['my_schedule_glance_spoken_date_format', 'dddd D MMMM'],
-  range: ['my_schedule_glance_range', '%start% to %end%'],
-  minute: ['my_schedule_glance_in_one_minute', 'in 1 minute'],
-  minutesSpoken: ['my_schedule_glance_in_minutes_spoken', 'in %count% minutes'],
-  hour: ['my_schedule_glance_in_one_hour', 'in 1 hour'],
-  hoursSpoken: ['my_schedule_glance_in_hours_spoken', 'in %count% hours'],
-  day: ['my_schedule_glance_in_one_day', 'in 1 day'],
-  daysSpoken: ['my_schedule_glance_in_days_spoken', 'in %count% days'],
-} as const satisfies Record<string, readonly [string, string]>;
-
-type GlanceText = keyof typeof glanceTexts;
-
 export type GlanceWords = {
   /** The line as it is shown. */
   line: string;
@@ -187,36 +163,43 @@ export type GlanceWords = {
   title: string;
 };
 
-function countdownText(left: Countdown, say: (name: GlanceText) => string, spoken: boolean): string {
-  const names = {
-    minutes: spoken ? (['minute', 'minutesSpoken'] as const) : (['minutes', 'minutes'] as const),
-    hours: spoken ? (['hour', 'hoursSpoken'] as const) : (['hours', 'hours'] as const),
-    days: spoken ? (['day', 'daysSpoken'] as const) : (['days', 'days'] as const),
-  }[left.unit];
-  return fillText(say(left.count === 1 ? names[0] : names[1]), { '%count%': left.count });
+/** "in 21 h", or as it is said: "in 21 hours" (one of a unit in a text of its own). */
+function countdownText(left: Countdown, t: TextLookup, spoken: boolean): string {
+  const count = { '%count%': left.count };
+  if (!spoken) {
+    if (left.unit === 'minutes') return t('my_schedule_glance_in_minutes', count);
+    return t(left.unit === 'hours' ? 'my_schedule_glance_in_hours' : 'my_schedule_glance_in_days', count);
+  }
+  const one = left.count === 1;
+  if (left.unit === 'minutes') {
+    return one ? t('my_schedule_glance_in_one_minute') : t('my_schedule_glance_in_minutes_spoken', count);
+  }
+  if (left.unit === 'hours') {
+    return one ? t('my_schedule_glance_in_one_hour') : t('my_schedule_glance_in_hours_spoken', count);
+  }
+  return one ? t('my_schedule_glance_in_one_day') : t('my_schedule_glance_in_days_spoken', count);
 }
 
 /** The words of the glance at `now`, in the language of `t` (the date in the global date locale). */
 export function glanceWords(glance: ShiftGlance, now: Date, t: TextLookup): GlanceWords {
-  const say = (name: GlanceText) => t(glanceTexts[name][0], glanceTexts[name][1]);
-  const place = glance.place ?? say('shift');
+  const place = glance.place ?? t('my_schedule_glance_shift');
   if (glance.kind === 'now') {
-    const until = glance.endText ? ` ${fillText(say('until'), { '%time%': glance.endText })}` : '';
-    const line = `${say('now')}: ${place}${until}`;
+    const until = glance.endText ? ` ${t('my_schedule_glance_until', { '%time%': glance.endText })}` : '';
+    const line = `${t('my_schedule_glance_now')}: ${place}${until}`;
     return { line, label: line, title: line };
   }
-  const date = formatDate(glance.start, say('dateFormat')) ?? '';
+  const next = t('my_schedule_glance_next');
+  const date = formatDate(glance.start, t('my_schedule_glance_date_format')) ?? '';
   const left = countdown(glance.start.getTime() - now.getTime());
   const time = glance.endText ? `${glance.startText}-${glance.endText}` : glance.startText;
   const spokenTime = glance.endText
-    ? fillText(say('range'), { '%start%': glance.startText, '%end%': glance.endText })
+    ? t('my_schedule_glance_range', { '%start%': glance.startText, '%end%': glance.endText })
     : glance.startText;
-  const spokenDate = formatDate(glance.start, say('spokenDateFormat')) ?? date;
+  const spokenDate = formatDate(glance.start, t('my_schedule_glance_spoken_date_format')) ?? date;
+  const parts = (...words: (string | undefined)[]) => words.filter(Boolean).join(', ');
   return {
-    line: `${say('next')}: ${[date, time, glance.place, countdownText(left, say, false)].filter(Boolean).join(', ')}`,
-    label: `${say('nextSpoken')}: ${[spokenDate, spokenTime, glance.place, countdownText(left, say, true)]
-      .filter(Boolean)
-      .join(', ')}`,
-    title: `${say('next')}: ${date} ${glance.startText}`,
+    line: `${next}: ${parts(date, time, glance.place, countdownText(left, t, false))}`,
+    label: `${t('my_schedule_glance_next_spoken')}: ${parts(spokenDate, spokenTime, glance.place, countdownText(left, t, true))}`,
+    title: `${next}: ${date} ${glance.startText}`,
   };
 }

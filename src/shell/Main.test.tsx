@@ -210,7 +210,7 @@ describe('navigation', () => {
     act(() => navigation.dispatch(DrawerActions.openDrawer()));
     fireEvent.press(screen.getByRole('button', { name: 'My schedule' }));
     await until(() => screen.queryByTestId('ShiftDetailsScreen-placeholder') === null, 'the details stay');
-    const schedule = navigation.getRootState().routes[0].state;
+    const schedule = navigation.getRootState()?.routes[0]?.state;
     expect(schedule?.routes.map((route) => route.name)).toEqual(['MyScheduleScreen']);
   });
 

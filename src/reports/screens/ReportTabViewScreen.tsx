@@ -18,7 +18,7 @@ import { reportEntries, type ReportEntry } from '../menu';
 function Entry({ entry, onPress }: { entry: ReportEntry; onPress: () => void }) {
   const t = useText();
   const icon = useIcon();
-  const title = t(entry.titleKey, entry.fallback);
+  const title = t(entry.titleKey);
   const name = 'name' in entry.icon ? entry.icon.name : icon(entry.icon.key, 'file-text-o');
   return (
     <Pressable
