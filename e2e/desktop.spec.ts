@@ -232,11 +232,9 @@ test.describe('a phone’s width', () => {
     test('names the next shift with its countdown', async ({ page }) => {
       await openSchedule(page, accounts.anna);
       const next = `Next: ${dayjs(today).format('ddd D MMM')}, 08:00-16:00, Reception, in 2 h`;
-      await expect(page.getByText(next, { exact: true })).toBeVisible();
+      // the button is named by the words on it
       await expect(
-        page.getByRole('button', {
-          name: `Next shift: ${today.format('dddd D MMMM')}, 08:00 to 16:00, Reception, in 2 hours`,
-        }),
+        page.getByRole('button', { name: next, exact: true }).getByText(next, { exact: true }),
       ).toBeVisible();
       await expect(page).toHaveTitle(`Next: ${today.format('ddd D MMM')} 08:00 · My schedule`);
     });

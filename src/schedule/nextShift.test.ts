@@ -174,16 +174,15 @@ describe('the line for the next or running own shift', () => {
   });
 });
 
-describe('what a screen reader and the page title say', () => {
+describe('the page title, and another language', () => {
   const glance = shiftGlance(
     source({ '2027-01-05': [planned('2027-01-05', '08:00', '16:00')] }),
     at('2027-01-05T07:01'),
-  );
+  ) as ShiftGlance;
 
-  it('spells the next shift out', () => {
-    expect(glanceWords(glance as ShiftGlance, at('2027-01-05T07:01'), english)).toEqual({
+  it('names the next shift by its day and start', () => {
+    expect(glanceWords(glance, at('2027-01-05T07:01'), english)).toEqual({
       line: 'Next: Tue 5 Jan, 08:00-16:00, Reception, in 59 min',
-      label: 'Next shift: Tuesday 5 January, 08:00 to 16:00, Reception, in 59 minutes',
       title: 'Next: Tue 5 Jan 08:00',
     });
   });
@@ -198,23 +197,12 @@ describe('what a screen reader and the page title say', () => {
       lookupText({ translations: { no: norwegian }, currentLanguage: 'no' }, key, values);
     setDateLocale('no');
     try {
-      expect(glanceWords(glance as ShiftGlance, at('2027-01-05T07:01'), t).line).toBe(
+      expect(glanceWords(glance, at('2027-01-05T07:01'), t).line).toBe(
         'Neste: ti. 5. jan., 08:00-16:00, Reception, om 59 min',
       );
     } finally {
       setDateLocale('en');
     }
-  });
-
-  it.each([
-    [1, 'in 1 minute'],
-    [60, 'in 1 hour'],
-    [24 * 60 * 3, 'in 3 days'],
-  ])('says %i minutes as "%s"', (minutes, spoken) => {
-    const start = at('2027-01-05T08:00');
-    const now = new Date(start.getTime() - minutes * 60_000);
-    const words = glanceWords({ ...(glance as ShiftGlance), start }, now, english);
-    expect(words.label).toMatch(new RegExp(`, ${spoken}$`));
   });
 });
 

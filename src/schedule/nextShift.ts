@@ -155,30 +155,14 @@ export function nextChangeAt(glance: ShiftGlance | undefined, now: Date): Date |
 // ---------------------------------------------------------------------------------------------
 
 export type GlanceWords = {
-  /** The line as it is shown. */
+  /**
+   * The line as it is shown, and the name of its button: a screen reader says what is seen, so a
+   * user who speaks to the device names the button by the words on it.
+   */
   line: string;
-  /** The line as a screen reader says it. */
-  label: string;
   /** The shift as the page's title names it: "Next: Tue 5 Jan 08:00". */
   title: string;
 };
-
-/** "in 21 h", or as it is said: "in 21 hours" (one of a unit in a text of its own). */
-function countdownText(left: Countdown, t: TextLookup, spoken: boolean): string {
-  const count = { '%count%': left.count };
-  if (!spoken) {
-    if (left.unit === 'minutes') return t('my_schedule_glance_in_minutes', count);
-    return t(left.unit === 'hours' ? 'my_schedule_glance_in_hours' : 'my_schedule_glance_in_days', count);
-  }
-  const one = left.count === 1;
-  if (left.unit === 'minutes') {
-    return one ? t('my_schedule_glance_in_one_minute') : t('my_schedule_glance_in_minutes_spoken', count);
-  }
-  if (left.unit === 'hours') {
-    return one ? t('my_schedule_glance_in_one_hour') : t('my_schedule_glance_in_hours_spoken', count);
-  }
-  return one ? t('my_schedule_glance_in_one_day') : t('my_schedule_glance_in_days_spoken', count);
-}
 
 /** The words of the glance at `now`, in the language of `t` (the date in the global date locale). */
 export function glanceWords(glance: ShiftGlance, now: Date, t: TextLookup): GlanceWords {
@@ -186,20 +170,19 @@ export function glanceWords(glance: ShiftGlance, now: Date, t: TextLookup): Glan
   if (glance.kind === 'now') {
     const until = glance.endText ? ` ${t('my_schedule_glance_until', { '%time%': glance.endText })}` : '';
     const line = `${t('my_schedule_glance_now')}: ${place}${until}`;
-    return { line, label: line, title: line };
+    return { line, title: line };
   }
   const next = t('my_schedule_glance_next');
   const date = formatDate(glance.start, t('my_schedule_glance_date_format')) ?? '';
   const left = countdown(glance.start.getTime() - now.getTime());
+  const count = { '%count%': left.count };
+  const inText =
+    left.unit === 'minutes'
+      ? t('my_schedule_glance_in_minutes', count)
+      : t(left.unit === 'hours' ? 'my_schedule_glance_in_hours' : 'my_schedule_glance_in_days', count);
   const time = glance.endText ? `${glance.startText}-${glance.endText}` : glance.startText;
-  const spokenTime = glance.endText
-    ? t('my_schedule_glance_range', { '%start%': glance.startText, '%end%': glance.endText })
-    : glance.startText;
-  const spokenDate = formatDate(glance.start, t('my_schedule_glance_spoken_date_format')) ?? date;
-  const parts = (...words: (string | undefined)[]) => words.filter(Boolean).join(', ');
   return {
-    line: `${next}: ${parts(date, time, glance.place, countdownText(left, t, false))}`,
-    label: `${t('my_schedule_glance_next_spoken')}: ${parts(spokenDate, spokenTime, glance.place, countdownText(left, t, true))}`,
+    line: `${next}: ${[date, time, glance.place, inText].filter(Boolean).join(', ')}`,
     title: `${next}: ${date} ${glance.startText}`,
   };
 }

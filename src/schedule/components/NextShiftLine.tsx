@@ -1,7 +1,6 @@
 /**
  * The next shift at a glance, at the top of My schedule: one line for the user's running or next
- * own shift. The line is a button that opens the shift's details; its name is the line as a
- * screen reader says it.
+ * own shift. The line is a button that opens the shift's details, named by its words.
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
@@ -19,7 +18,7 @@ function NextShiftLineView({ words, running, onPress }: NextShiftLineProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={words.label}
+      accessibilityLabel={words.line}
       onPress={onPress}
       style={({ pressed }) => [styles.line, running && styles.running, pressed && styles.pressed]}
       testID="next-shift"
