@@ -97,7 +97,8 @@ test.describe('a desktop’s window', () => {
     await expect(heading(page, 'My schedule')).toBeFocused();
 
     // Escape closes it too, back to the entry that opened it
-    await pressDay(page, today, tomorrow);
+    // the reload showed today's month again
+    await pressDay(page, today);
     await annasToday(page).focus();
     await page.keyboard.press('Enter');
     await expect(pane(page, 'Shift details')).toBeVisible();
