@@ -29,6 +29,10 @@ jest.mock(
   () => jest.requireActual('./src/platform/imagePicker/fake').fakeImagePickerModule,
 );
 jest.mock('./src/platform/dialer', () => jest.requireActual('./src/platform/dialer/fake').fakeDialerModule);
+jest.mock(
+  './src/platform/appearance',
+  () => jest.requireActual('./src/platform/appearance/fake').fakeAppearanceModule,
+);
 
 cutNetwork();
 beforeEach(resetPlatform);

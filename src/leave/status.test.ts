@@ -2,10 +2,10 @@ import { periodText, statusLook, timesText } from './status';
 
 describe('how an application is shown', () => {
   it.each([
-    ['Confirmed', { icon: 'check', background: '#6aa84f', text: 'statusApproved' }],
-    ['Cancelled', { icon: 'times', background: '#ff0000', text: 'statusCancelled' }],
-    ['ToApprove', { icon: 'question', background: '#fcec6f', text: 'statusWaiting' }],
-    ['Pending', { icon: 'question', background: '#fcec6f', text: 'statusWaiting' }],
+    ['Confirmed', { icon: 'check', background: 'approvedShift', text: 'statusApproved' }],
+    ['Cancelled', { icon: 'times', background: 'absence', text: 'statusCancelled' }],
+    ['ToApprove', { icon: 'question', background: 'unassignedShift', text: 'statusWaiting' }],
+    ['Pending', { icon: 'question', background: 'unassignedShift', text: 'statusWaiting' }],
   ])('marks the status %s', (status, look) => {
     expect(statusLook(status)).toEqual(look);
   });

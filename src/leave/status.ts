@@ -3,19 +3,20 @@
  * words assistive technology reads. A denied application comes back cancelled; any status the
  * client does not know reads as waiting.
  */
-import { colors, constants } from '../core/constants';
+import { constants } from '../core/constants';
+import type { ColorName } from '../core/theme';
 import type { FontAwesomeName } from '../core/ui/ActionButton';
 import type { LeaveApplication } from './slice';
 import type { LeaveText } from './texts';
 
-export type StatusLook = { icon: FontAwesomeName; background: string; text: LeaveText };
+export type StatusLook = { icon: FontAwesomeName; background: ColorName; text: LeaveText };
 
 export function statusLook(status: LeaveApplication['Status']): StatusLook {
   if (status === constants.statuses.confirmed)
-    return { icon: 'check', background: colors.approvedShift, text: 'statusApproved' };
+    return { icon: 'check', background: 'approvedShift', text: 'statusApproved' };
   if (status === constants.statuses.cancelled)
-    return { icon: 'times', background: colors.absence, text: 'statusCancelled' };
-  return { icon: 'question', background: colors.unassignedShift, text: 'statusWaiting' };
+    return { icon: 'times', background: 'absence', text: 'statusCancelled' };
+  return { icon: 'question', background: 'unassignedShift', text: 'statusWaiting' };
 }
 
 /** An application that waits for a decision may still be changed or withdrawn. */

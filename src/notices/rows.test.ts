@@ -1,4 +1,3 @@
-import { colors } from '../core/constants';
 import { buildNoticeRows, type NoticeRow } from './rows';
 import {
   initialState,
@@ -34,11 +33,11 @@ const table: Record<string, string> = {
 const t = (key: string, fallback = '') => table[key] ?? fallback;
 
 const ME = 5;
-const yellow = colors.unassignedShift;
-const green = colors.approvedShift;
-const red = colors.absence;
-const blue = colors.swappableShift;
-const dark = colors.myShift;
+const yellow = 'unassignedShift';
+const green = 'approvedShift';
+const red = 'absence';
+const blue = 'swappableShift';
+const dark = 'myShift';
 
 const rowsOf = (lists: Partial<NoticeOfInterestPage>, userId: number | null = ME) =>
   buildNoticeRows({ ...initialState, ...lists }, userId, t);

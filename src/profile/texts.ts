@@ -39,4 +39,12 @@ export const profileTexts = {
   },
   serverUrl: { key: 'my_profile_server_url', fallback: 'Server address' },
   settings: { key: 'my_profile_settings', fallback: 'Settings' },
+  theme: { key: 'my_profile_theme', fallback: 'Appearance' },
+  themeSystem: { key: 'my_profile_theme_system', fallback: 'Follow the system' },
+  themeLight: { key: 'my_profile_theme_light', fallback: 'Light' },
+  themeDark: { key: 'my_profile_theme_dark', fallback: 'Dark' },
+  themeNotKept: {
+    key: 'my_profile_theme_not_kept',
+    fallback: 'The choice applies now, but this device could not keep it for the next start.',
+  },
 } as const;

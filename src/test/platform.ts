@@ -2,12 +2,15 @@
  * The platform as the unit tests see it. jest.setup.ts puts these fakes in place of the platform
  * modules once, and `resetPlatform` gives every test a fresh one: alerts, log lines and analytics
  * are recorded instead of shown or written, push, badge, cookies, the camera, the photo library and
- * the dialer are fakes a test drives and reads, the device is `testDevice`, local storage is empty,
+ * the dialer are fakes a test drives and reads, the system's colour scheme is light until a test
+ * sets it (`fakeAppearance`), the device is `testDevice`, local storage is empty,
  * and no network is reachable unless the test puts a fake server up (`fakeServer`).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { resetThemeChoice } from '../core/theme/choice';
 import { alertRecorder } from '../platform/alert/recording';
 import { analyticsRecorder } from '../platform/analytics/recording';
+import { fakeAppearance } from '../platform/appearance/fake';
 import { fakeBadge } from '../platform/badge/fake';
 import { fakeCamera } from '../platform/camera/fake';
 import { fakeCookies } from '../platform/cookies/fake';
@@ -19,7 +22,16 @@ import { fakePush } from '../platform/push/fake';
 
 export { fakeDevice } from '../platform/device/fake';
 export { PICTURE } from '../platform/imagePicker/fake';
-export { fakeBadge, fakeCamera, fakeCookies, fakeDialer, fakeImagePicker, fakePush, testDevice };
+export {
+  fakeAppearance,
+  fakeBadge,
+  fakeCamera,
+  fakeCookies,
+  fakeDialer,
+  fakeImagePicker,
+  fakePush,
+  testDevice,
+};
 
 /** The alerts shown during the test: `shown`, `titles()`, `press(button)`. */
 export const alerts = alertRecorder;
@@ -39,5 +51,7 @@ export async function resetPlatform(): Promise<void> {
   testDevice.reset();
   fakeImagePicker.reset();
   fakeDialer.reset();
+  fakeAppearance.reset();
   await AsyncStorage.clear();
+  resetThemeChoice();
 }

@@ -5,8 +5,8 @@
  *   if (status !== 'ready') return <ScreenState status={status} failure={failure} onRetry={reload} />;
  *   if (items.length === 0) return <ScreenState status="empty" />;
  */
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../constants';
+import { ActivityIndicator, Text, View } from 'react-native';
+import { makeStyles, useColors } from '../theme';
 import type { FailureReason } from '../http/result';
 import { useText } from '../i18n';
 import { sharedTexts } from '../texts';
@@ -22,6 +22,8 @@ export type ScreenStateProps = {
 };
 
 export function ScreenState({ status, failure, emptyText, onRetry }: ScreenStateProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useText();
   if (status === 'loading') {
     return (
@@ -65,6 +67,7 @@ export function ScreenState({ status, failure, emptyText, onRetry }: ScreenState
  *   <StaleNotice failure={failure} />
  */
 export function StaleNotice({ failure }: { failure: FailureReason | undefined }) {
+  const styles = useStyles();
   const t = useText();
   const message = failure ? failureMessage(failure, t) : '';
   if (!message) return null;
@@ -88,7 +91,7 @@ export function failureMessage(
   return t(sharedTexts.unreachable.key, sharedTexts.unreachable.fallback);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -101,9 +104,9 @@ const styles = StyleSheet.create({
   stale: {
     fontSize: 15,
     color: colors.text,
-    backgroundColor: '#fdecea',
+    backgroundColor: colors.errorBackground,
     textAlign: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-});
+}));

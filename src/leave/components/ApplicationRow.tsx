@@ -5,7 +5,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import type { LeaveApplication } from '../slice';
 import { periodText, statusLook, timesText } from '../status';
 import type { LeaveTextLookup } from '../texts';
@@ -21,6 +21,8 @@ export const ApplicationRow = memo(function ApplicationRow({
   say,
   onPress,
 }: ApplicationRowProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const look = statusLook(application.Status);
   const period = periodText(application);
   const times = timesText(application);
@@ -32,8 +34,8 @@ export const ApplicationRow = memo(function ApplicationRow({
       onPress={() => onPress(application)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.mark, { backgroundColor: look.background }]} aria-hidden>
-        <FontAwesome name={look.icon} size={16} color={colors.text} />
+      <View style={[styles.mark, { backgroundColor: colors[look.background] }]} aria-hidden>
+        <FontAwesome name={look.icon} size={16} color={colors.onKind} />
       </View>
       {/* One text with line breaks, so that its words stay apart for assistive technology. */}
       <Text style={styles.body}>
@@ -48,7 +50,7 @@ export const ApplicationRow = memo(function ApplicationRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -65,4 +67,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '600', color: colors.text },
   subtitle: { fontSize: 14, color: colors.text, fontVariant: ['tabular-nums'] },
   status: { fontSize: 13, color: colors.label },
-});
+}));

@@ -4,8 +4,8 @@
  * decided application shows the same rows locked.
  */
 import { Picker } from '@react-native-picker/picker';
-import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { ScrollView, Switch, Text, TextInput, View } from 'react-native';
+import { makeStyles, useColors } from '../../core/theme';
 import { clockText } from '../../core/timeOfDay';
 import type { AbsenceReason } from '../../core/http/schemas/leave';
 import { ActionButton } from '../../core/ui/ActionButton';
@@ -49,6 +49,8 @@ export function LeaveEditorForm({
   mayRemove,
   say,
 }: LeaveEditorFormProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const { form, change, doing } = editor;
   const busy = doing !== null;
   return (
@@ -170,7 +172,7 @@ export function LeaveEditorForm({
           <LabelledIconButton
             icon="trash"
             label={say('remove')}
-            color="#000"
+            color={colors.strong}
             align="center"
             disabled={busy}
             onPress={editor.removeAbsence}
@@ -181,7 +183,7 @@ export function LeaveEditorForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingBottom: 32 },
   bar: { height: 4, backgroundColor: colors.absence },
@@ -202,4 +204,4 @@ const styles = StyleSheet.create({
   picker: { minWidth: 180, minHeight: 36, fontSize: 16 },
   value: { fontSize: 16, color: colors.text, textAlign: 'right' },
   action: { marginTop: 24, marginHorizontal: 16, alignItems: 'center' },
-});
+}));

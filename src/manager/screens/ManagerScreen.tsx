@@ -11,7 +11,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import { markNotificationsAsRead } from '../../core/drawer/operations';
 import { formatDate } from '../../core/dates';
 import { fillText, useDateLocale, useText, type TextLookup } from '../../core/i18n';
@@ -21,7 +21,7 @@ import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
 import type { ManagerStackParamList } from '../../navigation/routes';
 import { hasPermission } from '../../profile/slice';
-import { DayBadge, InitialsAvatar, managerColors, RowButton, SectionHeading } from '../components/parts';
+import { DayBadge, InitialsAvatar, RowButton, SectionHeading } from '../components/parts';
 import { getNoticeOfInterest } from '../operations';
 import type { AbsenceRequest } from '../slice';
 import { absenceDays, isOpenEnd, shiftRequestSummaries, type ShiftRequestSummary } from '../summary';
@@ -40,6 +40,8 @@ export function daysText(days: number, t: TextLookup): string {
 }
 
 function AbsenceRow({ request, onPress }: { request: AbsenceRequest; onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useText();
   const days = absenceDays(request);
   const period = absencePeriod(request, t);
@@ -68,6 +70,8 @@ function AbsenceRow({ request, onPress }: { request: AbsenceRequest; onPress: ()
 }
 
 function ShiftRequestRow({ summary, onPress }: { summary: ShiftRequestSummary; onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const warned = summary.violations.length > 0;
   const title = `${summary.SchemeName} ${summary.RowName}`;
   const times = `${summary.StartTime} - ${summary.EndTime}`;
@@ -103,6 +107,7 @@ function ShiftRequestRow({ summary, onPress }: { summary: ShiftRequestSummary; o
 }
 
 export function ManagerScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const t = useText();
@@ -181,7 +186,7 @@ export function ManagerScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { width: '100%', maxWidth: 880, alignSelf: 'center', paddingBottom: 24 },
   row: {
@@ -200,7 +205,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   dayMark: {
     borderWidth: 2,
-    borderColor: managerColors.dayMark,
+    borderColor: colors.unassignedShift,
     borderRadius: 4,
     paddingHorizontal: 6,
     minWidth: 26,
@@ -209,4 +214,4 @@ const styles = StyleSheet.create({
   dayMarkText: { fontSize: 13, fontWeight: '600', color: colors.text },
   people: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   note: { fontSize: 16, color: colors.text, textAlign: 'center', padding: 32 },
-});
+}));

@@ -3,16 +3,8 @@
  * and one button below it that closes the panel.
  */
 import { lazy, Suspense } from 'react';
-import {
-  ActivityIndicator,
-  Linking,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { colors } from '../../core/constants';
+import { ActivityIndicator, Linking, Modal, ScrollView, useWindowDimensions, View } from 'react-native';
+import { makeStyles, makeThemed, useColors } from '../../core/theme';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { dialer } from '../../platform/dialer';
 import { describeFailure, log } from '../../platform/logger';
@@ -28,6 +20,9 @@ export function openLink(target: LinkTarget): void {
   });
 }
 
+/** The reader's colours: it is loaded apart and takes nothing of the app's theme itself. */
+const useReaderColors = makeThemed((colors) => ({ text: colors.text, link: colors.link }));
+
 const MAX_WIDTH = 640;
 const PADDING = 20;
 
@@ -41,6 +36,9 @@ type Props = {
 };
 
 export function MessageDialog({ html, label, closeText, loadingText, onClose }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
+  const readerColors = useReaderColors();
   const { width, height } = useWindowDimensions();
   const cardWidth = Math.min(width - 24, MAX_WIDTH);
   return (
@@ -61,7 +59,12 @@ export function MessageDialog({ html, label, closeText, loadingText, onClose }: 
             <Suspense
               fallback={<ActivityIndicator color={colors.spinner} accessibilityLabel={loadingText} />}
             >
-              <MessageReader html={html} width={cardWidth - 2 * PADDING} onLink={openLink} />
+              <MessageReader
+                html={html}
+                width={cardWidth - 2 * PADDING}
+                onLink={openLink}
+                colors={readerColors}
+              />
             </Suspense>
           </ScrollView>
           <View style={styles.buttons}>
@@ -73,8 +76,8 @@ export function MessageDialog({ html, label, closeText, loadingText, onClose }: 
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+const useStyles = makeStyles((colors) => ({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
   card: { backgroundColor: colors.screenBackground, borderRadius: 10, overflow: 'hidden' },
   content: { padding: PADDING },
   buttons: {
@@ -83,4 +86,4 @@ const styles = StyleSheet.create({
     borderTopColor: colors.formDivider,
     alignItems: 'flex-end',
   },
-});
+}));

@@ -5,6 +5,7 @@
  * of the app, so that its chunk shares no module with the rest (Metro would load a shared one at
  * start), and hands a pressed link to the dialog.
  */
+import { useMemo } from 'react';
 import type { GestureResponderEvent, TextProps } from 'react-native';
 import RenderHTML, {
   defaultFallbackFonts,
@@ -20,14 +21,22 @@ export type MessageReaderProps = {
   width: number;
   /** A pressed link that may be opened. */
   onLink: (target: LinkTarget) => void;
+  /** The colours of the text and its links, from the theme in force. */
+  colors: ReaderColors;
 };
 
-const baseStyle = { fontSize: 16, lineHeight: 23, color: '#212121' };
-const tagsStyles: MixedStyleRecord = {
-  a: { color: '#1a5fb4', textDecorationLine: 'underline' },
-  th: { fontWeight: 'bold', padding: 4 },
-  td: { padding: 4 },
-};
+export type ReaderColors = { text: string; link: string };
+
+function readerStyles(colors: ReaderColors): { base: MixedStyleRecord['p']; tags: MixedStyleRecord } {
+  return {
+    base: { fontSize: 16, lineHeight: 23, color: colors.text },
+    tags: {
+      a: { color: colors.link, textDecorationLine: 'underline' },
+      th: { fontWeight: 'bold', padding: 4 },
+      td: { padding: 4 },
+    },
+  };
+}
 
 /** A key pressed on a focused element, as the browser reports it. */
 type KeyEvent = { key: string; preventDefault(): void };
@@ -52,7 +61,9 @@ const Link: CustomMixedRenderer = (props) => {
 
 const renderers = { a: Link };
 
-export default function MessageReader({ html, width, onLink }: MessageReaderProps) {
+export default function MessageReader({ html, width, onLink, colors }: MessageReaderProps) {
+  const { text, link } = colors;
+  const styles = useMemo(() => readerStyles({ text, link }), [text, link]);
   const renderersProps = {
     a: {
       onPress: (_event: unknown, href: string) => {
@@ -70,8 +81,8 @@ export default function MessageReader({ html, width, onLink }: MessageReaderProp
       allowedStyles={[...ALLOWED_STYLES]}
       renderersProps={renderersProps}
       renderers={renderers}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
+      baseStyle={styles.base}
+      tagsStyles={styles.tags}
       // the engine's defaults, given here: React 19 no longer applies the defaults that its
       // function components declare
       htmlParserOptions={{ decodeEntities: true }}

@@ -13,7 +13,9 @@ export type StorageKey =
   | 'isDirty'
   | 'isCollegueasLoaded'
   /** This device's push token; kept across sign-outs. */
-  | 'deviceToken';
+  | 'deviceToken'
+  /** The colour scheme chosen on this device ("system", "light", "dark"); kept across sign-outs. */
+  | 'themeChoice';
 
 /**
  * Persistent text values. On phones AsyncStorage's native store; on the web it keeps them in

@@ -6,16 +6,16 @@
  * shown: a period whose fetch failed shows its failure, not the weeks of another period.
  */
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { secondsToStringTime } from '../../core/formats';
 import { success } from '../../core/http/result';
 import { useText } from '../../core/i18n';
 import { sharedTexts } from '../../core/texts';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { storage } from '../../platform/storage';
-import { PeriodControl, periodStyles } from '../components/PeriodControl';
+import { PeriodControl, usePeriodStyles } from '../components/PeriodControl';
 import { EmptyText, ExtraFailure, PeriodContent, ReportPage } from '../components/ReportPage';
 import { ReportTable, type Column } from '../components/ReportTable';
 import { weekLabel } from '../fullTimeBank';
@@ -36,6 +36,8 @@ function startDateOf(stored: string | null): string {
 const hhmm = (seconds: unknown) => secondsToStringTime(Number(seconds)) ?? '';
 
 export function ReportFullTimeBankScreen() {
+  const styles = useStyles();
+  const periodStyles = usePeriodStyles();
   const dispatch = useAppDispatch();
   const t = useText();
   const locale = useDateLocale();
@@ -142,4 +144,4 @@ export function ReportFullTimeBankScreen() {
   );
 }
 
-const styles = StyleSheet.create({ toe: { fontSize: 16, fontWeight: '700', color: colors.text } });
+const useStyles = makeStyles((colors) => ({ toe: { fontSize: 16, fontWeight: '700', color: colors.text } }));
