@@ -191,7 +191,7 @@ const useStyles = makeStyles((colors) => ({
   pressed: { opacity: 0.6 },
   icon: { width: 28, alignItems: 'center', marginRight: 16 },
   label: { flex: 1, fontSize: 15, fontWeight: '500' },
-  badge: { backgroundColor: colors.absence, color: colors.onFill, marginLeft: 8 },
+  badge: { backgroundColor: colors.countBadge, color: colors.onFill, marginLeft: 8 },
   logout: { margin: 8, alignSelf: 'flex-start' },
   logoutContent: { paddingVertical: 6 },
 }));

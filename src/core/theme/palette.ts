@@ -54,6 +54,8 @@ export const lightPalette = {
   /** Red for text on the screen's background or a row's that must read: warnings, notes, today's date. */
   redText: '#c62828',
   badge: '#b3261e',
+  /** The counters of the menu. */
+  countBadge: '#ff0000',
   disabledButton: '#e0e0e0',
   spinner: '#0000ff',
   link: '#1a5fb4',
@@ -140,6 +142,7 @@ export const darkPalette: Palette = {
   onHeaderElement: '#121212',
   redText: '#ff8a80',
   badge: '#c62828',
+  countBadge: '#c62828',
   disabledButton: '#3a3c3e',
   spinner: '#8fa8ff',
   link: '#8ab4f8',

@@ -104,5 +104,5 @@ export function HeaderLeft({
 const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'center' },
-  badge: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.absence },
+  badge: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.countBadge },
 }));
