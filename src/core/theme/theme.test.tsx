@@ -11,7 +11,7 @@ import {
   themeChoiceLoaded,
 } from './choice';
 import { makeStyles, useColors, useSchemeName } from '.';
-import { darkPalette, lightPalette } from './palette';
+import { darkPalette, lightPalette, type Palette } from './palette';
 
 describe('the choice of scheme', () => {
   it.each([
@@ -72,7 +72,7 @@ describe('the theme in force', () => {
   });
 
   it('makes a style sheet once per scheme, the first time it is drawn in it', async () => {
-    const factory = jest.fn((colors: typeof lightPalette) => ({ title: { color: colors.text } }));
+    const factory = jest.fn((colors: Palette) => ({ title: { color: colors.text } }));
     const useStyles = makeStyles(factory);
     expect(factory).not.toHaveBeenCalled();
     const { result, rerender } = renderHook(() => useStyles());
