@@ -1,6 +1,5 @@
 import { shiftKinds } from '../shifts';
 import { contrast, luminance } from '../../test/contrast';
-import { statusStyles } from '../../schedule/decorate';
 import { darkPalette, lightPalette, palettes, type ColorName, type SchemeName } from './palette';
 
 const schemes: SchemeName[] = ['light', 'dark'];
@@ -68,7 +67,8 @@ describe.each(schemes)('the %s palette', (scheme) => {
   });
 
   it('the marks of an agenda entry show on every card: on their ground, or by themselves', () => {
-    const cards = Object.values(statusStyles).map((style) => colors[style.backgroundColor]);
+    // the grounds of an agenda entry: plain or ongoing, ended, a colleague absent
+    const cards = (['cardBackground', 'endedCard', 'absentCard'] as const).map((card) => colors[card]);
     const marks: ColorName[] = ['plannedLunch', 'performedLunch', 'confirmedLunch'];
     for (const mark of marks) {
       expect(contrast(colors[mark], colors.markGround)).toBeGreaterThanOrEqual(3);
