@@ -35,8 +35,11 @@ const adapted = adaptNavigationTheme({
   materialDark: paperThemes.dark,
 });
 
-/** The navigators' themes behind sign-in, joined with the kit's, so that both draw alike. */
+/**
+ * The navigators' themes behind sign-in, joined with the kit's colours, so that both draw alike;
+ * the navigators keep their own fonts (the headers' titles are those of the screens before sign-in).
+ */
 export const signedInNavigationThemes: { readonly [S in SchemeName]: Theme } = {
-  light: adapted.LightTheme,
-  dark: adapted.DarkTheme,
+  light: { ...adapted.LightTheme, fonts: navigationThemes.light.fonts },
+  dark: { ...adapted.DarkTheme, fonts: navigationThemes.dark.fonts },
 };

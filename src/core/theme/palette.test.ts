@@ -52,6 +52,8 @@ const texts: [ColorName, ColorName][] = [
   ['swappableShift', 'surface'],
   ['swappableShift', 'screenBackground'],
   ['violationText', 'screenBackground'],
+  ['onViolation', 'violationColor'],
+  ['text', 'initialsAvatar'],
   ['footerElement', 'loginScreenBackground'],
   ['link', 'surface'],
   ['chartText', 'chartBackground'],

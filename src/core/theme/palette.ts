@@ -19,6 +19,8 @@ export const lightPalette = {
   violationColor: '#f57842',
   /** Text in the colour of a rule violation, on the screen's background. */
   violationText: '#a84300',
+  /** Text and icons on a fill of the violation colour. */
+  onViolation: '#212121',
   plannedLunch: '#d9d9d9',
   performedLunch: '#fcec6f',
   confirmedLunch: '#7ffc6f',
@@ -74,6 +76,8 @@ export const lightPalette = {
   scannerFrame: '#111',
   avatar: '#5a6b7b',
   avatarBadge: '#857752',
+  /** The round avatars with initials of the manager's screens. */
+  initialsAvatar: '#c7c7c7',
   // Layout.
   text: '#212121',
   /** Black lines and icons: the labelled icon buttons. */
@@ -117,6 +121,7 @@ export const darkPalette: Palette = {
   autoEndShift: '#7cc05f',
   violationColor: '#f0874f',
   violationText: '#ffab73',
+  onViolation: '#121212',
   plannedLunch: '#bdbdbd',
   performedLunch: '#e8d44d',
   confirmedLunch: '#7ee070',
@@ -157,6 +162,7 @@ export const darkPalette: Palette = {
   scannerFrame: '#111',
   avatar: '#4a5968',
   avatarBadge: '#6e6243',
+  initialsAvatar: '#5a5d60',
   text: '#e6e6e6',
   strong: '#e6e6e6',
   label: '#a8a8a8',

@@ -32,7 +32,7 @@ export function InitialsAvatar({
       <Text style={[styles.initials, { fontSize: size * 0.38 }]}>{initials}</Text>
       {warning ? (
         <View style={styles.warning} testID="violation-badge">
-          <FontAwesome name="exclamation" size={11} color={colors.text} />
+          <FontAwesome name="exclamation" size={11} color={colors.onViolation} />
         </View>
       ) : null}
     </View>
@@ -105,7 +105,7 @@ export function SectionHeading({ title, count }: { title: string; count: number 
 
 const useStyles = makeStyles((colors) => ({
   pressed: { backgroundColor: colors.pressed },
-  avatar: { backgroundColor: colors.colleagueShift, alignItems: 'center', justifyContent: 'center' },
+  avatar: { backgroundColor: colors.initialsAvatar, alignItems: 'center', justifyContent: 'center' },
   initials: { color: colors.text, fontWeight: '600' },
   warning: {
     position: 'absolute',

@@ -187,7 +187,7 @@ const useStyles = makeStyles((colors) => ({
     gap: 4,
     backgroundColor: colors.violationColor,
   },
-  violationText: { fontSize: 14, color: colors.text },
+  violationText: { fontSize: 14, color: colors.onViolation },
   heading: {
     fontSize: 14,
     fontWeight: '700',

@@ -70,7 +70,7 @@ export function ChoiceDialog({
 const useStyles = makeStyles((colors) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   panel: { backgroundColor: colors.surface, padding: 20, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: colors.text },
   picker: { minHeight: 44, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 }));

@@ -105,7 +105,7 @@ function ServerList({ currentUrl, serverUrls, onCancel, onSave }: Props) {
 const useStyles = makeStyles((colors) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   panel: { backgroundColor: colors.surface, padding: 20, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  text: { fontSize: 16, marginBottom: 12 },
+  text: { fontSize: 16, marginBottom: 12, color: colors.text },
   input: { marginBottom: 12 },
   picker: { minHeight: 44, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
