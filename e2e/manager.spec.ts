@@ -121,7 +121,7 @@ async function decideShift(
 }
 
 test.describe('manager approvals', () => {
-  test('the queue lists absences and shift requests with their warnings, and opening it clears the counters', async ({
+  test('the queue lists absences and shift requests with their warnings, and opening it clears the counters @axe', async ({
     page,
   }) => {
     await signIn(page, accounts.maria);
@@ -153,7 +153,7 @@ test.describe('manager approvals', () => {
     await page.screenshot({ path: 'test-results/manager-queue-desktop.png' });
   });
 
-  test('approves an absence: one shift unassigned, one reassigned, the others kept', async ({
+  test('approves an absence: one shift unassigned, one reassigned, the others kept @axe', async ({
     page,
     playwright,
   }) => {
@@ -209,7 +209,7 @@ test.describe('manager approvals', () => {
     await anna.dispose();
   });
 
-  test('approves one booking and denies another', async ({ page, playwright }) => {
+  test('approves one booking and denies another @axe', async ({ page, playwright }) => {
     await openQueue(page);
     const held = await queue(page);
     const annas = (held.book_requests as Row[]).find((b) => b.UserName === 'Anna Berg') as Row;
@@ -253,7 +253,7 @@ test.describe('manager approvals', () => {
     await ola.dispose();
   });
 
-  test('approves a swap: the shift goes to the colleague who took it', async ({ page }) => {
+  test('approves a swap: the shift goes to the colleague who took it @axe', async ({ page }) => {
     await openQueue(page);
     const held = await queue(page);
     const swap = (held.swap_requests as Row[]).find((s) => s.UserName1 === 'Sofie Haugen') as Row;

@@ -18,7 +18,7 @@ const rows = (page: Page) =>
   page.getByRole('button', { name: /^(Welcome|Reminder|The staff|Summer|New phone)/ });
 
 test.describe('broadcast messages', () => {
-  test('lists the messages as one line of plain text each, by ascending id', async ({ page }) => {
+  test('lists the messages as one line of plain text each, by ascending id @axe', async ({ page }) => {
     await openMessages(page);
     await expect(rows(page)).toHaveCount(5);
     const names = await rows(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
@@ -35,7 +35,7 @@ test.describe('broadcast messages', () => {
     await expectNoSeriousViolations(page);
   });
 
-  test('reads a message whose HTML carries a script, a handler, a frame and a javascript: link: none of it runs', async ({
+  test('reads a message whose HTML carries a script, a handler, a frame and a javascript: link: none of it runs @axe', async ({
     page,
   }) => {
     await openMessages(page);

@@ -31,7 +31,7 @@ async function reopenProfile(page: Page, lastName: string) {
 }
 
 test.describe('my profile', () => {
-  test('an edited profile is saved and shown again after a reload, a new address included', async ({
+  test('an edited profile is saved and shown again after a reload, a new address included @axe', async ({
     page,
   }) => {
     await openProfile(page);
@@ -62,7 +62,9 @@ test.describe('my profile', () => {
     await expect(page.getByLabel('Street 2', { exact: true })).toHaveCount(0);
   });
 
-  test('an empty name and passwords that differ are refused before anything is sent', async ({ page }) => {
+  test('an empty name and passwords that differ are refused before anything is sent @axe', async ({
+    page,
+  }) => {
     await openProfile(page);
     const saves: string[] = [];
     page.on('request', (request) => {
@@ -121,7 +123,7 @@ test.describe('my profile', () => {
     );
   });
 
-  test('the settings show the server address in use, read-only', async ({ page }) => {
+  test('the settings show the server address in use, read-only @axe', async ({ page }) => {
     await openProfile(page);
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
