@@ -12,6 +12,7 @@ import {
   makeStyles,
   makeThemed,
   navigationThemes,
+  SchemeProvider,
   pageColors,
   useColors,
   useSchemeName,
@@ -129,7 +130,13 @@ export default function App() {
   const themeLoaded = useThemeChoiceLoaded();
   return (
     <SafeAreaProvider>
-      <Provider store={store}>{themeLoaded ? <ThemedApp /> : null}</Provider>
+      <Provider store={store}>
+        {themeLoaded ? (
+          <SchemeProvider>
+            <ThemedApp />
+          </SchemeProvider>
+        ) : null}
+      </Provider>
     </SafeAreaProvider>
   );
 }

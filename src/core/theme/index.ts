@@ -1,24 +1,19 @@
 /**
  * The theme the screens draw with: the palette of the scheme in force (the device's choice, or
- * the system's scheme) and style sheets made from it. A sheet that depends on the theme is made
+ * the system's scheme, given by `SchemeProvider` at the root) and style sheets made from it. A sheet that depends on the theme is made
  * once per scheme, the first time a screen draws in it, and kept: a redraw, or a screen drawn
  * again, takes the same sheet. Styles without colours stay plain `StyleSheet.create` sheets.
  */
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { appearance } from '../../platform/appearance';
-import {
-  currentThemeChoice,
-  resolveScheme,
-  subscribeThemeChoice,
-  themeChoiceLoaded,
-  type ThemeChoice,
-} from './choice';
+import { currentThemeChoice, subscribeThemeChoice, themeChoiceLoaded, type ThemeChoice } from './choice';
 import { palettes, type Palette, type SchemeName } from './palette';
+import { useSchemeName } from './SchemeProvider';
 
 export { chooseTheme, loadThemeChoice, themeChoices, type ThemeChoice } from './choice';
 export { navigationThemes, pageColors } from './navigation';
 export { palettes, type ColorName, type Palette, type SchemeName } from './palette';
+export { SchemeProvider, useSchemeName } from './SchemeProvider';
 
 export function useThemeChoice(): ThemeChoice {
   return useSyncExternalStore(subscribeThemeChoice, currentThemeChoice);
@@ -26,15 +21,6 @@ export function useThemeChoice(): ThemeChoice {
 
 export function useThemeChoiceLoaded(): boolean {
   return useSyncExternalStore(subscribeThemeChoice, themeChoiceLoaded);
-}
-
-export function useSystemScheme(): SchemeName {
-  return useSyncExternalStore(appearance.subscribe, appearance.systemScheme);
-}
-
-/** The scheme the app draws in now. */
-export function useSchemeName(): SchemeName {
-  return resolveScheme(useThemeChoice(), useSystemScheme());
 }
 
 /** The palette of the scheme in force. */

@@ -10,7 +10,7 @@ import {
   resolveScheme,
   themeChoiceLoaded,
 } from './choice';
-import { makeStyles, useColors, useSchemeName } from '.';
+import { makeStyles, SchemeProvider, useColors, useSchemeName } from '.';
 import { darkPalette, lightPalette, type Palette } from './palette';
 
 describe('the choice of scheme', () => {
@@ -60,7 +60,7 @@ describe('the choice of scheme', () => {
 
 describe('the theme in force', () => {
   it('follows the system while the choice is the system, and holds a chosen scheme', async () => {
-    const { result } = renderHook(() => [useSchemeName(), useColors()] as const);
+    const { result } = renderHook(() => [useSchemeName(), useColors()] as const, { wrapper: SchemeProvider });
     expect(result.current).toEqual(['light', lightPalette]);
     act(() => fakeAppearance.setSystemScheme('dark'));
     expect(result.current).toEqual(['dark', darkPalette]);
@@ -75,7 +75,7 @@ describe('the theme in force', () => {
     const factory = jest.fn((colors: Palette) => ({ title: { color: colors.text } }));
     const useStyles = makeStyles(factory);
     expect(factory).not.toHaveBeenCalled();
-    const { result, rerender } = renderHook(() => useStyles());
+    const { result, rerender } = renderHook(() => useStyles(), { wrapper: SchemeProvider });
     const light = result.current;
     rerender({});
     expect(result.current).toBe(light);
@@ -83,7 +83,7 @@ describe('the theme in force', () => {
     expect(result.current.title.color).toBe(darkPalette.text);
     await act(() => chooseTheme('light'));
     expect(result.current).toBe(light);
-    renderHook(() => useStyles());
+    renderHook(() => useStyles(), { wrapper: SchemeProvider });
     expect(factory).toHaveBeenCalledTimes(2);
   });
 });
