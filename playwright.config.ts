@@ -1,14 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
 import { cameraVideoPath } from './e2e/camera';
+import moments from './e2e/moments.json';
 
-const port = Number(process.env.E2E_PORT ?? 8091);
-const baseURL = `http://127.0.0.1:${port}`;
 const asRoot = process.getuid?.() === 0;
-const two = (n: number) => String(n).padStart(2, '0');
-const today = new Date();
-// The moment the flows run at: npm run test:e2e sets TEST_NOW; run directly, today at 10:00.
-// Set here, before the web server and the workers start, so that all of them read the same value.
-process.env.TEST_NOW ??= `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}T10:00`;
+// The moment and the time zone the flows run at: npm run test:e2e sets both; run directly, the
+// first moment of the table (an ordinary weekday at 10:00 in Oslo). Set here, before the workers
+// start, so that they, their servers and their browsers all read the same values.
+process.env.TEST_NOW ||= moments[0].now;
+process.env.TZ ||= moments[0].timeZone;
+const report = process.env.E2E_REPORT;
 
 // The camera flows' browsers: a fake camera that plays the video of a place's QR code, its
 // permission granted (`@camera`) or refused (`@denied-camera`: no prompt is answered yes). These are
@@ -33,18 +33,21 @@ export default defineConfig({
   globalSetup: './e2e/globalSetup.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  // The flows share one server, its database and its clock, and each flow reseeds both: one at a time.
-  fullyParallel: false,
-  workers: 1,
+  // Each worker has a development server of its own (e2e/server.ts) and each flow reseeds it: the
+  // flows are independent of each other and of their order.
+  fullyParallel: true,
+  workers: 4,
   // A flow that fails once is a defect to mend, never one to run again.
   retries: 0,
-  reporter: [['list']],
-  outputDir: 'test-results',
+  reporter: [['list'], ...(report ? [['json', { outputFile: report }] as const] : [])],
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   use: {
-    baseURL,
+    timezoneId: process.env.TZ,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     viewport: { width: 420, height: 860 },
+    // No flow pays for the app's copy for offline starts; those that test it allow it (e2e/serviceWorker.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: baseArgs,
@@ -77,20 +80,4 @@ export default defineConfig({
       },
     })),
   ],
-  webServer: {
-    command: 'node_modules/.bin/tsx server/main.ts --fresh',
-    url: `${baseURL}/ajax/mobileKorvel.php?request-cmd=checkIfLoggedIn`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      PORT: String(port),
-      DB_PATH: process.env.E2E_DB ?? 'data/e2e.sqlite',
-      WEB_DIR: process.env.E2E_WEB_DIR ?? 'dist-e2e',
-      TEST_NOW: process.env.TEST_NOW,
-      TEST_RESEED: '1',
-      // One server process: a reseed sets the data and the clock of the process that receives it,
-      // and the next request must meet that same clock.
-      WORKERS: '1',
-    },
-  },
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pressDay, today } from './agenda';
 import { expectNoSeriousViolations } from './axe';
 import { accounts, expect, expectSignInScreen, fillSignIn, signIn, signInAsBen, test } from './support';
 
@@ -50,8 +51,7 @@ test.describe('accessibility', () => {
     // a past day and its report
     await page.getByRole('button', { name: 'Previous month' }).click();
     await page.getByRole('button', { name: 'Next month' }).click();
-    const days = page.getByRole('button', { name: /, entries$/ });
-    await days.first().click();
+    await pressDay(page, today.subtract(2, 'day'));
     await page.getByRole('button', { name: 'IN', exact: true }).click();
     const report = page.getByRole('dialog', { name: /^Week \d+ / });
     await expect(report).toBeVisible();

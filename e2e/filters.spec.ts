@@ -61,6 +61,20 @@ test.describe('schedule filters', () => {
     await expect(entriesOf(page, colleaguesOtherThanOla)).toHaveCount(0);
   });
 
+  test('a check box turns over with Space as with Enter', async ({ page }) => {
+    await openSchedule(page, accounts.anna);
+    await page.getByRole('button', { name: 'Filters', exact: true }).click();
+    const colleagues = page.getByRole('checkbox', { name: COLLEAGUES, exact: true });
+    await colleagues.focus();
+    await page.keyboard.press('Space');
+    await expect(colleagues).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Space');
+    await expect(colleagues).toHaveAttribute('aria-checked', 'false');
+    await page.keyboard.press('Enter');
+    await expect(colleagues).toHaveAttribute('aria-checked', 'true');
+    await expect(colleagues).toBeFocused();
+  });
+
   test('turning on unassigned shifts shows the shift offered for booking', async ({ page }) => {
     await openSchedule(page, accounts.anna);
     const day = today.add(4, 'day');
@@ -70,6 +84,15 @@ test.describe('schedule filters', () => {
     await expect(entriesOf(page, 'Unassigned shift, 15:00 - 23:00, Evening route (Home care)')).toHaveCount(
       1,
     );
+  });
+
+  test('colleagues’ shifts turned on after unassigned ones are loaded too', async ({ page }) => {
+    await openSchedule(page, accounts.anna);
+    await toggleFilters(page, ['Unassigned shifts']);
+    await pressDay(page, tomorrow);
+    await expect(entriesOf(page, 'Ola Nordmann')).toHaveCount(0);
+    await toggleFilters(page, [COLLEAGUES]);
+    await expect(entriesOf(page, 'Ola Nordmann, 07:30 - 15:30, Morning route B (Home care)')).toHaveCount(1);
   });
 });
 
@@ -120,16 +143,19 @@ test.describe('schedule summary', () => {
     await expect(row(page, 'paid')).toHaveText(new RegExp(`${hhmm(sum((r) => r.WorkTime))}$`));
   });
 
-  test('a period that ends before it starts is refused, and the figures stay', async ({ page }) => {
+  test('a period that ends before it starts is refused, and the period shown stays', async ({ page }) => {
     await openSchedule(page, accounts.anna);
     await page.getByRole('button', { name: 'Schedule summary', exact: true }).click();
-    await expect(row(page, 'days')).toHaveText(/15$/);
+    const days = row(page, 'days').getByText('15', { exact: true });
+    await expect(days).toBeVisible();
     const shifts = await row(page, 'shifts').textContent();
     await typeDay(page, 'To', ymd(today.subtract(20, 'day')));
     const refusal = alertDialog(page, 'The period ends before it starts.');
     await expect(refusal).toBeVisible();
     await refusal.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(row(page, 'days')).toHaveText(/-5$/);
+    // The bounds, the days and the sums all of the period loaded before.
+    await expect(page.getByLabel('To', { exact: true })).toHaveValue(ymd(today));
+    await expect(days).toBeVisible();
     await expect(row(page, 'shifts')).toHaveText(shifts ?? '');
   });
 });

@@ -344,4 +344,72 @@ test.describe('leave applications', () => {
     await expect(page.getByLabel('Message', { exact: true })).toHaveValue('Trip to Lofoten, by boat');
     await expect(save(page)).toBeEnabled();
   });
+
+  test('a withdrawal refused because the manager decided meanwhile shows the decision', async ({
+    page,
+    playwright,
+    baseURL,
+  }) => {
+    await signInAsAnna(page);
+    await openLeaveApplications(page);
+    await row(page, rowName('Vacation', ymd(20), ymd(24), 'Waiting for a decision')).click();
+    await expect(heading(page, 'Edit application')).toBeVisible();
+
+    const maria = await serverSession(playwright, baseURL, accounts.maria);
+    const request = (await managerQueue(maria)).find(
+      (entry) => entry.UserName === 'Anna Berg' && entry.StartDate === ymd(20),
+    );
+    await approve(maria, request?.Id);
+
+    await page.getByRole('button', { name: 'Cancel request', exact: true }).click();
+    await alertDialog(page, 'Cancel request').getByRole('button', { name: 'OK', exact: true }).click();
+    const refused = alertDialog(page, /^Only an application that waits for a decision can be withdrawn\.$/);
+    await refused.getByRole('button', { name: 'OK', exact: true }).click();
+    // the editor shows the decided application, locked; the list has the decision too
+    await expect(heading(page, 'Leave applications')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cancel request', exact: true })).toHaveCount(0);
+    await expect(save(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(row(page, rowName('Vacation', ymd(20), ymd(24), 'Approved'))).toBeVisible();
+  });
+
+  test('an application that is not there is said so under the plain title', async ({ page }) => {
+    await signInAsAnna(page);
+    await page.goto('/leave/edit/9999');
+    await expect(page.getByText('This application is no longer there.')).toBeVisible();
+    await expect(heading(page, 'Leave applications')).toBeVisible();
+    await expect(heading(page, 'New application')).toHaveCount(0);
+  });
+
+  test('a double click on New opens the editor and presses nothing on it', async ({ page }) => {
+    await signInAsAnna(page);
+    await openLeaveApplications(page);
+    const saves: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().includes('request-cmd=saveUserAbsence')) saves.push(sent.url());
+    });
+    const box = await page.getByRole('button', { name: 'New', exact: true }).boundingBox();
+    if (!box) throw new Error('New is not on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // the first click of the double click opens the editor, whose Save comes where New was ...
+    await page.mouse.click(x, y);
+    await expect(heading(page, 'New application')).toBeVisible();
+    await expect(save(page)).toBeEnabled();
+    const saveBox = await save(page).boundingBox();
+    expect(saveBox && x >= saveBox.x && x <= saveBox.x + saveBox.width).toBe(true);
+    // ... and the second click of it lands there
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    // a click of its own on Save still saves: the double click's second click was dropped
+    await expect(heading(page, 'New application')).toBeVisible();
+    expect(saves).toEqual([]);
+    await page.getByLabel('Message', { exact: true }).fill('A day at the lake');
+    await page.getByRole('switch', { name: 'Ongoing' }).click();
+    await fillDate(page, 'From', ymd(18));
+    await fillDate(page, 'To', ymd(18));
+    await save(page).click();
+    await expect(row(page, rowName('Vacation', ymd(18), ymd(18), 'Waiting for a decision'))).toBeVisible();
+    expect(saves).toHaveLength(1);
+  });
 });

@@ -78,9 +78,10 @@ async function performers(page: Page, from: string, to: string): Promise<Map<num
 /** A session of another user beside the page's, through the server's own commands. */
 async function sessionOf(
   playwright: { request: { newContext(o: object): Promise<APIRequestContext> } },
+  baseURL: string | undefined,
   email: string,
 ) {
-  const context = await playwright.request.newContext({ baseURL: test.info().project.use.baseURL });
+  const context = await playwright.request.newContext({ baseURL });
   const answer = await context.post('/ajax/mobileKorvel.php?request-cmd=login', {
     form: { data: JSON.stringify({ userName: email, password: PASSWORD }), ...TECH },
   });
@@ -156,6 +157,7 @@ test.describe('manager approvals', () => {
   test('approves an absence: one shift unassigned, one reassigned, the others kept @axe', async ({
     page,
     playwright,
+    baseURL,
   }) => {
     await openQueue(page);
     const held = await queue(page);
@@ -201,7 +203,7 @@ test.describe('manager approvals', () => {
       ids.map((_, i) => (i === 0 ? null : i === 1 ? 'Lars Moen' : 'Anna Berg')),
     );
 
-    const anna = await sessionOf(playwright, accounts.anna);
+    const anna = await sessionOf(playwright, baseURL, accounts.anna);
     const notes = await anna.notices();
     expect(notes.absences[0]).toMatchObject({
       Body: expect.stringContaining(`from ${ymd(20)} to ${ymd(24)} was approved`),
@@ -209,7 +211,7 @@ test.describe('manager approvals', () => {
     await anna.dispose();
   });
 
-  test('approves one booking and denies another @axe', async ({ page, playwright }) => {
+  test('approves one booking and denies another @axe', async ({ page, playwright, baseURL }) => {
     await openQueue(page);
     const held = await queue(page);
     const annas = (held.book_requests as Row[]).find((b) => b.UserName === 'Anna Berg') as Row;
@@ -234,7 +236,7 @@ test.describe('manager approvals', () => {
     await expect(sectionCount(page, 'Shift requests to approve')).toHaveText('3');
     await expect(page.getByRole('button', { name: /Unassigned shift → Anna Berg/ })).toHaveCount(0);
     expect((await performers(page, ymd(5), ymd(5))).get(evening.id)).toBe('Anna Berg');
-    const anna = await sessionOf(playwright, accounts.anna);
+    const anna = await sessionOf(playwright, baseURL, accounts.anna);
     expect((await anna.notices()).book_requests.find((b) => b.Id === annas.Id)).toMatchObject({
       Status: 'Confirmed',
     });
@@ -246,7 +248,7 @@ test.describe('manager approvals', () => {
     await page.getByRole('button', { name: 'Deny', exact: true }).click();
     await expect(sectionCount(page, 'Shift requests to approve')).toHaveText('2');
     await expect(page.getByRole('button', { name: /Unassigned shift → Ola Nordmann/ })).toHaveCount(0);
-    const ola = await sessionOf(playwright, 'ola@example.com');
+    const ola = await sessionOf(playwright, baseURL, 'ola@example.com');
     expect((await ola.notices()).book_requests.find((b) => b.Id === olas.Id)).toMatchObject({
       Status: 'Cancelled',
     });

@@ -80,12 +80,15 @@ async function pageBeside(browser: Browser, baseURL: string | undefined, now: Da
   return { page, close: () => context.close() };
 }
 
-/** Opens My schedule from the menu, loads it again and shows `day`. */
-async function scheduleDay(page: Page, day: dayjs.Dayjs) {
+/**
+ * Opens My schedule from the menu, loads it again and shows `day`, paging from the month the
+ * calendar still shows (that of `shown`, today's unless the flow paged it).
+ */
+async function scheduleDay(page: Page, day: dayjs.Dayjs, shown: dayjs.Dayjs = today) {
   await openMenu(page);
   await page.getByRole('button', { name: 'My schedule', exact: true }).click();
   await page.getByRole('button', { name: 'Refresh', exact: true }).click();
-  await pressDay(page, day);
+  await pressDay(page, day, shown);
 }
 
 test.describe('notices of interest', () => {
@@ -308,8 +311,8 @@ test.describe('notices of interest', () => {
     await expect(request).toHaveCount(0);
     await maria.close();
 
-    // each has the other's shift now
-    await scheduleDay(page, theirs);
+    // each has the other's shift now (Anna's calendar still shows the month of her day)
+    await scheduleDay(page, theirs, mine);
     await expect(entriesOf(page, 'Anna Berg')).toHaveCount(1);
     await pressDay(page, mine, theirs);
     await expect(entriesOf(page, 'Anna Berg')).toHaveCount(0);

@@ -21,9 +21,9 @@ async function notices(page: Page): Promise<{ book_requests: Row[]; swap_request
 
 const onDay = (rows: Row[], day: dayjs.Dayjs) => rows.filter((r) => String(r.DateTime).startsWith(ymd(day)));
 
-/** Opens the first entry of the shown day whose name begins with `title`, and waits for its details. */
+/** Opens the entry of the shown day whose name begins with `title`, and waits for its details. */
 async function openEntry(page: Page, title: string | RegExp) {
-  await entriesOf(page, title).first().click();
+  await entriesOf(page, title).click();
   await expect(page.getByRole('heading', { name: 'SHIFT', exact: true })).toBeVisible();
 }
 
@@ -241,14 +241,13 @@ test.describe('reported times', () => {
     await typeTime(page, 'Performed break', '00:30');
     await expect(page.getByRole('heading', { name: 'REPORTED WORKSHIFTS (07:00)' })).toBeVisible();
 
-    // A reload keeps the shift's details open, now with what the server holds.
+    // A reload keeps the shift's details open, now with what the server holds; My schedule
+    // beneath keeps its offer of yesterday's automatically ended workshift to itself.
     await page.reload();
-    const offer = page.getByRole('dialog', { name: /was ended automatically/ });
-    await expect(offer).toBeVisible();
-    await offer.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('heading', { name: 'SHIFT', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Time, 07:30 - 15:00', exact: true })).toBeVisible();
     await expect(page.getByLabel('Performed break', { exact: true })).toHaveValue('00:30');
+    await expect(page.getByRole('dialog', { name: /was ended automatically/ })).toHaveCount(0);
   });
 
   test('corrects a workshift into a night shift ending the next morning', async ({ page }) => {
@@ -361,22 +360,24 @@ test.describe('a manager’s shift actions', () => {
     await pressDay(page, day);
   }
 
-  /** Chooses a performer in edit mode: the named one, or the first one offered. */
-  /** Chooses `name`, or the first employee offered other than `other` (the list keeps the performer). */
-  async function choosePerformer(page: Page, name?: string, other?: string): Promise<string> {
+  /**
+   * Enters edit mode and chooses the performer `name`, or, given a function, the one it picks
+   * among the names offered (who works that day is the seed's rotation, which moves with the
+   * weekday).
+   */
+  async function choosePerformer(page: Page, name: string | ((offered: string[]) => string | undefined)) {
     await page.getByRole('button', { name: 'Change performer', exact: true }).click();
     const select = page.getByLabel('Employee', { exact: true });
-    if (name) {
-      await select.selectOption({ label: name });
-      return name;
-    }
-    const options = (await select.locator('option').allTextContents())
-      .slice(1)
-      .filter((option) => option !== other);
-    expect(options.length).toBeGreaterThan(0);
-    await select.selectOption({ label: options[0] });
-    return options[0];
+    const offered = (await select.locator('option').allTextContents()).filter((n) => n !== 'Select employee');
+    const chosen = typeof name === 'string' ? name : name(offered);
+    expect(chosen, `a performer among ${offered.join(', ')}`).toBeDefined();
+    await select.selectOption({ label: chosen as string });
+    return chosen as string;
   }
+
+  /** Someone offered who is not `performer`: the shift changes hands. */
+  const someoneBut = (performer: string | null) => (offered: string[]) =>
+    offered.find((name) => name !== performer);
 
   test('gives an unassigned shift to an employee and leaves another one’s shift unassigned @axe', async ({
     page,
@@ -384,7 +385,7 @@ test.describe('a manager’s shift actions', () => {
     await openManagersDay(page);
     await openEntry(page, 'Unassigned shift, 22:00 - 06:00, Night watch (Home care)');
     await expectNoSeriousViolations(page);
-    const chosen = await choosePerformer(page);
+    const chosen = await choosePerformer(page, someoneBut(null));
     await page.screenshot({ path: 'test-results/shiftactions-manager.png', fullPage: true });
     await confirmAction(page, 'Save', 'Change performer');
     await backOnSchedule(page);
@@ -407,7 +408,7 @@ test.describe('a manager’s shift actions', () => {
     const entry = entriesOf(page, /^(?!Unassigned shift|Maria Olsen)[^,]+, \d\d:\d\d - \d\d:\d\d, /).first();
     const [before, times, place] = ((await entry.getAttribute('aria-label')) ?? '').split(', ');
     await entry.click();
-    const chosen = await choosePerformer(page, undefined, before);
+    const chosen = await choosePerformer(page, someoneBut(before));
     await confirmAction(page, 'Save', 'Change performer');
     await backOnSchedule(page);
     await expect(entriesOf(page, `${chosen}, ${times}, ${place}`)).toHaveCount(1);

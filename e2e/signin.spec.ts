@@ -26,7 +26,7 @@ test.describe('sign-in', () => {
     await fillSignIn(page, accounts.ben);
     const subscribers = page.getByRole('dialog', { name: 'Subscriber' });
     await expect(subscribers).toBeVisible();
-    await subscribers.getByLabel('Select subscriber').selectOption({ index: 2 });
+    await subscribers.getByLabel('Select subscriber').selectOption({ label: 'Fjord Logistics' });
     await subscribers.getByRole('button', { name: 'Ok' }).click();
 
     const organizations = page.getByRole('dialog', { name: 'Organization' });
@@ -36,7 +36,7 @@ test.describe('sign-in', () => {
     await expect(organizations).toHaveCount(0);
     await expect(subscribers).toBeVisible();
     await subscribers.getByRole('button', { name: 'Ok' }).click();
-    await organizations.getByLabel('Select organization').selectOption({ index: 1 });
+    await organizations.getByLabel('Select organization').selectOption({ label: 'Fjord Logistics Bergen' });
     await organizations.getByRole('button', { name: 'Ok' }).click();
     await expectSignedIn(page);
   });
@@ -101,7 +101,7 @@ test.describe('server settings', () => {
     await dialog.getByRole('button', { name: 'Continue' }).click();
     const list = dialog.getByLabel('Server address');
     await expect(list).toBeVisible();
-    const testServer = await list.locator('option').nth(1).getAttribute('value');
+    const testServer = await list.locator('option', { hasText: /\/test\/$/ }).getAttribute('value');
     expect(testServer).toMatch(/\/test\/$/);
     await list.selectOption(testServer!);
 

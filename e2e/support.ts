@@ -1,4 +1,6 @@
 import { expect, test as base, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { runFolder, startServer } from './server';
 
 export { expect };
 
@@ -30,12 +32,37 @@ type Clock = {
   now: Date;
 };
 
+type WorkerFixtures = {
+  /** The worker's own development server: its address. */
+  server: { baseURL: string };
+};
+
 /**
- * The flows' `test`: before a flow opens its page, the server seeds its database afresh with its
- * clock at the flow's moment, and the browser's clock starts at the same moment (installed before
- * the first `goto`, so the app's timers run on it). Both clocks then move on at real speed.
+ * The flows' `test`: each worker has a development server of its own (its port, database and
+ * clock), and `baseURL` is its address. Before a flow opens its page, that server seeds its
+ * database afresh with its clock at the flow's moment, and the browser's clock starts at the same
+ * moment (installed before the first `goto`, so the app's timers run on it). Both clocks then move
+ * on at real speed.
  */
-export const test = base.extend<Clock>({
+export const test = base.extend<Clock, WorkerFixtures>({
+  server: [
+    // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      // By the worker's slot, which a restarted worker takes over: one folder per slot.
+      const server = await startServer(
+        join(runFolder(), `worker-${workerInfo.parallelIndex}`),
+        localText(RUN_AT),
+      );
+      try {
+        await use({ baseURL: server.baseURL });
+      } finally {
+        await server.stop();
+      }
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ server }, use) => use(server.baseURL),
   timeOfDay: [undefined, { option: true }],
   now: async ({ timeOfDay }, use) => {
     if (timeOfDay === undefined) return use(RUN_AT);
@@ -85,17 +112,17 @@ export async function signIn(page: Page, email: string): Promise<void> {
 }
 
 /**
- * Opens the app and signs Ben in with his Norwegian interface: his second subscriber, then its
- * second organization.
+ * Opens the app and signs Ben in with his Norwegian interface: his second subscriber, Fjord
+ * Logistics, then its organization in Bergen.
  */
 export async function signInAsBen(page: Page): Promise<void> {
   await page.goto('/');
   await fillSignIn(page, accounts.ben);
   const subscribers = page.getByRole('dialog', { name: 'Subscriber' });
-  await subscribers.getByLabel('Select subscriber').selectOption({ index: 2 });
+  await subscribers.getByLabel('Select subscriber').selectOption({ label: 'Fjord Logistics' });
   await subscribers.getByRole('button', { name: 'Ok' }).click();
   const organizations = page.getByRole('dialog', { name: 'Organization' });
-  await organizations.getByLabel('Select organization').selectOption({ index: 1 });
+  await organizations.getByLabel('Select organization').selectOption({ label: 'Fjord Logistics Bergen' });
   await organizations.getByRole('button', { name: 'Ok' }).click();
   await expectSignedIn(page);
 }

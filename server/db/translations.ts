@@ -41,6 +41,10 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   ],
   my_korvel_nothing_yet: ['Nothing here yet.', 'Ingenting her ennå.'],
   my_korvel_retry: ['Try again', 'Prøv igjen'],
+  my_korvel_not_available: [
+    'This page is not available to you.',
+    'Denne siden er ikke tilgjengelig for deg.',
+  ],
   my_korvel_none: ['None', 'Ingen'],
   my_korvel_accept: ['Accept', 'Godta'],
   my_korvel_from: ['From', 'Fra'],
@@ -470,6 +474,16 @@ export const TEXTS: Record<string, readonly [string, string]> = {
     'This colleague is not in your contacts.',
     'Denne kollegaen er ikke i kontaktene dine.',
   ],
+  messages_shortened: [
+    'This message is too long or too deeply nested to show whole: part of it is shown as plain text or left out.',
+    'Denne meldingen er for lang eller for dypt nøstet til å vises hel: en del av den vises som ren tekst eller er utelatt.',
+  ],
+  messages_pictures_hidden: [
+    'Pictures from other addresses are not shown.',
+    'Bilder fra andre adresser vises ikke.',
+  ],
+  messages_show_pictures: ['Show pictures', 'Vis bilder'],
+  messages_cannot_show: ['This message cannot be shown.', 'Denne meldingen kan ikke vises.'],
 };
 
 /** Icon names ("fa-" and a font icon name) of the menu entries and buttons. */

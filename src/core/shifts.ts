@@ -54,6 +54,7 @@ export type ShiftItem = {
   key?: string | number;
   spId?: number;
   spUserHoursId?: ReceivedValue;
+  /** The planned shift in its row's schedule (own, colleague, offered and unassigned shifts). */
   rowScheduleHoursId?: ReceivedValue;
 };
 

@@ -16,6 +16,7 @@ export const sharedTexts = {
   nothingYet: { key: 'my_korvel_nothing_yet', fallback: 'Nothing here yet.' },
   retry: { key: 'my_korvel_retry', fallback: 'Try again' },
   loading: { key: 'my_korvel_loading', fallback: 'Loading...' },
+  notAvailable: { key: 'my_korvel_not_available', fallback: 'This page is not available to you.' },
 } as const;
 
 export type SharedText = keyof typeof sharedTexts;

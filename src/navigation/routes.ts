@@ -12,8 +12,12 @@ import type { ComponentType } from 'react';
  */
 export type TitleParams = { headerText?: string };
 
-/** One shift of the agenda: its day ("YYYY-MM-DD") and its key within the day's list. */
-export type ShiftRef = { date: string; shiftKey: string };
+/**
+ * One shift of the schedule: its day ("YYYY-MM-DD") and its identity, made of the record's own ids
+ * (`shiftIdentity` of the schedule), so that the address names the same shift whichever load
+ * brought it.
+ */
+export type ShiftRef = { date: string; shiftId: string };
 
 export type MyScheduleStackParamList = {
   MyScheduleScreen: TitleParams | undefined;
@@ -189,10 +193,10 @@ export const screenTitles: Record<ScreenName, { key: string; fallback: string }>
 export const screenPaths: Record<ScreenName, string> = {
   MyScheduleScreen: 'schedule',
   FilterOptionsScreen: 'schedule/filters',
-  ShiftDetailsScreen: 'schedule/shift/:date/:shiftKey',
+  ShiftDetailsScreen: 'schedule/shift/:date/:shiftId',
   ScheduleSummaryScreen: 'schedule/summary',
-  SwapScreen: 'schedule/shift/:date/:shiftKey/swap',
-  SwapAvailableScreen: 'schedule/shift/:date/:shiftKey/swap-offered',
+  SwapScreen: 'schedule/shift/:date/:shiftId/swap',
+  SwapAvailableScreen: 'schedule/shift/:date/:shiftId/swap-offered',
   LeaveApplicationsScreen: 'leave',
   EditLeaveScreen: 'leave/edit/:id?',
   WorkshiftScreen: 'workshift',

@@ -180,6 +180,10 @@ export function hasPermission(permissions: Permissions | undefined, flag: Permis
 export const selectPermission = (state: Pick<RootState, 'myProfilePage'>, flag: PermissionFlag): boolean =>
   hasPermission(state.myProfilePage.permissions, flag);
 
+/** Whether the user information, and with it the permission flags, has been loaded. */
+export const selectPermissionsLoaded = (state: Pick<RootState, 'myProfilePage'>): boolean =>
+  state.myProfilePage.logoutTimeout !== undefined;
+
 /** The inactivity period in milliseconds, or none when this user is not signed out automatically. */
 export const selectAutoLogoutPeriod = (state: Pick<RootState, 'myProfilePage'>): number | undefined =>
   state.myProfilePage.autoLogout === true

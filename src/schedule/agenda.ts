@@ -200,12 +200,15 @@ export function filtersForServer(filters: readonly string[]): string[] {
   return filters.filter((key) => key.startsWith('shift_'));
 }
 
+/** The kinds of shift the server sends only when it is asked for them. */
+export const kindsSentOnRequest: readonly string[] = [
+  kindFilter(shiftKinds.unassigned.key),
+  kindFilter(shiftKinds.colleague.key),
+];
+
 /** Whether the server is asked for colleagues' or unassigned shifts. */
 export function asksForColleagues(serverFilters: readonly string[]): boolean {
-  return (
-    serverFilters.includes(kindFilter(shiftKinds.unassigned.key)) ||
-    serverFilters.includes(kindFilter(shiftKinds.colleague.key))
-  );
+  return kindsSentOnRequest.some((kind) => serverFilters.includes(kind));
 }
 
 /** What a calendar day shows besides its number: the dots of its kinds and a holiday ring. */

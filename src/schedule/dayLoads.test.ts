@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fixClock } from '../test/clock';
 import {
+  colleagueItem,
   colleagueRecord,
   initialScheduleData,
   monthScheduleData,
@@ -11,7 +12,7 @@ import {
 import { fakeServer, type FakeServer } from '../test/server';
 import { signedInStorage } from '../test/storage';
 import { storeWith } from '../test/store';
-import { ensureScheduleDay } from './ensureDay';
+import { ensureScheduleDay, ensureScheduleShift } from './ensureDay';
 import { getColleagueShifts } from './operations';
 
 // Tuesday 5 March 2024: the first load covers 6 February to 4 April.
@@ -54,6 +55,7 @@ describe('the schedule of a day made present', () => {
     expect(page.userId).toBe('17');
     expect(page.filters).toEqual(expect.arrayContaining(['employee_23', 'scheme_3', 'row_12']));
     expect(await AsyncStorage.getItem('isCollegueasLoaded')).toBe('0');
+    expect(await AsyncStorage.getItem('loadedShiftKinds')).toBe('[]');
     expect(server.commands()).toEqual(['getMyScheduleInitialLoad']);
   });
 
@@ -73,6 +75,38 @@ describe('the schedule of a day made present', () => {
       reason: 'unreachable',
     });
     expect(server.commands()).toEqual(['getMyScheduleInitialLoad']);
+  });
+});
+
+describe('the schedule of a shift made present', () => {
+  const day = { '2024-03-05': [] };
+
+  it('loads the day’s colleagues’ shifts for a colleague’s shift the loaded day lacks', async () => {
+    const store = storeWith({ mySchedulePage: { ...people, futureShifts: day } });
+    server.reply('getMyScheduleForFuturePeriod', {
+      code: 0,
+      data: monthScheduleData({ colleaguesShifts: [colleagueRecord()] }),
+    });
+    expect((await store.dispatch(ensureScheduleShift('2024-03-05', 'colleague-8102'))).ok).toBe(true);
+    expect(server.sent('getMyScheduleForFuturePeriod')).toEqual([
+      { start: '2024-03-05 00:00:00', end: '2024-03-05 23:59:59' },
+    ]);
+    expect(store.getState().mySchedulePage.colleagueShifts['2024-03-05']).toEqual([
+      expect.objectContaining({ rowScheduleHoursId: 8102 }),
+    ]);
+  });
+
+  it.each([
+    ['an own shift', 'planned-8001', {}],
+    [
+      'a colleague’s shift the day holds',
+      'colleague-8102',
+      { colleagueShifts: { '2024-03-05': [colleagueItem()] } },
+    ],
+  ])('sends nothing more for %s', async (_case, shiftId, held) => {
+    const store = storeWith({ mySchedulePage: { ...people, futureShifts: day, ...held } });
+    expect((await store.dispatch(ensureScheduleShift('2024-03-05', shiftId))).ok).toBe(true);
+    expect(server.commands()).toEqual([]);
   });
 });
 

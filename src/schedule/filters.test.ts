@@ -8,7 +8,7 @@ import {
   selectionOf,
   toggled,
 } from './filters';
-import type { ShiftItem } from './types';
+import type { DayMap, ShiftItem } from './types';
 
 const employees = [
   { UserId: 17, FirstName: 'Anna', SecondName: 'Berg' },
@@ -60,11 +60,22 @@ describe('resetting the filters', () => {
 });
 
 describe('applying the filters', () => {
-  it.each<[string, string[], string | null, boolean]>([
-    ['unassigned turned on after a load without them', ['shift_unassigned'], '0', true],
-    ['colleagues turned on before any load', ['shift_colleague'], null, true],
-    ['unassigned on again after a load with them', ['shift_unassigned'], '1', false],
-    ['unassigned and colleagues off', ['shift_shift'], '0', false],
+  it.each<[string, string[], string[], boolean]>([
+    ['unassigned turned on after a load without them', ['shift_unassigned'], [], true],
+    [
+      'colleagues turned on after a load with unassigned shifts only',
+      ['shift_colleague'],
+      ['shift_unassigned'],
+      true,
+    ],
+    ['unassigned on again after a load with them', ['shift_unassigned'], ['shift_unassigned'], false],
+    [
+      'both on after a load with both',
+      ['shift_colleague', 'shift_unassigned'],
+      ['shift_unassigned', 'shift_colleague'],
+      false,
+    ],
+    ['unassigned and colleagues off', ['shift_shift'], [], false],
   ])('%s', (_, selection, loaded, reload) => {
     expect(applyNeedsReload(selection, loaded)).toBe(reload);
   });
@@ -105,5 +116,40 @@ describe('the employee entries', () => {
 
   it('looks only at the own days without the colleagues’ filter', () => {
     expect(employeeEntries(page, false).map((entry) => entry.key)).toEqual(['employee_24']);
+  });
+
+  // Bodil Aas (31) and Bodil Zahl (24) share a first name: the one met on the earlier day comes first.
+  it.each<[string, { futureShifts: DayMap; colleagueShifts?: DayMap }, string[]]>([
+    [
+      'a colleague’s shift before a later own day',
+      {
+        futureShifts: { '2024-03-06': [colleague(31, 'swappable')] },
+        colleagueShifts: { '2024-03-05': [colleague(24)] },
+      },
+      ['Bodil Zahl', 'Bodil Aas'],
+    ],
+    [
+      'the days of a month loaded later, placed after those of the first load',
+      {
+        futureShifts: {
+          '2024-03-07': [colleague(24, 'swappable')],
+          '2024-03-06': [colleague(31, 'swappable')],
+        },
+      },
+      ['Bodil Aas', 'Bodil Zahl'],
+    ],
+    [
+      'a day’s own items before its colleagues’ shifts',
+      {
+        futureShifts: { '2024-03-05': [colleague(31, 'swappable')] },
+        colleagueShifts: { '2024-03-05': [colleague(24)] },
+      },
+      ['Bodil Aas', 'Bodil Zahl'],
+    ],
+  ])('takes the days in turn: %s', (_, held, titles) => {
+    const days = { pastShifts: {}, unassignedShifts: {}, colleagueShifts: {}, ...held };
+    expect(employeeEntries({ userId: '17', employees, ...days }, true).map((entry) => entry.title)).toEqual(
+      titles,
+    );
   });
 });

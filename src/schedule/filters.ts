@@ -5,7 +5,7 @@
  */
 import { shiftKinds, type ShiftKind } from '../core/shifts';
 import type { ColorName } from '../core/theme';
-import { initialFilters, kindFilter } from './agenda';
+import { initialFilters, kindFilter, kindsSentOnRequest } from './agenda';
 import { idNumber } from './rows';
 import type { MySchedulePage } from './slice';
 import type { Employee, Scheme, SchemeRow } from './types';
@@ -49,17 +49,11 @@ export function resetFlags(
 
 /**
  * Whether applying the selection needs the schedule reloaded: it turns on unassigned or
- * colleagues' shifts, and the last load did not ask the server for them (`isCollegueasLoaded`
- * holds no non-zero whole number).
+ * colleagues' shifts, and the last load did not ask the server for that kind (`loaded`, the kind
+ * filters it asked for).
  */
-export function applyNeedsReload(selection: readonly string[], collegueasLoaded: string | null): boolean {
-  const wantsThem =
-    selection.includes(kindFilter(shiftKinds.unassigned.key)) ||
-    selection.includes(kindFilter(shiftKinds.colleague.key));
-  if (!wantsThem) return false;
-  const loaded =
-    collegueasLoaded !== null && /^\s*-?\d+\s*$/.test(collegueasLoaded) && Number(collegueasLoaded) !== 0;
-  return !loaded;
+export function applyNeedsReload(selection: readonly string[], loaded: readonly string[]): boolean {
+  return kindsSentOnRequest.some((kind) => selection.includes(kind) && !loaded.includes(kind));
 }
 
 export type FilterEntry = {
@@ -108,13 +102,16 @@ export function rowEntries(schemeRows: readonly SchemeRow[], flags: FilterFlags)
     }));
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 function initial(text: string | null | undefined): string {
   return text ? (Array.from(text)[0] ?? '') : '';
 }
 
 /**
  * The colleagues of the loaded schedule, each once: the performers of the own days (and, with
- * `colleagues`, of the unassigned and colleagues' shifts) in order of first appearance, without
+ * `colleagues`, of the unassigned and colleagues' shifts) in order of first appearance, day by
+ * day (a day's own items, then its unassigned and its colleagues' shifts), without
  * the signed-in user and without ids the employees do not know, sorted by first name (equal
  * first names keep their order).
  */
@@ -125,18 +122,19 @@ export function employeeEntries(
   >,
   colleagues: boolean,
 ): FilterEntry[] {
-  const days = { ...page.pastShifts, ...page.futureShifts };
+  const own = { ...page.pastShifts, ...page.futureShifts };
+  const maps = colleagues ? [own, page.unassignedShifts, page.colleagueShifts] : [own];
   const seen: number[] = [];
   const meet = (employee: number | null | undefined) => {
     if (employee === null || employee === undefined || Number.isNaN(employee) || seen.includes(employee))
       return;
     seen.push(employee);
   };
-  for (const day of Object.keys(days)) days[day].forEach((item) => meet(item.employee));
-  if (colleagues) {
-    for (const map of [page.unassignedShifts, page.colleagueShifts]) {
-      for (const day of Object.keys(map)) map[day].forEach((item) => meet(item.employee));
-    }
+  // The days in turn, each with its own items, then its unassigned and colleagues' shifts; a
+  // month loaded later may have put its days anywhere in a map, so they are taken in date order.
+  const days = [...new Set(maps.flatMap((map) => Object.keys(map)))].sort();
+  for (const day of days) {
+    for (const map of maps) if (hasOwn.call(map, day)) map[day].forEach((item) => meet(item.employee));
   }
   const me = idNumber(page.userId);
   const entries: (FilterEntry & { firstName: string })[] = [];

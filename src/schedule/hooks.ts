@@ -16,9 +16,9 @@ export function useShiftRef(ref: ShiftRef | undefined): FoundShift {
   const t = useText();
   const unassignedTitle = t('unassigned_shift', 'Unassiged shift');
   const date = ref?.date ?? '';
-  const shiftKey = ref?.shiftKey ?? '';
+  const shiftId = ref?.shiftId ?? '';
   return useMemo(
-    () => findShift(page, serverUrl, unassignedTitle, date, shiftKey),
-    [page, serverUrl, unassignedTitle, date, shiftKey],
+    () => findShift(page, serverUrl, unassignedTitle, date, shiftId),
+    [page, serverUrl, unassignedTitle, date, shiftId],
   );
 }

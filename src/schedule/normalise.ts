@@ -160,6 +160,8 @@ export function buildUnassignedDayMap(list: unknown): DayMap {
       scheme: readNumber(record, 'DeliverySchemeId'),
       row: readNumber(record, 'RowContainerId'),
       key: `${received(record, 'DeliverySchemeId')}_${received(record, 'RowContainerId')}_${index}_unassigned`,
+      // The shift's own id, which names it in addresses (the key holds its position in the list).
+      rowScheduleHoursId: readReceived(record, 'RowScheduleHoursId'),
     });
   }
   return toDayMap(lists);

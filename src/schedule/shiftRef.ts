@@ -1,10 +1,11 @@
 /**
- * One shift of the agenda found again from its reference (day and key), as the screens opened
- * from the agenda receive it: the item as the agenda draws it and the shown items of its day.
- * Only that day is merged, filtered and decorated.
+ * One shift of the agenda found again from its reference (day and identity), as the screens
+ * opened from the agenda receive it: the item as the agenda draws it and the shown items of its
+ * day. Only that day is merged, filtered and decorated.
  */
 import { filterShifts, mergeShifts } from './agenda';
 import { decorateDay, type DecoratedItem } from './decorate';
+import { findByIdentity } from './shiftIdentity';
 import type { MySchedulePage } from './slice';
 import type { DayMap, ShiftItem } from './types';
 
@@ -43,20 +44,20 @@ export type FoundShift = {
 };
 
 /**
- * The shift of `date` whose key is `shiftKey` (keys compared as texts). It is looked for among all
- * the day's items, so that a shift opened from the agenda is found again after a reload of the
- * page, which puts the filters back to their defaults.
+ * The shift of `date` that `shiftId` names (see `shiftIdentity`). It is looked for among all the
+ * day's items, so that a shift opened from the agenda is found again after a reload of the page,
+ * which puts the filters back to their defaults.
  */
 export function findShift(
   page: MySchedulePage,
   serverUrl: string,
   unassignedTitle: string,
   date: string,
-  shiftKey: string,
+  shiftId: string,
 ): FoundShift {
   const merged = mergedItemsOfDay(page, date);
   const sameDayItems = filterShifts({ [date]: merged }, page.filters, page.row2container)[date] ?? [];
-  const item = merged.find((candidate) => String(candidate.key ?? '') === shiftKey);
+  const item = findByIdentity(merged, shiftId);
   const shift = item
     ? decorateDay([item], date, {
         employees: page.employees,

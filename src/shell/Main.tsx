@@ -1,10 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 import type { MainScreen } from '../navigation/rootSwitch';
 import type { AppDispatch, RootState } from '../app/hooks';
 import { DrawerPanel } from './DrawerPanel';
+import { PressGuardRoot } from '../navigation/PressGuardRoot';
 import { InactivityWarning } from './InactivityWarning';
+import { ShellAccessContext } from './ScreenAccess';
 import { drawerOrder, stackOf, type DrawerParamList } from '../navigation/routes';
 import { createShellSession } from './session';
 import { stacks } from './stacks';
@@ -30,26 +32,32 @@ export default function Main({ initialScreen }: { initialScreen: MainScreen }) {
   }, [session]);
 
   const logout = () => void session.logout();
+  const access = useMemo(
+    () => ({ isManager: shell.isManager, known: !shell.loading }),
+    [shell.isManager, shell.loading],
+  );
 
   return (
-    <>
-      <Drawer.Navigator
-        initialRouteName={stackOf[initialScreen]}
-        screenOptions={{ headerShown: false, drawerType: 'front' }}
-        drawerContent={(props) => (
-          <DrawerPanel
-            {...props}
-            isManager={shell.isManager}
-            loading={shell.loading}
-            logoutLoading={shell.logoutLoading}
-            onLogout={logout}
-          />
-        )}
-      >
-        {drawerOrder.map((stack) => (
-          <Drawer.Screen key={stack} name={stack} component={stacks[stack]} />
-        ))}
-      </Drawer.Navigator>
+    <ShellAccessContext.Provider value={access}>
+      <PressGuardRoot>
+        <Drawer.Navigator
+          initialRouteName={stackOf[initialScreen]}
+          screenOptions={{ headerShown: false, drawerType: 'front' }}
+          drawerContent={(props) => (
+            <DrawerPanel
+              {...props}
+              isManager={shell.isManager}
+              loading={shell.loading}
+              logoutLoading={shell.logoutLoading}
+              onLogout={logout}
+            />
+          )}
+        >
+          {drawerOrder.map((stack) => (
+            <Drawer.Screen key={stack} name={stack} component={stacks[stack]} />
+          ))}
+        </Drawer.Navigator>
+      </PressGuardRoot>
       <InactivityWarning
         visible={shell.counting && shell.seconds > 0}
         seconds={shell.seconds}
@@ -58,6 +66,6 @@ export default function Main({ initialScreen }: { initialScreen: MainScreen }) {
         onLogout={logout}
         onStay={session.stay}
       />
-    </>
+    </ShellAccessContext.Provider>
   );
 }

@@ -2,10 +2,19 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, type ReactElement } from 'react';
 import { useAppSelector } from '../app/hooks';
 import { analytics } from '../platform/analytics';
-import { selectPermission } from '../profile/slice';
+import { selectPermission, selectPermissionsLoaded } from '../profile/slice';
+import type { ScreenName } from '../navigation/routes';
+
+/** The names the screens are reported by where they differ from their route names. */
+const reportedNames: { readonly [S in ScreenName]?: string } = { WorkshiftScreen: 'Workshift' };
+
+/** The name a screen is reported to analytics by: its route name, unless it has one of its own. */
+export function analyticsName(route: string): string {
+  return reportedNames[route as ScreenName] ?? route;
+}
 
 /**
- * Reports a screen's route name as the current screen each time it is drawn while it is the
+ * Reports a screen's name (`analyticsName`) as the current screen each time it is drawn while it is the
  * focused screen, and each time it comes into focus. Nothing is reported before the permission
  * flags are loaded, nor at all while `block_google_analytics` is set.
  */
@@ -18,18 +27,20 @@ export function ScreenAnalytics({
   navigation: Pick<NavigationProp<ParamListBase>, 'isFocused' | 'addListener'>;
   children: ReactElement;
 }) {
-  const loaded = useAppSelector((state) => state.myProfilePage.logoutTimeout !== undefined);
+  const loaded = useAppSelector(selectPermissionsLoaded);
   const blocked = useAppSelector((state) => selectPermission(state, 'block_google_analytics'));
   const reporting = loaded && !blocked;
 
+  const reported = analyticsName(name);
+
   useEffect(() => {
-    if (reporting && navigation.isFocused()) analytics.logCurrentScreen(name);
+    if (reporting && navigation.isFocused()) analytics.logCurrentScreen(reported);
   });
 
   useEffect(() => {
     if (!reporting) return undefined;
-    return navigation.addListener('focus', () => analytics.logCurrentScreen(name));
-  }, [navigation, name, reporting]);
+    return navigation.addListener('focus', () => analytics.logCurrentScreen(reported));
+  }, [navigation, reported, reporting]);
 
   return children;
 }

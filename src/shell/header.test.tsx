@@ -21,10 +21,10 @@ function MockFirstScreen() {
       <Text>drawer {drawer}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Open request"
-        onPress={() => open('AbsenceRequestScreen')}
+        accessibilityLabel="Open contact"
+        onPress={() => open('ContactScreen', { userId: '17' })}
       >
-        <Text>Open request</Text>
+        <Text>Open contact</Text>
       </Pressable>
     </>
   );
@@ -65,14 +65,14 @@ describe('header buttons', () => {
 
   it('an inner screen of another stack has the back button instead of the menu, and it goes back', async () => {
     await openMain();
-    fireEvent.press(screen.getByRole('button', { name: 'Open request' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open contact' }));
     await waitFor(() => {
-      if (screen.queryByTestId('AbsenceRequestScreen-placeholder') === null) throw new Error('not opened');
+      if (screen.queryByTestId('ContactScreen-placeholder') === null) throw new Error('not opened');
     });
     expect(screen.queryByRole('button', { name: 'Menu, 2' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => {
-      if (screen.queryByRole('button', { name: 'Open request' }) === null) throw new Error('not back');
+      if (screen.queryByRole('button', { name: 'Open contact' }) === null) throw new Error('not back');
     });
   });
 });

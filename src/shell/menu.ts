@@ -1,6 +1,7 @@
 import { counterValue, messageCount, type DrawerState } from '../core/drawer/slice';
-import { hasPermission, type Permissions } from '../profile/slice';
-import { drawerOrder, stackScreens, type StackName } from '../navigation/routes';
+import { hasPermission, type PermissionFlag, type Permissions } from '../profile/slice';
+import { drawerOrder, stackOf, stackScreens, type ScreenName, type StackName } from '../navigation/routes';
+import { reportEntries } from '../reports/menu';
 
 /** Which count of the drawer slice an entry shows after its label. */
 export type CounterSource = 'absences' | 'notices' | 'notificationsAmount' | 'messages';
@@ -14,6 +15,8 @@ export type MenuEntry = {
   counter?: CounterSource;
   /** The icon while the icon table has none for `key`. */
   defaultIcon?: string;
+  /** The permission flag that removes the entry from the menu. */
+  hiddenBy?: PermissionFlag;
 };
 
 const entries: Record<StackName, MenuEntry> = {
@@ -24,7 +27,12 @@ const entries: Record<StackName, MenuEntry> = {
     fallback: 'Leave applications',
     counter: 'absences',
   },
-  WorkshiftStack: { route: 'WorkshiftStack', key: 'workshift', fallback: 'Workshift' },
+  WorkshiftStack: {
+    route: 'WorkshiftStack',
+    key: 'workshift',
+    fallback: 'Workshift',
+    hiddenBy: 'hide_workshift',
+  },
   NoticeOfInterestStack: {
     route: 'NoticeOfInterestStack',
     key: 'notice_of_interest',
@@ -49,7 +57,7 @@ const entries: Record<StackName, MenuEntry> = {
   },
 };
 
-/** The entries each role is offered; the other routes still exist and can be navigated to. */
+/** The entries each role is offered. */
 const byRole: Record<'manager' | 'user', readonly StackName[]> = {
   manager: ['MyScheduleStack', 'ManagerStack', 'ColleaguesStack', 'MyProfileStack', 'MessagesStack'],
   user: [
@@ -69,8 +77,37 @@ export function menuEntries(isManager: boolean, permissions: Permissions): MenuE
   const listed = byRole[isManager ? 'manager' : 'user'];
   return drawerOrder
     .filter((route) => listed.includes(route))
-    .filter((route) => route !== 'WorkshiftStack' || !hasPermission(permissions, 'hide_workshift'))
-    .map((route) => entries[route]);
+    .map((route) => entries[route])
+    .filter((entry) => entry.hiddenBy === undefined || !hasPermission(permissions, entry.hiddenBy));
+}
+
+/**
+ * Whether a screen may be opened, by the rules of the menus: the user's menu lists its stack, and
+ * the reports menu lists a report. The one way in that the menu does not show: My schedule's IN
+ * and OUT open the workshift screen when manual registrations are prohibited.
+ */
+export function mayOpenScreen(screen: ScreenName, isManager: boolean, permissions: Permissions): boolean {
+  const stack = stackOf[screen];
+  if (
+    stack === 'WorkshiftStack' &&
+    hasPermission(permissions, 'my_schedule_log_in_out') &&
+    hasPermission(permissions, 'manual_registrations_prohibited')
+  ) {
+    return true;
+  }
+  if (!menuEntries(isManager, permissions).some((entry) => entry.route === stack)) return false;
+  if (stack === 'ReportsStack' && screen !== stackScreens.ReportsStack[0]) {
+    return reportEntries(permissions).some((entry) => entry.route === screen);
+  }
+  return true;
+}
+
+/** Whether every menu offers a screen, whatever the role and the permission flags. */
+export function openToEveryone(screen: ScreenName): boolean {
+  const stack = stackOf[screen];
+  return (
+    Object.values(byRole).every((listed) => listed.includes(stack)) && entries[stack].hiddenBy === undefined
+  );
 }
 
 /** The number an entry shows after its label; 0 shows none. */

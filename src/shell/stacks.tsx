@@ -1,9 +1,32 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { shellScreenOptions } from '../navigation/header';
+import { useOpensScreen } from '../navigation/PressGuardRoot';
 import { drawerOrder, stackScreens, type StackName } from '../navigation/routes';
+import { ScreenAccess } from './ScreenAccess';
 import { ScreenAnalytics } from './ScreenAnalytics';
 import { screens } from './screens';
+
+type Layout = {
+  name: string;
+  navigation: Parameters<typeof useOpensScreen>[0] & Parameters<typeof ScreenAnalytics>[0]['navigation'];
+  children: ReactElement;
+};
+
+/**
+ * What every screen is drawn in: shown only when the menu's rules allow it, reported to
+ * analytics, and telling the press guard when it comes into view.
+ */
+function ScreenLayout({ name, navigation, children }: Layout) {
+  useOpensScreen(navigation);
+  return (
+    <ScreenAccess name={name}>
+      <ScreenAnalytics name={name} navigation={navigation}>
+        {children}
+      </ScreenAnalytics>
+    </ScreenAccess>
+  );
+}
 
 /** One native stack per drawer route, holding the screens of its subsystem. */
 function makeStack(stack: StackName): ComponentType {
@@ -15,9 +38,9 @@ function makeStack(stack: StackName): ComponentType {
         initialRouteName={names[0]}
         screenOptions={shellScreenOptions}
         screenLayout={({ route, navigation, children }) => (
-          <ScreenAnalytics name={route.name} navigation={navigation}>
+          <ScreenLayout name={route.name} navigation={navigation}>
             {children}
-          </ScreenAnalytics>
+          </ScreenLayout>
         )}
       >
         {names.map((name) => (

@@ -114,6 +114,7 @@ export function unassignedRecord(overrides: Overrides = {}): ServerRecord {
       Lunch: 15,
       DeliverySchemeId: 3,
       RowContainerId: 12,
+      RowScheduleHoursId: 8104,
     },
     overrides,
   );
@@ -399,6 +400,7 @@ export function unassignedItem(overrides: Partial<ShiftItem> = {}): ShiftItem {
     scheme: 3,
     row: 12,
     key: '3_12_0_unassigned',
+    rowScheduleHoursId: 8104,
     ...overrides,
   };
 }

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { fakeDialer } from '../../test/platform';
 import { renderScreen, renderWithStore } from '../../test/renderWithStore';
-import { fakeServer, unreachable, type FakeServer } from '../../test/server';
+import { fakeServer, unreachable, type Answer, type FakeServer } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import type { ColleagueContact } from '../slice';
 import { ColleaguesScreen } from './ColleaguesScreen';
@@ -122,19 +122,34 @@ describe('the list', () => {
     expect(await screen.findByText('Nothing here yet.')).toBeTruthy();
   });
 
-  it('a first load that fails offers a retry; a failed reload keeps the list', async () => {
+  it('a first load that fails offers a retry; a failed reload keeps the list and says why', async () => {
     server.reply('getColleaguesContacts', unreachable(), { code: 0, contacts: [PER] }, unreachable());
     renderScreen('ColleaguesScreen', ColleaguesScreen, { state: state() });
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByRole('button', { name: 'Per Dahl' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    await settle();
+    expect(await screen.findByRole('alert')).toHaveTextContent(/could not be reached/);
     expect(server.commands()).toEqual([
       'getColleaguesContacts',
       'getColleaguesContacts',
       'getColleaguesContacts',
     ]);
     expect(screen.getByRole('button', { name: 'Per Dahl' })).toBeTruthy();
+  });
+
+  it('sends one reload however often Refresh is pressed, the button disabled meanwhile', async () => {
+    renderScreen('ColleaguesScreen', ColleaguesScreen, { state: state() });
+    expect(await screen.findByRole('button', { name: 'Per Dahl' })).toBeTruthy();
+    let answer: (reply: Answer) => void = () => undefined;
+    server.reply('getColleaguesContacts', () => new Promise<Answer>((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled());
+    answer({ code: 0, contacts: [PER] });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled());
+    expect(server.requestsOf('getColleaguesContacts')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: /^Anna Berg/ })).toBeNull();
   });
 });
 

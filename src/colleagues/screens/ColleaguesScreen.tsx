@@ -11,7 +11,7 @@ import { makeStyles } from '../../core/theme';
 import { getInitials } from '../../core/formats';
 import { useText } from '../../core/i18n';
 import { sharedTexts } from '../../core/texts';
-import { ScreenState } from '../../core/ui/ScreenState';
+import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
 import type { ColleaguesStackParamList } from '../../navigation/routes';
@@ -34,9 +34,13 @@ export function ColleaguesScreen() {
   const colleagues = useAppSelector((state) => state.colleagues);
   const [search, setSearch] = useState('');
 
-  const { status, failure, refreshing, reload } = useLoad(() => dispatch(getColleaguesContacts()));
-  const refreshData = useCallback(() => void reload(), [reload]);
-  useShellHeader({ titleKey: 'colleagues', refresh: refreshData });
+  const { status, failure, refreshing, refresh } = useLoad(() => dispatch(getColleaguesContacts()));
+  const refreshData = useCallback(() => void refresh(), [refresh]);
+  useShellHeader({
+    titleKey: 'colleagues',
+    refresh: refreshData,
+    refreshing: status === 'loading' || refreshing,
+  });
 
   const shown = useMemo(() => selectColleaguesMatching(colleagues, search), [colleagues, search]);
   const onShiftText = t(texts.onShift.key, texts.onShift.fallback);
@@ -79,6 +83,8 @@ export function ColleaguesScreen() {
   const searchText = t(texts.search.key, texts.search.fallback);
   return (
     <View style={styles.screen}>
+      {/* a reload that failed keeps the list and says why above it */}
+      <StaleNotice failure={failure} />
       <View style={styles.searchBox}>
         <SearchField
           label={searchText}

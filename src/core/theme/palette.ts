@@ -61,6 +61,11 @@ export const lightPalette = {
   disabledButton: '#e0e0e0',
   spinner: '#0000ff',
   link: '#1a5fb4',
+  // The message reader's notes (a message shortened, pictures held back) and its button.
+  readerNoteText: '#424242',
+  readerNote: '#fff4e5',
+  readerPictures: '#eef2f7',
+  readerButtonBorder: '#8a8a8a',
   // Screens.
   headerBackground: '#c4c4c4',
   headerElement: '#373a3c',
@@ -151,6 +156,10 @@ export const darkPalette: Palette = {
   disabledButton: '#3a3c3e',
   spinner: '#8fa8ff',
   link: '#8ab4f8',
+  readerNoteText: '#d6d6d6',
+  readerNote: '#3a2e1c',
+  readerPictures: '#1f2833',
+  readerButtonBorder: '#7c7f82',
   headerBackground: '#2a2d30',
   headerElement: '#e4e6e8',
   screenBackground: '#121212',

@@ -1,6 +1,10 @@
 /**
  * A check box with what it stands for beside it: the whole row is one control with the role of a
  * check box, its state and its name, so a press anywhere on it, Space or Enter turns it over.
+ *
+ * In the browser the press handling takes Space only for buttons: the box takes it itself, turning
+ * over when the key is let go (as a browser's own check box does), and keeps the page from
+ * scrolling on it.
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
@@ -21,6 +25,11 @@ export type CheckBoxProps = {
   testID?: string;
 };
 
+/** A key event as the browser gives it to a focused element (phones send none). */
+type KeyEvent = { key: string; preventDefault(): void };
+
+const isSpace = (event: KeyEvent) => event.key === ' ' || event.key === 'Spacebar';
+
 export function CheckBox({
   checked,
   onPress,
@@ -33,8 +42,19 @@ export function CheckBox({
 }: CheckBoxProps) {
   const styles = useStyles();
   const colors = useColors();
+  const keys = {
+    onKeyDown: (event: KeyEvent) => {
+      if (isSpace(event)) event.preventDefault();
+    },
+    onKeyUp: (event: KeyEvent) => {
+      if (!isSpace(event)) return;
+      event.preventDefault();
+      if (!disabled) onPress();
+    },
+  };
   return (
     <Pressable
+      {...keys}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled }}

@@ -10,7 +10,7 @@ import { makeStyles, useColors } from '../theme';
 import type { FailureReason } from '../http/result';
 import { useText } from '../i18n';
 import { sharedTexts } from '../texts';
-import { ActionButton } from './ActionButton';
+import { ActionButton, type FontAwesomeName } from './ActionButton';
 
 export type ScreenStateProps = {
   status: 'loading' | 'empty' | 'failed';
@@ -18,10 +18,12 @@ export type ScreenStateProps = {
   failure?: FailureReason;
   /** The empty text of this screen, when it has its own. */
   emptyText?: string;
+  /** A way on from an empty screen: a button under its text. */
+  action?: { label: string; icon?: FontAwesomeName; onPress: () => void };
   onRetry?: () => void;
 };
 
-export function ScreenState({ status, failure, emptyText, onRetry }: ScreenStateProps) {
+export function ScreenState({ status, failure, emptyText, action, onRetry }: ScreenStateProps) {
   const styles = useStyles();
   const colors = useColors();
   const t = useText();
@@ -42,6 +44,9 @@ export function ScreenState({ status, failure, emptyText, onRetry }: ScreenState
         <Text style={styles.text}>
           {emptyText ?? t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)}
         </Text>
+        {action ? (
+          <ActionButton kind="plain" label={action.label} icon={action.icon} onPress={action.onPress} />
+        ) : null}
       </View>
     );
   }

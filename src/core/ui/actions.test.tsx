@@ -2,7 +2,7 @@
  * The two hooks every screen builds on: `useAction` for what a user presses, `useLoad` for what a
  * screen shows, driven through real operations against the fake server.
  */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { translated } from '../../test/fixtures';
 import { alerts } from '../../test/platform';
@@ -140,6 +140,34 @@ describe('useLoad', () => {
       if (shared === text) expect(screen.getByText(shared)).toBeTruthy();
       else expect(screen.queryByText(shared)).toBeNull();
     }
+  });
+
+  it('a refresh while a load runs joins it and sends nothing more; a reload starts another', async () => {
+    let answer: (reply: Answer) => void = () => undefined;
+    server.reply('getPublicHolidays', () => new Promise<Answer>((resolve) => (answer = resolve)));
+    function Probe() {
+      const { status, refresh, reload } = useLoad(() => store.dispatch(loadHolidays()));
+      return (
+        <>
+          <Text>{status}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Refresh" onPress={() => void refresh()} />
+          <Pressable accessibilityRole="button" accessibilityLabel="Reload" onPress={() => void reload()} />
+        </>
+      );
+    }
+    renderWithStore(<Probe />, { store });
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    answer(holidays);
+    expect(await screen.findByText('ready')).toBeTruthy();
+    expect(server.requests).toHaveLength(1);
+
+    server.reply('getPublicHolidays', () => new Promise<Answer>((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByLabelText('Refresh'));
+    fireEvent.press(screen.getByLabelText('Reload'));
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    await act(async () => answer(holidays));
   });
 
   it('a failed reload keeps what was shown and says why', async () => {

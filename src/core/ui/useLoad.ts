@@ -12,6 +12,11 @@ export type Load = {
   refreshing: boolean;
   /** Loads again; a failure keeps what was shown. */
   reload: () => Promise<void>;
+  /**
+   * A reload the user asked for (the refresh button, pull-to-refresh, Try again): while a load is
+   * under way the press joins it and sends nothing more.
+   */
+  refresh: () => Promise<void>;
 };
 
 /**
@@ -19,7 +24,7 @@ export type Load = {
  * screen is shown, reloads on demand, and the failure state with its retry. A load that answers
  * after the screen has gone, or after a newer load was started, changes nothing.
  *
- *   const { status, failure, reload } = useLoad(() => dispatch(getAbsences()));
+ *   const { status, failure, refresh } = useLoad(() => dispatch(getAbsences()));
  */
 export function useLoad(load: () => Promise<Result<unknown>>): Load {
   const [status, setStatus] = useState<LoadStatus>('loading');
@@ -31,24 +36,36 @@ export function useLoad(load: () => Promise<Result<unknown>>): Load {
   });
   const generation = useRef(0);
   const loaded = useRef(false);
+  /** The load under way, if any. */
+  const pending = useRef<Promise<void> | undefined>(undefined);
 
-  const reload = useCallback(async () => {
+  const reload = useCallback(() => {
     generation.current += 1;
     const started = generation.current;
-    if (loaded.current) setRefreshing(true);
-    else setStatus('loading');
-    const result = await latestLoad.current();
-    if (started !== generation.current) return;
-    setRefreshing(false);
-    if (result.ok) {
-      loaded.current = true;
-      setFailure(undefined);
-      setStatus('ready');
-    } else {
-      setFailure(result.reason);
-      setStatus(loaded.current ? 'ready' : 'failed');
-    }
+    const run = (async () => {
+      if (loaded.current) setRefreshing(true);
+      else setStatus('loading');
+      const result = await latestLoad.current();
+      if (started !== generation.current) return;
+      setRefreshing(false);
+      if (result.ok) {
+        loaded.current = true;
+        setFailure(undefined);
+        setStatus('ready');
+      } else {
+        setFailure(result.reason);
+        setStatus(loaded.current ? 'ready' : 'failed');
+      }
+    })();
+    pending.current = run;
+    const settled = () => {
+      if (pending.current === run) pending.current = undefined;
+    };
+    run.then(settled, settled);
+    return run;
   }, []);
+
+  const refresh = useCallback(() => pending.current ?? reload(), [reload]);
 
   useEffect(() => {
     void Promise.resolve().then(reload);
@@ -57,5 +74,5 @@ export function useLoad(load: () => Promise<Result<unknown>>): Load {
     };
   }, [reload]);
 
-  return { status, failure, refreshing, reload };
+  return { status, failure, refreshing, reload, refresh };
 }

@@ -27,9 +27,12 @@ import { useLeaveEditor } from './useLeaveEditor';
 
 type Route = RouteProp<LeaveApplicationStackParamList, 'EditLeaveScreen'>;
 
-/** The title key: a new application, a waiting one, or a decided one. */
-function titleKeyOf(application: LeaveApplication | undefined): string {
-  if (application === undefined) return leaveTexts.newTitle[0];
+/**
+ * The title key: a new application (the route names none), a waiting one, or a decided one; an
+ * application the route names but the list does not hold has the plain title.
+ */
+function titleKeyOf(id: string | undefined, application: LeaveApplication | undefined): string {
+  if (application === undefined) return id === undefined ? leaveTexts.newTitle[0] : leaveTexts.title[0];
   return isWaiting(application) ? leaveTexts.editTitle[0] : leaveTexts.title[0];
 }
 
@@ -59,18 +62,20 @@ export function EditLeaveScreen() {
   const { status, failure, reload } = useLoad(loadInfo);
   const retry = useCallback(() => void reload(), [reload]);
 
-  useShellHeader({ titleKey: titleKeyOf(application) });
+  useShellHeader({ titleKey: titleKeyOf(id, application) });
 
   if (status !== 'ready') return <ScreenState status={status} failure={failure} onRetry={retry} />;
   if (id !== undefined && application === undefined)
     return <ScreenState status="empty" emptyText={say('notFound')} />;
-  return <LeaveEditor key={id ?? 'new'} application={application} reasons={reasons} />;
+  return <LeaveEditor key={id ?? 'new'} id={id} application={application} reasons={reasons} />;
 }
 
 function LeaveEditor({
+  id,
   application,
   reasons,
 }: {
+  id: string | undefined;
   application: LeaveApplication | undefined;
   reasons: readonly AbsenceReason[];
 }) {
@@ -95,7 +100,11 @@ function LeaveEditor({
       ) : null,
     [editable, say, doing, userId, saveChanges],
   );
-  useShellHeader({ titleKey: titleKeyOf(application), back: leave, right: saveButton });
+  useShellHeader({
+    titleKey: titleKeyOf(id, application),
+    back: leave,
+    right: saveButton,
+  });
 
   return (
     <LeaveEditorForm

@@ -44,8 +44,8 @@ export function LeaveApplicationsScreen() {
     if (loaded.ok && selectAbsenceReasons(store.getState()).length === 0) await dispatch(getAbsenceReasons());
     return loaded;
   }, [dispatch, store]);
-  const { status, failure, refreshing, reload } = useLoad(loadInfo);
-  const refreshData = useCallback(() => void reload(), [reload]);
+  const { status, failure, refreshing, refresh } = useLoad(loadInfo);
+  const refreshData = useCallback(() => void refresh(), [refresh]);
 
   useFocusEffect(
     useCallback(() => {
@@ -69,6 +69,7 @@ export function LeaveApplicationsScreen() {
   useShellHeader({
     titleKey: 'leave_applications',
     refresh: refreshData,
+    refreshing: status === 'loading' || refreshing,
     right: mayApply ? newButton : undefined,
   });
 

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { shellScreenOptions } from '../../navigation/header';
 import { fixClock } from '../../test/clock';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { alerts } from '../../test/platform';
@@ -65,7 +67,7 @@ function showLeave(
   slices: PreloadedSlices = {},
 ) {
   return renderWithStore(
-    <Stack.Navigator initialRouteName={first}>
+    <Stack.Navigator initialRouteName={first} screenOptions={shellScreenOptions}>
       <Stack.Screen name="LeaveApplicationsScreen" component={LeaveApplicationsScreen} />
       <Stack.Screen
         name="EditLeaveScreen"
@@ -111,6 +113,13 @@ async function settle() {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+}
+
+/** The titles of the headers on screen, the focused screen's last. */
+function headerTitles(): string[] {
+  return screen.UNSAFE_root.findAll(
+    (node: ReactTestInstance) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+  ).map((node) => String(node.props.title));
 }
 
 const WAITING_ROW = 'Vacation, 2024-03-11 - 2024-03-15, Waiting for a decision';
@@ -180,9 +189,10 @@ describe('the editor', () => {
     expect(server.commands()).toEqual(['getAllUserAbsences', 'get_active_reason']);
   });
 
-  it('says so when the application is not there', async () => {
+  it('says so when the application is not there, under the plain title', async () => {
     showLeave({ screen: 'EditLeaveScreen', id: '999' });
     expect(await screen.findByText('This application is no longer there.')).toBeTruthy();
+    expect(headerTitles().at(-1)).toBe('Leave applications');
   });
 
   it('keeps Save disabled until the user id is known', async () => {
@@ -291,6 +301,33 @@ describe('the editor', () => {
       42,
     ]);
     expect(await AsyncStorage.getItem('isDirty')).toBe('1');
+  });
+
+  it('after a withdrawal refused (decided meanwhile) shows the application as the server holds it', async () => {
+    server.refuse(
+      'cancelUserAbsenceRequest',
+      'Only an application that waits for a decision can be withdrawn.',
+    );
+    await openFromList(WAITING_ROW);
+    server.reply('getAllUserAbsences', {
+      code: 0,
+      data: [{ ...waiting, Status: 'Confirmed', AbsenceId: 91 }, decided],
+    });
+    fireEvent.press(screen.getByLabelText('Cancel request'));
+    await act(async () => alerts.press('OK'));
+    await settle();
+    expect(alerts.titles()).toEqual([
+      'Cancel request',
+      'Only an application that waits for a decision can be withdrawn.',
+    ]);
+    // the form is locked under the decided title; the list below has the decision too
+    expect(screen.queryByLabelText('Cancel request')).toBeNull();
+    expect(screen.queryByLabelText('Save')).toBeNull();
+    expect(screen.getByDisplayValue('Trip to Lofoten').props.editable).toBe(false);
+    expect(headerTitles().at(-1)).toBe('Leave applications');
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByLabelText('Vacation, 2024-03-11 - 2024-03-15, Approved')).toBeTruthy();
+    expect(await AsyncStorage.getItem('isDirty')).toBeNull();
   });
 
   it('shows a decided application locked, and removes it with the permission', async () => {

@@ -2,7 +2,9 @@
  * The bookkeeping of the leave editor: the form, the signed-in user's id, and the three actions
  * (save, withdraw, remove). Each action runs alone, with presses ignored until its answer; only
  * an accepted one marks the schedule for a reload (`isDirty`) and returns to the list. A refusal
- * (its message shown) or a request that failed leaves the user on the form as they filled it.
+ * (its message shown) or a request that failed leaves the user on the form as they filled it; a
+ * refused withdrawal (the application was decided meanwhile) loads the list again, so that the
+ * form and the list show the application as the server holds it.
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -18,7 +20,7 @@ import { confirm, showAlert } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { busyDays } from '../checks';
 import { changeForm, formOf, newForm, prepareSave, problemText, type LeaveForm } from '../form';
-import { cancelApplication, removeApplication, saveApplication } from '../operations';
+import { cancelApplication, getAbsences, removeApplication, saveApplication } from '../operations';
 import { selectLeaveApplications, type LeaveApplication } from '../slice';
 import { useLeaveText } from '../texts';
 
@@ -83,7 +85,10 @@ export function useLeaveEditor(
       const result = await run(async () => {
         setDoing(which);
         try {
-          return await action();
+          const done = await action();
+          // the server holds the application otherwise than the list does
+          if (which === 'cancel' && !done.ok && done.reason === 'refused') await dispatch(getAbsences());
+          return done;
         } finally {
           setDoing(null);
         }
@@ -92,7 +97,7 @@ export function useLeaveEditor(
       await storage.set('isDirty', '1');
       leave();
     },
-    [run, leave],
+    [run, leave, dispatch],
   );
 
   const saveChanges = useCallback(() => {

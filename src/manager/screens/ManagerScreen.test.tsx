@@ -1,8 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { signedInProfile } from '../../test/fixtures';
-import { absenceRequestRecord, managerQueueData, shiftInformationRecord } from '../../test/records';
+import {
+  absenceRequestRecord,
+  managerQueueData,
+  shiftInformationRecord,
+  userInformationData,
+} from '../../test/records';
 import { renderScreen } from '../../test/renderWithStore';
-import { fakeServer, type FakeServer } from '../../test/server';
+import { fakeServer, type Answer, type FakeServer } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import { ManagerScreen } from './ManagerScreen';
 
@@ -105,6 +110,24 @@ describe('what the permissions allow', () => {
   });
 });
 
+describe('before the permission flags are known', () => {
+  it('shows no section until they are loaded, then only the sections they allow', async () => {
+    let answer: (reply: Answer) => void = () => undefined;
+    server.reply('getUserInformation', () => new Promise<Answer>((resolve) => (answer = resolve)));
+    renderScreen('ManagerScreen', ManagerScreen, {
+      state: { myProfilePage: { ...signedInProfile(), logoutTimeout: undefined, permissions: {} } },
+    });
+    await waitFor(() => expect(server.commands()).toContain('getNoticesToApproveByManager'));
+    expect(screen.queryByText('Leave applications to approve')).toBeNull();
+    expect(screen.queryByText('You may not decide on any request.')).toBeNull();
+
+    answer({ code: 0, data: userInformationData({ user: { permissions: { shifts_management: true } } }) });
+    expect(await screen.findByText('Shift requests to approve')).toBeTruthy();
+    expect(screen.queryByText('Leave applications to approve')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Vacation, / })).toBeNull();
+  });
+});
+
 describe('loading', () => {
   it('marks the notifications as read and reloads the counters when shown', async () => {
     show();
@@ -123,12 +146,32 @@ describe('loading', () => {
     await loaded();
   });
 
-  it('keeps the queue on screen when a reload fails', async () => {
+  it('keeps the queue on screen when a reload fails, and says why', async () => {
     show();
     await loaded();
     server.fail('getNoticesToApproveByManager');
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    await waitFor(() => expect(server.requestsOf('getNoticesToApproveByManager')).toHaveLength(2));
+    expect(await screen.findByRole('alert')).toHaveTextContent(/could not be reached/);
+    expect(server.requestsOf('getNoticesToApproveByManager')).toHaveLength(2);
     expect(screen.getByRole('button', { name: /^Vacation, / })).toBeTruthy();
+
+    // the next reload that succeeds takes the notice away
+    server.reply('getNoticesToApproveByManager', { code: 0, data: managerQueueData() });
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+  });
+
+  it('sends one reload however often Refresh is pressed, the button disabled meanwhile', async () => {
+    show();
+    await loaded();
+    let answer: (reply: Answer) => void = () => undefined;
+    server.reply('getNoticesToApproveByManager', () => new Promise<Answer>((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    answer({ code: 0, data: managerQueueData() });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled());
+    expect(server.requestsOf('getNoticesToApproveByManager')).toHaveLength(2);
   });
 });

@@ -9,18 +9,20 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
+import { useStore } from 'react-redux';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { useAppDispatch, useAppSelector, type RootState } from '../../app/hooks';
 import { makeStyles, useColors } from '../../core/theme';
 import { markNotificationsAsRead } from '../../core/drawer/operations';
 import { formatDate } from '../../core/dates';
 import { fillText, useDateLocale, useText, type TextLookup } from '../../core/i18n';
 import { getInitials } from '../../core/formats';
-import { ScreenState } from '../../core/ui/ScreenState';
+import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
 import type { ManagerStackParamList } from '../../navigation/routes';
-import { hasPermission } from '../../profile/slice';
+import { loadInformation } from '../../profile/operations';
+import { hasPermission, selectPermissionsLoaded } from '../../profile/slice';
 import { DayBadge, InitialsAvatar, RowButton, SectionHeading } from '../components/parts';
 import { getNoticeOfInterest } from '../operations';
 import type { AbsenceRequest } from '../slice';
@@ -113,13 +115,22 @@ export function ManagerScreen() {
   const t = useText();
   useDateLocale();
 
+  const store = useStore<RootState>();
   const page = useAppSelector((state) => state.managerPage);
   const permissions = useAppSelector((state) => state.myProfilePage.permissions);
-  const permissionsKnown = useAppSelector((state) => state.myProfilePage.logoutTimeout !== undefined);
 
-  const { status, failure, refreshing, reload } = useLoad(() => dispatch(getNoticeOfInterest()));
+  // The sections follow the permission flags: the queue waits for them, and loads them itself
+  // when the start of the menu could not.
+  const loadInfo = useCallback(async () => {
+    const [queue, flags] = await Promise.all([
+      dispatch(getNoticeOfInterest()),
+      selectPermissionsLoaded(store.getState()) ? undefined : dispatch(loadInformation()),
+    ]);
+    return flags === undefined || !queue.ok ? queue : flags;
+  }, [dispatch, store]);
+  const { status, failure, refreshing, refresh: reload } = useLoad(loadInfo);
   const refresh = useCallback(() => void reload(), [reload]);
-  useShellHeader({ titleKey: 'manager', refresh });
+  useShellHeader({ titleKey: 'manager', refresh, refreshing: status === 'loading' || refreshing });
 
   useFocusEffect(
     useCallback(() => {
@@ -132,9 +143,8 @@ export function ManagerScreen() {
 
   if (status !== 'ready') return <ScreenState status={status} failure={failure} onRetry={refresh} />;
 
-  // Until the permission flags are loaded, everything the queue holds is shown.
-  const absenceAllowed = !permissionsKnown || hasPermission(permissions, 'absence_management');
-  const shiftsAllowed = !permissionsKnown || hasPermission(permissions, 'shifts_management');
+  const absenceAllowed = hasPermission(permissions, 'absence_management');
+  const shiftsAllowed = hasPermission(permissions, 'shifts_management');
   const absences = absenceAllowed ? page.absence_requests : [];
   const shifts = shiftsAllowed ? shiftRequests : [];
   const nothingAllowed = !absenceAllowed && !shiftsAllowed;
@@ -145,6 +155,8 @@ export function ManagerScreen() {
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
     >
+      {/* a reload that failed keeps the queue and says why above it */}
+      <StaleNotice failure={failure} />
       {absences.length > 0 ? (
         <View>
           <SectionHeading

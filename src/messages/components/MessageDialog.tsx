@@ -1,14 +1,26 @@
 /**
  * The message dialog: a modal panel with the whole message rendered as HTML in a scrolling area,
- * and one button below it that closes the panel.
+ * and one button below it that closes the panel. A message that cannot be drawn (or a reader that
+ * could not be loaded) says so in the panel; the rest of the app goes on.
  */
-import { lazy, Suspense } from 'react';
-import { ActivityIndicator, Linking, Modal, ScrollView, useWindowDimensions, View } from 'react-native';
+import { lazy, Suspense, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Linking,
+  Modal,
+  Platform,
+  ScrollView,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { makeStyles, makeThemed, useColors } from '../../core/theme';
 import { ActionButton } from '../../core/ui/ActionButton';
+import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
 import { dialer } from '../../platform/dialer';
 import { describeFailure, log } from '../../platform/logger';
 import type { LinkTarget } from '../html';
+import type { ReaderColors, ReaderTexts } from './MessageReader';
 
 const MessageReader = lazy(() => import('./MessageReader'));
 
@@ -21,7 +33,17 @@ export function openLink(target: LinkTarget): void {
 }
 
 /** The reader's colours: it is loaded apart and takes nothing of the app's theme itself. */
-const useReaderColors = makeThemed((colors) => ({ text: colors.text, link: colors.link }));
+const useReaderColors = makeThemed(
+  (colors): ReaderColors => ({
+    text: colors.text,
+    link: colors.link,
+    noteText: colors.readerNoteText,
+    note: colors.readerNote,
+    pictures: colors.readerPictures,
+    buttonBorder: colors.readerButtonBorder,
+    button: colors.surface,
+  }),
+);
 
 const MAX_WIDTH = 640;
 const PADDING = 20;
@@ -32,15 +54,35 @@ type Props = {
   label: string;
   closeText: string;
   loadingText: string;
+  /** Said in the panel when the message cannot be drawn. */
+  failedText: string;
+  readerTexts: ReaderTexts;
+  /** The server's address: its pictures load without asking. */
+  serverUrl: string;
   onClose: () => void;
 };
 
-export function MessageDialog({ html, label, closeText, loadingText, onClose }: Props) {
+export function MessageDialog({
+  html,
+  label,
+  closeText,
+  loadingText,
+  failedText,
+  readerTexts,
+  serverUrl,
+  onClose,
+}: Props) {
   const styles = useStyles();
   const colors = useColors();
   const readerColors = useReaderColors();
   const { width, height } = useWindowDimensions();
   const cardWidth = Math.min(width - 24, MAX_WIDTH);
+  // The keyboard starts at the top of the message once the panel is shown, whether the reader came
+  // before or after it: the first Tab reaches the message's first link.
+  const body = useRef<View>(null);
+  const focusBody = () => {
+    if (Platform.OS === 'web') (body.current as unknown as { focus?: () => void } | null)?.focus?.();
+  };
   return (
     // the modal layer is the dialog (in the browser, the element that holds aria-modal): it is
     // named after the screen
@@ -49,6 +91,7 @@ export function MessageDialog({ html, label, closeText, loadingText, onClose }: 
       visible
       animationType="fade"
       onRequestClose={onClose}
+      onShow={focusBody}
       aria-label={label}
       accessibilityLabel={label}
       accessibilityViewIsModal
@@ -56,16 +99,30 @@ export function MessageDialog({ html, label, closeText, loadingText, onClose }: 
       <View style={styles.backdrop}>
         <View style={[styles.card, { width: cardWidth, maxHeight: height * 0.85 }]}>
           <ScrollView contentContainerStyle={styles.content} testID="message-body">
-            <Suspense
-              fallback={<ActivityIndicator color={colors.spinner} accessibilityLabel={loadingText} />}
-            >
-              <MessageReader
-                html={html}
-                width={cardWidth - 2 * PADDING}
-                onLink={openLink}
-                colors={readerColors}
-              />
-            </Suspense>
+            <View ref={body} tabIndex={-1}>
+              <ErrorBoundary
+                key={html}
+                name="MessageReader"
+                fallback={
+                  <Text style={styles.failed} role="alert">
+                    {failedText}
+                  </Text>
+                }
+              >
+                <Suspense
+                  fallback={<ActivityIndicator color={colors.spinner} accessibilityLabel={loadingText} />}
+                >
+                  <MessageReader
+                    html={html}
+                    width={cardWidth - 2 * PADDING}
+                    onLink={openLink}
+                    serverUrl={serverUrl}
+                    texts={readerTexts}
+                    colors={readerColors}
+                  />
+                </Suspense>
+              </ErrorBoundary>
+            </View>
           </ScrollView>
           <View style={styles.buttons}>
             <ActionButton kind="plain" label={closeText} onPress={onClose} />
@@ -80,6 +137,7 @@ const useStyles = makeStyles((colors) => ({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
   card: { backgroundColor: colors.screenBackground, borderRadius: 10, overflow: 'hidden' },
   content: { padding: PADDING },
+  failed: { fontSize: 16, color: colors.text },
   buttons: {
     padding: 12,
     borderTopWidth: 1,

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { fakeDialer, fakePush } from '../../test/platform';
 import { renderScreen } from '../../test/renderWithStore';
-import { fakeServer, unreachable, type FakeServer } from '../../test/server';
+import { fakeServer, unreachable, type Answer, type FakeServer } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
+import * as html from '../html';
 import { MessagesScreen } from './MessagesScreen';
 
 const SEMINAR =
@@ -115,6 +116,28 @@ describe('the list', () => {
     expect(await screen.findByRole('button', { name: 'Hello' })).toBeTruthy();
   });
 
+  it('a failed reload keeps the list and says why', async () => {
+    await show();
+    expect(screen.queryByRole('alert')).toBeNull();
+    server.fail('getBroadcastMessages');
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(/could not be reached/);
+    expect(screen.getByRole('button', { name: /^Staff seminar/ })).toBeTruthy();
+  });
+
+  it('sends one reload however often Refresh is pressed, the button disabled meanwhile', async () => {
+    await show();
+    let answer: (reply: Answer) => void = () => undefined;
+    server.reply('getBroadcastMessages', () => new Promise<Answer>((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled());
+    answer({ code: 0, broadMessages: [{ Id: 1, Message: 'Hello' }] });
+    expect(await screen.findByRole('button', { name: 'Hello' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeEnabled();
+    expect(server.sent('getBroadcastMessages')).toHaveLength(2);
+  });
+
   it.each([
     ['the refresh button', () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })), 2],
     ['a notification', () => fakePush.deliver({ type: 'message' }), 2],
@@ -203,5 +226,77 @@ describe('the message dialog', () => {
     const style = [styled.props.style].flat(Infinity).reduce((all, part) => ({ ...all, ...part }), {});
     expect(style).toMatchObject({ color: 'red' });
     expect(style.position).toBeUndefined();
+  });
+});
+
+describe('a message the reader cannot draw as written', () => {
+  /** The list of one message, opened. */
+  async function openOnly(message: string) {
+    server.reply('getBroadcastMessages', { code: 0, broadMessages: [{ Id: 1, Message: message }] });
+    renderScreen('MessagesScreen', MessagesScreen, {
+      state: { myProfilePage: signedInProfile(), drawer: translated(texts) },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: /^(Deep|Messages 1)/ }));
+    const dialog = await screen.findByLabelText('Messages');
+    await within(dialog).findByTestId('message-body');
+    await settle();
+    return dialog;
+  }
+
+  it.each([
+    ['2,000 unclosed <b>', `Deep${'<b>x'.repeat(2000)}`],
+    ['divs nested 2,000 deep', `${'<div>'.repeat(2000)}Deep down${'</div>'.repeat(2000)}`],
+  ])('%s: its text, flattened, and the reader says so', async (_, message) => {
+    const dialog = await openOnly(message);
+    expect(within(dialog).getByRole('note')).toHaveTextContent(/too long or too deeply nested/);
+    expect(within(dialog).getByText(/Deep/)).toBeTruthy();
+  });
+
+  it('one the renderer fails on: the dialog says so, and the app goes on', async () => {
+    jest.spyOn(html, 'boundDocument').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const dialog = await openOnly('<p>Deep</p>');
+    expect(within(dialog).getByRole('alert')).toHaveTextContent('This message cannot be shown.');
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByLabelText('Messages')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Deep' })).toBeTruthy();
+  });
+});
+
+describe('pictures in a message', () => {
+  const pictures = () =>
+    screen
+      .UNSAFE_queryAllByType(Image)
+      .map((image) => (image.props.source as { uri?: string } | undefined)?.uri);
+
+  it('load from the server at once, from other addresses only when asked', async () => {
+    server.reply('getBroadcastMessages', {
+      code: 0,
+      broadMessages: [
+        {
+          Id: 1,
+          Message:
+            '<p>Pictures</p><img src="https://korvel.test/logo.png" alt="Logo">' +
+            '<img src="https://tracker.test/p.gif" alt="Tracker">',
+        },
+      ],
+    });
+    renderScreen('MessagesScreen', MessagesScreen, {
+      state: { myProfilePage: signedInProfile(), drawer: translated(texts) },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Pictures' }));
+    const dialog = await screen.findByLabelText('Messages');
+    await within(dialog).findByTestId('message-body');
+    await settle();
+    expect(pictures()).toEqual(['https://korvel.test/logo.png']);
+    expect(within(dialog).getByText(/\[Tracker\]/)).toBeTruthy();
+    expect(within(dialog).getByText('Pictures from other addresses are not shown.')).toBeTruthy();
+
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Show pictures' }));
+    await settle();
+    expect(pictures()).toEqual(['https://korvel.test/logo.png', 'https://tracker.test/p.gif']);
+    expect(within(dialog).queryByRole('button', { name: 'Show pictures' })).toBeNull();
   });
 });

@@ -12,13 +12,14 @@ import { failure as failed, isRecord } from '../../core/http';
 import { describeFailure, log } from '../../platform/logger';
 import { useText } from '../../core/i18n';
 import { sharedTexts } from '../../core/texts';
-import { ScreenState } from '../../core/ui/ScreenState';
+import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
 import { push } from '../../platform/push';
 import { MessageDialog } from '../components/MessageDialog';
 import { getBroadcastMessages } from '../operations';
 import { selectMessageList, type Message } from '../slice';
+import { messageTexts } from '../texts';
 
 type RowText = (message: string) => string;
 
@@ -48,26 +49,32 @@ export function MessagesScreen() {
 
   // The rows' text needs the entity tables, fetched with the first load rather than with the app.
   const [rowText, setRowText] = useState<RowText | undefined>();
-  const { status, failure, refreshing, reload } = useLoad(async () => {
+  const { status, failure, refreshing, reload, refresh } = useLoad(async () => {
     const [loaded, decoder] = await Promise.all([dispatch(getBroadcastMessages()), loadRowText()]);
     if (decoder === undefined) return failed('unreachable');
     setRowText(() => decoder);
     return loaded;
   });
-  const refreshData = useCallback(() => void reload(), [reload]);
+  const refreshData = useCallback(() => void refresh(), [refresh]);
 
-  useShellHeader({ titleKey: 'messages', refresh: refreshData });
+  useShellHeader({
+    titleKey: 'messages',
+    refresh: refreshData,
+    refreshing: status === 'loading' || refreshing,
+  });
 
-  // A notification may come with a new message: the list is loaded again, unless it is the
-  // notice that signs this device out.
+  // A notification may come with a new message: the list is loaded again (anew, even while a load
+  // runs, which may have left before the message), unless it is the notice that signs this device out.
   useEffect(() => {
     const subscription = push.addNotificationListener((data) => {
-      if (!isSignOutNotice(data, store.getState().myProfilePage.deviceToken)) refreshData();
+      if (!isSignOutNotice(data, store.getState().myProfilePage.deviceToken)) void reload();
     });
     return () => subscription.remove();
-  }, [refreshData, store]);
+  }, [reload, store]);
 
   const title = t('messages', 'Messages');
+  const serverUrl = useAppSelector((state) => state.myProfilePage.serverUrl);
+  const say = (text: { key: string; fallback: string }) => t(text.key, text.fallback);
   const rows = useMemo(
     () => (rowText ? messages.map((message) => ({ ...message, row: rowText(message.text) })) : []),
     [messages, rowText],
@@ -104,6 +111,8 @@ export function MessagesScreen() {
         renderItem={renderItem}
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshData} />}
+        // a reload that failed keeps the rows and says why above them
+        ListHeaderComponent={<StaleNotice failure={failure} />}
         ListEmptyComponent={
           <Text style={styles.empty}>{t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)}</Text>
         }
@@ -114,6 +123,13 @@ export function MessagesScreen() {
           label={title}
           closeText={t('my_korvel_alternative_cancel', 'Cancel')}
           loadingText={t(sharedTexts.loading.key, sharedTexts.loading.fallback)}
+          failedText={say(messageTexts.cannotShow)}
+          readerTexts={{
+            shortened: say(messageTexts.shortened),
+            picturesHidden: say(messageTexts.picturesHidden),
+            showPictures: say(messageTexts.showPictures),
+          }}
+          serverUrl={serverUrl}
           onClose={() => setOpen(undefined)}
         />
       ) : null}

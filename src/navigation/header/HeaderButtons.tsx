@@ -45,10 +45,12 @@ export function HeaderIconButton({
   icon,
   label,
   onPress,
+  disabled = false,
 }: {
   icon: FontAwesomeName;
   label: string;
   onPress: () => void;
+  disabled?: boolean;
 }) {
   const styles = useStyles();
   const colors = useColors();
@@ -56,20 +58,39 @@ export function HeaderIconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
       hitSlop={8}
       onPress={onPress}
-      style={styles.button}
+      style={[styles.button, disabled && styles.disabled]}
     >
       <FontAwesome name={icon} size={20} color={colors.headerElement} />
     </Pressable>
   );
 }
 
-/** The refresh button beside the menu button of screens that reload on demand. */
-export function RefreshButton({ onPress, label }: { onPress: () => void; label?: string }) {
+/**
+ * The refresh button beside the menu button of screens that reload on demand; disabled while the
+ * screen's load runs (`loading`).
+ */
+export function RefreshButton({
+  onPress,
+  label,
+  loading = false,
+}: {
+  onPress: () => void;
+  label?: string;
+  loading?: boolean;
+}) {
   const t = useText();
   return (
-    <HeaderIconButton icon="refresh" label={label ?? t('my_korvel_refresh', 'Refresh')} onPress={onPress} />
+    <HeaderIconButton
+      icon="refresh"
+      label={label ?? t('my_korvel_refresh', 'Refresh')}
+      onPress={onPress}
+      disabled={loading}
+    />
   );
 }
 
@@ -85,17 +106,20 @@ export function BackButton({ onPress, label }: { onPress: () => void; label?: st
 export function HeaderLeft({
   menu,
   refresh,
+  refreshing = false,
   back,
 }: {
   menu: boolean;
   refresh?: () => void;
+  /** The screen's load runs: the refresh button is disabled. */
+  refreshing?: boolean;
   back?: () => void;
 }) {
   const styles = useStyles();
   return (
     <View style={styles.row}>
       {menu ? <MenuButton /> : null}
-      {menu && refresh ? <RefreshButton onPress={refresh} /> : null}
+      {menu && refresh ? <RefreshButton onPress={refresh} loading={refreshing} /> : null}
       {!menu && back ? <BackButton onPress={back} /> : null}
     </View>
   );
@@ -104,5 +128,6 @@ export function HeaderLeft({
 const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'center' },
+  disabled: { opacity: 0.45 },
   badge: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.countBadge },
 }));

@@ -56,6 +56,8 @@ export type ShellHeader = {
   titleKey?: string;
   /** Reload handler of the refresh button beside the menu button (first screens only). */
   refresh?: () => void;
+  /** The screen's load runs: the refresh button is disabled meanwhile. */
+  refreshing?: boolean;
   /** Where the back button goes (inner screens); by default to the previous screen. */
   back?: () => void;
   /** Whether the screen shows the menu button; by default the first screen of a stack does. */
@@ -70,7 +72,7 @@ export type ShellHeader = {
  *
  *   useShellHeader({ titleKey: 'workshift', refresh: refreshData });
  */
-export function useShellHeader({ titleKey, refresh, back, menu, right }: ShellHeader): void {
+export function useShellHeader({ titleKey, refresh, refreshing, back, menu, right }: ShellHeader): void {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<ParamListBase>>();
   const t = useText();
@@ -90,10 +92,11 @@ export function useShellHeader({ titleKey, refresh, back, menu, right }: ShellHe
         <HeaderLeft
           menu={showMenu}
           refresh={refresh}
+          refreshing={refreshing}
           back={showMenu ? undefined : (back ?? (() => navigation.canGoBack() && navigation.goBack()))}
         />
       ),
       ...(right ? { headerRight: right } : {}),
     });
-  }, [navigation, route.name, refresh, back, menu, right]);
+  }, [navigation, route.name, refresh, refreshing, back, menu, right]);
 }

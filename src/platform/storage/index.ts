@@ -12,6 +12,8 @@ export type StorageKey =
   | '_app_mod'
   | 'isDirty'
   | 'isCollegueasLoaded'
+  /** The kinds of shift the last schedule load asked the server for, as a JSON list of kind filters. */
+  | 'loadedShiftKinds'
   /** This device's push token; kept across sign-outs. */
   | 'deviceToken'
   /** The colour scheme chosen on this device ("system", "light", "dark"); kept across sign-outs. */

@@ -220,6 +220,17 @@ describe('pull to refresh', () => {
 });
 
 describe('loading', () => {
+  it('a reload that fails keeps the form as it is being edited, and says why', async () => {
+    await show();
+    type('First name', 'Typed');
+    server.fail('getUserInformation');
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(/could not be reached/);
+    expect(field('First name').props.value).toBe('Typed');
+  });
+
   it('a first load that fails offers a retry that loads the form', async () => {
     server.reply('getUserInformation', unreachable(), answer(information()));
     renderScreen('MyProfileScreen', MyProfileScreen, { state: { myProfilePage: signedInProfile() } });

@@ -16,7 +16,7 @@ import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { makeStyles } from '../../core/theme';
 import { useIcon, useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
-import { ScreenState } from '../../core/ui/ScreenState';
+import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { HeaderIconButton, useShellHeader, type FontAwesomeName } from '../../navigation/header';
 import type { MyProfileStackParamList } from '../../navigation/routes';
 import { push } from '../../platform/push';
@@ -92,6 +92,8 @@ export function MyProfileScreen() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refreshData()} />}
     >
       <View style={styles.column}>
+        {/* a reload that failed keeps the form and says why above it */}
+        <StaleNotice failure={failure} />
         <ProfileAvatar
           uri={pickedAvatar ?? profile.avatar}
           initials={profileInitials(profile.firstName, profile.lastName)}

@@ -53,7 +53,7 @@ export function useProfileForm() {
     }
     return result;
   }, [dispatch, store]);
-  const { status, failure, refreshing, reload: refreshData } = useLoad(loadInfo);
+  const { status, failure, refreshing, refresh: refreshData } = useLoad(loadInfo);
 
   const save = useAction();
   const avatar = useAction();

@@ -9,6 +9,7 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { fakeServer } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import type { MySchedulePage } from '../slice';
+import { rememberServerFilters } from '../loadedKinds';
 import { FilterOptionsScreen } from './FilterOptionsScreen';
 
 const NOW = new Date(2024, 2, 5, 10, 0);
@@ -96,10 +97,12 @@ describe('the filter screen', () => {
   });
 
   it.each([
-    ['asks for a reload when colleagues’ shifts were not loaded', '0', '1'],
-    ['needs no reload when they were', '1', null],
-  ])('%s', async (_, loaded, dirty) => {
-    await AsyncStorage.setItem('isCollegueasLoaded', loaded);
+    ['asks for a reload when colleagues’ shifts were not loaded', ['shift_shift'], '1'],
+    ['asks for a reload when only unassigned shifts were', ['shift_shift', 'shift_unassigned'], '1'],
+    ['needs no reload when they were', ['shift_shift', 'shift_colleague'], null],
+  ])('%s', async (_, asked, dirty) => {
+    // What the last load of the schedule asked the server for.
+    await rememberServerFilters(asked);
     const { store } = show(DEFAULTS);
     await settle();
     fireEvent.press(box("Colleagues' shifts"));

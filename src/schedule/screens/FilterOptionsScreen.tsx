@@ -25,6 +25,7 @@ import type { MyScheduleStackParamList } from '../../navigation/routes';
 import { storage } from '../../platform/storage';
 import { hasPermission } from '../../profile/slice';
 import { ensureScheduleDay } from '../ensureDay';
+import { loadedKindsOf } from '../loadedKinds';
 import {
   applyNeedsReload,
   employeeEntries,
@@ -69,7 +70,7 @@ export function FilterOptionsScreen() {
   const toSchedule = useCallback(() => navigation.popTo('MyScheduleScreen'), [navigation]);
   const applyFilters = useCallback(async () => {
     const selection = selectionOf(flags);
-    if (applyNeedsReload(selection, await storage.get('isCollegueasLoaded'))) {
+    if (applyNeedsReload(selection, loadedKindsOf(await storage.get('loadedShiftKinds')))) {
       await storage.set('isDirty', '1');
     }
     dispatch(setFilters(selection));

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Modal, Text } from 'react-native';
 import type { MyScheduleStackParamList } from '../../navigation/routes';
@@ -423,6 +423,39 @@ describe('the auto-ended workshift', () => {
       ).toBeTruthy();
     },
   );
+
+  it('waits, with the load’s alerts, while another screen lies over My schedule', async () => {
+    server
+      .reply('getMyScheduleInitialLoad', ok({ data: initialScheduleData({ pastShifts: [autoEnded] }) }))
+      .fail('getPublicHolidays');
+    /** The summary opened from My schedule, as a reload of its web address shows it. */
+    function Summary() {
+      const navigation = useNavigation();
+      return <Text onPress={() => navigation.goBack()}>the summary</Text>;
+    }
+    const Stack = createNativeStackNavigator();
+    renderWithStore(
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'MyScheduleScreen' }, { name: 'ScheduleSummaryScreen' }] }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="MyScheduleScreen" component={MyScheduleScreen} />
+          <Stack.Screen name="ScheduleSummaryScreen" component={Summary} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { state: state({ my_schedule_performed_workshift_edit: true }) },
+    );
+    await screen.findByLabelText(ANNA_TODAY, { includeHiddenElements: true });
+    await settle();
+    expect(screen.queryByLabelText(/ended automatically/)).toBeNull();
+    expect(alerts.titles()).toEqual([]);
+
+    fireEvent.press(screen.getByText('the summary'));
+    expect(await screen.findByLabelText(/ended automatically/)).toBeTruthy();
+    expect(alerts.titles()).toEqual([
+      'The server could not be reached. Check your connection and try again.',
+    ]);
+  });
 
   it('waits for the permission flags when the user information comes after the schedule', async () => {
     server.reply('getMyScheduleInitialLoad', ok({ data: initialScheduleData({ pastShifts: [autoEnded] }) }));

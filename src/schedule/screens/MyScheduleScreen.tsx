@@ -30,6 +30,7 @@ import type { DecoratedItem, DecorationContext } from '../decorate';
 import { createDayDecorations, createMarkingsMemo } from '../memo';
 import { updatePlannedWorkshiftTime } from '../operations';
 import type { VisibleMonth } from '../period';
+import { shiftIdentity } from '../shiftIdentity';
 import { replaceShiftItem, selectMySchedulePage } from '../slice';
 import type { ShiftItem } from '../types';
 import { isReported } from '../../workshift/records';
@@ -186,7 +187,7 @@ export function MyScheduleScreen() {
 
   const onPressItem = useCallback(
     (item: DecoratedItem) => {
-      navigation.navigate('ShiftDetailsScreen', { date: item.date ?? '', shiftKey: String(item.key ?? '') });
+      navigation.navigate('ShiftDetailsScreen', { date: item.date ?? '', shiftId: shiftIdentity(item) });
     },
     [navigation],
   );

@@ -4,7 +4,8 @@ import { fixClock } from '../../test/clock';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { people } from '../../test/records';
 import { renderScreen } from '../../test/renderWithStore';
-import { fakeServer, type FakeServer } from '../../test/server';
+import { alerts } from '../../test/platform';
+import { fakeServer, refusal, type FakeServer } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import { ScheduleSummaryScreen } from './ScheduleSummaryScreen';
 
@@ -48,6 +49,8 @@ function show() {
 }
 
 const row = (id: string) => screen.getByTestId(`summary-${id}`);
+/** The value of a row, exactly ("5" is not "15"). */
+const value = (id: string) => within(row(id)).getAllByText(/./).at(-1)?.props.children;
 
 /** Picks a day in the date field (iOS: a modal spinner). */
 async function pickDay(label: string, day: Date) {
@@ -66,17 +69,17 @@ describe('the schedule summary', () => {
     expect(server.sent('getScheduleSummary')).toEqual([
       { start: '2024-02-20 00:00:00', end: '2024-03-05 23:59:59' },
     ]);
-    expect(row('days')).toHaveTextContent(/15$/);
-    expect(row('nominal-week')).toHaveTextContent(/30:00$/);
-    expect(row('nominal-period')).toHaveTextContent(/64:17$/);
-    expect(row('shifts')).toHaveTextContent(/2$/);
-    expect(row('scheduled')).toHaveTextContent(/16:00$/);
-    expect(row('breaks')).toHaveTextContent(/01:00$/);
-    expect(row('planned')).toHaveTextContent(/15:00$/);
-    expect(row('paid')).toHaveTextContent(/07:25$/);
+    expect(value('days')).toBe('15');
+    expect(value('nominal-week')).toBe('30:00');
+    expect(value('nominal-period')).toBe('64:17');
+    expect(value('shifts')).toBe('2');
+    expect(value('scheduled')).toBe('16:00');
+    expect(value('breaks')).toBe('01:00');
+    expect(value('planned')).toBe('15:00');
+    expect(value('paid')).toBe('07:25');
   });
 
-  it('keeps the figures of the last load when a load fails, and loads again on request', async () => {
+  it('keeps the period of the last load on screen when a load fails, and loads the failed one on request', async () => {
     server.reply('getScheduleSummary', { code: 0, data: records });
     show();
     await settle();
@@ -87,13 +90,34 @@ describe('the schedule summary', () => {
       end: '2024-03-05 23:59:59',
     });
     expect(screen.getByText(/could not be reached/)).toBeTruthy();
-    expect(row('shifts')).toHaveTextContent(/2$/);
-    expect(row('days')).toHaveTextContent(/5$/);
+    // The figures and the bounds of the period loaded before.
+    expect(value('shifts')).toBe('2');
+    expect(value('days')).toBe('15');
+    expect(screen.getByLabelText(/^From /)).toHaveAccessibleName('From Tue 20 Feb 2024');
 
     server.reply('getScheduleSummary', { code: 0, data: [] });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
-    expect(row('shifts')).toHaveTextContent(/0$/);
+    expect(server.sent('getScheduleSummary')[2]).toEqual(server.sent('getScheduleSummary')[1]);
+    expect(value('shifts')).toBe('0');
+    expect(value('days')).toBe('5');
     expect(screen.queryByText(/could not be reached/)).toBeNull();
+  });
+
+  it('never shows the days of a refused period beside the sums of another', async () => {
+    server.reply(
+      'getScheduleSummary',
+      { code: 0, data: records },
+      refusal('The period ends before it starts.'),
+    );
+    show();
+    await settle();
+    await pickDay('To', new Date(2024, 1, 10));
+    expect(alerts.titles()).toEqual(['The period ends before it starts.']);
+    expect(value('days')).toBe('15');
+    expect(value('shifts')).toBe('2');
+    expect(screen.getByLabelText(/^To /)).toHaveAccessibleName('To Tue 5 Mar 2024');
+    // The server's refusal says why; trying the same period again would not help.
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });

@@ -1,7 +1,10 @@
 /**
  * The schedule summary: the user's scheduled shifts of a period of days (the last fourteen days
  * and today at first) set against the nominal working time of the employment. Every change of a
- * bound loads the period's sums again; a failed load keeps the figures of the last one.
+ * bound loads the period's sums again. One period is on screen: a failed load keeps the figures
+ * of the last one, and the date pickers go back to that period's bounds (a refused period, an
+ * end before the start, never shows its days beside another period's sums); "Try again" loads
+ * the period that failed.
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -27,6 +30,8 @@ import { daysInPeriod, employeeOf, summaryFigures } from '../summary';
 
 type Navigation = NativeStackNavigationProp<MyScheduleStackParamList, 'ScheduleSummaryScreen'>;
 type LoadState = { status: 'loading' | 'ready' | 'failed'; loaded: boolean; failure?: FailureReason };
+/** A period of whole days, "YYYY-MM-DD". */
+type Period = { startDay: string; endDay: string };
 
 function daysBefore(now: Date, days: number): Date {
   const result = new Date(now.getTime());
@@ -44,9 +49,13 @@ export function ScheduleSummaryScreen() {
   useShellHeader({ titleKey: 'schedule_summary', back: toSchedule });
 
   const page = useAppSelector(selectMySchedulePage);
-  // The bounds are days "YYYY-MM-DD".
-  const [startDay, setStartDay] = useState(() => dayText(daysBefore(new Date(), 14)));
-  const [endDay, setEndDay] = useState(() => dayText(new Date()));
+  /** The period asked for last. */
+  const [asked, setAsked] = useState<Period>(() => ({
+    startDay: dayText(daysBefore(new Date(), 14)),
+    endDay: dayText(new Date()),
+  }));
+  /** The period of the summary records held: the last one loaded. */
+  const [loaded, setLoaded] = useState<Period | undefined>();
   const [load, setLoad] = useState<LoadState>({ status: 'loading', loaded: false });
   const [attempt, setAttempt] = useState(0);
 
@@ -56,7 +65,7 @@ export function ScheduleSummaryScreen() {
       // The user's id and employment come with the schedule.
       const schedule = await dispatch(ensureScheduleDay(dayText(new Date())));
       if (!schedule.ok) return schedule;
-      return dispatch(getScheduleSummary(dayOf(startDay), dayOf(endDay)));
+      return dispatch(getScheduleSummary(dayOf(asked.startDay), dayOf(asked.endDay)));
     };
     void Promise.resolve()
       .then(() => {
@@ -65,6 +74,7 @@ export function ScheduleSummaryScreen() {
       })
       .then((result) => {
         if (!current) return;
+        if (result.ok) setLoaded(asked);
         setLoad((held) =>
           result.ok
             ? { status: 'ready', loaded: true }
@@ -74,9 +84,9 @@ export function ScheduleSummaryScreen() {
     return () => {
       current = false;
     };
-  }, [startDay, endDay, attempt, dispatch]);
+  }, [asked, attempt, dispatch]);
 
-  if (!load.loaded) {
+  if (!load.loaded || loaded === undefined) {
     if (load.status === 'failed') {
       return <ScreenState status="failed" failure={load.failure} onRetry={() => setAttempt((n) => n + 1)} />;
     }
@@ -84,11 +94,14 @@ export function ScheduleSummaryScreen() {
   }
   if (page.userId === null) return <View style={styles.screen} />;
 
+  // After a failed load the pickers show the period of the figures, not the one that failed.
+  const shown = load.status === 'failed' ? loaded : asked;
+  const choose = (bound: keyof Period) => (day: string) => setAsked({ ...shown, [bound]: day });
   const employee = employeeOf(page.employees, page.userId);
   const figures = summaryFigures(
     page.scheduleSummaryShifts,
     employee,
-    daysInPeriod(dayOf(startDay), dayOf(endDay)),
+    daysInPeriod(dayOf(loaded.startDay), dayOf(loaded.endDay)),
   );
   const hhmm = getStringTimeFromMinutes;
   const contactManager = t('contact_manager', 'Contact your manager');
@@ -112,7 +125,7 @@ export function ScheduleSummaryScreen() {
             accessibilityLabel={t(sharedTexts.loading.key, sharedTexts.loading.fallback)}
           />
         ) : null}
-        {load.status === 'failed' ? (
+        {load.status === 'failed' && load.failure !== 'refused' ? (
           <View style={styles.failed}>
             {failedText ? (
               <Text style={styles.failedText} role="alert">
@@ -128,10 +141,20 @@ export function ScheduleSummaryScreen() {
         ) : null}
         <SectionHeading text={t('schedule_summary_period', 'Period')} />
         <DetailRow iconKey="my_korvel_from" title={fromText}>
-          <DatePickerField label="" accessibilityLabel={fromText} value={startDay} onChange={setStartDay} />
+          <DatePickerField
+            label=""
+            accessibilityLabel={fromText}
+            value={shown.startDay}
+            onChange={choose('startDay')}
+          />
         </DetailRow>
         <DetailRow iconKey="my_korvel_to" title={toText}>
-          <DatePickerField label="" accessibilityLabel={toText} value={endDay} onChange={setEndDay} />
+          <DatePickerField
+            label=""
+            accessibilityLabel={toText}
+            value={shown.endDay}
+            onChange={choose('endDay')}
+          />
         </DetailRow>
         <SectionHeading text={t('schedule_summary_detailed_schedule', 'Detailed schedule')} />
         <DetailRow

@@ -11,6 +11,10 @@
  * the failure state with its retry; the others an alert), and keeps what was shown. A failed
  * first load leaves nothing behind that the next accepted load does not replace: the filters
  * built from its empty lists are built again from the lists the accepted load brings.
+ *
+ * Its alerts and the auto-ended workshift's dialog come only while My schedule is the screen
+ * shown: under the shift details or the summary (the web page reloaded on their address) they
+ * wait for it.
  */
 import { useNavigation } from '@react-navigation/native';
 import type { Store } from '@reduxjs/toolkit';
@@ -20,12 +24,13 @@ import { useAppDispatch, type RootState } from '../../app/hooks';
 import { constants } from '../../core/constants';
 import { dayText, ToDate } from '../../core/formats';
 import { success, type Failure, type FailureReason, type Result } from '../../core/http/result';
-import { useText, type TextLookup } from '../../core/i18n';
+import { useText } from '../../core/i18n';
 import { reportFailure } from '../../core/ui/useAction';
+import { useFocusedDialogs } from '../../navigation/focus';
 import { hasPermission } from '../../profile/slice';
 import { storage } from '../../platform/storage';
 import { getWorkshiftReporting } from '../../workshift/operations';
-import { asksForColleagues, filterShifts, filtersForServer, initialFilters, mergeShifts } from '../agenda';
+import { filterShifts, filtersForServer, initialFilters, mergeShifts } from '../agenda';
 import { getLastEndedWorkshift } from '../agendaRules';
 import {
   getDataForFuturePeriod,
@@ -34,14 +39,15 @@ import {
   getPublicHolidays,
   getUserId,
 } from '../operations';
+import { rememberServerFilters } from '../loadedKinds';
 import { initialPeriod, monthKey, monthKeyOf, monthLoad, type VisibleMonth } from '../period';
 import { setFilters } from '../slice';
 import type { ShiftItem } from '../types';
 
-/** The filters the server is asked for; remembers whether colleagues' or unassigned shifts are among them. */
+/** The filters the server is asked for; remembers which of the kinds sent on request are among them. */
 function getFiltersForServer(filters: readonly string[]): string[] {
   const serverFilters = filtersForServer(filters);
-  void storage.set('isCollegueasLoaded', asksForColleagues(serverFilters) ? '1' : '0');
+  void rememberServerFilters(serverFilters);
   return serverFilters;
 }
 
@@ -88,15 +94,17 @@ export type ScheduleLoads = {
   refreshData: () => Promise<void>;
   /** The calendar shows another month: loads it once. */
   showMonth: (month: VisibleMonth) => void;
-  /** The automatically ended workshift offered for correction after the first load, if any. */
+  /**
+   * The automatically ended workshift offered for correction after the first load, if any, while
+   * the screen is the one shown.
+   */
   autoEnded: ShiftItem | undefined;
   closeAutoEnded: () => void;
 };
 
-/** Says once why the loads of one user action failed, the first failure counting; nothing for none. */
-function reportFirstFailure(results: readonly Result<unknown>[], t: TextLookup): void {
-  const failed = results.find((result): result is Failure => !result.ok);
-  if (failed) reportFailure(failed.reason, t);
+/** The first failure among the loads of one user action; undefined for none. */
+function firstFailure(results: readonly Result<unknown>[]): Failure | undefined {
+  return results.find((result): result is Failure => !result.ok);
 }
 
 export function useScheduleLoads(): ScheduleLoads {
@@ -108,6 +116,15 @@ export function useScheduleLoads(): ScheduleLoads {
   useLayoutEffect(() => {
     latestText.current = t;
   });
+  const { focused, whenFocused } = useFocusedDialogs();
+  /** Says once why the loads of one user action failed, the first failure counting; nothing for none. */
+  const reportFirstFailure = useCallback(
+    (results: readonly Result<unknown>[]) => {
+      const failed = firstFailure(results);
+      if (failed) whenFocused(() => reportFailure(failed.reason, latestText.current));
+    },
+    [whenFocused],
+  );
 
   const [loading, setLoading] = useState(true);
   const [failure, setFailure] = useState<FailureReason | undefined>();
@@ -220,8 +237,8 @@ export function useScheduleLoads(): ScheduleLoads {
     const results = [period, await reporting, ...months];
     if (gone.current || started !== generation.current) return;
     // The failure state says it itself when nothing is shown.
-    if (period.ok || filtersBuilt.current) reportFirstFailure(results, latestText.current);
-  }, [buildFilters, dispatch, finishPeriodLoad, loadPeriod, store]);
+    if (period.ok || filtersBuilt.current) reportFirstFailure(results);
+  }, [buildFilters, dispatch, finishPeriodLoad, loadPeriod, reportFirstFailure, store]);
 
   const loadInfo = useCallback(async () => {
     loadingPeriod.current = true;
@@ -259,13 +276,13 @@ export function useScheduleLoads(): ScheduleLoads {
     if (!period.ok) setFailure(period.reason);
     const months = await finishPeriodLoad(period.ok);
     if (gone.current || started !== generation.current) return;
-    if (!nothingShown) reportFirstFailure([...results, ...months], latestText.current);
+    if (!nothingShown) reportFirstFailure([...results, ...months]);
     if (!period.ok) return;
     // Offered once, after the first show's accepted load, as soon as the permission flags are known.
     await whenProfileLoaded(store);
     if (gone.current) return;
     setAutoEnded(checkYesterdayWorkshift(store.getState()));
-  }, [buildFilters, dispatch, finishPeriodLoad, loadPeriod, store]);
+  }, [buildFilters, dispatch, finishPeriodLoad, loadPeriod, reportFirstFailure, store]);
 
   // First show.
   useEffect(() => {
@@ -299,10 +316,10 @@ export function useScheduleLoads(): ScheduleLoads {
     (month: VisibleMonth) => {
       visibleMonth.current = month;
       void loadMonth(month).then((result) => {
-        if (!gone.current) reportFirstFailure([result], latestText.current);
+        if (!gone.current) reportFirstFailure([result]);
       });
     },
-    [loadMonth],
+    [loadMonth, reportFirstFailure],
   );
 
   const closeAutoEnded = useCallback(() => setAutoEnded(undefined), []);
@@ -315,7 +332,8 @@ export function useScheduleLoads(): ScheduleLoads {
     refreshing,
     refreshData,
     showMonth,
-    autoEnded,
+    // Offered while the screen is shown; one found under another screen waits for it.
+    autoEnded: focused ? autoEnded : undefined,
     closeAutoEnded,
   };
 }

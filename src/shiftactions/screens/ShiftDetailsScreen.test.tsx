@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Children, type ReactElement, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import { shiftIdentity } from '../../schedule/shiftIdentity';
 import type { MySchedulePage } from '../../schedule/slice';
 import type { ShiftItem } from '../../schedule/types';
 import { fixClock } from '../../test/clock';
@@ -89,7 +90,7 @@ function show({ shift, page = {}, permissions = {} }: Setup) {
       <Stack.Screen
         name="ShiftDetailsScreen"
         component={ShiftDetailsScreen}
-        initialParams={{ date, shiftKey: String(shift.key) }}
+        initialParams={{ date, shiftId: shiftIdentity(shift) }}
       />
     </Stack.Navigator>,
     {

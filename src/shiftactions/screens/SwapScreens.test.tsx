@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import { shiftIdentity } from '../../schedule/shiftIdentity';
 import type { MySchedulePage } from '../../schedule/slice';
 import type { ShiftItem } from '../../schedule/types';
 import { fixClock } from '../../test/clock';
@@ -50,8 +51,8 @@ afterEach(() => {
 const Stack = createNativeStackNavigator();
 
 function DetailsStandIn() {
-  const params = useRoute().params as { date: string; shiftKey: string };
-  return <Text>{`details of ${params.date} ${params.shiftKey}`}</Text>;
+  const params = useRoute().params as { date: string; shiftId: string };
+  return <Text>{`details of ${params.date} ${params.shiftId}`}</Text>;
 }
 
 function ScheduleStandIn() {
@@ -67,7 +68,7 @@ function show(name: 'SwapScreen' | 'SwapAvailableScreen', shift: ShiftItem, page
       <Stack.Screen
         name={name}
         component={component}
-        initialParams={{ date: shift.date, shiftKey: String(shift.key) }}
+        initialParams={{ date: shift.date, shiftId: shiftIdentity(shift) }}
       />
     </Stack.Navigator>,
     {
@@ -171,7 +172,7 @@ describe('swapping an own shift with a colleague’s', () => {
     const items = (picker.props.children as [unknown, { props: { label: string } }[]])[1];
     expect(items.map((item) => item.props.label)).toEqual(['Bodil Aas', 'Carl Dahl']);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByText(`details of ${TOMORROW} ${String(mine.key)}`)).toBeTruthy();
+    expect(await screen.findByText(`details of ${TOMORROW} ${shiftIdentity(mine)}`)).toBeTruthy();
   });
 
   it('says that there is nobody to swap with on a date without colleagues', async () => {

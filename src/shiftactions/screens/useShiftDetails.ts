@@ -1,8 +1,9 @@
 /**
- * The bookkeeping of the shift details: the shift read from the store by its day and key (its day
- * loaded when the address was opened directly), the lookup of its reported workshift, which the
- * time and break controls wait for, and the actions this user may take, each confirmed, sent, and
- * on acceptance followed by a way back to the schedule, which reloads when it is shown again.
+ * The bookkeeping of the shift details: the shift read from the store by its day and identity
+ * (its day loaded when the address was opened directly), the lookup of its reported workshift,
+ * which the time and break controls wait for, and the actions this user may take, each
+ * confirmed, sent, and on acceptance followed by a way back to the schedule, which reloads when
+ * it is shown again.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -19,7 +20,7 @@ import { confirm } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { hasPermission, type PermissionFlag } from '../../profile/slice';
 import type { DecoratedItem } from '../../schedule/decorate';
-import { ensureScheduleDay } from '../../schedule/ensureDay';
+import { ensureScheduleShift } from '../../schedule/ensureDay';
 import { useShiftRef } from '../../schedule/hooks';
 import {
   assignToUnassigned,
@@ -75,7 +76,7 @@ export function useShiftDetails() {
   const permissions = useAppSelector((state) => state.myProfilePage.permissions);
   const may = (flag: PermissionFlag) => hasPermission(permissions, flag);
 
-  const load = useLoad(() => dispatch(ensureScheduleDay(ref.date)));
+  const load = useLoad(() => dispatch(ensureScheduleShift(ref.date, ref.shiftId)));
 
   const [role, setRole] = useState<string | null>(null);
   useEffect(() => {
@@ -102,7 +103,7 @@ export function useShiftDetails() {
     },
     [dispatch],
   );
-  const refText = `${ref.date}|${ref.shiftKey}`;
+  const refText = `${ref.date}|${ref.shiftId}`;
   useEffect(() => {
     if (!shift || !reportable || lookedUp.current === refText) return;
     lookedUp.current = refText;
@@ -237,7 +238,7 @@ export function useShiftDetails() {
   };
 
   const openSwap = (screen: 'SwapScreen' | 'SwapAvailableScreen') =>
-    navigation.navigate(screen, { date: ref.date, shiftKey: ref.shiftKey });
+    navigation.navigate(screen, { date: ref.date, shiftId: ref.shiftId });
 
   return {
     shift,

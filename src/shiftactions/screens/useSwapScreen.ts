@@ -1,8 +1,8 @@
 /**
  * What both swap screens share: the shift they were opened for, read from the store by its day
- * and key, the date to swap, the header with its way back to the shift's details (by the same
- * reference, so the details find the shift and its day's items again), and the confirmed swap
- * request.
+ * and identity, the date to swap, the header with its way back to the shift's details (by the
+ * same reference, so the details find the shift and its day's items again), and the confirmed
+ * swap request.
  */
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -42,8 +42,8 @@ export function useSwapScreen<S extends SwapRoute>() {
   const t = useText();
 
   const back = useCallback(
-    () => navigation.popTo('ShiftDetailsScreen', { date: ref.date, shiftKey: ref.shiftKey }),
-    [navigation, ref.date, ref.shiftKey],
+    () => navigation.popTo('ShiftDetailsScreen', { date: ref.date, shiftId: ref.shiftId }),
+    [navigation, ref.date, ref.shiftId],
   );
   useShellHeader({ titleKey: 'shift_details_swap_btn', back });
 
