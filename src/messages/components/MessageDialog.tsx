@@ -33,17 +33,15 @@ export function openLink(target: LinkTarget): void {
 }
 
 /** The reader's colours: it is loaded apart and takes nothing of the app's theme itself. */
-const useReaderColors = makeThemed(
-  (colors): ReaderColors => ({
-    text: colors.text,
-    link: colors.link,
-    noteText: colors.readerNoteText,
-    note: colors.readerNote,
-    pictures: colors.readerPictures,
-    buttonBorder: colors.readerButtonBorder,
-    button: colors.surface,
-  }),
-);
+const useReaderColors = makeThemed((colors): ReaderColors => ({
+  text: colors.text,
+  link: colors.link,
+  noteText: colors.readerNoteText,
+  note: colors.readerNote,
+  pictures: colors.readerPictures,
+  buttonBorder: colors.readerButtonBorder,
+  button: colors.surface,
+}));
 
 const MAX_WIDTH = 640;
 const PADDING = 20;

@@ -71,7 +71,13 @@ function makeSheets(colors: ReaderColors) {
     } satisfies MixedStyleRecord,
     styles: StyleSheet.create({
       reader: { gap: 12 },
-      note: { fontSize: 14, color: colors.noteText, backgroundColor: colors.note, padding: 8, borderRadius: 4 },
+      note: {
+        fontSize: 14,
+        color: colors.noteText,
+        backgroundColor: colors.note,
+        padding: 8,
+        borderRadius: 4,
+      },
       pictures: {
         flexDirection: 'row',
         flexWrap: 'wrap',
@@ -214,4 +220,3 @@ export default function MessageReader({ html, width, onLink, serverUrl, texts, c
     </View>
   );
 }
-
