@@ -60,7 +60,10 @@ test.describe('broadcast messages', () => {
     // the javascript: link is drawn as the plain text around it; the ordinary one as a link
     const blocked = dialog.getByText('Sign online', { exact: true });
     await expect(blocked).toHaveCSS('text-decoration-line', 'none');
-    await expect(blocked).toHaveCSS('color', 'rgb(33, 33, 33)');
+    const textColour = await dialog
+      .getByText(/before Friday & sign it at the office\./)
+      .evaluate((text) => getComputedStyle(text).color);
+    await expect(blocked).toHaveCSS('color', textColour);
     await expect(dialog.getByRole('link', { name: 'Sign online' })).toHaveCount(0);
     await expect(dialog.getByText('read the policy', { exact: true })).toHaveCSS(
       'text-decoration-line',
