@@ -19,6 +19,7 @@ const subsystems = {
   reports: ['profile'],
   colleagues: ['profile'],
   messages: ['profile'],
+  calendarexport: ['schedule', 'leave', 'profile'],
 };
 const names = Object.keys(subsystems);
 const dir = (name) => `./src/${name}`;
@@ -76,8 +77,11 @@ const layerZones = [
       './core/http/schema.ts',
       './core/http/schemas',
       './core/http/encode.ts',
+      // its translation table is checked against the text catalogue
+      './core/texts.ts',
     ],
-    message: 'The development server shares only the command catalogue, its schemas and the form encoding.',
+    message:
+      'The development server shares only the command catalogue, its schemas, the form encoding and the text catalogue.',
   },
 ];
 

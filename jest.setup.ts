@@ -33,6 +33,14 @@ jest.mock(
   './src/platform/appearance',
   () => jest.requireActual('./src/platform/appearance/fake').fakeAppearanceModule,
 );
+jest.mock(
+  './src/platform/calendar',
+  () => jest.requireActual('./src/platform/calendar/fake').fakeCalendarModule,
+);
+jest.mock(
+  './src/platform/network',
+  () => jest.requireActual('./src/platform/network/fake').fakeNetworkModule,
+);
 
 cutNetwork();
 beforeEach(resetPlatform);

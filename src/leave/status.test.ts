@@ -2,10 +2,16 @@ import { periodText, statusLook, timesText } from './status';
 
 describe('how an application is shown', () => {
   it.each([
-    ['Confirmed', { icon: 'check', background: 'approvedShift', text: 'statusApproved' }],
-    ['Cancelled', { icon: 'times', background: 'absence', text: 'statusCancelled' }],
-    ['ToApprove', { icon: 'question', background: 'unassignedShift', text: 'statusWaiting' }],
-    ['Pending', { icon: 'question', background: 'unassignedShift', text: 'statusWaiting' }],
+    ['Confirmed', { icon: 'check', background: 'approvedShift', text: 'leave_applications_status_approved' }],
+    ['Cancelled', { icon: 'times', background: 'absence', text: 'leave_applications_status_cancelled' }],
+    [
+      'ToApprove',
+      { icon: 'question', background: 'unassignedShift', text: 'leave_applications_status_waiting' },
+    ],
+    [
+      'Pending',
+      { icon: 'question', background: 'unassignedShift', text: 'leave_applications_status_waiting' },
+    ],
   ])('marks the status %s', (status, look) => {
     expect(statusLook(status)).toEqual(look);
   });

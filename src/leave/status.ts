@@ -7,16 +7,16 @@ import { constants } from '../core/constants';
 import type { ColorName } from '../core/theme';
 import type { FontAwesomeName } from '../core/ui/ActionButton';
 import type { LeaveApplication } from './slice';
-import type { LeaveText } from './texts';
+import type { TextKey } from '../core/i18n';
 
-export type StatusLook = { icon: FontAwesomeName; background: ColorName; text: LeaveText };
+export type StatusLook = { icon: FontAwesomeName; background: ColorName; text: TextKey };
 
 export function statusLook(status: LeaveApplication['Status']): StatusLook {
   if (status === constants.statuses.confirmed)
-    return { icon: 'check', background: 'approvedShift', text: 'statusApproved' };
+    return { icon: 'check', background: 'approvedShift', text: 'leave_applications_status_approved' };
   if (status === constants.statuses.cancelled)
-    return { icon: 'times', background: 'absence', text: 'statusCancelled' };
-  return { icon: 'question', background: 'unassignedShift', text: 'statusWaiting' };
+    return { icon: 'times', background: 'absence', text: 'leave_applications_status_cancelled' };
+  return { icon: 'question', background: 'unassignedShift', text: 'leave_applications_status_waiting' };
 }
 
 /** An application that waits for a decision may still be changed or withdrawn. */

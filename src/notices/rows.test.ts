@@ -1,3 +1,4 @@
+import { lookupWith } from '../test/fixtures';
 import { buildNoticeRows, type NoticeRow } from './rows';
 import {
   initialState,
@@ -30,7 +31,7 @@ const table: Record<string, string> = {
   noi_swap_not_confirmed: '%Employee% silent %Date%',
   noi_swap_refuse: '%Employee% refused %Date%',
 };
-const t = (key: string, fallback = '') => table[key] ?? fallback;
+const t = lookupWith(table);
 
 const ME = 5;
 const yellow = 'unassignedShift';
@@ -167,8 +168,10 @@ describe('the rows of the screen', () => {
   });
 
   it('fills only the first of two equal placeholders', () => {
-    const [row] = buildNoticeRows({ ...initialState, book_requests: [booking({})] }, ME, (key) =>
-      key === 'noi_booking_not_approved_yet' ? '%Date% and %Date%' : '',
+    const [row] = buildNoticeRows(
+      { ...initialState, book_requests: [booking({})] },
+      ME,
+      lookupWith({ noi_booking_not_approved_yet: '%Date% and %Date%' }),
     );
     expect(row).toMatchObject({ text: '8 Mar and %Date%' });
   });

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { calendarExportScreens } from '../calendarexport/screens';
 import { colleagueScreens } from '../colleagues/screens';
 import { leaveScreens } from '../leave/screens';
 import { managerScreens } from '../manager/screens';
@@ -20,6 +21,7 @@ import * as placeholders from './placeholders';
 export const screens: Record<ScreenName, ComponentType> = {
   ...placeholders,
   ...scheduleScreens,
+  ...calendarExportScreens,
   ...shiftActionScreens,
   ...workshiftScreens,
   ...leaveScreens,

@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '../../platform/alert';
 import type { Result } from '../http/result';
-import { useText } from '../i18n';
-import { sharedTexts } from '../texts';
+import { useText, type TextLookup } from '../i18n';
 
 export type Action = {
   /**
@@ -44,10 +43,7 @@ export function useAction(): Action {
 }
 
 /** Says why an action failed, unless the server's own refusal was already shown. */
-export function reportFailure(
-  reason: 'refused' | 'unreachable' | 'malformed',
-  t: (key: string, fallback?: string) => string,
-): void {
-  if (reason === 'unreachable') showAlert(t(sharedTexts.unreachable.key, sharedTexts.unreachable.fallback));
-  else if (reason === 'malformed') showAlert(t(sharedTexts.malformed.key, sharedTexts.malformed.fallback));
+export function reportFailure(reason: 'refused' | 'unreachable' | 'malformed', t: TextLookup): void {
+  if (reason === 'unreachable') showAlert(t('my_korvel_unreachable'));
+  else if (reason === 'malformed') showAlert(t('my_korvel_malformed_answer'));
 }

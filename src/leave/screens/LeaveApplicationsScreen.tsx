@@ -13,7 +13,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/hooks';
 import { makeStyles } from '../../core/theme';
 import { markAbsenceAsRead } from '../../core/drawer/operations';
-import { useIcon } from '../../core/i18n';
+import { useIcon, useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { isFontAwesomeIcon } from '../../core/ui/ServerIcon';
@@ -24,7 +24,6 @@ import { selectPermission } from '../../profile/slice';
 import { ApplicationRow } from '../components/ApplicationRow';
 import { getAbsenceReasons, getAbsences } from '../operations';
 import { selectAbsenceReasons, selectLeaveApplications, type LeaveApplication } from '../slice';
-import { useLeaveText } from '../texts';
 
 type Navigation = NativeStackNavigationProp<LeaveApplicationStackParamList, 'LeaveApplicationsScreen'>;
 
@@ -33,7 +32,7 @@ export function LeaveApplicationsScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const say = useLeaveText();
+  const t = useText();
   const icon = useIcon();
   const applications = useAppSelector(selectLeaveApplications);
   const mayApply = useAppSelector((state) => selectPermission(state, 'absences_publish'));
@@ -58,13 +57,13 @@ export function LeaveApplicationsScreen() {
     () => (
       <ActionButton
         kind="plain"
-        label={say('newButton')}
+        label={t('leave_applications_new')}
         icon={isFontAwesomeIcon(newIcon) ? newIcon : 'plus'}
         onPress={() => navigation.navigate('EditLeaveScreen', {})}
         style={styles.newButton}
       />
     ),
-    [navigation, say, newIcon, styles],
+    [navigation, t, newIcon, styles],
   );
   useShellHeader({
     titleKey: 'leave_applications',
@@ -84,14 +83,14 @@ export function LeaveApplicationsScreen() {
       <FlatList
         data={applications}
         keyExtractor={(application) => String(application.Id)}
-        renderItem={({ item }) => <ApplicationRow application={item} say={say} onPress={openApplication} />}
+        renderItem={({ item }) => <ApplicationRow application={item} onPress={openApplication} />}
         // a reload that failed keeps the rows and says why above them
         ListHeaderComponent={<StaleNotice failure={failure} />}
-        ListEmptyComponent={<ScreenState status="empty" emptyText={say('noApplications')} />}
+        ListEmptyComponent={<ScreenState status="empty" emptyText={t('leave_applications_no_absences')} />}
         contentContainerStyle={styles.content}
         style={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshData} />}
-        accessibilityLabel={say('title')}
+        accessibilityLabel={t('leave_applications')}
       />
     </View>
   );

@@ -17,7 +17,9 @@ export type StorageKey =
   /** This device's push token; kept across sign-outs. */
   | 'deviceToken'
   /** The colour scheme chosen on this device ("system", "light", "dark"); kept across sign-outs. */
-  | 'themeChoice';
+  | 'themeChoice'
+  /** The phone calendar the app writes the user's shifts into. */
+  | 'deviceCalendarId';
 
 /**
  * Persistent text values. On phones AsyncStorage's native store; on the web it keeps them in

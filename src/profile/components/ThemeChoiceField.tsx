@@ -4,29 +4,28 @@
  */
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useText } from '../../core/i18n';
+import { useText, type TextKey } from '../../core/i18n';
 import { chooseTheme, makeStyles, themeChoices, useThemeChoice, type ThemeChoice } from '../../core/theme';
 import { showAlert } from '../../platform/alert';
-import { profileTexts as texts } from '../texts';
 
 const choiceTexts = {
-  system: texts.themeSystem,
-  light: texts.themeLight,
-  dark: texts.themeDark,
-} as const satisfies Record<ThemeChoice, { key: string; fallback: string }>;
+  system: 'my_profile_theme_system',
+  light: 'my_profile_theme_light',
+  dark: 'my_profile_theme_dark',
+} as const satisfies Record<ThemeChoice, TextKey>;
 
 export function ThemeChoiceField() {
   const styles = useStyles();
   const t = useText();
   const chosen = useThemeChoice();
   const [busy, setBusy] = useState(false);
-  const title = t(texts.theme.key, texts.theme.fallback);
+  const title = t('my_profile_theme');
 
   const choose = async (choice: ThemeChoice) => {
     setBusy(true);
     const kept = await chooseTheme(choice);
     setBusy(false);
-    if (!kept) showAlert(title, t(texts.themeNotKept.key, texts.themeNotKept.fallback));
+    if (!kept) showAlert(title, t('my_profile_theme_not_kept'));
   };
 
   return (
@@ -37,7 +36,7 @@ export function ThemeChoiceField() {
       <View role="radiogroup" aria-label={title} style={styles.options}>
         {themeChoices.map((choice) => {
           const checked = chosen === choice;
-          const label = t(choiceTexts[choice].key, choiceTexts[choice].fallback);
+          const label = t(choiceTexts[choice]);
           return (
             <Pressable
               key={choice}

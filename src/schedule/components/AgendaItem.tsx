@@ -169,9 +169,7 @@ export function EmptyDay() {
   const styles = useStyles();
   const t = useText();
   // a note, so that the browser lets it carry its name
-  return (
-    <View style={styles.empty} role="note" accessibilityLabel={t('my_schedule_no_shifts', 'No shifts')} />
-  );
+  return <View style={styles.empty} role="note" accessibilityLabel={t('my_schedule_no_shifts')} />;
 }
 
 const useStyles = makeStyles((colors) => ({

@@ -7,6 +7,7 @@ export const ShiftDetailsScreen = titleOnlyScreen('ShiftDetailsScreen');
 export const ScheduleSummaryScreen = titleOnlyScreen('ScheduleSummaryScreen');
 export const SwapScreen = titleOnlyScreen('SwapScreen');
 export const SwapAvailableScreen = titleOnlyScreen('SwapAvailableScreen');
+export const CalendarExportScreen = titleOnlyScreen('CalendarExportScreen');
 export const LeaveApplicationsScreen = titleOnlyScreen('LeaveApplicationsScreen');
 export const EditLeaveScreen = titleOnlyScreen('EditLeaveScreen');
 export const WorkshiftScreen = titleOnlyScreen('WorkshiftScreen');
