@@ -38,7 +38,7 @@ async function closeAutoEndedOffer(page: Page) {
 }
 
 test.describe('a desktop’s window', () => {
-  test('My schedule: the menu beside it, the month and the day side by side, the running shift first', async ({
+  test('My schedule: the menu beside it, the month and the day side by side, the running shift first @axe', async ({
     page,
   }) => {
     await openSchedule(page, accounts.anna);
@@ -64,7 +64,7 @@ test.describe('a desktop’s window', () => {
     expect((await box(agendaOf(page, tomorrow))).x).toBeGreaterThanOrEqual(month.x + month.width - 1);
   });
 
-  test('a shift opens in a pane beside the schedule, with its address; a reload keeps both; Back and Escape close it', async ({
+  test('a shift opens in a pane beside the schedule, with its address; a reload keeps both; Back and Escape close it @axe', async ({
     page,
   }) => {
     await openSchedule(page, accounts.anna);
@@ -114,7 +114,7 @@ test.describe('a desktop’s window', () => {
     await expect(page).toHaveURL(/\/schedule$/);
   });
 
-  test('a leave application opens beside the list, another replaces it, and a resize keeps what was typed', async ({
+  test('a leave application opens beside the list, another replaces it, and a resize keeps what was typed @axe', async ({
     page,
   }) => {
     await openSchedule(page, accounts.anna);
@@ -154,7 +154,7 @@ test.describe('a desktop’s window', () => {
     await expect(waiting.first()).toBeVisible();
   });
 
-  test('a decision opens beside the manager’s queue', async ({ page }) => {
+  test('a decision opens beside the manager’s queue @axe', async ({ page }) => {
     await signIn(page, accounts.maria);
     await menuEntry(page, 'Manager').click();
     await page.getByRole('button', { name: /^Vacation, .*, Anna Berg, / }).click();
@@ -174,7 +174,7 @@ test.describe('a desktop’s window', () => {
     await expect(page).toHaveURL(/\/manager$/);
   });
 
-  test('the keyboard goes through the menu, which keeps its names', async ({ page }) => {
+  test('the keyboard goes through the menu, which keeps its names @axe', async ({ page }) => {
     await openSchedule(page, accounts.anna);
     const names = [
       'My schedule',

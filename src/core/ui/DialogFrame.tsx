@@ -3,8 +3,8 @@
  * content, warnings in red and the save and cancel buttons at the bottom.
  */
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../constants';
+import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { makeStyles, useColors } from '../theme';
 import { modalName } from './modalName';
 
 export type DialogFrameProps = {
@@ -32,6 +32,8 @@ export function DialogFrame({
   onSave,
   onCancel,
 }: DialogFrameProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     // The hardware Back of a phone cancels the dialog before it leaves the screen.
     <Modal {...modalName(label)} transparent visible animationType="slide" onRequestClose={onCancel}>
@@ -55,7 +57,7 @@ export function DialogFrame({
               onPress={onSave}
               style={[styles.button, styles.save, saveDisabled && styles.disabled]}
             >
-              {busy ? <ActivityIndicator size="small" color="#fff" /> : null}
+              {busy ? <ActivityIndicator size="small" color={colors.onFill} /> : null}
               <Text style={styles.saveText}>{saveText}</Text>
             </Pressable>
             <Pressable
@@ -75,11 +77,12 @@ export function DialogFrame({
 
 /** The label of a field, as the dialogs write it. */
 export function FieldLabel({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <Text style={styles.fieldLabel}>{children}</Text>;
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+const useStyles = makeStyles((colors) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   card: {
     backgroundColor: colors.screenBackground,
     borderTopLeftRadius: 12,
@@ -105,9 +108,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   // The green of the action buttons, dark enough for white text (contrast at least 4.5:1).
-  save: { backgroundColor: '#3d7a2a' },
+  save: { backgroundColor: colors.primaryButton },
   disabled: { backgroundColor: colors.disabledButton },
   cancel: { backgroundColor: colors.rowBackground, borderWidth: 1, borderColor: colors.border },
-  saveText: { color: '#fff', fontWeight: '600', fontSize: 16 },
+  saveText: { color: colors.onFill, fontWeight: '600', fontSize: 16 },
   cancelText: { color: colors.text, fontSize: 16 },
-});
+}));

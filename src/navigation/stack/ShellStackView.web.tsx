@@ -45,7 +45,7 @@ import {
   type ContextType,
 } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { useColors } from '../../core/theme';
 import { contentWidth, paneWidths, splitOf, type Split } from '../layout';
 import { ScreenPlacementContext, useWideLayout, type ScreenPlacement } from '../placement';
 
@@ -165,6 +165,7 @@ export function ShellStackView({ state, navigation, descriptors, describe }: Pro
   const window = useWindowDimensions().width;
   // the stack's own route in the menu: a stack the user has left shows nothing
   const stackShown = useIsFocused();
+  const colors = useColors();
 
   const preloadedDescriptors = state.preloadedRoutes.reduce<Descriptors>((acc, route) => {
     acc[route.key] = acc[route.key] || describe(route, true);
@@ -226,7 +227,7 @@ export function ShellStackView({ state, navigation, descriptors, describe }: Pro
               StyleSheet.absoluteFill,
               place === 'hidden' && styles.hidden,
               place === 'list' && { right: undefined, width: widths.list },
-              place === 'pane' && [styles.pane, { left: widths.list }],
+              place === 'pane' && [styles.pane, { left: widths.list, borderLeftColor: colors.border }],
             ]}
           >
             <SceneView
@@ -344,7 +345,7 @@ const SceneView = memo(function SceneView({
 
 const styles = StyleSheet.create({
   hidden: { display: 'none' },
-  pane: { borderLeftWidth: 1, borderLeftColor: colors.border },
+  pane: { borderLeftWidth: 1 },
   transparent: { backgroundColor: 'transparent' },
   content: { flex: 1 },
 });

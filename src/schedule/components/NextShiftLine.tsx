@@ -5,7 +5,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import type { GlanceWords } from '../nextShift';
 
 export type NextShiftLineProps = {
@@ -15,6 +15,8 @@ export type NextShiftLineProps = {
 };
 
 function NextShiftLineView({ words, running, onPress }: NextShiftLineProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -38,7 +40,7 @@ function NextShiftLineView({ words, running, onPress }: NextShiftLineProps) {
 
 export const NextShiftLine = memo(NextShiftLineView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -53,4 +55,4 @@ const styles = StyleSheet.create({
   running: { borderLeftWidth: 4, borderLeftColor: colors.approvedShift, paddingLeft: 10 },
   pressed: { opacity: 0.6 },
   text: { flex: 1, fontSize: 15, color: colors.text },
-});
+}));

@@ -16,7 +16,8 @@ import { ScreenState } from '../../core/ui/ScreenState';
 import { reportFailure } from '../../core/ui/useAction';
 import type { DateData } from 'react-native-calendars';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors, constants } from '../../core/constants';
+import { constants } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import { dayText } from '../../core/formats';
 import { useDateLocale, useText } from '../../core/i18n';
 import { usePageTitle, useShellHeader } from '../../navigation/header';
@@ -48,6 +49,8 @@ import { useToday } from './useToday';
 import { useWorkshiftLogin } from './useWorkshiftLogin';
 
 export function MyScheduleScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<MyScheduleStackParamList, 'MyScheduleScreen'>>();
   const dispatch = useAppDispatch();
   const t = useText();
@@ -339,7 +342,7 @@ function monthText({ year, month }: VisibleMonth): string {
   return `${year}-${String(month).padStart(2, '0')}`;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   body: { flex: 1 },
   columns: { flexDirection: 'row' },
@@ -352,6 +355,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.4)',
+    backgroundColor: colors.veil,
   },
-});
+}));
