@@ -198,7 +198,7 @@ export function ShellStackView({ state, navigation, descriptors, describe }: Pro
   );
   usePaneFocus(
     scenes,
-    split && stackShown ? state.routes[split.pane].key : undefined,
+    stackShown ? paneRoute?.key : undefined,
     state.routes[state.index]?.key,
     routeKeys,
     close,

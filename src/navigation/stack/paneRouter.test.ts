@@ -23,22 +23,17 @@ const initial = () => router.getInitialState(config) as State;
 const listKey = (state: State) => state.routes[0].key;
 const names = (state: State) => state.routes.map((route) => [route.name, route.params]);
 
+/** The list (My schedule) opens the details of `shiftId`, as its agenda entry does. */
+const fromList = (state: State, shiftId: string) =>
+  open(state, { ...CommonActions.navigate('ShiftDetailsScreen', details(shiftId)), source: listKey(state) });
+
 /** My schedule with the details of shift A open above it. */
-function withPane(): State {
-  const state = initial();
-  return open(state, {
-    ...CommonActions.navigate('ShiftDetailsScreen', details('A')),
-    source: listKey(state),
-  });
-}
+const withPane = () => fromList(initial(), 'A');
 
 describe('opening from the list beside an open pane', () => {
   it('replaces the pane with a fresh screen for another record', () => {
     const before = withPane();
-    const after = open(before, {
-      ...CommonActions.navigate('ShiftDetailsScreen', details('B')),
-      source: listKey(before),
-    });
+    const after = fromList(before, 'B');
     expect(names(after)).toEqual([
       ['MyScheduleScreen', undefined],
       ['ShiftDetailsScreen', details('B')],
@@ -49,11 +44,7 @@ describe('opening from the list beside an open pane', () => {
 
   it('replaces a swap step in the pane as well', () => {
     const before = open(withPane(), StackActions.push('SwapScreen', details('A')));
-    const after = open(before, {
-      ...CommonActions.navigate('ShiftDetailsScreen', details('B')),
-      source: listKey(before),
-    });
-    expect(names(after)).toEqual([
+    expect(names(fromList(before, 'B'))).toEqual([
       ['MyScheduleScreen', undefined],
       ['ShiftDetailsScreen', details('B')],
     ]);
@@ -61,11 +52,7 @@ describe('opening from the list beside an open pane', () => {
 
   it('leaves the pane as it is for the record it shows (its title aside)', () => {
     const before = open(withPane(), CommonActions.setParams({ headerText: 'Vaktdetaljer' }));
-    const after = open(before, {
-      ...CommonActions.navigate('ShiftDetailsScreen', details('A')),
-      source: listKey(before),
-    });
-    expect(after).toBe(before);
+    expect(fromList(before, 'A')).toBe(before);
   });
 
   it.each([
