@@ -163,7 +163,7 @@ test.describe('my schedule', () => {
     });
   });
 
-  test('a failed first load says so, and Refresh brings the whole schedule back', async ({ page }) => {
+  test('a failed first load says so, and Refresh brings the whole schedule back @axe', async ({ page }) => {
     // The schedule loads get no answer until the flow lets them through.
     let blocked = true;
     await page.route('**/ajax/mobileKorvel.php?request-cmd=getMyScheduleInitialLoad', async (route) => {

@@ -498,6 +498,14 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   ],
   my_profile_settings: ['Settings', 'Innstillinger'],
   my_profile_server_url: ['Server address', 'Serveradresse'],
+  my_profile_theme: ['Appearance', 'Utseende'],
+  my_profile_theme_system: ['Follow the system', 'Følg systemet'],
+  my_profile_theme_light: ['Light', 'Lys'],
+  my_profile_theme_dark: ['Dark', 'Mørk'],
+  my_profile_theme_not_kept: [
+    'The choice applies now, but this device could not keep it for the next start.',
+    'Valget gjelder nå, men denne enheten kunne ikke lagre det til neste oppstart.',
+  ],
 
   // colleagues
   personal: ['Personal', 'Privat'],
@@ -513,6 +521,15 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   my_schedule_no_shifts: ['No shifts', 'Ingen vakter'],
   my_schedule_previous_month: ['Previous month', 'Forrige måned'],
   my_schedule_next_month: ['Next month', 'Neste måned'],
+  // the next shift at a glance, at the top of My schedule
+  my_schedule_glance_next: ['Next', 'Neste'],
+  my_schedule_glance_now: ['Now', 'Nå'],
+  my_schedule_glance_until: ['until %time%', 'til %time%'],
+  my_schedule_glance_shift: ['Shift', 'Vakt'],
+  my_schedule_glance_date_format: ['ddd D MMM', 'ddd D. MMM'],
+  my_schedule_glance_in_minutes: ['in %count% min', 'om %count% min'],
+  my_schedule_glance_in_hours: ['in %count% h', 'om %count% t'],
+  my_schedule_glance_in_days: ['in %count% d', 'om %count% d'],
   my_schedule_open_workshift_end: [
     'A workshift of this day is still open since %time%. Save ends it now, with the break below.',
     'En arbeidsøkt denne dagen er fortsatt åpen siden %time%. Lagre avslutter den nå, med pausen nedenfor.',

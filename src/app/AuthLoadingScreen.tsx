@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../core/constants';
+import { ActivityIndicator, Text, View } from 'react-native';
+import { makeStyles, useColors } from '../core/theme';
 import { FormButton } from '../core/ui/FormButton';
 import { describeFailure, log } from '../platform/logger';
 import { enterLogin, enterMain } from '../navigation/rootSwitch';
@@ -36,6 +36,8 @@ async function forgetEndedSession(): Promise<void> {
 
 /** A spinner while the start-up check runs; when it cannot reach the server, a retry. */
 export function AuthLoadingScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
@@ -84,7 +86,7 @@ export function AuthLoadingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -94,4 +96,4 @@ const styles = StyleSheet.create({
   },
   message: { fontSize: 16, textAlign: 'center', marginBottom: 16, color: colors.headerElement },
   button: { marginTop: 8, minWidth: 200 },
-});
+}));

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../core/constants';
+import { ActivityIndicator, Modal, Platform, Pressable, Text, View } from 'react-native';
+import { makeStyles, useColors } from '../core/theme';
 import { useText } from '../core/i18n';
 import { modalName } from '../core/ui/modalName';
 
@@ -24,6 +24,8 @@ export function InactivityWarning({
   onLogout: () => void;
   onStay: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useText();
   const message = t('my_korvel_autologout_warning', { '%seconds%': seconds });
   const logoutLabel = t('logout');
@@ -82,8 +84,8 @@ export function InactivityWarning({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+const useStyles = makeStyles((colors) => ({
+  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
   dialog: {
     backgroundColor: colors.screenBackground,
     borderRadius: 24,
@@ -100,4 +102,4 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 14, fontWeight: '600', color: colors.text },
   logout: { color: colors.redText },
   disabled: { color: colors.label },
-});
+}));

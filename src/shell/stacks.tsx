@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { KeptName } from '../core/kept';
@@ -6,6 +5,7 @@ import { OfflineNotice } from '../core/ui/OfflineNotice';
 import { shellScreenOptions } from '../navigation/header';
 import { useOpensScreen } from '../navigation/PressGuardRoot';
 import { drawerOrder, stackScreens, type StackName } from '../navigation/routes';
+import { createShellStackNavigator } from '../navigation/stack/createShellStackNavigator';
 import { ScreenAccess } from './ScreenAccess';
 import { ScreenAnalytics } from './ScreenAnalytics';
 import { screens } from './screens';
@@ -51,9 +51,12 @@ function ScreenLayout({ name, navigation, children }: Layout) {
 
 const styles = StyleSheet.create({ layout: { flex: 1 } });
 
-/** One native stack per drawer route, holding the screens of its subsystem. */
+/**
+ * One stack per drawer route, holding the screens of its subsystem; in a wide browser window a
+ * detail screen is drawn in a pane beside its list.
+ */
 function makeStack(stack: StackName): ComponentType {
-  const Stack = createNativeStackNavigator();
+  const Stack = createShellStackNavigator();
   const names = stackScreens[stack];
   function StackNavigator() {
     return (

@@ -3,10 +3,10 @@
  * content, warnings in red and the save and cancel buttons at the bottom.
  */
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../constants';
+import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useText } from '../i18n';
 import { useOffline } from '../network';
+import { makeStyles, useColors } from '../theme';
 import { modalName } from './modalName';
 import { NEEDS_SERVER_ID } from './OfflineNotice';
 
@@ -38,6 +38,8 @@ export function DialogFrame({
   onSave,
   onCancel,
 }: DialogFrameProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useText();
   const offline = useOffline() && saveNeedsServer;
   const inactive = saveDisabled || offline;
@@ -66,7 +68,7 @@ export function DialogFrame({
               onPress={onSave}
               style={[styles.button, styles.save, inactive && styles.disabled]}
             >
-              {busy ? <ActivityIndicator size="small" color="#fff" /> : null}
+              {busy ? <ActivityIndicator size="small" color={colors.onFill} /> : null}
               <Text style={styles.saveText}>{saveText}</Text>
             </Pressable>
             <Pressable
@@ -86,11 +88,12 @@ export function DialogFrame({
 
 /** The label of a field, as the dialogs write it. */
 export function FieldLabel({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <Text style={styles.fieldLabel}>{children}</Text>;
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+const useStyles = makeStyles((colors) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   card: {
     backgroundColor: colors.screenBackground,
     borderTopLeftRadius: 12,
@@ -116,9 +119,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   // The green of the action buttons, dark enough for white text (contrast at least 4.5:1).
-  save: { backgroundColor: '#3d7a2a' },
+  save: { backgroundColor: colors.primaryButton },
   disabled: { backgroundColor: colors.disabledButton },
   cancel: { backgroundColor: colors.rowBackground, borderWidth: 1, borderColor: colors.border },
-  saveText: { color: '#fff', fontWeight: '600', fontSize: 16 },
+  saveText: { color: colors.onFill, fontWeight: '600', fontSize: 16 },
   cancelText: { color: colors.text, fontSize: 16 },
-});
+}));

@@ -2,13 +2,13 @@
  * The line over a screen while the app is offline: that it is, and since when the data shown is
  * ("Offline. Shown as of 06:12.", with the date when that is not today).
  */
-import { StyleSheet, Text } from 'react-native';
-import { colors } from '../constants';
+import { Text } from 'react-native';
 import { dayjs } from '../dates';
 import { useText } from '../i18n';
 import type { KeptName } from '../kept/format';
 import { useKeptStamp } from '../kept/stamps';
 import { useOffline } from '../network';
+import { makeStyles } from '../theme';
 
 /** "06:12" for a moment of today, "2 Jan 06:12" for another day. */
 export function asOfText(stamp: number, now: Date): string {
@@ -18,6 +18,7 @@ export function asOfText(stamp: number, now: Date): string {
 
 /** `kept` names the data the screen shows, when it shows kept data. */
 export function OfflineNotice({ kept }: { kept?: KeptName }) {
+  const styles = useStyles();
   const t = useText();
   const offline = useOffline();
   const stamp = useKeptStamp(kept);
@@ -41,6 +42,7 @@ export const NEEDS_SERVER_ID = 'needs-server-reason';
  * such button is described by it (`aria-describedby`); phones read the buttons' own hint.
  */
 export function NeedsServerReason() {
+  const styles = useStyles();
   const t = useText();
   return (
     <Text nativeID={NEEDS_SERVER_ID} style={styles.hidden}>
@@ -49,14 +51,14 @@ export function NeedsServerReason() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   hidden: { display: 'none' },
   line: {
     fontSize: 15,
-    color: colors.text,
-    backgroundColor: '#fff4ce',
+    color: colors.readerNoteText,
+    backgroundColor: colors.readerNote,
     textAlign: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-});
+}));

@@ -5,12 +5,13 @@
  *   if (status !== 'ready') return <ScreenState status={status} failure={failure} onRetry={reload} />;
  *   if (items.length === 0) return <ScreenState status="empty" />;
  */
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../constants';
+import { ActivityIndicator, Text, View } from 'react-native';
+import { makeStyles, useColors } from '../theme';
 import type { FailureReason } from '../http/result';
 import { useText, type TextLookup } from '../i18n';
 import { useOffline } from '../network';
 import { ActionButton, type FontAwesomeName } from './ActionButton';
+import { TEXT_MEASURE } from './measure';
 
 export type ScreenStateProps = {
   status: 'loading' | 'empty' | 'failed';
@@ -24,6 +25,8 @@ export type ScreenStateProps = {
 };
 
 export function ScreenState({ status, failure, emptyText, action, onRetry }: ScreenStateProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useText();
   const offline = useOffline();
   if (status === 'loading') {
@@ -75,6 +78,7 @@ export function ScreenState({ status, failure, emptyText, action, onRetry }: Scr
  *   <StaleNotice failure={failure} />
  */
 export function StaleNotice({ failure }: { failure: FailureReason | undefined }) {
+  const styles = useStyles();
   const t = useText();
   const message = failure ? failureMessage(failure, t) : '';
   if (!message) return null;
@@ -95,7 +99,7 @@ export function failureMessage(failure: FailureReason, t: TextLookup): string {
   return t('my_korvel_unreachable');
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -104,13 +108,13 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.screenBackground,
   },
-  text: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  text: { fontSize: 16, color: colors.text, textAlign: 'center', maxWidth: TEXT_MEASURE },
   stale: {
     fontSize: 15,
     color: colors.text,
-    backgroundColor: '#fdecea',
+    backgroundColor: colors.errorBackground,
     textAlign: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-});
+}));

@@ -5,8 +5,8 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { Modal, Platform, Pressable, Text, View } from 'react-native';
+import { makeStyles, useColors } from '../../core/theme';
 import { useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
 import type { Employee } from '../../schedule/types';
@@ -33,6 +33,8 @@ export function ChoicesDialog({
   onPickEmployee,
   onClose,
 }: ChoicesDialogProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useText();
   const noEmployee = employees.length === 0;
   const pickerLabel = t('manager_employee');
@@ -64,8 +66,8 @@ export function ChoicesDialog({
                       style={[
                         styles.circle,
                         {
-                          borderColor: choice.color,
-                          backgroundColor: checked ? choice.color : 'transparent',
+                          borderColor: colors[choice.color],
+                          backgroundColor: checked ? colors[choice.color] : 'transparent',
                         },
                       ]}
                     />
@@ -118,8 +120,8 @@ export function ChoicesDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
+const useStyles = makeStyles((colors) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   card: {
     backgroundColor: colors.screenBackground,
     borderTopLeftRadius: 12,
@@ -147,4 +149,4 @@ const styles = StyleSheet.create({
   chevron: { marginLeft: -24, marginRight: 8 },
   note: { fontSize: 14, color: colors.label },
   ok: { alignSelf: 'flex-end', minWidth: 110 },
-});
+}));

@@ -1,7 +1,13 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type ParamListBase,
+  type RouteProp,
+  type Theme,
+} from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { colors } from '../../core/constants';
+import { palettes } from '../../core/theme';
 import { useTitleText, type TextKey } from '../../core/i18n';
 import { isFirstScreen, screenTitles, type ScreenName, type TitleParams } from '../routes';
 import { HeaderLeft } from './HeaderButtons';
@@ -12,17 +18,22 @@ export function fallbackTitle(routeName: string): string {
 }
 
 /**
- * The header every screen of the main menu starts with: the header colours, the bold title from
+ * The header every screen of the main menu starts with: the header colours of the navigators'
+ * scheme (their theme is that of the scheme in force), the bold title from
  * the `headerText` parameter (the fixed fallback until it is set), the menu button on the first
- * screen of a stack and the back button, returning to the previous screen, on the others.
+ * screen of a stack and the back button, returning to the previous screen, on the others. The
+ * same title is the page's title in the browser, unless the screen names one (`usePageTitle`).
  */
 export function shellScreenOptions({
   route,
   navigation,
+  theme,
 }: {
   route: RouteProp<ParamListBase>;
   navigation: { goBack(): void; canGoBack(): boolean };
+  theme?: Pick<Theme, 'dark'>;
 }): NativeStackNavigationOptions {
+  const colors = palettes[theme?.dark ? 'dark' : 'light'];
   const params = route.params as TitleParams | undefined;
   const first = isFirstScreen(route.name);
   return {
@@ -32,6 +43,7 @@ export function shellScreenOptions({
     headerTitleAlign: 'center',
     headerBackVisible: false,
     title: params?.headerText || fallbackTitle(route.name),
+    headerTitle: params?.headerText || fallbackTitle(route.name),
     headerLeft: () => (
       <HeaderLeft
         menu={first}
@@ -88,4 +100,19 @@ export function useShellHeader({ titleKey, refresh, refreshing, back, menu, righ
       ...(right ? { headerRight: right } : {}),
     });
   }, [navigation, route.name, refresh, refreshing, back, menu, right]);
+}
+
+/**
+ * The page's title in the browser while the screen is the one shown: `lead` (what the screen
+ * says first, such as the next shift) and the screen's title, or the screen's title alone.
+ *
+ *   usePageTitle('Next: Tue 5 Jan 08:00'); // "Next: Tue 5 Jan 08:00 · My schedule"
+ */
+export function usePageTitle(lead: string | undefined): void {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<ParamListBase>>();
+  const screenTitle = (route.params as TitleParams | undefined)?.headerText || fallbackTitle(route.name);
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: lead ? `${lead} · ${screenTitle}` : screenTitle });
+  }, [navigation, lead, screenTitle]);
 }

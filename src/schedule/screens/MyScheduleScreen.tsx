@@ -16,10 +16,12 @@ import { ScreenState } from '../../core/ui/ScreenState';
 import { reportFailure } from '../../core/ui/useAction';
 import type { DateData } from 'react-native-calendars';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors, constants } from '../../core/constants';
+import { constants } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import { dayText } from '../../core/formats';
 import { useDateLocale, useText } from '../../core/i18n';
-import { useShellHeader } from '../../navigation/header';
+import { usePageTitle, useShellHeader } from '../../navigation/header';
+import { useScreenWidth } from '../../navigation/placement';
 import type { MyScheduleStackParamList } from '../../navigation/routes';
 import { storage } from '../../platform/storage';
 import { hasPermission } from '../../profile/slice';
@@ -29,7 +31,7 @@ import type { DecoratedItem, DecorationContext } from '../decorate';
 import { createDayDecorations, createMarkingsMemo } from '../memo';
 import { updatePlannedWorkshiftTime } from '../operations';
 import type { VisibleMonth } from '../period';
-import { shiftIdentity } from '../shiftIdentity';
+import { shiftIdentity, type IdentifiedItem } from '../shiftIdentity';
 import { replaceShiftItem, selectMySchedulePage } from '../slice';
 import type { ShiftItem } from '../types';
 import { isReported } from '../../workshift/records';
@@ -38,8 +40,10 @@ import { DayAgenda } from '../components/DayAgenda';
 import { createDaySelection, DaySelectionContext } from '../components/daySelection';
 import { LoginButtons } from '../components/LoginButtons';
 import { MonthCalendar } from '../components/MonthCalendar';
+import { NextShiftLine } from '../components/NextShiftLine';
 import { PastWorkshiftDialog } from '../components/PastWorkshiftDialog';
 import { ScheduleHeaderRight } from '../components/ScheduleHeaderRight';
+import { useNextShift } from './useNextShift';
 import { useScheduleLoads } from './useScheduleLoads';
 import { useToday } from './useToday';
 import { useWorkshiftLogin } from './useWorkshiftLogin';
@@ -48,6 +52,8 @@ import { selectPendingClockEvents } from '../../workshift/slice';
 import { ClockEventsPanel } from '../../workshift/components/ClockEventsPanel';
 
 export function MyScheduleScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<MyScheduleStackParamList, 'MyScheduleScreen'>>();
   const dispatch = useAppDispatch();
   const t = useText();
@@ -200,11 +206,24 @@ export function MyScheduleScreen() {
   );
 
   const onPressItem = useCallback(
-    (item: DecoratedItem) => {
+    (item: Pick<DecoratedItem, IdentifiedKeys>) => {
       navigation.navigate('ShiftDetailsScreen', { date: item.date ?? '', shiftId: shiftIdentity(item) });
     },
     [navigation],
   );
+
+  // ---------------------------------------------------------------------------------------------
+  // The next shift at a glance, and the layout
+  // ---------------------------------------------------------------------------------------------
+
+  const nextShift = useNextShift(page);
+  usePageTitle(nextShift?.words.title);
+  const nextItem = nextShift?.glance.item;
+  const openNextShift = useCallback(() => {
+    if (nextItem) onPressItem(nextItem);
+  }, [nextItem, onPressItem]);
+  const width = useScreenWidth();
+  const sideBySide = width >= SIDE_BY_SIDE_MIN_WIDTH;
 
   // ---------------------------------------------------------------------------------------------
   // The auto-ended workshift
@@ -252,27 +271,45 @@ export function MyScheduleScreen() {
   return (
     <DaySelectionContext.Provider value={selection}>
       <View style={styles.screen}>
-        <MonthCalendar
-          key={`${locale} ${today}`}
-          initialDate={calendarDate}
-          markings={markings}
-          onDayPress={onDayPress}
-          onMonthChange={onMonthChange}
-        />
-        <DayAgenda
-          day={shownDay}
-          shownMonth={monthText(visibleMonth)}
-          items={shownItems}
-          isToday={shownDay === today}
-          ring={getHolidayColor(page.holidays, shownDay)}
-          refreshing={refreshing}
-          onRefresh={refresh}
-          onPressItem={onPressItem}
-        />
-        <ClockEventsPanel />
-        {hasPermission(permissions, 'my_schedule_log_in_out') ? (
-          <LoginButtons signInDisabled={sending} signOutDisabled={sending} onPress={loginWorkshiftPress} />
+        {nextShift ? (
+          <NextShiftLine
+            words={nextShift.words}
+            running={nextShift.glance.kind === 'now'}
+            onPress={openNextShift}
+          />
         ) : null}
+        {/* the same views side by side or stacked, so that a resize keeps the month and the day */}
+        <View style={[styles.body, sideBySide && styles.columns]}>
+          <View style={sideBySide ? [styles.monthColumn, { width: monthColumnWidth(width) }] : null}>
+            <MonthCalendar
+              key={`${locale} ${today}`}
+              initialDate={calendarDate}
+              markings={markings}
+              onDayPress={onDayPress}
+              onMonthChange={onMonthChange}
+            />
+          </View>
+          <View style={styles.body}>
+            <DayAgenda
+              day={shownDay}
+              shownMonth={monthText(visibleMonth)}
+              items={shownItems}
+              isToday={shownDay === today}
+              ring={getHolidayColor(page.holidays, shownDay)}
+              refreshing={refreshing}
+              onRefresh={refresh}
+              onPressItem={onPressItem}
+            />
+            <ClockEventsPanel />
+            {hasPermission(permissions, 'my_schedule_log_in_out') ? (
+              <LoginButtons
+                signInDisabled={sending}
+                signOutDisabled={sending}
+                onPress={loginWorkshiftPress}
+              />
+            ) : null}
+          </View>
+        </View>
         {busy ? (
           <View style={styles.busy} pointerEvents="none">
             <ActivityIndicator
@@ -300,13 +337,26 @@ export function MyScheduleScreen() {
 
 export default MyScheduleScreen;
 
+type IdentifiedKeys = keyof IdentifiedItem | 'date';
+
+/** The width from which the month and the day stand side by side. */
+const SIDE_BY_SIDE_MIN_WIDTH = 720;
+
+/** The month's column beside the day: about two fifths of the screen, within what a month needs. */
+function monthColumnWidth(width: number): number {
+  return Math.round(Math.min(480, Math.max(340, width * 0.4)));
+}
+
 /** "YYYY-MM" of a calendar month. */
 function monthText({ year, month }: VisibleMonth): string {
   return `${year}-${String(month).padStart(2, '0')}`;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
+  body: { flex: 1 },
+  columns: { flexDirection: 'row' },
+  monthColumn: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.border },
   busy: {
     position: 'absolute',
     top: 0,
@@ -315,6 +365,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.4)',
+    backgroundColor: colors.veil,
   },
-});
+}));

@@ -9,9 +9,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import { dayText, getStringTimeFromMinutes } from '../../core/formats';
 import type { FailureReason, Result } from '../../core/http';
 import { useText } from '../../core/i18n';
@@ -39,6 +39,8 @@ function daysBefore(now: Date, days: number): Date {
 }
 
 export function ScheduleSummaryScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const t = useText();
@@ -186,10 +188,10 @@ export function ScheduleSummaryScreen() {
 
 export default ScheduleSummaryScreen;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 32 },
   spinner: { paddingVertical: 16 },
   failed: { alignItems: 'center', gap: 8, padding: 16 },
   failedText: { fontSize: 15, color: colors.text, textAlign: 'center' },
-});
+}));

@@ -5,9 +5,9 @@
  */
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import type { FailureReason } from '../../core/http';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { DatePickerField } from '../../core/ui/date/DatePickerField';
@@ -29,6 +29,7 @@ import { useSwapScreen } from './useSwapScreen';
 type DayLoad = { day: string; status: 'loading' | 'ready' | 'failed'; failure?: FailureReason };
 
 export function SwapScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { shift, dateToSwap, setDateToSwap, proposeSwap, sending, t } = useSwapScreen<'SwapScreen'>();
   const page = useAppSelector(selectMySchedulePage);
@@ -154,10 +155,10 @@ export function SwapScreen() {
 
 export default SwapScreen;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 32 },
   bar: { height: 6, backgroundColor: colors.swappableShift },
   picker: { minWidth: 200, minHeight: 40 },
   actions: { padding: 16 },
-});
+}));

@@ -1,8 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 import { modalName } from '../../core/ui/modalName';
 import { FormButton } from '../../core/ui/FormButton';
 import type { Choice } from '../flow';
+import { makeStyles } from '../../core/theme';
 
 type Props = {
   visible: boolean;
@@ -28,6 +29,7 @@ export function ChoiceDialog({
   onOk,
   onCancel,
 }: Props) {
+  const styles = useStyles();
   return (
     <Modal
       visible={visible}
@@ -65,10 +67,10 @@ export function ChoiceDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
-  panel: { backgroundColor: '#fff', padding: 20, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
+const useStyles = makeStyles((colors) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  panel: { backgroundColor: colors.surface, padding: 20, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: colors.text },
   picker: { minHeight: 44, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-});
+}));

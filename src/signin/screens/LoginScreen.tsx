@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Text, View } from 'react-native';
 import { enterMain } from '../../navigation/rootSwitch';
-import { colors } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { commands, send, TransportError } from '../../core/http';
 import { FormButton } from '../../core/ui/FormButton';
 import { FormInput } from '../../core/ui/FormInput';
@@ -10,7 +10,6 @@ import { config } from '../../platform/config';
 import { describeFailure, log } from '../../platform/logger';
 import { storage } from '../../platform/storage';
 import { ChoiceDialog } from '../components/ChoiceDialog';
-import { footerElement } from '../colors';
 import { ServerSettingsDialog, SettingsCog } from '../components/ServerSettingsDialog';
 import {
   loginArgs,
@@ -26,6 +25,7 @@ const UNREADABLE = 'The server gave an answer that could not be read. Try again 
 
 /** The sign-in screen: e-mail and password, then a subscriber and an organization when the server asks. */
 export function LoginScreen() {
+  const styles = useStyles();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [server_url, setServerUrl] = useState(config.serverUrls[0]);
@@ -214,7 +214,7 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.loginScreenBackground, justifyContent: 'space-between' },
   form: {
     flex: 1,
@@ -234,5 +234,5 @@ const styles = StyleSheet.create({
   input: { marginBottom: 12 },
   button: { marginTop: 8 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
-  version: { color: footerElement },
-});
+  version: { color: colors.footerElement },
+}));

@@ -4,9 +4,9 @@
  * (only then does the event leave the device).
  */
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { dayText } from '../../core/formats';
 import { useText } from '../../core/i18n';
 import { useOffline } from '../../core/network';
@@ -16,6 +16,7 @@ import { reportedClockOf, type ClockEvent } from '../queue';
 import { dismissClockEvent, selectPendingClockEvents } from '../slice';
 
 function EventLine({ event, onDismiss }: { event: ClockEvent; onDismiss: (id: string) => void }) {
+  const styles = useStyles();
   const t = useText();
   const what = event.kind === 'start' ? t('my_korvel_clock_in') : t('my_korvel_clock_out');
   const day = event.day === dayText(new Date()) ? '' : `${event.day} `;
@@ -40,6 +41,7 @@ function EventLine({ event, onDismiss }: { event: ClockEvent; onDismiss: (id: st
 }
 
 export function ClockEventsPanel() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const t = useText();
   const offline = useOffline();
@@ -62,7 +64,7 @@ export function ClockEventsPanel() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   panel: {
     paddingHorizontal: 12,
     paddingVertical: 6,
@@ -74,4 +76,4 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, color: colors.text },
   refused: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   refusedText: { fontSize: 14, color: colors.text, flex: 1, minWidth: 180 },
-});
+}));

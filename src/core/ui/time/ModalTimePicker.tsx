@@ -6,8 +6,8 @@
  */
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../constants';
+import { Modal, Pressable, Text, View } from 'react-native';
+import { makeStyles } from '../../theme';
 import { useText } from '../../i18n';
 
 export type ModalTimePickerProps = {
@@ -21,6 +21,7 @@ export type ModalTimePickerProps = {
 };
 
 export function ModalTimePicker({ label, value, onChange, cancel, mode = 'time' }: ModalTimePickerProps) {
+  const styles = useStyles();
   const t = useText();
   const [chosen, setChosen] = useState(value);
   const save = mode === 'time' ? t('my_korvel_save') : t('my_korvel_ok');
@@ -61,11 +62,11 @@ export function ModalTimePicker({ label, value, onChange, cancel, mode = 'time' 
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+const useStyles = makeStyles((colors) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: { backgroundColor: colors.screenBackground, paddingBottom: 24, paddingTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 24 },
   button: { paddingVertical: 10, paddingHorizontal: 16 },
   buttonText: { fontSize: 17, color: colors.swappableShift },
   save: { fontWeight: '600' },
-});
+}));
