@@ -69,7 +69,7 @@ async function serverWorkshifts(page: Page) {
 const menuButton = (page: Page) => page.getByRole('button', { name: /^Menu(, \d+)?$/ });
 
 test.describe('without a network', () => {
-  test('a start with no server answering opens what was kept with the offline line, which goes when the network is back', async ({
+  test('a start with no server answering opens what was kept with the offline line, which goes when the network is back @axe', async ({
     page,
     context,
   }) => {
@@ -107,7 +107,7 @@ test.describe('without a network', () => {
     await expect(page.getByText(/^Nothing of this page is kept/)).toHaveCount(0);
   });
 
-  test('IN offline waits on the device, and is on the server once the network is back', async ({
+  test('IN offline waits on the device, and is on the server once the network is back @axe', async ({
     page,
     context,
   }) => {
@@ -137,7 +137,7 @@ test.describe('without a network', () => {
     ]);
   });
 
-  test('a clock event the server refuses when it arrives shows the refusal until it is dismissed', async ({
+  test('a clock event the server refuses when it arrives shows the refusal until it is dismissed @axe', async ({
     page,
     context,
   }) => {
@@ -185,13 +185,13 @@ test.describe('without a network', () => {
     expect(local).toEqual(['name', 'serverUrl']);
   });
 
-  test('Start and End on the workshift screen wait offline and are sent in order, at a desktop’s width', async ({
+  test('Start and End on the workshift screen wait offline and are sent in order, at a desktop’s width @axe', async ({
     page,
     context,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openSchedule(page);
-    await menuButton(page).click();
+    // at a desktop's width the menu lies beside the screen
     await page.getByRole('button', { name: 'Workshift', exact: true }).click();
     const start = page.getByRole('button', { name: /^Start: Planned workshift, Reception/ });
     await expect(start).toBeVisible();
