@@ -57,6 +57,7 @@ import {
 import { compared, quantile, round, summarise, writeRecords, type BenchRecord } from './records';
 import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
 import { webExportEnv } from '../scripts/webExport.mjs';
+import { keptKeys } from '../e2e/kept';
 
 const ROOT = resolve(__dirname, '..');
 const WORK = mkdtempSync(join(tmpdir(), 'schedule-bench-'));
@@ -317,21 +318,7 @@ async function signedInState(browser: Browser, url: string): Promise<StorageStat
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByTestId('agenda').waitFor();
   // the schedule is kept on the device once the loads have settled; the offline start reads it
-  const kept = () =>
-    page.evaluate(
-      () =>
-        new Promise<boolean>((done) => {
-          const opening = indexedDB.open('korvel-kept');
-          opening.onerror = () => done(false);
-          opening.onsuccess = () => {
-            const db = opening.result;
-            if (!db.objectStoreNames.contains('kept')) return done(false);
-            const keys = db.transaction('kept').objectStore('kept').getAllKeys();
-            keys.onsuccess = () => done(keys.result.some((key) => String(key).endsWith('|schedule')));
-            keys.onerror = () => done(false);
-          };
-        }),
-    );
+  const kept = async () => (await keptKeys(page)).some((key) => key.endsWith('|schedule'));
   for (let attempt = 0; !(await kept()); attempt++) {
     if (attempt === 120) throw new Error('the schedule was not kept on the device');
     await new Promise((done) => setTimeout(done, 250));

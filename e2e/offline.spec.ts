@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import { expectNoSeriousViolations } from './axe';
+import { keptKeys } from './kept';
 import { accounts, alertDialog, command, expect, RUN_AT, signIn, test } from './support';
 
 // Anna's seed: a planned shift today from 08:00 to 16:00. The flows run inside it.
@@ -15,31 +16,6 @@ const agenda = (page: Page) => page.getByLabel(`Shifts of ${spoken(today)}`);
 const annasEntry = (page: Page) => page.getByRole('button', { name: /^Anna Berg, / });
 const offlineLine = (page: Page) => page.getByRole('status').filter({ hasText: /^Offline\./ });
 const waitingEvents = (page: Page) => page.getByRole('region', { name: 'Clock events not sent yet' });
-
-/** What the app keeps in the browser: the keys of its IndexedDB store. */
-async function keptKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const opening = indexedDB.open('korvel-kept');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          if (!db.objectStoreNames.contains('kept')) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const keys = db.transaction('kept').objectStore('kept').getAllKeys();
-          keys.onsuccess = () => {
-            db.close();
-            resolve(keys.result.map(String));
-          };
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
-}
 
 /** Signs Anna in, closes the offer to correct yesterday's workshift, and waits until her schedule is kept. */
 async function openSchedule(page: Page) {

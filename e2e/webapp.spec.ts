@@ -1,23 +1,9 @@
 import { expectNoSeriousViolations } from './axe';
+import { keptKeys } from './kept';
 import { expectKeptForOffline, fetchFromPage, withServiceWorker } from './serviceWorker';
 import { accounts, expect, signIn, test } from './support';
 
 const PROTOCOL = '/ajax/mobileKorvel.php?request-cmd=checkIfLoggedIn';
-
-/** The names of the entries the app keeps in the browser's IndexedDB ("schedule", "drawer", ...). */
-function keptNames(): Promise<string[]> {
-  return new Promise((resolve) => {
-    const opening = indexedDB.open('korvel-kept');
-    opening.onerror = () => resolve([]);
-    opening.onsuccess = () => {
-      const db = opening.result;
-      if (!db.objectStoreNames.contains('kept')) return resolve([]);
-      const keys = db.transaction('kept').objectStore('kept').getAllKeys();
-      keys.onsuccess = () => resolve(keys.result.map((key) => String(key).split('|').pop() ?? ''));
-      keys.onerror = () => resolve([]);
-    };
-  });
-}
 
 /** The width and height a PNG file declares ("192x192"), or what it is instead. */
 function pngSize(file: Buffer): string {
@@ -40,7 +26,7 @@ test.describe('the web app without a network', () => {
     const entry = page.getByRole('button', { name: /^Anna Berg, / });
     await expect(entry).toBeVisible();
     // what the app loaded is kept on the device once the loads have settled
-    await expect.poll(() => page.evaluate(keptNames)).toContain('schedule');
+    await expect.poll(() => keptKeys(page)).toContainEqual(expect.stringMatching(/\|schedule$/));
 
     await context.setOffline(true);
     const reload = await page.reload();
