@@ -207,6 +207,7 @@ export function FilterOptionsScreen() {
         <ActionButton
           kind="plain"
           label={t('my_schedule_filters_reset')}
+          worksOffline
           onPress={() => setEdited(resetFlags(flags, page.employees, page.schemes, page.schemeRows))}
         />
       </View>
