@@ -9,6 +9,17 @@ import { shiftKinds } from '../core/shifts';
 import type { ClockEvent } from '../workshift/queue';
 import type { DayMap, ShiftItem } from './types';
 
+/** The agenda key of a workshift that only a waiting start made: the server knows nothing of it yet. */
+const ON_DEVICE_KEY = 'waiting-';
+
+/**
+ * The item is a workshift started without a signal on a day without a plan: it exists on this
+ * device only, so it has no details to open until the server has the start.
+ */
+export function isOnlyOnDevice(item: Pick<ShiftItem, 'key' | 'waiting'>): boolean {
+  return item.waiting === true && typeof item.key === 'string' && item.key.startsWith(ON_DEVICE_KEY);
+}
+
 /** "YYYY-MM-DD HH:mm" of a plan member as received ("YYYY-MM-DD HH:mm:ss"); '' for none. */
 function minuteOf(value: unknown): string {
   return typeof value === 'string' ? value.slice(0, 16) : '';
@@ -40,7 +51,7 @@ function applyStart(items: readonly ShiftItem[], event: Extract<ClockEvent, { ki
       employee: null,
       color: shiftKinds.shift.color,
       date: event.day,
-      key: `waiting-${event.id}`,
+      key: `${ON_DEVICE_KEY}${event.id}`,
       ...started,
     },
   ];

@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { shiftKinds } from '../../core/shifts';
 import { statusStyles, type DecoratedItem } from '../decorate';
-import { ownItem } from '../../test/records';
+import { ownItem, startRecord, unplannedStartRecord } from '../../test/records';
+import type { StartRecord } from '../../workshift/types';
+import { withClockEvents } from '../waiting';
 import { lightPalette } from '../../core/theme/palette';
 import { AgendaItem, bottomEdge, breaksOf } from './AgendaItem';
 
@@ -73,5 +75,30 @@ describe('an agenda entry', () => {
       right: 2,
       bottom: 2,
     });
+  });
+});
+
+describe('the entry of a start that waits to be sent', () => {
+  const DAY = '2024-03-05';
+  const waitingStart = (record: StartRecord) =>
+    withClockEvents({ [DAY]: [ownItem()] }, [
+      { id: 'e1', kind: 'start', record, pressedAt: 0, day: DAY, tried: false },
+    ])[DAY];
+
+  it.each([
+    // the server has nothing to show yet: details would find nothing
+    ['without a plan is no button: there is nothing to open yet', unplannedStartRecord(), 0],
+    ['of a planned shift opens the shift’s details', startRecord(), 1],
+  ])('%s', (_, record, opened) => {
+    const { key, waiting, status, startTime, endTime } = waitingStart(record).find((shown) => shown.waiting)!;
+    const item = decorated({ key, waiting, status, startTime, endTime });
+    const onPress = jest.fn();
+    render(<AgendaItem item={item} onPress={onPress} waitingText="Waiting to send" />);
+    // its name says that it waits, whether or not it can be opened
+    expect(screen.getByLabelText(/^Anna Berg, 08:02 - · Waiting to send/)).toBeTruthy();
+    const buttons = screen.queryAllByRole('button', { name: /Waiting to send/ });
+    expect(buttons).toHaveLength(opened);
+    for (const button of buttons) fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(opened);
   });
 });
