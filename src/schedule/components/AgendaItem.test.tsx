@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { shiftKinds } from '../../core/shifts';
-import { statusStyles, type DecoratedItem } from '../decorate';
-import { ownItem, startRecord, unplannedStartRecord } from '../../test/records';
+import { convertShiftItems, statusStyles, type DecoratedItem } from '../decorate';
+import { ME, ownItem, people, startRecord, unplannedStartRecord } from '../../test/records';
 import type { StartRecord } from '../../workshift/types';
 import { withClockEvents } from '../waiting';
 import { lightPalette } from '../../core/theme/palette';
@@ -80,21 +80,35 @@ describe('an agenda entry', () => {
 
 describe('the entry of a start that waits to be sent', () => {
   const DAY = '2024-03-05';
-  const waitingStart = (record: StartRecord) =>
-    withClockEvents({ [DAY]: [ownItem()] }, [
-      { id: 'e1', kind: 'start', record, pressedAt: 0, day: DAY, tried: false },
-    ])[DAY];
+  /** The agenda's entry of a start pressed without a signal, decorated as My schedule does. */
+  function waitingEntry(record: StartRecord): DecoratedItem {
+    const shown = withClockEvents(
+      { [DAY]: [ownItem()] },
+      [{ id: 'e1', kind: 'start', record, pressedAt: 0, day: DAY, tried: false }],
+      String(ME),
+    );
+    const { employees, row2container, schemeRows, schemes } = people;
+    const decorated = convertShiftItems(
+      shown,
+      employees,
+      {},
+      row2container,
+      schemeRows,
+      schemes,
+      '',
+      'Unassigned',
+    );
+    return decorated[DAY]!.find((item) => item.waiting)!;
+  }
 
   it.each([
     // the server has nothing to show yet: details would find nothing
     ['without a plan is no button: there is nothing to open yet', unplannedStartRecord(), 0],
     ['of a planned shift opens the shift’s details', startRecord(), 1],
   ])('%s', (_, record, opened) => {
-    const { key, waiting, status, startTime, endTime } = waitingStart(record).find((shown) => shown.waiting)!;
-    const item = decorated({ key, waiting, status, startTime, endTime });
     const onPress = jest.fn();
-    render(<AgendaItem item={item} onPress={onPress} waitingText="Waiting to send" />);
-    // its name says that it waits, whether or not it can be opened
+    render(<AgendaItem item={waitingEntry(record)} onPress={onPress} waitingText="Waiting to send" />);
+    // the user's own workshift, which says that it waits, whether or not it can be opened
     expect(screen.getByLabelText(/^Anna Berg, 08:02 - · Waiting to send/)).toBeTruthy();
     const buttons = screen.queryAllByRole('button', { name: /Waiting to send/ });
     expect(buttons).toHaveLength(opened);

@@ -112,9 +112,11 @@ export function MyScheduleScreen() {
           row2container,
         }),
         pending,
+        page.userId,
       ),
     [
       pending,
+      page.userId,
       pastShifts,
       futureShifts,
       unassignedShifts,
