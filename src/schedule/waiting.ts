@@ -13,8 +13,8 @@ import type { DayMap, ShiftItem } from './types';
 const ON_DEVICE_KEY = 'waiting-';
 
 /**
- * The item is a workshift started without a signal on a day without a plan: it exists on this
- * device only, so it has no details to open until the server has the start.
+ * The item is a workshift started without a signal and without a plan: it exists on this device
+ * only, so it has no details to open until the server has the start.
  */
 export function isOnlyOnDevice(item: Pick<ShiftItem, 'key' | 'waiting'>): boolean {
   return item.waiting === true && typeof item.key === 'string' && item.key.startsWith(ON_DEVICE_KEY);

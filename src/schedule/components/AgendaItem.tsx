@@ -2,8 +2,8 @@
  * One entry of the day's agenda: the performer and times of a shift, its breaks, an avatar, the
  * scheme row with the way of travel, and a corner in the colour of its kind. The whole entry is
  * one button that opens the shift's details, unless the workshift exists on this device only (a
- * start without a signal on a day without a plan): that entry is no button, and its name says
- * that it waits to be sent. Entries have a fixed height, so the list lays them out without
+ * start without a signal and without a plan): that entry is no button, and its name says that
+ * it waits to be sent. Entries have a fixed height, so the list lays them out without
  * measuring.
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
