@@ -8,16 +8,19 @@
  * which every load pays), and the month load as the app does it: the same parse, the
  * normalisation into the day maps, the slice taking them, and what My schedule then derives to
  * draw (every kind merged into one day map, the filter, the dots and the calendar's markings of
- * every day, the decoration of the shown day), with the store configured as in a release build. Goal: the month load at most twice the parse.
- * The same at four and at sixteen times the records: the month load should grow with them
- * (at most 4.5 times from 4x to 16x), beside the growth of the parse.
+ * every day, the decoration of the shown day), with the store configured as in a release build.
+ * Both sides are measured in seven interleaved runs; the figures are the medians over the runs.
+ * Goal: the month load at most 1.6 times the parse.
+ * The same at four and at sixteen times the records: the month load should grow with them, no
+ * more than an eighth faster than the parse of the same answers grows (which is not linear
+ * either: a larger answer costs the garbage collector more).
  *
  * Run: npx tsx bench/normalise.bench.ts. Prints the figures and replaces this benchmark's records
  * in bench/results.json.
  */
 import Module from 'node:module';
 import type { InitialPeriod } from '../src/schedule/loads';
-import { compared, summarise, writeRecords, type BenchRecord } from './records';
+import { compared, quantile, summarise, writeRecords, type BenchRecord } from './records';
 
 // The build configuration is read through Expo's native constants, which exist only inside the
 // app; the constants table reads the default server address from it. Outside the app it is
@@ -194,9 +197,11 @@ export function heavyMonth(
 }
 
 const PREFIX = 'normalise/';
+/** Interleaved runs of every side. */
+const RUNS = 7;
 
 export async function runNormaliseBench(): Promise<BenchRecord[]> {
-  const { bench, do_not_optimize, run, summary } = await import('mitata');
+  const { do_not_optimize, measure } = await import('mitata');
   const fixtures = await import('../src/test/records');
   const { initialSchedule } = await import('../src/schedule/loads');
   const {
@@ -260,31 +265,36 @@ export async function runNormaliseBench(): Promise<BenchRecord[]> {
       `at 16x ${((texts.get(16) as string).length / 1e6).toFixed(1)} MB`,
   );
 
+  // Interleaved runs: in each, every side is measured once, the parse first in one run and the
+  // month load first in the next, so that a busy moment of a shared machine falls on both.
+  // The figures are the medians over the runs of each side's median.
+  const sides = [...texts.keys()].flatMap((scale) => [
+    { name: `JSON.parse, ${scale}x`, scale, fn: (answer: string) => JSON.parse(answer) as unknown },
+    { name: `month load, ${scale}x`, scale, fn: monthLoad },
+  ]);
+  const medians = new Map<string, number[]>(sides.map((side) => [side.name, []]));
+  for (let runIndex = 0; runIndex < RUNS; runIndex++) {
+    const order = runIndex % 2 === 0 ? sides : [...sides].reverse();
+    for (const side of order) {
+      const answer = texts.get(side.scale) as string;
+      const stats = await measure(() => do_not_optimize(side.fn(answer)));
+      medians.get(side.name)?.push(stats.p50 / 1e6); // nanoseconds to milliseconds
+    }
+    const ratio = (medians.get('month load, 1x')?.at(-1) ?? 0) / (medians.get('JSON.parse, 1x')?.at(-1) ?? 1);
+    console.log(`run ${runIndex + 1}: month load ${ratio.toFixed(2)}x JSON.parse`);
+  }
+  const median = (name: string) => quantile(medians.get(name) ?? [], 0.5);
   const parseName = (scale: number) => `JSON.parse, ${scale}x`;
   const loadName = (scale: number) => `month load, ${scale}x`;
-  summary(() => {
-    for (const [scale, answer] of texts) {
-      bench(parseName(scale), () => do_not_optimize(JSON.parse(answer))).baseline(scale === 1);
-      bench(loadName(scale), () => do_not_optimize(monthLoad(answer)));
-    }
-  });
-  const { benchmarks } = await run();
-  // Medians: the garbage collector of a shared machine makes the averages jump from run to run.
-  const median = (name: string) => {
-    const trial = benchmarks.find((candidate) => candidate.alias === name);
-    const stats = trial?.runs[0]?.stats;
-    if (!stats) throw new Error(`no figures for ${name}`);
-    return stats.p50 / 1e6; // nanoseconds to milliseconds
-  };
   const FLOOR = 'JSON.parse of the same answer';
   const results: BenchRecord[] = [
     compared(
-      `${PREFIX}month load (parse, normalise, the slice, what the screen draws)`,
+      `${PREFIX}month load (parse, normalise, the slice, what the screen draws), median of ${RUNS} interleaved runs`,
       median(loadName(1)),
       'ms',
       FLOOR,
       median(parseName(1)),
-      { maxRatio: 2 },
+      { maxRatio: 1.6 },
       2,
     ),
     compared(
@@ -293,10 +303,9 @@ export async function runNormaliseBench(): Promise<BenchRecord[]> {
       'x',
       'growth of JSON.parse from 4x to 16x',
       median(parseName(16)) / median(parseName(4)),
-      { max: 4.5 },
+      { maxRatio: 1.125 },
       2,
     ),
-    { name: `${PREFIX}month load answer size`, value: Number((text.length / 1e6).toFixed(3)), unit: 'MB' },
   ];
   console.log(`\n${summarise(results)}`);
   writeRecords(PREFIX, results);

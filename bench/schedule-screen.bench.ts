@@ -1,40 +1,49 @@
 /**
- * My schedule in Chromium, on the web build, as a user sees it. Every timer stops at a painted
- * frame: once what is measured is in the page, the next animation frame is awaited and then a task
- * after it, which runs once that frame has been drawn.
+ * My schedule in Chromium, on the web build, as a user sees it, each figure beside its baseline of
+ * the same run. Every timer stops at a painted frame: once what is measured is in the page, the
+ * next animation frame is awaited and then a task after it, which runs once that frame has been
+ * drawn. The app and its baselines are measured in turns (a cold start of each in every round, a
+ * round of presses on each in turn), so that the load of a shared machine falls on both sides.
  *
  * - Cold start, 4x CPU: a signed-in user opens the page with the CPU slowed four times
  *   (`Emulation.setCPUThrottlingRate`) and 40 ms added to every request, in a fresh browser
- *   context (nothing cached); from the navigation to the first agenda row painted, median of five,
- *   against the development server and its seed.
+ *   context (nothing cached); from the navigation to the first agenda row painted, median of five.
+ *   Light: the development server's seed. Heavy: the busy month (about 3,000 entries,
+ *   `fixtures/heavyMonth.ts`) answered as the first load (`page.route`, after the same 40 ms).
  * - Before the first agenda, gzip: the scripts and fonts the page started to load before that
  *   first agenda row was painted, each gzipped, in KB.
- * - Day switch to paint: real pointer clicks (`page.mouse`) on a day of the calendar at 430x932,
- *   from the pointer's press (`pointerdown`) to the painted frame in which the new day's heading
- *   and rows are in the page; median and p95 over 36 presses, with a busy month (about 3,000
- *   entries, `fixtures/heavyMonth.ts`) answered in place of the server's schedule (`page.route`).
- * - Month page with dots: a click on the next or previous month until the painted frame in which
- *   the new month's days carry their dots, months already loaded.
+ * - Day press to the day's rows painted (1x CPU): real pointer clicks (`page.mouse`) on a day of
+ *   the calendar at 430x932, from the pointer's press (`pointerdown`) to the painted frame in
+ *   which the new day's heading and rows are in the page; median and p95 over the presses of
+ *   three rounds, with the busy month answered in place of the server's schedule.
+ * - Month page to its dots painted (4x CPU): a click on the next or previous month until the
+ *   painted frame in which the new month's days carry their dots, months already loaded.
  * - Heap after GC: the JavaScript heap of the page on My schedule with the busy month, after the
- *   presses, once the garbage collector has been forced (`HeapProfiler.collectGarbage`).
+ *   presses and pages, once the garbage collector has been forced (`HeapProfiler.collectGarbage`),
+ *   median of the rounds. `BENCH_HEAP_SNAPSHOTS=<folder>` writes a heap snapshot of each side
+ *   there at that point (`bench/heap.ts` reads them).
  *
- * Baselines of the same run, measured the same way: the plain composition of a month calendar and
- * a FlatList of the selected day over the same month (`fixtures/plain-agenda`) for the presses and
- * the heap, and the floor of a minimal Expo app drawing one month of react-native-calendars with
- * dayjs (`fixtures/calendar-floor`) for the cold start and the bytes, both measured to its calendar
+ * Baselines: the plain composition of a month calendar and a FlatList of the selected day over
+ * the same busy schedule (`fixtures/plain-agenda`) for the presses, the pages and the heap, and
+ * the floor of a minimal Expo app drawing one month of react-native-calendars with dayjs
+ * (`fixtures/calendar-floor`) for the cold starts and the bytes, measured to its calendar
  * painted. All three are exported with the same settings and served by the development server,
- * compressed the same way.
+ * compressed the same way. The goals are ratios to these baselines.
+ *
+ * The days pressed and paged to follow the day of the run (`fixtures/benchDays.ts`), and the
+ * busy schedule and the plain composition hold them on every day of the year.
  *
  * Run: npx tsx bench/schedule-screen.bench.ts (a few minutes: three web exports first).
  * Prints the figures and replaces this benchmark's records in bench/results.json.
  */
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { dayText, pagedDays, pressedDays } from './fixtures/benchDays';
 import {
   futurePeriodAnswer,
   heavySchedule,
@@ -47,13 +56,16 @@ import { webExportEnv } from '../scripts/webExport.mjs';
 const ROOT = resolve(__dirname, '..');
 const WORK = mkdtempSync(join(tmpdir(), 'schedule-bench-'));
 const PREFIX = 'schedule-screen/';
+/** Rounds of presses and pages, on each side in turn. */
+const ROUNDS = 3;
 const PRESSES = 36;
 const WARM_UP = 4;
 const PAGINGS = 12;
+const WARM_UP_PAGINGS = 2;
 const COLD_RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 40;
-const PLAIN = 'plain Calendar + FlatList (a key per day, markedDates memoized)';
+const PLAIN = 'plain Calendar + FlatList (stable onDayPress, markedDates memoized, windowed as the app)';
 const FLOOR = 'Expo app drawing one react-native-calendars month with dayjs';
 const VIEWPORT = { width: 430, height: 932 };
 
@@ -77,14 +89,27 @@ function run(command: string, args: string[], cwd: string): Promise<void> {
   });
 }
 
-/** `expo export` of the web build of a project into `out`, with the app's own export settings. */
+/**
+ * `expo export` of the web build of a project into `out`, with the app's own export settings; with
+ * source maps when heap snapshots are asked for (the scripts are the same, named the same).
+ */
 async function exportWeb(projectRoot: string, out: string): Promise<string> {
+  const maps = process.env.BENCH_HEAP_SNAPSHOTS ? ['--source-maps'] : [];
   await run(
     join(ROOT, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', out],
+    ['export', '--platform', 'web', '--output-dir', out, ...maps],
     projectRoot,
   );
   return out;
+}
+
+/** Copies the source maps of a web build into `folder`, for `bench/heap.ts`. */
+function copyMaps(build: string, folder: string): void {
+  const scripts = join(build, '_expo/static/js/web');
+  mkdirSync(folder, { recursive: true });
+  for (const name of readdirSync(scripts).filter((file) => file.endsWith('.map'))) {
+    copyFileSync(join(scripts, name), join(folder, name));
+  }
 }
 
 function freePort(): Promise<number> {
@@ -234,28 +259,6 @@ async function waitForCheck(page: Page, check: Check, day: string): Promise<void
 // The busy month
 // ---------------------------------------------------------------------------------------------
 
-function two(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
-
-function dayText(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-/**
- * Six days with a full agenda (today and later) of one calendar page, pressed in turn: those of
- * this month, or of the next one when this month has fewer than six days left.
- */
-function pressedDays(now: Date): { days: string[]; nextPage: boolean } {
-  const last = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
-  const nextPage = last - now.getDate() + 1 < 6;
-  const first = nextPage ? new Date(now.getFullYear(), now.getMonth() + 1, 1) : now;
-  const days = Array.from({ length: 6 }, (_, index) =>
-    dayText(new Date(first.getFullYear(), first.getMonth(), first.getDate() + index)),
-  );
-  return { days, nextPage };
-}
-
 function sentData(body: string | null): { start: string; end: string; today: string } {
   return JSON.parse(new URLSearchParams(body ?? '').get('data') ?? '{}') as {
     start: string;
@@ -264,8 +267,11 @@ function sentData(body: string | null): { start: string; end: string; today: str
   };
 }
 
-/** Answers the schedule loads of the page with the busy month. */
-async function routeBusyMonth(page: Page, userId: number): Promise<void> {
+/**
+ * Answers the schedule loads of the page with the busy month, each after `latency` ms (a routed
+ * request does not pass the emulated network).
+ */
+async function routeBusyMonth(page: Page, userId: number, latency = 0): Promise<void> {
   const schedule = heavySchedule(userId);
   const answers: Record<string, (data: ReturnType<typeof sentData>) => unknown> = {
     getMyScheduleInitialLoad: (data) => initialLoadAnswer(schedule, data),
@@ -273,13 +279,16 @@ async function routeBusyMonth(page: Page, userId: number): Promise<void> {
     getUserPastShifts: (data) => pastShiftsAnswer(schedule, data),
   };
   for (const [command, answer] of Object.entries(answers)) {
-    await page.route(`**/ajax/mobileKorvel.php?request-cmd=${command}`, (route) =>
-      route.fulfill({
-        contentType: 'application/json',
-        body: JSON.stringify(answer(sentData(route.request().postData()))),
-      }),
-    );
+    await page.route(`**/ajax/mobileKorvel.php?request-cmd=${command}`, async (route) => {
+      const body = JSON.stringify(answer(sentData(route.request().postData())));
+      if (latency > 0) await new Promise((done) => setTimeout(done, latency));
+      await route.fulfill({ contentType: 'application/json', body });
+    });
   }
+}
+
+function userIdOf(state: StorageState): number {
+  return Number(state.origins[0]?.localStorage.find((entry) => entry.name === 'userId')?.value ?? 0);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -308,22 +317,19 @@ async function newPage(browser: Browser, ready: string, storageState?: StorageSt
   return { context, page, cdp };
 }
 
-type ColdStart = { median: number; times: number[]; loaded: string[] };
+/** One side of the cold starts: the page, what it waits for, and what it is opened with. */
+type ColdSide = { url: string; ready: string; state?: StorageState; busyMonth?: boolean };
+
+type ColdStart = { times: number[]; loaded: string[] };
 
 /**
- * Navigation to the first painted `ready`, in a fresh context each run, with the CPU slowed and
- * latency added to every request; with the files loaded before it of the first run.
+ * Navigation to the first painted `ready`, in a fresh context, with the CPU slowed and latency
+ * added to every request; with the files the page had started to load by then.
  */
-async function coldStart(
-  browser: Browser,
-  url: string,
-  ready: string,
-  state?: StorageState,
-): Promise<ColdStart> {
-  const times: number[] = [];
-  let loaded: string[] = [];
-  for (let runIndex = 0; runIndex < COLD_RUNS; runIndex++) {
-    const { context, page, cdp } = await newPage(browser, ready, state);
+async function coldStartOnce(browser: Browser, side: ColdSide): Promise<{ time: number; loaded: string[] }> {
+  const { context, page, cdp } = await newPage(browser, side.ready, side.state);
+  try {
+    if (side.busyMonth && side.state) await routeBusyMonth(page, userIdOf(side.state), LATENCY_MS);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -332,7 +338,7 @@ async function coldStart(
       uploadThroughput: -1,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url);
+    await page.goto(side.url);
     await page.waitForFunction(
       () => (window as unknown as { __ready?: number }).__ready !== undefined,
       null,
@@ -340,15 +346,27 @@ async function coldStart(
         timeout: 60_000,
       },
     );
-    const result = await page.evaluate(() => {
+    return await page.evaluate(() => {
       const w = window as unknown as { __ready: number; __loadedBefore: string[] };
       return { time: w.__ready, loaded: w.__loadedBefore };
     });
-    times.push(result.time);
-    if (runIndex === 0) loaded = result.loaded;
+  } finally {
     await context.close();
   }
-  return { median: quantile(times, 0.5), times, loaded };
+}
+
+/** COLD_RUNS rounds, each with one cold start of every side, in an order that turns each round. */
+async function coldStarts(browser: Browser, sides: readonly ColdSide[]): Promise<ColdStart[]> {
+  const results: ColdStart[] = sides.map(() => ({ times: [], loaded: [] }));
+  for (let round = 0; round < COLD_RUNS; round++) {
+    for (let turn = 0; turn < sides.length; turn++) {
+      const index = (round + turn) % sides.length;
+      const { time, loaded } = await coldStartOnce(browser, sides[index]);
+      results[index].times.push(time);
+      if (results[index].loaded.length === 0) results[index].loaded = loaded;
+    }
+  }
+  return results;
 }
 
 /** The gzip size in KB of the scripts and fonts among `urls`, fetched again from the server. */
@@ -368,11 +386,21 @@ async function gzipSize(urls: readonly string[]): Promise<{ total: number; files
 type Screen = {
   /** Day presses, each until that day's agenda is painted. */
   days: number[];
-  /** Month pages, each until the new page's dots are painted. */
+  /** Month pages at 4x CPU, each until the new page's dots are painted. */
   months: number[];
   /** The heap after a forced garbage collection, in MB. */
   heap: number;
 };
+
+/** Writes a heap snapshot of the page into `file`. */
+async function writeHeapSnapshot(cdp: CDPSession, file: string): Promise<void> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  writeFileSync(file, chunks.join(''));
+}
 
 /** Presses days and pages months of a page that shows the busy month, then weighs its heap. */
 async function exercise(
@@ -380,11 +408,11 @@ async function exercise(
   cdp: CDPSession,
   nextMonth: string,
   previousMonth: string,
+  snapshot?: string,
 ): Promise<Screen> {
   const now = new Date();
   const { days, nextPage } = pressedDays(now);
-  const thisMonth = dayText(new Date(now.getFullYear(), now.getMonth(), 15));
-  const following = dayText(new Date(now.getFullYear(), now.getMonth() + 1, 15));
+  const { thisMonth, following } = pagedDays(now);
   // The first visit of the following month may load it; later ones only draw it.
   await page.locator(nextMonth).first().click();
   await waitForCheck(page, 'dotted', following);
@@ -403,50 +431,84 @@ async function exercise(
     await waitForCheck(page, 'dotted', thisMonth);
   }
   const months: number[] = [];
-  for (let paging = 0; paging < PAGINGS + 2; paging++) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  for (let paging = 0; paging < PAGINGS + WARM_UP_PAGINGS; paging++) {
     const forward = paging % 2 === 0;
     months.push(
       await click(page, forward ? nextMonth : previousMonth, 'dotted', forward ? following : thisMonth),
     );
   }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  if (snapshot) await writeHeapSnapshot(cdp, snapshot);
   // The first presses and pages warm the page up.
-  return { days: dayTimes.slice(WARM_UP), months: months.slice(2), heap: usedSize / 1e6 };
+  return {
+    days: dayTimes.slice(WARM_UP),
+    months: months.slice(WARM_UP_PAGINGS),
+    heap: usedSize / 1e6,
+  };
 }
 
-async function exerciseApp(browser: Browser, url: string, state: StorageState) {
+async function exerciseApp(browser: Browser, url: string, state: StorageState, snapshot?: string) {
   const { context, page, cdp } = await newPage(browser, APP_READY, state);
-  const userId = Number(state.origins[0]?.localStorage.find((entry) => entry.name === 'userId')?.value ?? 0);
-  await routeBusyMonth(page, userId);
-  await page.goto(url);
-  await page.getByTestId(`agenda-day-${dayText(new Date())}`).waitFor({ state: 'attached' });
-  await page.locator(APP_READY).first().waitFor();
-  await settle(page);
-  const screenshot = join(WORK, 'schedule-busy.png');
-  await page.screenshot({ path: screenshot });
-  const result = await exercise(page, cdp, '[aria-label="Next month"]', '[aria-label="Previous month"]');
-  await context.close();
-  return { ...result, screenshot };
+  try {
+    await routeBusyMonth(page, userIdOf(state));
+    await page.goto(url);
+    await page.getByTestId(`agenda-day-${dayText(new Date())}`).waitFor({ state: 'attached' });
+    await page.locator(APP_READY).first().waitFor();
+    await settle(page);
+    await page.screenshot({ path: join(WORK, 'schedule-busy.png') });
+    return await exercise(page, cdp, '[aria-label="Next month"]', '[aria-label="Previous month"]', snapshot);
+  } finally {
+    await context.close();
+  }
 }
 
-async function exercisePlain(browser: Browser, url: string) {
+async function exercisePlain(browser: Browser, url: string, snapshot?: string) {
   const { context, page, cdp } = await newPage(browser, APP_READY);
-  await page.goto(url);
-  await page.getByTestId(`agenda-day-${dayText(new Date())}`).waitFor({ state: 'attached' });
-  await page.locator(APP_READY).first().waitFor();
-  await settle(page);
-  const result = await exercise(
-    page,
-    cdp,
-    '[data-testid="calendar.header.rightArrow"]',
-    '[data-testid="calendar.header.leftArrow"]',
-  );
-  await context.close();
-  return result;
+  try {
+    await page.goto(url);
+    await page.getByTestId(`agenda-day-${dayText(new Date())}`).waitFor({ state: 'attached' });
+    await page.locator(APP_READY).first().waitFor();
+    await settle(page);
+    return await exercise(
+      page,
+      cdp,
+      '[data-testid="calendar.header.rightArrow"]',
+      '[data-testid="calendar.header.leftArrow"]',
+      snapshot,
+    );
+  } finally {
+    await context.close();
+  }
 }
+
+/** ROUNDS rounds of presses and pages, each on a fresh page of the app and then of the plain composition. */
+async function exerciseBoth(browser: Browser, app: { url: string; state: StorageState }, plainUrl: string) {
+  const snapshots = process.env.BENCH_HEAP_SNAPSHOTS;
+  if (snapshots) mkdirSync(snapshots, { recursive: true });
+  const sides = { app: [] as Screen[], plain: [] as Screen[] };
+  for (let round = 0; round < ROUNDS; round++) {
+    const last = round === ROUNDS - 1 && snapshots;
+    sides.app.push(
+      await exerciseApp(browser, app.url, app.state, last ? join(snapshots, 'app.heapsnapshot') : undefined),
+    );
+    sides.plain.push(
+      await exercisePlain(browser, plainUrl, last ? join(snapshots, 'plain.heapsnapshot') : undefined),
+    );
+  }
+  const pooled = (screens: Screen[]) => ({
+    days: screens.flatMap((screen) => screen.days),
+    months: screens.flatMap((screen) => screen.months),
+    heaps: screens.map((screen) => screen.heap),
+  });
+  return { app: pooled(sides.app), plain: pooled(sides.plain) };
+}
+
+const median = (values: readonly number[]) => quantile(values, 0.5);
 
 async function main(): Promise<void> {
   // BENCH_BUILDS names a folder with the three builds of an earlier run (app, floor, plain) to measure again.
@@ -471,72 +533,89 @@ async function main(): Promise<void> {
   try {
     const state = await signedInState(browser, dev.url);
     console.log('cold starts …');
-    const appCold = await coldStart(browser, dev.url, APP_READY, state);
-    const floorCold = await coldStart(browser, floor.url, FLOOR_READY);
-    const appBytes = await gzipSize(appCold.loaded);
+    const [light, heavy, floorCold] = await coldStarts(browser, [
+      { url: dev.url, ready: APP_READY, state },
+      { url: dev.url, ready: APP_READY, state, busyMonth: true },
+      { url: floor.url, ready: FLOOR_READY },
+    ]);
+    const appBytes = await gzipSize(light.loaded);
     const floorBytes = await gzipSize(floorCold.loaded);
-    console.log('presses on My schedule …');
-    const app = await exerciseApp(browser, dev.url, state);
-    console.log('presses on the plain composition …');
-    const base = await exercisePlain(browser, plain.url);
+    console.log('presses and pages, in turns …');
+    const { app, plain: base } = await exerciseBoth(browser, { url: dev.url, state }, plain.url);
+    const snapshots = process.env.BENCH_HEAP_SNAPSHOTS;
+    if (snapshots) {
+      copyMaps(appDir, join(snapshots, 'app-maps'));
+      copyMaps(plainDir, join(snapshots, 'plain-maps'));
+      console.log(`heap snapshots and source maps in ${snapshots}: npx tsx bench/heap.ts ${snapshots}`);
+    }
 
+    const COLD = `cold start (4x CPU, +${LATENCY_MS} ms a request): navigation to the first agenda row painted, median`;
     const records: BenchRecord[] = [
+      compared(`${PREFIX}${COLD}, light month`, median(light.times), 'ms', FLOOR, median(floorCold.times), {
+        maxRatio: 1.5,
+      }),
       compared(
-        `${PREFIX}cold start, 4x CPU, to the first painted agenda, median`,
-        appCold.median,
+        `${PREFIX}${COLD}, busy month as the first load`,
+        median(heavy.times),
         'ms',
         FLOOR,
-        floorCold.median,
-        {
-          max: 1500,
-        },
+        median(floorCold.times),
+        { maxRatio: 1.5 },
       ),
       compared(
-        `${PREFIX}before the first agenda, gzip (scripts and fonts)`,
+        `${PREFIX}scripts and fonts loaded before the first agenda row painted, gzip`,
         appBytes.total,
         'KB',
         FLOOR,
         floorBytes.total,
-        {
-          maxRatio: 1.5,
-        },
+        { maxRatio: 1.5 },
       ),
       compared(
-        `${PREFIX}day switch to paint, median`,
-        quantile(app.days, 0.5),
+        `${PREFIX}day press to the day's rows painted (1x CPU), median`,
+        median(app.days),
         'ms',
         PLAIN,
-        quantile(base.days, 0.5),
-        { max: 16.7 },
+        median(base.days),
+        { maxRatio: 0.75 },
       ),
       compared(
-        `${PREFIX}day switch to paint, p95`,
+        `${PREFIX}day press to the day's rows painted (1x CPU), p95`,
         quantile(app.days, 0.95),
         'ms',
         PLAIN,
         quantile(base.days, 0.95),
-        {
-          max: 25,
-        },
+        { maxRatio: 0.75 },
       ),
       compared(
-        `${PREFIX}month page with dots, median`,
-        quantile(app.months, 0.5),
+        `${PREFIX}month page to its dots painted (4x CPU), median`,
+        median(app.months),
         'ms',
         PLAIN,
-        quantile(base.months, 0.5),
-        { max: 16.7 },
+        median(base.months),
+        { maxRatio: 0.9 },
       ),
-      compared(`${PREFIX}heap after GC, heavy month`, app.heap, 'MB', PLAIN, base.heap, { max: 10 }),
+      compared(
+        `${PREFIX}heap after GC, busy month, after the presses and pages, median`,
+        median(app.heaps),
+        'MB',
+        PLAIN,
+        median(base.heaps),
+        { maxRatio: 1.15 },
+      ),
     ];
     console.log(summarise(records));
+    const listed = (times: readonly number[]) => times.map((time) => round(time, 0)).join(', ');
     console.log(
-      `cold starts (ms): app ${appCold.times.map((t) => round(t, 0)).join(', ')}; floor ${floorCold.times.map((t) => round(t, 0)).join(', ')}`,
+      `cold starts (ms): light ${listed(light.times)}; busy ${listed(heavy.times)}; floor ${listed(floorCold.times)}`,
+    );
+    console.log(
+      `heaps (MB): app ${app.heaps.map((heap) => round(heap, 1)).join(', ')}; plain ${base.heaps.map((heap) => round(heap, 1)).join(', ')}`,
     );
     console.log(`loaded before the first agenda:\n${appBytes.files.join('\n')}`);
     console.log(`loaded before the floor's calendar:\n${floorBytes.files.join('\n')}`);
     console.log(
-      `presses: ${app.days.length} (baseline ${base.days.length}); screenshot of the busy month: ${app.screenshot}`,
+      `presses: ${app.days.length} (baseline ${base.days.length}), pages: ${app.months.length} (baseline ${base.months.length}); ` +
+        `screenshot of the busy month: ${join(WORK, 'schedule-busy.png')}`,
     );
     writeRecords(PREFIX, records);
   } finally {
