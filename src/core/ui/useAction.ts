@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '../../platform/alert';
 import type { Result } from '../http/result';
-import { useText } from '../i18n';
+import { useText, type TextLookup } from '../i18n';
 import { sharedTexts } from '../texts';
 
 export type Action = {
@@ -21,7 +21,14 @@ export type Action = {
  * a message when it failed for any reason but a refusal.
  */
 export function useAction(): Action {
-  const t = useText();
+  return useActionSaying(useText());
+}
+
+/**
+ * `useAction` with its failures worded by `t`: the sign-in screen, which shows before any
+ * translation table is loaded, gives the English fallbacks (`fallbackTexts`).
+ */
+export function useActionSaying(t: TextLookup): Action {
   const [running, setRunning] = useState(false);
   const busy = useRef(false);
   const run = useCallback(
@@ -44,10 +51,10 @@ export function useAction(): Action {
 }
 
 /** Says why an action failed, unless the server's own refusal was already shown. */
-export function reportFailure(
-  reason: 'refused' | 'unreachable' | 'malformed',
-  t: (key: string, fallback?: string) => string,
-): void {
+export function reportFailure(reason: 'refused' | 'unreachable' | 'malformed', t: TextLookup): void {
   if (reason === 'unreachable') showAlert(t(sharedTexts.unreachable.key, sharedTexts.unreachable.fallback));
   else if (reason === 'malformed') showAlert(t(sharedTexts.malformed.key, sharedTexts.malformed.fallback));
 }
+
+/** A lookup that has no table: every text is its English fallback. */
+export const fallbackTexts: TextLookup = (_key, fallback = '') => fallback;
