@@ -46,6 +46,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     viewport: { width: 420, height: 860 },
+    // No flow pays for the app's copy for offline starts; those that test it allow it (e2e/serviceWorker.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
       args: baseArgs,

@@ -51,6 +51,7 @@ import {
   pastShiftsAnswer,
 } from './fixtures/heavyMonth';
 import { compared, quantile, round, summarise, writeRecords, type BenchRecord } from './records';
+import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
 import { webExportEnv } from '../scripts/webExport.mjs';
 
 const ROOT = resolve(__dirname, '..');
@@ -110,6 +111,13 @@ function copyMaps(build: string, folder: string): void {
   for (const name of readdirSync(scripts).filter((file) => file.endsWith('.map'))) {
     copyFileSync(join(scripts, name), join(folder, name));
   }
+}
+
+/** The app's web build as `npm start` makes it: the export and its service worker. */
+async function exportApp(out: string): Promise<string> {
+  await exportWeb(ROOT, out);
+  await writeServiceWorker(out);
+  return out;
 }
 
 function freePort(): Promise<number> {
@@ -514,7 +522,7 @@ async function main(): Promise<void> {
   // BENCH_BUILDS names a folder with the three builds of an earlier run (app, floor, plain) to measure again.
   const builds = process.env.BENCH_BUILDS;
   if (!builds) console.log(`exporting the web builds into ${WORK} …`);
-  const appDir = builds ? join(builds, 'app') : await exportWeb(ROOT, join(WORK, 'app'));
+  const appDir = builds ? join(builds, 'app') : await exportApp(join(WORK, 'app'));
   const floorDir = builds
     ? join(builds, 'floor')
     : await exportWeb(join(__dirname, 'fixtures/calendar-floor'), join(WORK, 'floor'));

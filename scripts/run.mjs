@@ -1,6 +1,7 @@
 // Small helpers for the project's scripts: run a command and wait, pick a free port.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { writeServiceWorker } from './serviceWorker.mjs';
 import { webExportEnv } from './webExport.mjs';
 
 export function run(command, args, options = {}) {
@@ -27,8 +28,13 @@ export function freePort() {
 
 export const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
 
-export function buildWeb(outputDir = 'dist') {
-  return run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
+/** The web build: Expo's export, then the service worker over its files. */
+export async function buildWeb(outputDir = 'dist') {
+  await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir], {
     env: { ...process.env, ...webExportEnv },
   });
+  const { count, size } = await writeServiceWorker(outputDir);
+  console.log(
+    `Service worker: ${count} files kept for starts without a network (${Math.round(size / 1024)} KB)`,
+  );
 }

@@ -80,6 +80,9 @@ describe('cacheControlOf', () => {
     ['index.html', REVALIDATE],
     ['metadata.json', REVALIDATE],
     ['_expo/static/js/web/index-notahash.js', REVALIDATE],
+    // the service worker and a runtime file beside it are read by the browser at each start
+    ['sw.js', REVALIDATE],
+    ['workbox-5a1b2c3d.js', REVALIDATE],
   ])('%s: %s', (file, expected) => expect(cacheControlOf(file)).toBe(expected));
 });
 
@@ -89,6 +92,8 @@ describe('sending the web build', () => {
   beforeAll(() => {
     root = mkdtempSync(path.join(tmpdir(), 'korvel-web-'));
     const dir = writeBuild(root);
+    writeFileSync(path.join(dir, 'sw.js'), script);
+    writeFileSync(path.join(dir, 'manifest.webmanifest'), '{"name":"app"}');
     // the font has no siblings: the server compresses it as it sends it
     precompressWeb(dir);
     rmSync(path.join(dir, `${FONT}.br`));
@@ -118,6 +123,20 @@ describe('sending the web build', () => {
       encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
     expect(plain.length).toBe(url.endsWith('.js') ? script.length : 4096);
   });
+
+  it.each([
+    ['the service worker, brotli accepted', '/sw.js', 'gzip, deflate, br', /^application\/javascript/],
+    ['the service worker', '/sw.js', undefined, /^application\/javascript/],
+    ['the web app manifest', '/manifest.webmanifest', 'gzip', /^application\/manifest\+json/],
+  ])(
+    'sends %s to be asked for again at each start, with its content type',
+    async (_case, url, accepted, type) => {
+      const reply = await get(url, accepted);
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-type']).toMatch(type);
+      expect(reply.headers['cache-control']).toBe(REVALIDATE);
+    },
+  );
 
   it.each([
     ['the page, brotli accepted', '/', 'gzip, deflate, br'],

@@ -2,7 +2,8 @@
  * The web build as the server sends it: every text file of the build (scripts, the page, fonts)
  * compressed once beside itself (`.br` and `.gz`), so that no request waits for a compression of a
  * large chunk, and the caching rule of each file: a file whose name carries its content hash never
- * changes and is kept by the browser for a year; any other (the page itself) is asked for again.
+ * changes and is kept by the browser for a year; any other (the page itself, the service worker,
+ * the web app manifest) is asked for again, so that a new build reaches the browser.
  */
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
