@@ -19,6 +19,14 @@ export type Load = {
   refresh: () => Promise<void>;
 };
 
+export type LoadFor<P> = Load & {
+  /**
+   * The parameters of the last load that succeeded: what is shown belongs to them (undefined
+   * before the first). `failure` is that of the current parameters only.
+   */
+  loadedWith: P | undefined;
+};
+
 /**
  * The loading bookkeeping of a screen that shows what one load brings: the first load when the
  * screen is shown, reloads on demand, and the failure state with its retry. A load that answers
@@ -27,12 +35,25 @@ export type Load = {
  *   const { status, failure, refresh } = useLoad(() => dispatch(getAbsences()));
  */
 export function useLoad(load: () => Promise<Result<unknown>>): Load {
+  return useLoadFor(undefined, load);
+}
+
+/**
+ * `useLoad` for a load with parameters (a day, a period): it loads again whenever they change
+ * (compared by value), and the answer of a load for earlier parameters changes nothing. While the
+ * new parameters load, what was loaded stays shown (`refreshing`, `loadedWith`).
+ *
+ *   const { loadedWith, refreshing, failure } = useLoadFor(day, (day) => dispatch(getShifts(day)));
+ */
+export function useLoadFor<P>(params: P, load: (params: P) => Promise<Result<unknown>>): LoadFor<P> {
+  const key = JSON.stringify(params) ?? '';
   const [status, setStatus] = useState<LoadStatus>('loading');
-  const [failure, setFailure] = useState<FailureReason | undefined>();
+  const [failed, setFailed] = useState<{ key: string; reason: FailureReason } | undefined>();
   const [refreshing, setRefreshing] = useState(false);
-  const latestLoad = useRef(load);
+  const [loadedWith, setLoadedWith] = useState<{ params: P } | undefined>();
+  const latest = useRef({ load, params, key });
   useLayoutEffect(() => {
-    latestLoad.current = load;
+    latest.current = { load, params, key };
   });
   const generation = useRef(0);
   const loaded = useRef(false);
@@ -42,18 +63,20 @@ export function useLoad(load: () => Promise<Result<unknown>>): Load {
   const reload = useCallback(() => {
     generation.current += 1;
     const started = generation.current;
+    const asked = latest.current;
     const run = (async () => {
       if (loaded.current) setRefreshing(true);
       else setStatus('loading');
-      const result = await latestLoad.current();
+      const result = await asked.load(asked.params);
       if (started !== generation.current) return;
       setRefreshing(false);
       if (result.ok) {
         loaded.current = true;
-        setFailure(undefined);
+        setLoadedWith({ params: asked.params });
+        setFailed(undefined);
         setStatus('ready');
       } else {
-        setFailure(result.reason);
+        setFailed({ key: asked.key, reason: result.reason });
         setStatus(loaded.current ? 'ready' : 'failed');
       }
     })();
@@ -70,9 +93,20 @@ export function useLoad(load: () => Promise<Result<unknown>>): Load {
   useEffect(() => {
     void Promise.resolve().then(reload);
     return () => {
+      // the load for these parameters (or of a screen that has gone) changes nothing any more
       generation.current += 1;
+      pending.current = undefined;
     };
-  }, [reload]);
+  }, [reload, key]);
 
-  return { status, failure, refreshing, reload, refresh };
+  const failure = failed?.key === key ? failed.reason : undefined;
+  return {
+    // a first load that failed for earlier parameters: the load for these is about to start
+    status: status === 'failed' && failure === undefined ? 'loading' : status,
+    failure,
+    refreshing,
+    reload,
+    refresh,
+    loadedWith: loadedWith?.params,
+  };
 }
