@@ -36,8 +36,9 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // Fastify's inject needs cookie 2, which ships as an ES module only.
-      transformIgnorePatterns: ['node_modules/(?!cookie/)'],
+      // Fastify's inject and the cookie plugin need cookie 2, an ES module only, which the plugin
+      // imports dynamically: both are compiled to CommonJS (`import()` to a require, babel.config.js).
+      transformIgnorePatterns: ['node_modules/(?!(cookie|@fastify/cookie)/)'],
     },
   ],
 };

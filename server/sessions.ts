@@ -1,5 +1,8 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
+import type { CookieSerializeOptions } from '@fastify/cookie';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { Db } from './db/schema';
 
 // ---------------------------------------------------------------------------------------------
@@ -85,47 +88,39 @@ export async function verifyPassword(password: string, stored: string): Promise<
 export const DUMMY_HASH = hashPassword('not a password of anyone');
 
 // ---------------------------------------------------------------------------------------------
-// Cookies (a small reader and writer; the session cookie is the only one the service sets).
+// The session cookie, read and written by the cookie plugin (registered on the server).
 
 export const SESSION_COOKIE = 'korvel_session';
 
-export function readCookie(header: string | undefined, name: string): string | null {
-  if (!header) return null;
-  for (const part of header.split(';')) {
-    const eq = part.indexOf('=');
-    if (eq < 0) continue;
-    if (part.slice(0, eq).trim() !== name) continue;
-    const value = part.slice(eq + 1).trim();
-    try {
-      return decodeURIComponent(value);
-    } catch {
-      return null;
-    }
-  }
-  return null;
+/** A session lasts this long after its last use; so does its cookie. */
+const SESSION_DAYS = 30;
+const SESSION_MAX_AGE_SECONDS = SESSION_DAYS * 86_400;
+
+/**
+ * The session cookie's flags: sent to every path of the server, never shown to the page's scripts,
+ * not sent with what other sites' pages ask for (but with a link followed from one), and Secure
+ * when the request came over https.
+ */
+const SESSION_COOKIE_FLAGS: CookieSerializeOptions = {
+  path: '/',
+  httpOnly: true,
+  sameSite: 'lax',
+  secure: 'auto',
+};
+
+/** The session id the request's cookie names, if any. */
+export function sessionIdOf(request: FastifyRequest): string | null {
+  return request.cookies[SESSION_COOKIE] ?? null;
 }
 
-export function sessionCookie(id: string, maxAgeSeconds: number, secure: boolean): string {
-  return [
-    `${SESSION_COOKIE}=${id}`,
-    'Path=/',
-    'HttpOnly',
-    'SameSite=Lax',
-    `Max-Age=${maxAgeSeconds}`,
-    ...(secure ? ['Secure'] : []),
-  ].join('; ');
+/** Sets (or renews) the session cookie on the answer, for the session's whole lifetime. */
+export function setSessionCookie(reply: FastifyReply, id: string): void {
+  reply.setCookie(SESSION_COOKIE, id, { ...SESSION_COOKIE_FLAGS, maxAge: SESSION_MAX_AGE_SECONDS });
 }
 
-export function clearedSessionCookie(secure: boolean): string {
-  return [
-    `${SESSION_COOKIE}=`,
-    'Path=/',
-    'HttpOnly',
-    'SameSite=Lax',
-    'Max-Age=0',
-    'Expires=Thu, 01 Jan 1970 00:00:00 GMT',
-    ...(secure ? ['Secure'] : []),
-  ].join('; ');
+/** Clears the session cookie (Max-Age=0 and an expiry in the past). */
+export function clearSessionCookie(reply: FastifyReply): void {
+  reply.clearCookie(SESSION_COOKIE, SESSION_COOKIE_FLAGS);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -134,12 +129,9 @@ export function clearedSessionCookie(secure: boolean): string {
 /** A session of a request; `renewed` when this request extended its lifetime (the cookie is sent again). */
 export type Session = { id: string; userId: number; orgId: number; renewed?: boolean };
 
-const SESSION_DAYS = 30;
 const DAY_MS = 86_400_000;
 /** Touching the session at most this often keeps reads from writing on every request. */
 const TOUCH_INTERVAL_MS = 60_000;
-
-export const SESSION_MAX_AGE_SECONDS = SESSION_DAYS * 86_400;
 
 type SessionRow = { id: string; user_id: number; org_id: number; last_seen_at: number; expires_at: number };
 

@@ -151,6 +151,25 @@ describe('sessions', () => {
     expect((await client.send('checkIfLoggedIn')).body.response).toBe(false);
   });
 
+  it('sets and clears the cookie with the same flags, for every path, and no Secure over http', async () => {
+    const client = server.client();
+    const set = (await client.send('login', { data: credentials('anna@example.com') })).setCookie;
+    const cleared = (await client.send('logout')).setCookie;
+    for (const header of [set, cleared]) {
+      const flags = String(header)
+        .split('; ')
+        .slice(1)
+        .filter((flag) => !/^(Max-Age|Expires)=/.test(flag));
+      expect(flags.sort()).toEqual(['HttpOnly', 'Path=/', 'SameSite=Lax']);
+    }
+  });
+
+  it("finds the session among the page's other cookies, one of them with a broken escape", async () => {
+    const client = await signedIn(server, 'anna@example.com');
+    client.cookie = `theme=dark; other=%E0%A4%A; ${client.cookie}; lang=no`;
+    expect((await client.send('checkIfLoggedIn')).body.response).toBe(true);
+  });
+
   it('serves the same sessions under the three base paths', async () => {
     const client = await signedIn(server, 'anna@example.com');
     for (const base of ['/', '/test/', '/staging/']) {

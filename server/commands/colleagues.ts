@@ -18,7 +18,7 @@ type ContactRow = {
  * The organization's other members. `CurrentShifts` counts the shifts going on now: a workshift
  * reported as started, or a planned shift whose hours hold the present moment.
  */
-const getColleaguesContacts = memberCommand('getColleaguesContacts', (ctx) => {
+const getColleaguesContacts = memberCommand('getColleaguesContacts', 'reads', (ctx) => {
   const now = sqlDateTime(ctx.now);
   const today = ymd(ctx.now);
   const rows = ctx.sql.all<ContactRow>(

@@ -1,5 +1,5 @@
 import { isMemberOf, languageOf } from '../db/members';
-import type { Sql } from '../db/sql';
+import type { Reader } from '../db/sql';
 import { LANGUAGES, TEXTS } from '../db/translations';
 import { badRequest, codes, Refusal, refuse } from '../protocol';
 import { addDays, isDateText, parseInstant, ymd } from '../time';
@@ -35,7 +35,7 @@ export function period(start: string, end: string): { from: string; to: string }
 }
 
 /** A user the member may look at: themselves, or for a manager anyone of the organization. */
-export function visibleUser(sql: Sql, me: Me, userId: number): number {
+export function visibleUser(sql: Reader, me: Me, userId: number): number {
   if (userId === me.userId) return userId;
   if (me.isManager && isMemberOf(sql, userId, me.orgId)) return userId;
   return refuse('You can only see your own records.');
@@ -49,7 +49,12 @@ export const later = (a: string, b: string): string => (a > b ? a : b);
  * texts in), each "%Name%" of it given its value: the server's own refusals that the client's
  * table also holds.
  */
-export function userText(sql: Sql, userId: number, key: string, values: Record<string, string> = {}): string {
+export function userText(
+  sql: Reader,
+  userId: number,
+  key: string,
+  values: Record<string, string> = {},
+): string {
   const texts = TEXTS[key];
   if (!texts) throw new Error(`no interface text ${key}`);
   return texts[LANGUAGES.indexOf(languageOf(sql, userId))].replace(

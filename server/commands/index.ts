@@ -12,72 +12,48 @@ import { signinCommands } from './signin';
 import type { CommandDefinition } from './types';
 import { workshiftCommands } from './workshift';
 
+type Handlers = Readonly<Record<string, CommandDefinition>>;
+
+/** The maps joined into one type, member by member. */
+type Joined<M extends readonly Handlers[]> = M extends readonly [
+  infer First,
+  ...infer Rest extends Handlers[],
+]
+  ? First & Joined<Rest>
+  : unknown;
+
+/**
+ * The subsystems' maps of handlers as one. Each command is handled once, under its own name: a
+ * second handler of a command, or one filed under another name, stops the server at start.
+ */
+export function joinHandlers<M extends readonly Handlers[]>(...modules: M): Joined<M> {
+  const joined: Record<string, CommandDefinition> = {};
+  for (const handlers of modules) {
+    for (const [name, definition] of Object.entries(handlers)) {
+      if (definition.command !== name)
+        throw new Error(`the handler of ${definition.command} is filed as ${name}`);
+      if (Object.hasOwn(joined, name)) throw new Error(`two handlers for the command ${name}`);
+      joined[name] = definition;
+    }
+  }
+  return joined as Joined<M>;
+}
+
 /** Every command of the catalogue; a missing or misspelt one is a type error. */
-export const commandHandlers = {
-  ...signinCommands,
-  ...shellCommands,
-  ...profileCommands,
-  ...messageCommands,
-  ...scheduleCommands,
-  ...workshiftCommands,
-  ...leaveCommands,
-  ...noticeCommands,
-  ...managerCommands,
-  ...reportCommands,
-  ...colleagueCommands,
-} satisfies { [C in Command]: CommandDefinition<C> };
+export const commandHandlers = joinHandlers(
+  signinCommands,
+  shellCommands,
+  profileCommands,
+  messageCommands,
+  scheduleCommands,
+  workshiftCommands,
+  leaveCommands,
+  noticeCommands,
+  managerCommands,
+  reportCommands,
+  colleagueCommands,
+) satisfies { [C in Command]: CommandDefinition<C> };
 
-export const subscriberHandlers = {
-  ...subscriberLeaveCommands,
-  ...subscriberReportCommands,
-} satisfies { [C in SubscriberCommand]: CommandDefinition<C> };
-
-/**
- * How the router wraps a command in a transaction. Every command not named here runs in one write
- * transaction taken at once (BEGIN IMMEDIATE): its checks and the writes they guard see no other
- * request's write in between, in whichever server process it runs. A refusal thrown by the handler
- * undoes its writes; a refusal it answers keeps them.
- */
-type Transacted = Command | SubscriberCommand;
-
-/** Commands that only read: one read transaction, so they see one state of the database; a write is a fault. */
-export const readingCommands: ReadonlySet<string> = new Set<Transacted>([
-  'checkIfLoggedIn',
-  'getAllUserAbsences',
-  'getBroadcastMessages',
-  'getColleaguesContacts',
-  'getExchangedShiftReports',
-  'getForTimeBankInfo',
-  'getGeoPositionByQRCode',
-  'getInterfaceTranslations',
-  'getMyScheduleForFuturePeriod',
-  'getMyScheduleInitialLoad',
-  'getMyWorkdayReports',
-  'getNoticeOfInterest',
-  'getNoticesToApproveByManager',
-  'getNotificationsAmount',
-  'getPublicHolidays',
-  'getReportedWorkshiftByStartTime',
-  'getScheduleSummary',
-  'getTravelLog',
-  'getUserAbsenceReports',
-  'getUserInformation',
-  'getUserPastShifts',
-  'getUserPresenceReports',
-  'getUserTimeBank',
-  'getWorkshiftReporting',
-  'get_active_reason',
-  'get_time_bank_info',
-]);
-
-/**
- * Commands that wait between their checks and their writes (a password hash, a file), which a
- * transaction cannot span: they open their own transactions around each check and its write.
- */
-export const selfTransactingCommands: ReadonlySet<string> = new Set<Transacted>([
-  'login',
-  'login_subscriber',
-  'login_organization',
-  'saveUserInformationChanges',
-  'saveAvatar',
-]);
+export const subscriberHandlers = joinHandlers(subscriberLeaveCommands, subscriberReportCommands) satisfies {
+  [C in SubscriberCommand]: CommandDefinition<C>;
+};

@@ -1,6 +1,6 @@
 import { periodNote } from '../db/members';
 import { FAR_FUTURE } from '../db/records';
-import type { Sql } from '../db/sql';
+import type { Reader } from '../db/sql';
 import { badRequest, BareAnswer, notFound, ok, refuse } from '../protocol';
 import { isDateText, sqlDateTime } from '../time';
 import { requirePermission } from './common';
@@ -45,7 +45,7 @@ function applicationRecord(a: AbsenceRow): Record<string, unknown> {
   };
 }
 
-export function reasonsOf(sql: Sql, subscriberId: number) {
+export function reasonsOf(sql: Reader, subscriberId: number) {
   return sql
     .all<{ id: number; value: string; IsMandatoryEndDate: boolean }>(
       `SELECT id, value, is_mandatory_end_date = 1 AS IsMandatoryEndDate FROM absence_reasons
@@ -55,14 +55,14 @@ export function reasonsOf(sql: Sql, subscriberId: number) {
     .map((r) => ({ ...r, IsMandatoryEndDate: !!r.IsMandatoryEndDate }));
 }
 
-function ownApplication(sql: Sql, me: Me, id: number): AbsenceRow {
+function ownApplication(sql: Reader, me: Me, id: number): AbsenceRow {
   const row = sql.get<AbsenceRow>(`${ABSENCE_SELECT} WHERE a.id = ? AND a.org_id = ?`, id, me.orgId);
   if (!row) return notFound('The application');
   if (row.user_id !== me.userId) return refuse('This application is not yours.');
   return row;
 }
 
-const getAllUserAbsences = memberCommand('getAllUserAbsences', (ctx) =>
+const getAllUserAbsences = memberCommand('getAllUserAbsences', 'reads', (ctx) =>
   ok(
     ctx.sql
       .all<AbsenceRow>(
@@ -74,7 +74,7 @@ const getAllUserAbsences = memberCommand('getAllUserAbsences', (ctx) =>
   ),
 );
 
-const saveUserAbsence = memberCommand('saveUserAbsence', (ctx, a) => {
+const saveUserAbsence = memberCommand('saveUserAbsence', 'writes', (ctx, a) => {
   if (a.UserId !== ctx.me.userId) return refuse('You can only apply for your own absence.');
   const startDate = a.StartDate.slice(0, 10);
   const endDate = a.EndDate === null || a.EndDate.startsWith(FAR_FUTURE) ? null : a.EndDate.slice(0, 10);
@@ -106,36 +106,33 @@ const saveUserAbsence = memberCommand('saveUserAbsence', (ctx, a) => {
   const comments = a.Comments ?? '';
   if (a.Id === null) {
     requirePermission(ctx.me, 'absences_publish', 'apply for absences');
-    const id = ctx.sql.transaction(() => {
-      const inserted = ctx.sql.insert(
-        `INSERT INTO absences (org_id, user_id, reason_id, start_date, start_time, end_date, end_time, comments, status, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'ToApprove', ?)`,
-        ctx.me.orgId,
-        ctx.me.userId,
-        reason.id,
-        startDate,
-        startTime,
-        endDate,
-        endTime,
-        comments,
-        stamp,
-      );
-      noteManagers(
-        ctx.sql,
-        ctx.me,
-        'Absence request',
-        {
-          key: 'note_absence_request',
-          values: {
-            Employee: fullNameOf(ctx.me),
-            Reason: reason.value,
-            Period: periodNote(startDate, endDate, 'note_period_open'),
-          },
+    const id = ctx.sql.insert(
+      `INSERT INTO absences (org_id, user_id, reason_id, start_date, start_time, end_date, end_time, comments, status, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'ToApprove', ?)`,
+      ctx.me.orgId,
+      ctx.me.userId,
+      reason.id,
+      startDate,
+      startTime,
+      endDate,
+      endTime,
+      comments,
+      stamp,
+    );
+    noteManagers(
+      ctx.sql,
+      ctx.me,
+      'Absence request',
+      {
+        key: 'note_absence_request',
+        values: {
+          Employee: fullNameOf(ctx.me),
+          Reason: reason.value,
+          Period: periodNote(startDate, endDate, 'note_period_open'),
         },
-        stamp,
-      );
-      return inserted;
-    });
+      },
+      stamp,
+    );
     return ok(undefined, { msg: 'Your application was sent.', status: 'ToApprove', new_id: id });
   }
   const current = ownApplication(ctx.sql, ctx.me, a.Id);
@@ -158,7 +155,7 @@ const saveUserAbsence = memberCommand('saveUserAbsence', (ctx, a) => {
   });
 });
 
-const cancelUserAbsenceRequest = memberCommand('cancelUserAbsenceRequest', (ctx, a) => {
+const cancelUserAbsenceRequest = memberCommand('cancelUserAbsenceRequest', 'writes', (ctx, a) => {
   const current = ownApplication(ctx.sql, ctx.me, a.id);
   if (current.status !== 'ToApprove')
     return refuse('Only an application that waits for a decision can be withdrawn.');
@@ -171,25 +168,23 @@ const cancelUserAbsenceRequest = memberCommand('cancelUserAbsenceRequest', (ctx,
   return ok(undefined, { msg: 'Your application was withdrawn.' });
 });
 
-const removeAbsence = memberCommand('removeAbsence', (ctx, a) => {
+const removeAbsence = memberCommand('removeAbsence', 'writes', (ctx, a) => {
   requirePermission(ctx.me, 'remove_absence', 'remove absences');
   const current = ownApplication(ctx.sql, ctx.me, a.absenceId);
   if (current.status === 'ToApprove')
     return refuse('An application that waits for a decision is withdrawn, not removed.');
-  ctx.sql.transaction(() => {
-    if (current.status === 'Confirmed') {
-      // the workshifts the absence had marked count as not reported again
-      ctx.sql.run(
-        `DELETE FROM reported_workshifts WHERE user_id = ? AND org_id = ? AND status IN ('Absent', 'PartlyAbsent')
-            AND day BETWEEN ? AND ?`,
-        current.user_id,
-        ctx.me.orgId,
-        current.start_date,
-        current.end_date ?? FAR_FUTURE,
-      );
-    }
-    ctx.sql.run('DELETE FROM absences WHERE id = ?', current.id);
-  });
+  if (current.status === 'Confirmed') {
+    // the workshifts the absence had marked count as not reported again
+    ctx.sql.run(
+      `DELETE FROM reported_workshifts WHERE user_id = ? AND org_id = ? AND status IN ('Absent', 'PartlyAbsent')
+          AND day BETWEEN ? AND ?`,
+      current.user_id,
+      ctx.me.orgId,
+      current.start_date,
+      current.end_date ?? FAR_FUTURE,
+    );
+  }
+  ctx.sql.run('DELETE FROM absences WHERE id = ?', current.id);
   return ok(undefined, { msg: 'The absence was removed.' });
 });
 
@@ -203,6 +198,7 @@ export const leaveCommands = {
 /** The reason list answers with the bare list, not with an envelope. */
 const get_active_reason = subscriberCommand(
   'get_active_reason',
+  'reads',
   (ctx) => new BareAnswer(reasonsOf(ctx.sql, ctx.me.subscriberId)),
 );
 

@@ -1,6 +1,6 @@
 import { ABSENCE_MESSAGE, addNote, isMemberOf, periodNote, type NoteText } from '../db/members';
 import { FAR_FUTURE, plannedMinutes, plannedTimes } from '../db/records';
-import type { Sql } from '../db/sql';
+import type { Reader, Writer } from '../db/sql';
 import { badRequest, codes, failure, notFound, ok, refuse } from '../protocol';
 import { addDays, isoWeekday, minutesBetween, mondayOf, parseInstant, sqlDateTime, ymd } from '../time';
 import { dayOf, requirePermission } from './common';
@@ -20,7 +20,7 @@ const OPEN_ABSENCE_DAYS = 92;
 
 type Employment = { fte: number | null; pct: number | null };
 
-function employment(sql: Sql, userId: number, orgId: number): Employment {
+function employment(sql: Reader, userId: number, orgId: number): Employment {
   return (
     sql.get<Employment>(
       'SELECT full_time_employment AS fte, working_percentage AS pct FROM memberships WHERE user_id = ? AND org_id = ?',
@@ -31,7 +31,7 @@ function employment(sql: Sql, userId: number, orgId: number): Employment {
 }
 
 /** The employee's shifts in the week of `day`, for the working-time rules of the client. */
-function weekInformation(sql: Sql, userId: number, orgId: number, day: string, exceptShift: number) {
+function weekInformation(sql: Reader, userId: number, orgId: number, day: string, exceptShift: number) {
   const monday = mondayOf(day);
   return sql
     .all<{
@@ -80,7 +80,7 @@ type QueueShift = ShiftRow & { row_container_id: number };
 const lunchClock = (minutes: number) =>
   `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
 
-function bookingQueue(sql: Sql, me: Me, today: string) {
+function bookingQueue(sql: Reader, me: Me, today: string) {
   const rows = sql.all<
     QueueShift & { request_id: number; requester: number; comment: string; created_at: string }
   >(
@@ -140,7 +140,7 @@ type SwapHalf = {
 };
 
 /** Swaps both parties agreed to: one record per swap (the proposer's half, or the taken offer). */
-function swapQueue(sql: Sql, me: Me, today: string) {
+function swapQueue(sql: Reader, me: Me, today: string) {
   const halves = sql.all<SwapHalf>(
     `SELECT * FROM swap_requests WHERE org_id = ? AND status = 'ToApprove' AND handshake = 1 AND user2_id IS NOT NULL
       ORDER BY created_at, id`,
@@ -194,7 +194,7 @@ type AbsenceRequestRow = {
 };
 
 function missedShifts(
-  sql: Sql,
+  sql: Reader,
   orgId: number,
   a: { user_id: number; start_date: string; end_date: string | null },
 ) {
@@ -241,7 +241,7 @@ function missedShifts(
     });
 }
 
-const getNoticesToApproveByManager = managerCommand('getNoticesToApproveByManager', (ctx) => {
+const getNoticesToApproveByManager = managerCommand('getNoticesToApproveByManager', 'reads', (ctx) => {
   const today = ymd(ctx.now);
   const books = bookingQueue(ctx.sql, ctx.me, today);
   const swaps = swapQueue(ctx.sql, ctx.me, today);
@@ -280,7 +280,7 @@ const getNoticesToApproveByManager = managerCommand('getNoticesToApproveByManage
 
 type BookingRow = { id: number; user_id: number; shift_id: number; status: string };
 
-function pendingBooking(sql: Sql, me: Me, id: number): BookingRow {
+function pendingBooking(sql: Reader, me: Me, id: number): BookingRow {
   requirePermission(me, 'shifts_management', 'decide on shift requests');
   const row = sql.get<BookingRow>(
     'SELECT id, user_id, shift_id, status FROM booking_requests WHERE id = ? AND org_id = ?',
@@ -292,7 +292,7 @@ function pendingBooking(sql: Sql, me: Me, id: number): BookingRow {
   return row;
 }
 
-const approveBookRequest = managerCommand('approveBookRequest', (ctx, a) => {
+const approveBookRequest = managerCommand('approveBookRequest', 'writes', (ctx, a) => {
   const booking = pendingBooking(ctx.sql, ctx.me, a.id);
   const shift = shiftById(ctx.sql, ctx.me.orgId, booking.shift_id);
   const stamp = sqlDateTime(ctx.now);
@@ -306,52 +306,48 @@ const approveBookRequest = managerCommand('approveBookRequest', (ctx, a) => {
     // answered, not thrown: the cancellation above is kept
     return failure(codes.refused, 'The shift already has a performer; the request was denied.');
   }
-  ctx.sql.transaction(() => {
-    ctx.sql.run(
-      "UPDATE booking_requests SET status = 'Confirmed', changed_by = ?, changed_at = ?, comment = COALESCE(NULLIF(?, ''), comment) WHERE id = ?",
-      ctx.me.userId,
-      stamp,
-      a.comment ?? '',
-      booking.id,
-    );
-    setPerformer(ctx.sql, ctx.me, shift, booking.user_id, stamp);
-    addNote(
-      ctx.sql,
-      ctx.me.orgId,
-      booking.user_id,
-      'Booking',
-      { key: 'note_booking_approved', values: { Shift: describeShift(shift) } },
-      stamp,
-    );
-  });
+  ctx.sql.run(
+    "UPDATE booking_requests SET status = 'Confirmed', changed_by = ?, changed_at = ?, comment = COALESCE(NULLIF(?, ''), comment) WHERE id = ?",
+    ctx.me.userId,
+    stamp,
+    a.comment ?? '',
+    booking.id,
+  );
+  setPerformer(ctx.sql, ctx.me, shift, booking.user_id, stamp);
+  addNote(
+    ctx.sql,
+    ctx.me.orgId,
+    booking.user_id,
+    'Booking',
+    { key: 'note_booking_approved', values: { Shift: describeShift(shift) } },
+    stamp,
+  );
   return ok(undefined, { msg: 'The shift was given to the employee.' });
 });
 
-const denyBookRequest = managerCommand('denyBookRequest', (ctx, a) => {
+const denyBookRequest = managerCommand('denyBookRequest', 'writes', (ctx, a) => {
   const booking = pendingBooking(ctx.sql, ctx.me, a.id);
   const shift = shiftById(ctx.sql, ctx.me.orgId, booking.shift_id);
   const stamp = sqlDateTime(ctx.now);
-  ctx.sql.transaction(() => {
-    ctx.sql.run(
-      "UPDATE booking_requests SET status = 'Cancelled', changed_by = ?, changed_at = ?, comment = COALESCE(NULLIF(?, ''), comment) WHERE id = ?",
-      ctx.me.userId,
-      stamp,
-      a.comment ?? '',
-      booking.id,
-    );
-    addNote(
-      ctx.sql,
-      ctx.me.orgId,
-      booking.user_id,
-      'Booking',
-      { key: 'note_booking_denied', values: { Shift: describeShift(shift) } },
-      stamp,
-    );
-  });
+  ctx.sql.run(
+    "UPDATE booking_requests SET status = 'Cancelled', changed_by = ?, changed_at = ?, comment = COALESCE(NULLIF(?, ''), comment) WHERE id = ?",
+    ctx.me.userId,
+    stamp,
+    a.comment ?? '',
+    booking.id,
+  );
+  addNote(
+    ctx.sql,
+    ctx.me.orgId,
+    booking.user_id,
+    'Booking',
+    { key: 'note_booking_denied', values: { Shift: describeShift(shift) } },
+    stamp,
+  );
   return ok(undefined, { msg: 'The request was denied.' });
 });
 
-function pendingSwap(sql: Sql, me: Me, id: number): { half: SwapHalf; partner: SwapHalf | null } {
+function pendingSwap(sql: Reader, me: Me, id: number): { half: SwapHalf; partner: SwapHalf | null } {
   requirePermission(me, 'shifts_management', 'decide on shift requests');
   const half = sql.get<SwapHalf>('SELECT * FROM swap_requests WHERE id = ? AND org_id = ?', id, me.orgId);
   if (!half) return notFound('The swap request');
@@ -362,7 +358,7 @@ function pendingSwap(sql: Sql, me: Me, id: number): { half: SwapHalf; partner: S
   return { half, partner };
 }
 
-const approveSwapRequest = managerCommand('approveSwapRequest', (ctx, a) => {
+const approveSwapRequest = managerCommand('approveSwapRequest', 'writes', (ctx, a) => {
   const { half, partner } = pendingSwap(ctx.sql, ctx.me, a.id);
   if (half.user2_id === null) return refuse('Nobody has taken this shift yet.');
   if (!half.handshake || (partner && !partner.handshake))
@@ -372,55 +368,51 @@ const approveSwapRequest = managerCommand('approveSwapRequest', (ctx, a) => {
   const second = partner ? shiftById(ctx.sql, ctx.me.orgId, partner.shift_id) : null;
   if (first.user_id !== half.user1_id || (partner && second?.user_id !== partner.user1_id))
     return refuse('The shifts have changed meanwhile.');
-  ctx.sql.transaction(() => {
-    ctx.sql.run(
-      "UPDATE swap_requests SET status = 'Confirmed', changed_by = ?, changed_at = ?, comment = COALESCE(NULLIF(?, ''), comment) WHERE id = ? OR id = ?",
-      ctx.me.userId,
+  ctx.sql.run(
+    "UPDATE swap_requests SET status = 'Confirmed', changed_by = ?, changed_at = ?, comment = COALESCE(NULLIF(?, ''), comment) WHERE id = ? OR id = ?",
+    ctx.me.userId,
+    stamp,
+    a.comment ?? '',
+    half.id,
+    partner?.id ?? null,
+  );
+  setPerformer(ctx.sql, ctx.me, first, half.user2_id, stamp);
+  if (partner && second) setPerformer(ctx.sql, ctx.me, second, partner.user2_id, stamp);
+  for (const user of [half.user1_id, half.user2_id as number]) {
+    addNote(
+      ctx.sql,
+      ctx.me.orgId,
+      user,
+      'Swap request',
+      { key: 'note_swap_approved', values: { Shift: describeShift(first) } },
       stamp,
-      a.comment ?? '',
-      half.id,
-      partner?.id ?? null,
     );
-    setPerformer(ctx.sql, ctx.me, first, half.user2_id, stamp);
-    if (partner && second) setPerformer(ctx.sql, ctx.me, second, partner.user2_id, stamp);
-    for (const user of [half.user1_id, half.user2_id as number]) {
-      addNote(
-        ctx.sql,
-        ctx.me.orgId,
-        user,
-        'Swap request',
-        { key: 'note_swap_approved', values: { Shift: describeShift(first) } },
-        stamp,
-      );
-    }
-  });
+  }
   return ok(undefined, { msg: 'The swap was approved.' });
 });
 
-const denySwapRequest = managerCommand('denySwapRequest', (ctx, a) => {
+const denySwapRequest = managerCommand('denySwapRequest', 'writes', (ctx, a) => {
   const { half, partner } = pendingSwap(ctx.sql, ctx.me, a.id);
   const stamp = sqlDateTime(ctx.now);
   const first = shiftById(ctx.sql, ctx.me.orgId, half.shift_id);
-  ctx.sql.transaction(() => {
-    ctx.sql.run(
-      "UPDATE swap_requests SET status = 'Cancelled', changed_by = ?, changed_at = ?, comment = COALESCE(NULLIF(?, ''), comment) WHERE id = ? OR id = ?",
-      ctx.me.userId,
+  ctx.sql.run(
+    "UPDATE swap_requests SET status = 'Cancelled', changed_by = ?, changed_at = ?, comment = COALESCE(NULLIF(?, ''), comment) WHERE id = ? OR id = ?",
+    ctx.me.userId,
+    stamp,
+    a.comment ?? '',
+    half.id,
+    partner?.id ?? null,
+  );
+  for (const user of [half.user1_id, half.user2_id].filter((u): u is number => u !== null)) {
+    addNote(
+      ctx.sql,
+      ctx.me.orgId,
+      user,
+      'Swap request',
+      { key: 'note_swap_denied', values: { Shift: describeShift(first) } },
       stamp,
-      a.comment ?? '',
-      half.id,
-      partner?.id ?? null,
     );
-    for (const user of [half.user1_id, half.user2_id].filter((u): u is number => u !== null)) {
-      addNote(
-        ctx.sql,
-        ctx.me.orgId,
-        user,
-        'Swap request',
-        { key: 'note_swap_denied', values: { Shift: describeShift(first) } },
-        stamp,
-      );
-    }
-  });
+  }
   return ok(undefined, { msg: 'The swap was denied.' });
 });
 
@@ -432,7 +424,7 @@ function bound(text: string, field: string, clock: string): string {
   return instant ? sqlDateTime(instant) : badRequest(`The field ${field} is not a date-time.`);
 }
 
-function pendingAbsence(sql: Sql, me: Me, id: number) {
+function pendingAbsence(sql: Reader, me: Me, id: number) {
   requirePermission(me, 'absence_management', 'decide on absences');
   const row = sql.get<{
     id: number;
@@ -463,12 +455,19 @@ function absenceNote(
   };
 }
 
-function assignmentNote(sql: Sql, me: Me, shift: ShiftRow, from: number, to: number | null, stamp: string) {
+function assignmentNote(
+  sql: Writer,
+  me: Me,
+  shift: ShiftRow,
+  from: number,
+  to: number | null,
+  stamp: string,
+) {
   insertAssignment(sql, me, shift, from, to, stamp);
   if (to !== null) addNote(sql, me.orgId, to, 'Assignment', shiftGiven(shift), stamp);
 }
 
-const approveAbsenceRequest = managerCommand('approveAbsenceRequest', (ctx, a) => {
+const approveAbsenceRequest = managerCommand('approveAbsenceRequest', 'writes', (ctx, a) => {
   const absence = pendingAbsence(ctx.sql, ctx.me, a.id);
   const employee = absence.user_id;
   const spId = ctx.sql.get<{ sp_id: number }>(
@@ -491,85 +490,81 @@ const approveAbsenceRequest = managerCommand('approveAbsenceRequest', (ctx, a) =
     if (shift.user_id !== employee) return refuse("A shift to reassign is not the employee's.");
   }
   const changed = new Set<number>();
-  ctx.sql.transaction(() => {
-    ctx.sql.run(
-      "UPDATE absences SET status = 'Confirmed', decided_by = ?, decided_at = ?, decision_comment = ? WHERE id = ?",
-      ctx.me.userId,
-      stamp,
-      a.comment ?? '',
-      absence.id,
-    );
-    for (const entry of unassign) {
-      // an entry names the shifts that start within its bounds: one shift when both are its start
-      const shifts = ctx.sql.all<ShiftRow>(
-        `SELECT s.*, sr.name AS row_name, '' AS scheme_name FROM shifts s JOIN scheme_rows sr ON sr.id = s.row_id
-            WHERE s.user_id = ? AND s.org_id = ? AND s.planned_start BETWEEN ? AND ? AND s.date >= ?`,
-        employee,
-        ctx.me.orgId,
-        bound(entry.startDate, 'startDate', '00:00:00'),
-        bound(entry.endDate, 'endDate', '23:59:59'),
-        today,
-      );
-      for (const shift of shifts) {
-        setPerformer(ctx.sql, ctx.me, shift, null, stamp);
-        assignmentNote(ctx.sql, ctx.me, shift, employee, null, stamp);
-        changed.add(shift.id);
-      }
-    }
-    for (const entry of reassign) {
-      const shift = shiftById(ctx.sql, ctx.me.orgId, entry.RowScheduleHoursId);
-      if (shift.date < today || changed.has(shift.id)) continue;
-      setPerformer(ctx.sql, ctx.me, shift, entry.UserId, stamp);
-      assignmentNote(ctx.sql, ctx.me, shift, employee, entry.UserId, stamp);
-      changed.add(shift.id);
-    }
-    // shifts kept by an absence reported afterwards are marked absent
-    const last = absence.end_date ?? addDays(today, -1);
-    ctx.sql.run(
-      `INSERT INTO reported_workshifts (org_id, user_id, shift_id, day, scheme_row_id, planned_start, planned_end, status, lunch)
-         SELECT s.org_id, s.user_id, s.id, s.date, s.row_id, s.date || ' ' || s.start_time, NULL, 'Absent', 0
-           FROM shifts s
-          WHERE s.user_id = ? AND s.org_id = ? AND s.date BETWEEN ? AND ? AND s.date < ?
-            AND NOT EXISTS (SELECT 1 FROM reported_workshifts r WHERE r.shift_id = s.id)`,
+  ctx.sql.run(
+    "UPDATE absences SET status = 'Confirmed', decided_by = ?, decided_at = ?, decision_comment = ? WHERE id = ?",
+    ctx.me.userId,
+    stamp,
+    a.comment ?? '',
+    absence.id,
+  );
+  for (const entry of unassign) {
+    // an entry names the shifts that start within its bounds: one shift when both are its start
+    const shifts = ctx.sql.all<ShiftRow>(
+      `SELECT s.*, sr.name AS row_name, '' AS scheme_name FROM shifts s JOIN scheme_rows sr ON sr.id = s.row_id
+          WHERE s.user_id = ? AND s.org_id = ? AND s.planned_start BETWEEN ? AND ? AND s.date >= ?`,
       employee,
       ctx.me.orgId,
-      absence.start_date,
-      last,
+      bound(entry.startDate, 'startDate', '00:00:00'),
+      bound(entry.endDate, 'endDate', '23:59:59'),
       today,
     );
-    addNote(
-      ctx.sql,
-      ctx.me.orgId,
-      employee,
-      ABSENCE_MESSAGE,
-      absenceNote('note_absence_approved', absence),
-      stamp,
-    );
-  });
+    for (const shift of shifts) {
+      setPerformer(ctx.sql, ctx.me, shift, null, stamp);
+      assignmentNote(ctx.sql, ctx.me, shift, employee, null, stamp);
+      changed.add(shift.id);
+    }
+  }
+  for (const entry of reassign) {
+    const shift = shiftById(ctx.sql, ctx.me.orgId, entry.RowScheduleHoursId);
+    if (shift.date < today || changed.has(shift.id)) continue;
+    setPerformer(ctx.sql, ctx.me, shift, entry.UserId, stamp);
+    assignmentNote(ctx.sql, ctx.me, shift, employee, entry.UserId, stamp);
+    changed.add(shift.id);
+  }
+  // shifts kept by an absence reported afterwards are marked absent
+  const last = absence.end_date ?? addDays(today, -1);
+  ctx.sql.run(
+    `INSERT INTO reported_workshifts (org_id, user_id, shift_id, day, scheme_row_id, planned_start, planned_end, status, lunch)
+       SELECT s.org_id, s.user_id, s.id, s.date, s.row_id, s.date || ' ' || s.start_time, NULL, 'Absent', 0
+         FROM shifts s
+        WHERE s.user_id = ? AND s.org_id = ? AND s.date BETWEEN ? AND ? AND s.date < ?
+          AND NOT EXISTS (SELECT 1 FROM reported_workshifts r WHERE r.shift_id = s.id)`,
+    employee,
+    ctx.me.orgId,
+    absence.start_date,
+    last,
+    today,
+  );
+  addNote(
+    ctx.sql,
+    ctx.me.orgId,
+    employee,
+    ABSENCE_MESSAGE,
+    absenceNote('note_absence_approved', absence),
+    stamp,
+  );
   return ok(undefined, { msg: 'The absence was approved.', changedShifts: changed.size });
 });
 
-const denyAbsenceRequest = managerCommand('denyAbsenceRequest', (ctx, a) => {
+const denyAbsenceRequest = managerCommand('denyAbsenceRequest', 'writes', (ctx, a) => {
   const absence = pendingAbsence(ctx.sql, ctx.me, a.id);
   const stamp = sqlDateTime(ctx.now);
-  ctx.sql.transaction(() => {
-    ctx.sql.run(
-      "UPDATE absences SET status = 'Cancelled', decided_by = ?, decided_at = ?, decision_comment = ? WHERE id = ?",
-      ctx.me.userId,
-      stamp,
-      a.comment ?? '',
-      absence.id,
-    );
-    const denied = absenceNote('note_absence_denied', absence);
-    addNote(
-      ctx.sql,
-      ctx.me.orgId,
-      absence.user_id,
-      ABSENCE_MESSAGE,
-      a.comment ? { key: 'note_with_comment', values: { Text: denied, Comment: a.comment } } : denied,
-      stamp,
-    );
-  });
+  ctx.sql.run(
+    "UPDATE absences SET status = 'Cancelled', decided_by = ?, decided_at = ?, decision_comment = ? WHERE id = ?",
+    ctx.me.userId,
+    stamp,
+    a.comment ?? '',
+    absence.id,
+  );
+  const denied = absenceNote('note_absence_denied', absence);
+  addNote(
+    ctx.sql,
+    ctx.me.orgId,
+    absence.user_id,
+    ABSENCE_MESSAGE,
+    a.comment ? { key: 'note_with_comment', values: { Text: denied, Comment: a.comment } } : denied,
+    stamp,
+  );
   return ok(undefined, { msg: 'The absence was denied.' });
 });
 

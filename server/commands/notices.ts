@@ -1,6 +1,6 @@
 import { ABSENCE_MESSAGE, addNote } from '../db/members';
 import { plannedTimes } from '../db/records';
-import type { Sql } from '../db/sql';
+import type { Reader } from '../db/sql';
 import { codes, failure, notFound, ok, refuse } from '../protocol';
 import { addDays, sqlDateTime, ymd } from '../time';
 import { describeShift, fullNameOf, nameOf, noteManagers, setPerformer, shiftById } from './schedule';
@@ -28,7 +28,7 @@ const shiftFields = (s: ShiftBits) => ({
 const SHIFT_JOIN = `JOIN shifts s ON s.id = x.shift_id
   JOIN scheme_rows sr ON sr.id = s.row_id JOIN schemes sc ON sc.id = sr.scheme_id`;
 
-function bookings(sql: Sql, me: Me, from: string, invites: boolean) {
+function bookings(sql: Reader, me: Me, from: string, invites: boolean) {
   type Row = ShiftBits & {
     id: number;
     status: string;
@@ -61,7 +61,7 @@ function bookings(sql: Sql, me: Me, from: string, invites: boolean) {
     }));
 }
 
-function swaps(sql: Sql, me: Me, from: string) {
+function swaps(sql: Reader, me: Me, from: string) {
   type Row = ShiftBits & {
     id: number;
     user1_id: number;
@@ -102,7 +102,7 @@ function swaps(sql: Sql, me: Me, from: string) {
   }));
 }
 
-function assignments(sql: Sql, me: Me, from: string) {
+function assignments(sql: Reader, me: Me, from: string) {
   type Row = ShiftBits & {
     id: number;
     user1_id: number | null;
@@ -134,7 +134,7 @@ function assignments(sql: Sql, me: Me, from: string) {
     }));
 }
 
-const getNoticeOfInterest = memberCommand('getNoticeOfInterest', (ctx) => {
+const getNoticeOfInterest = memberCommand('getNoticeOfInterest', 'reads', (ctx) => {
   const today = ymd(ctx.now);
   const from = addDays(today, -HISTORY_DAYS);
   const absences = ctx.sql.all<{ Id: number; Body: string; CreatedAt: string }>(
@@ -186,7 +186,7 @@ function bothAnswered(mine: SwapRow, other: SwapRow, userId: number, answer: num
  * waits without the user's agreement; any other is refused, so a second answer neither changes
  * the swap nor sends the notes again.
  */
-const replyToSwapRequest = memberCommand('replyToSwapRequest', (ctx, a) => {
+const replyToSwapRequest = memberCommand('replyToSwapRequest', 'writes', (ctx, a) => {
   if (a.answer !== 0 && a.answer !== 1) return refuse('The answer must be 1 (agree) or 0 (refuse).');
   const me = ctx.me.userId;
   const find = (id: number) =>
@@ -212,38 +212,36 @@ const replyToSwapRequest = memberCommand('replyToSwapRequest', (ctx, a) => {
   const proposed = halves.find((h) => h.user1_id === h.created_by) ?? half;
   const shift = describeShift(shiftById(ctx.sql, ctx.me.orgId, proposed.shift_id));
   const who = fullNameOf(ctx.me);
-  ctx.sql.transaction(() => {
-    ctx.sql.run(
-      `UPDATE swap_requests SET ${a.answer === 1 ? 'handshake = 1' : "status = 'Cancelled'"}, changed_by = ?, changed_at = ?
-        WHERE id = ? OR id = ?`,
-      me,
+  ctx.sql.run(
+    `UPDATE swap_requests SET ${a.answer === 1 ? 'handshake = 1' : "status = 'Cancelled'"}, changed_by = ?, changed_at = ?
+      WHERE id = ? OR id = ?`,
+    me,
+    stamp,
+    half.id,
+    partner?.id ?? null,
+  );
+  const note = (key: 'note_swap_agreed' | 'note_swap_refused') =>
+    addNote(
+      ctx.sql,
+      ctx.me.orgId,
+      half.created_by,
+      'Swap request',
+      { key, values: { Employee: who, Shift: shift } },
       stamp,
-      half.id,
-      partner?.id ?? null,
     );
-    const note = (key: 'note_swap_agreed' | 'note_swap_refused') =>
-      addNote(
-        ctx.sql,
-        ctx.me.orgId,
-        half.created_by,
-        'Swap request',
-        { key, values: { Employee: who, Shift: shift } },
-        stamp,
-      );
-    if (a.answer === 1) {
-      note('note_swap_agreed');
-      const pair = { Employee: nameOf(ctx.sql, half.created_by), Employee2: who };
-      noteManagers(ctx.sql, ctx.me, 'Swap request', { key: 'note_swap_agreed_manager', values: pair }, stamp);
-    } else {
-      note('note_swap_refused');
-    }
-  });
+  if (a.answer === 1) {
+    note('note_swap_agreed');
+    const pair = { Employee: nameOf(ctx.sql, half.created_by), Employee2: who };
+    noteManagers(ctx.sql, ctx.me, 'Swap request', { key: 'note_swap_agreed_manager', values: pair }, stamp);
+  } else {
+    note('note_swap_refused');
+  }
   return ok(undefined, { msg: answered(a.answer) });
 });
 
 type BookingRow = { id: number; user_id: number; shift_id: number; status: string };
 
-function ownBooking(sql: Sql, me: Me, id: number): BookingRow {
+function ownBooking(sql: Reader, me: Me, id: number): BookingRow {
   const row = sql.get<BookingRow>(
     'SELECT id, user_id, shift_id, status FROM booking_requests WHERE id = ? AND org_id = ?',
     id,
@@ -254,7 +252,7 @@ function ownBooking(sql: Sql, me: Me, id: number): BookingRow {
   return row;
 }
 
-const cancelBookRequest = memberCommand('cancelBookRequest', (ctx, a) => {
+const cancelBookRequest = memberCommand('cancelBookRequest', 'writes', (ctx, a) => {
   const booking = ownBooking(ctx.sql, ctx.me, a.id);
   if (booking.status !== 'ToApprove')
     return refuse('Only a booking that waits for approval can be withdrawn.');
@@ -262,7 +260,7 @@ const cancelBookRequest = memberCommand('cancelBookRequest', (ctx, a) => {
   return ok(undefined, { msg: 'Your booking was withdrawn.' });
 });
 
-const acceptInvite = memberCommand('acceptInvite', (ctx, a) => {
+const acceptInvite = memberCommand('acceptInvite', 'writes', (ctx, a) => {
   const invite = ownBooking(ctx.sql, ctx.me, a.id);
   if (invite.status !== 'ToInvite') return refuse('This invitation has already been answered.');
   const shift = shiftById(ctx.sql, ctx.me.orgId, invite.shift_id);
@@ -276,46 +274,42 @@ const acceptInvite = memberCommand('acceptInvite', (ctx, a) => {
     // answered, not thrown: the cancellation above is kept
     return failure(codes.refused, 'This shift has been taken meanwhile.');
   }
-  ctx.sql.transaction(() => {
-    ctx.sql.run(
-      "UPDATE booking_requests SET status = 'Confirmed', changed_by = ?, changed_at = ?, comment = COALESCE(?, comment) WHERE id = ?",
-      ctx.me.userId,
-      stamp,
-      a.comment ?? null,
-      invite.id,
-    );
-    setPerformer(ctx.sql, ctx.me, shift, ctx.me.userId, stamp);
-    noteManagers(
-      ctx.sql,
-      ctx.me,
-      'Invitation',
-      { key: 'note_invite_accepted', values: { Employee: fullNameOf(ctx.me), Shift: describeShift(shift) } },
-      stamp,
-    );
-  });
+  ctx.sql.run(
+    "UPDATE booking_requests SET status = 'Confirmed', changed_by = ?, changed_at = ?, comment = COALESCE(?, comment) WHERE id = ?",
+    ctx.me.userId,
+    stamp,
+    a.comment ?? null,
+    invite.id,
+  );
+  setPerformer(ctx.sql, ctx.me, shift, ctx.me.userId, stamp);
+  noteManagers(
+    ctx.sql,
+    ctx.me,
+    'Invitation',
+    { key: 'note_invite_accepted', values: { Employee: fullNameOf(ctx.me), Shift: describeShift(shift) } },
+    stamp,
+  );
   return ok(undefined, { msg: 'The shift is yours.' });
 });
 
-const denyInvite = memberCommand('denyInvite', (ctx, a) => {
+const denyInvite = memberCommand('denyInvite', 'writes', (ctx, a) => {
   const invite = ownBooking(ctx.sql, ctx.me, a.id);
   if (invite.status !== 'ToInvite') return refuse('This invitation has already been answered.');
   const stamp = sqlDateTime(ctx.now);
   const shift = shiftById(ctx.sql, ctx.me.orgId, invite.shift_id);
-  ctx.sql.transaction(() => {
-    ctx.sql.run(
-      "UPDATE booking_requests SET status = 'Cancelled', changed_by = ?, changed_at = ? WHERE id = ?",
-      ctx.me.userId,
-      stamp,
-      invite.id,
-    );
-    noteManagers(
-      ctx.sql,
-      ctx.me,
-      'Invitation',
-      { key: 'note_invite_declined', values: { Employee: fullNameOf(ctx.me), Shift: describeShift(shift) } },
-      stamp,
-    );
-  });
+  ctx.sql.run(
+    "UPDATE booking_requests SET status = 'Cancelled', changed_by = ?, changed_at = ? WHERE id = ?",
+    ctx.me.userId,
+    stamp,
+    invite.id,
+  );
+  noteManagers(
+    ctx.sql,
+    ctx.me,
+    'Invitation',
+    { key: 'note_invite_declined', values: { Employee: fullNameOf(ctx.me), Shift: describeShift(shift) } },
+    stamp,
+  );
   return ok(undefined, { msg: 'You declined the invitation.' });
 });
 

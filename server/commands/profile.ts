@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { unlink, writeFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { Sql } from '../db/sql';
+import type { Reader } from '../db/sql';
 import { badRequest, codes, failure, ok, refuse } from '../protocol';
 import { hashPasswordAsync } from '../sessions';
 import { memberCommand, type CommandDefinition, type Me, type Upload } from './types';
@@ -39,7 +39,7 @@ export function avatarUrl(file: string | null): string {
   return file ? AVATAR_PATH + file : '';
 }
 
-function userInformation(sql: Sql, me: Me): Record<string, unknown> {
+function userInformation(sql: Reader, me: Me): Record<string, unknown> {
   const user = sql.get<UserRow>('SELECT * FROM users WHERE id = ?', me.userId);
   if (!user) return refuse('Your account was not found.');
   const addresses = sql.all<AddressRow>(
@@ -82,7 +82,9 @@ function userInformation(sql: Sql, me: Me): Record<string, unknown> {
   };
 }
 
-const getUserInformation = memberCommand('getUserInformation', (ctx) => ok(userInformation(ctx.sql, ctx.me)));
+const getUserInformation = memberCommand('getUserInformation', 'reads', (ctx) =>
+  ok(userInformation(ctx.sql, ctx.me)),
+);
 
 /**
  * A character that has no place in a name or an address: the C0 and C1 controls (NUL, line breaks,
@@ -104,89 +106,93 @@ function refuseUnsafe(label: string, ...texts: (string | null | undefined)[]): v
   if (unsafe) refuse(`The ${label} may not contain control characters or text direction overrides.`);
 }
 
-const saveUserInformationChanges = memberCommand('saveUserInformationChanges', async (ctx, { changes }) => {
-  const firstName = changes.user.FirstName.trim();
-  const secondName = changes.user.SecondName.trim();
-  const userName = changes.account.UserName.trim();
-  refuseUnsafe('first name', firstName);
-  refuseUnsafe('last name', secondName);
-  refuseUnsafe('user name', userName);
-  refuseUnsafe('e-mail address', changes.channels.email?.trim());
-  refuseUnsafe('phone number', changes.channels.phone?.trim());
-  for (const a of Object.values(changes.channels.addresses ?? {}))
-    refuseUnsafe('address', a.address?.trim(), a.type, a.postalCode, a.city, a.country);
-  if (!firstName || !secondName) return refuse('First and last name are required.');
-  if (!userName) return refuse('The user name is required.');
-  // sign-in compares the password without its surrounding blanks, so it is stored without them
-  const password = changes.account.Password?.trim();
-  if (password !== undefined && password !== '' && password.length < 8)
-    return refuse('The new password must have at least 8 characters.');
-  const email = changes.channels.email?.trim() ?? null;
-  if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return refuse('The e-mail address is not valid.');
-  const phone = changes.channels.phone?.trim() || null;
-  if (phone && !/^[+\d][\d\s()-]{2,30}$/.test(phone)) return refuse('The phone number is not valid.');
+const saveUserInformationChanges = memberCommand(
+  'saveUserInformationChanges',
+  'waits',
+  async (ctx, { changes }) => {
+    const firstName = changes.user.FirstName.trim();
+    const secondName = changes.user.SecondName.trim();
+    const userName = changes.account.UserName.trim();
+    refuseUnsafe('first name', firstName);
+    refuseUnsafe('last name', secondName);
+    refuseUnsafe('user name', userName);
+    refuseUnsafe('e-mail address', changes.channels.email?.trim());
+    refuseUnsafe('phone number', changes.channels.phone?.trim());
+    for (const a of Object.values(changes.channels.addresses ?? {}))
+      refuseUnsafe('address', a.address?.trim(), a.type, a.postalCode, a.city, a.country);
+    if (!firstName || !secondName) return refuse('First and last name are required.');
+    if (!userName) return refuse('The user name is required.');
+    // sign-in compares the password without its surrounding blanks, so it is stored without them
+    const password = changes.account.Password?.trim();
+    if (password !== undefined && password !== '' && password.length < 8)
+      return refuse('The new password must have at least 8 characters.');
+    const email = changes.channels.email?.trim() ?? null;
+    if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return refuse('The e-mail address is not valid.');
+    const phone = changes.channels.phone?.trim() || null;
+    if (phone && !/^[+\d][\d\s()-]{2,30}$/.test(phone)) return refuse('The phone number is not valid.');
 
-  const addresses = Object.entries(changes.channels.addresses ?? {});
-  for (const [key] of addresses) {
-    if (key !== 'new' && !/^\d+$/.test(key)) badRequest(`The address key ${key} is not an address id.`);
-  }
-  // hashed before the transaction: the hash takes a while and the write lock is not held meanwhile
-  const passwordHash = password ? await hashPasswordAsync(password) : null;
-
-  ctx.sql.transaction(() => {
+    const addresses = Object.entries(changes.channels.addresses ?? {});
     for (const [key] of addresses) {
-      if (
-        key !== 'new' &&
-        !ctx.sql.get('SELECT 1 FROM addresses WHERE id = ? AND user_id = ?', Number(key), ctx.me.userId)
-      )
-        refuse('This address is not yours.');
+      if (key !== 'new' && !/^\d+$/.test(key)) badRequest(`The address key ${key} is not an address id.`);
     }
-    ctx.sql.run(
-      'UPDATE users SET first_name = ?, second_name = ?, user_name = ?, personal_mobile = ?, contact_email = ? WHERE id = ?',
-      firstName,
-      secondName,
-      userName,
-      phone,
-      email,
-      ctx.me.userId,
-    );
-    if (passwordHash) {
-      ctx.sql.run('UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, ctx.me.userId);
-      // whoever knew the old password is signed out everywhere else
-      ctx.endOtherSessions();
-    }
-    for (const [key, a] of addresses) {
-      const street = a.address?.trim() ?? '';
-      if (key === 'new') {
-        if (!street) continue;
-        ctx.sql.run(
-          'INSERT INTO addresses (user_id, address, type, postal_code, city, country) VALUES (?, ?, ?, ?, ?, ?)',
-          ctx.me.userId,
-          street,
-          a.type ?? '',
-          a.postalCode ?? '',
-          a.city ?? '',
-          a.country ?? '',
-        );
-      } else if (!street) {
-        // an emptied street removes the address
-        ctx.sql.run('DELETE FROM addresses WHERE id = ? AND user_id = ?', Number(key), ctx.me.userId);
-      } else {
-        ctx.sql.run(
-          'UPDATE addresses SET address = ?, type = ?, postal_code = ?, city = ?, country = ? WHERE id = ? AND user_id = ?',
-          street,
-          a.type ?? '',
-          a.postalCode ?? '',
-          a.city ?? '',
-          a.country ?? '',
-          Number(key),
-          ctx.me.userId,
-        );
+    // hashed before the transaction: the hash takes a while and the write lock is not held meanwhile
+    const passwordHash = password ? await hashPasswordAsync(password) : null;
+
+    ctx.sql.transaction(() => {
+      for (const [key] of addresses) {
+        if (
+          key !== 'new' &&
+          !ctx.sql.get('SELECT 1 FROM addresses WHERE id = ? AND user_id = ?', Number(key), ctx.me.userId)
+        )
+          refuse('This address is not yours.');
       }
-    }
-  });
-  return ok(undefined, { msg: 'Saved' });
-});
+      ctx.sql.run(
+        'UPDATE users SET first_name = ?, second_name = ?, user_name = ?, personal_mobile = ?, contact_email = ? WHERE id = ?',
+        firstName,
+        secondName,
+        userName,
+        phone,
+        email,
+        ctx.me.userId,
+      );
+      if (passwordHash) {
+        ctx.sql.run('UPDATE users SET password_hash = ? WHERE id = ?', passwordHash, ctx.me.userId);
+        // whoever knew the old password is signed out everywhere else
+        ctx.endOtherSessions();
+      }
+      for (const [key, a] of addresses) {
+        const street = a.address?.trim() ?? '';
+        if (key === 'new') {
+          if (!street) continue;
+          ctx.sql.run(
+            'INSERT INTO addresses (user_id, address, type, postal_code, city, country) VALUES (?, ?, ?, ?, ?, ?)',
+            ctx.me.userId,
+            street,
+            a.type ?? '',
+            a.postalCode ?? '',
+            a.city ?? '',
+            a.country ?? '',
+          );
+        } else if (!street) {
+          // an emptied street removes the address
+          ctx.sql.run('DELETE FROM addresses WHERE id = ? AND user_id = ?', Number(key), ctx.me.userId);
+        } else {
+          ctx.sql.run(
+            'UPDATE addresses SET address = ?, type = ?, postal_code = ?, city = ?, country = ? WHERE id = ? AND user_id = ?',
+            street,
+            a.type ?? '',
+            a.postalCode ?? '',
+            a.city ?? '',
+            a.country ?? '',
+            Number(key),
+            ctx.me.userId,
+          );
+        }
+      }
+    });
+    return ok(undefined, { msg: 'Saved' });
+  },
+);
 
 /** The image type of a file by its first bytes; the declared type is not trusted. */
 export function imageKind(bytes: Buffer): { ext: string; mime: string } | null {
@@ -215,7 +221,7 @@ const uploadShape = (value: unknown): Upload => {
   return upload;
 };
 
-const saveAvatar = memberCommand('saveAvatar', async (ctx, raw) => {
+const saveAvatar = memberCommand('saveAvatar', 'waits', async (ctx, raw) => {
   const upload = uploadShape(raw);
   if (upload.truncated || upload.bytes.length > AVATAR_MAX_BYTES)
     return failure(
@@ -259,18 +265,16 @@ export function newAvatarFile(ext: string): string {
   return `${randomBytes(16).toString('hex')}.${ext}`;
 }
 
-const registerNotificationToken = memberCommand('registerNotificationToken', (ctx, args) => {
+const registerNotificationToken = memberCommand('registerNotificationToken', 'writes', (ctx, args) => {
   const token = args.token?.trim() ?? '';
   if (!token) return refuse('The device gave no push token.');
-  ctx.sql.transaction(() => {
-    // a token belongs to one account: the device now receives this user's notifications only
-    ctx.sql.run(
-      'UPDATE users SET mobile_token = NULL WHERE mobile_token = ? AND id <> ?',
-      token,
-      ctx.me.userId,
-    );
-    ctx.sql.run('UPDATE users SET mobile_token = ? WHERE id = ?', token, ctx.me.userId);
-  });
+  // a token belongs to one account: the device now receives this user's notifications only
+  ctx.sql.run(
+    'UPDATE users SET mobile_token = NULL WHERE mobile_token = ? AND id <> ?',
+    token,
+    ctx.me.userId,
+  );
+  ctx.sql.run('UPDATE users SET mobile_token = ? WHERE id = ?', token, ctx.me.userId);
   return ok(undefined, { msg: 'Registered' });
 });
 

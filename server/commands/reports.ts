@@ -1,5 +1,5 @@
 import { FAR_FUTURE, ownRecords, plannedMinutes, plannedTimes } from '../db/records';
-import type { Sql } from '../db/sql';
+import type { Reader } from '../db/sql';
 import { badRequest, ok } from '../protocol';
 import { addDays, isDateText, minutesBetween, mondayOf } from '../time';
 import { period, requirePermission, visibleUser } from './common';
@@ -17,7 +17,7 @@ function date(text: string, field: string): string {
   return day;
 }
 
-const getUserAbsenceReports = memberCommand('getUserAbsenceReports', (ctx, a) => {
+const getUserAbsenceReports = memberCommand('getUserAbsenceReports', 'reads', (ctx, a) => {
   requirePermission(ctx.me, 'reports_absences', 'see the absence report');
   const { from, to } = yearBounds(a.year);
   const rows = ctx.sql.all<{
@@ -67,7 +67,7 @@ function workMinutes(status: string, start: string, end: string, lunch: number):
   return Math.max(0, minutesBetween(start, end) - lunch);
 }
 
-const getUserPresenceReports = memberCommand('getUserPresenceReports', (ctx, a) => {
+const getUserPresenceReports = memberCommand('getUserPresenceReports', 'reads', (ctx, a) => {
   requirePermission(ctx.me, 'reports_presence', 'see the presence report');
   const monday = date(a.weekStart, 'weekStart');
   const records = ownRecords(ctx.sql, ctx.me.userId, ctx.me.orgId, monday, addDays(monday, 6));
@@ -103,7 +103,7 @@ const getUserPresenceReports = memberCommand('getUserPresenceReports', (ctx, a) 
   });
 });
 
-function absenceReasonsByDay(sql: Sql, me: Me, from: string, to: string): Map<string, string> {
+function absenceReasonsByDay(sql: Reader, me: Me, from: string, to: string): Map<string, string> {
   const rows = sql.all<{ start_date: string; end_date: string | null; reason: string }>(
     `SELECT a.start_date, a.end_date, ar.value AS reason FROM absences a JOIN absence_reasons ar ON ar.id = a.reason_id
       WHERE a.user_id = ? AND a.org_id = ? AND a.status = 'Confirmed' AND a.start_date <= ?
@@ -121,7 +121,7 @@ function absenceReasonsByDay(sql: Sql, me: Me, from: string, to: string): Map<st
   return map;
 }
 
-const getExchangedShiftReports = memberCommand('getExchangedShiftReports', (ctx, a) => {
+const getExchangedShiftReports = memberCommand('getExchangedShiftReports', 'reads', (ctx, a) => {
   requirePermission(ctx.me, 'reports_change_of_shift', 'see the change-of-shift report');
   const { from, to } = yearBounds(a.year);
   const rows = ctx.sql.all<{
@@ -161,7 +161,7 @@ const getExchangedShiftReports = memberCommand('getExchangedShiftReports', (ctx,
   });
 });
 
-const getMyWorkdayReports = memberCommand('getMyWorkdayReports', (ctx, a) => {
+const getMyWorkdayReports = memberCommand('getMyWorkdayReports', 'reads', (ctx, a) => {
   requirePermission(ctx.me, 'workday', 'see the workday report');
   const day = date(a.date, 'date');
   const orders = ctx.sql.all<{
@@ -194,14 +194,14 @@ const getMyWorkdayReports = memberCommand('getMyWorkdayReports', (ctx, a) => {
   });
 });
 
-const limits = (sql: Sql, me: Me) =>
+const limits = (sql: Reader, me: Me) =>
   sql.get<{ pos: number | null; neg: number | null }>(
     'SELECT tb_max_pos AS pos, tb_max_neg AS neg FROM memberships WHERE user_id = ? AND org_id = ?',
     me.userId,
     me.orgId,
   );
 
-const getUserTimeBank = memberCommand('getUserTimeBank', (ctx) => {
+const getUserTimeBank = memberCommand('getUserTimeBank', 'reads', (ctx) => {
   requirePermission(ctx.me, 'reports_time_bank', 'see the time bank');
   const transactions = ctx.sql.all<{
     Id: number;
@@ -226,7 +226,7 @@ const getUserTimeBank = memberCommand('getUserTimeBank', (ctx) => {
   });
 });
 
-const getTravelLog = memberCommand('getTravelLog', (ctx, a) => {
+const getTravelLog = memberCommand('getTravelLog', 'reads', (ctx, a) => {
   requirePermission(ctx.me, 'reports_travel_log', 'see the travel log');
   const { from, to } = period(a.start, a.end);
   const userId = visibleUser(ctx.sql, ctx.me, a.user ?? ctx.me.userId);
@@ -244,7 +244,7 @@ const getTravelLog = memberCommand('getTravelLog', (ctx, a) => {
 });
 
 /** Agreed, performed and absent seconds of the member over a period. */
-const getForTimeBankInfo = memberCommand('getForTimeBankInfo', (ctx, a) => {
+const getForTimeBankInfo = memberCommand('getForTimeBankInfo', 'reads', (ctx, a) => {
   requirePermission(ctx.me, 'reports_full_time_bank', 'see the time bank');
   const { from, to } = period(a.startDate, a.endDate);
   const job = ctx.sql.get<{ fte: number | null; pct: number | null }>(
@@ -267,7 +267,7 @@ const getForTimeBankInfo = memberCommand('getForTimeBankInfo', (ctx, a) => {
   return ok([{ StartDate: from, EndDate: to, Agreed: agreed, Performed: performed, Absence: absence }]);
 });
 
-function bankBalance(sql: Sql, userId: number, orgId: number, toe: 0 | 1, until: string): number {
+function bankBalance(sql: Reader, userId: number, orgId: number, toe: 0 | 1, until: string): number {
   return (
     sql.get<{ total: number | null }>(
       'SELECT SUM(value) AS total FROM time_bank_transactions WHERE user_id = ? AND org_id = ? AND toe = ? AND transaction_date <= ?',
@@ -280,7 +280,7 @@ function bankBalance(sql: Sql, userId: number, orgId: number, toe: 0 | 1, until:
 }
 
 /** Time bank balances per user: at the end of a period, or today without one. */
-const get_time_bank_info = subscriberCommand('get_time_bank_info', (ctx, a) => {
+const get_time_bank_info = subscriberCommand('get_time_bank_info', 'reads', (ctx, a) => {
   requirePermission(ctx.me, 'reports_full_time_bank', 'see the time bank');
   const ids = a.userIds.split(',').map((id) => id.trim());
   if (ids.length > 50 || ids.some((id) => !/^\d+$/.test(id)))

@@ -1,6 +1,6 @@
 import { addNote, isMemberOf, managersOf, type NoteText } from '../db/members';
 import { FAR_FUTURE, plannedMinutes, plannedTimes, scheduleLists } from '../db/records';
-import type { Sql } from '../db/sql';
+import type { Reader, Writer } from '../db/sql';
 import { notFound, ok, okJson, refuse } from '../protocol';
 import { addDays, minutesBetween, sqlDateTime, ymd } from '../time';
 import { dayOf, earlier, later, period, requirePermission } from './common';
@@ -24,7 +24,7 @@ export type ShiftRow = {
 const SHIFT_SELECT = `SELECT s.*, sr.name AS row_name, sc.name AS scheme_name
   FROM shifts s JOIN scheme_rows sr ON sr.id = s.row_id JOIN schemes sc ON sc.id = sr.scheme_id`;
 
-export function shiftById(sql: Sql, orgId: number, id: number): ShiftRow {
+export function shiftById(sql: Reader, orgId: number, id: number): ShiftRow {
   const shift = sql.get<ShiftRow>(`${SHIFT_SELECT} WHERE s.id = ? AND s.org_id = ?`, id, orgId);
   return shift ?? notFound('The shift');
 }
@@ -38,7 +38,7 @@ export function describeShift(shift: NamedShift): NoteText {
   return { key: 'note_shift', values: { Row: shift.row_name, Date: shift.date, Time: time } };
 }
 
-export function nameOf(sql: Sql, userId: number): string {
+export function nameOf(sql: Reader, userId: number): string {
   const u = sql.get<{ first_name: string; second_name: string }>(
     'SELECT first_name, second_name FROM users WHERE id = ?',
     userId,
@@ -54,13 +54,13 @@ export function shiftGiven(shift: NamedShift): NoteText {
 /** The signed-in user's name, as the notes to others give it. */
 export const fullNameOf = (me: Me): string => `${me.firstName} ${me.secondName}`;
 
-export function noteManagers(sql: Sql, me: Me, title: string, text: NoteText, at: string): void {
+export function noteManagers(sql: Writer, me: Me, title: string, text: NoteText, at: string): void {
   for (const manager of managersOf(sql, me.orgId)) {
     if (manager !== me.userId) addNote(sql, me.orgId, manager, title, text, at);
   }
 }
 
-function hasConfirmedAbsence(sql: Sql, userId: number, orgId: number, day: string): boolean {
+function hasConfirmedAbsence(sql: Reader, userId: number, orgId: number, day: string): boolean {
   return !!sql.get(
     `SELECT 1 FROM absences WHERE user_id = ? AND org_id = ? AND status = 'Confirmed' AND start_date <= ?
         AND COALESCE(end_date, '${FAR_FUTURE}') >= ?`,
@@ -72,7 +72,7 @@ function hasConfirmedAbsence(sql: Sql, userId: number, orgId: number, day: strin
 }
 
 /** Whether the user has a shift that day whose hours cross those of `shift`. */
-function overlapsOwnShift(sql: Sql, userId: number, shift: ShiftRow): boolean {
+function overlapsOwnShift(sql: Reader, userId: number, shift: ShiftRow): boolean {
   const [start, end] = plannedTimes(shift.date, shift.start_time, shift.end_time);
   const own = sql.all<{ date: string; start_time: string; end_time: string }>(
     'SELECT date, start_time, end_time FROM shifts WHERE user_id = ? AND org_id = ? AND date BETWEEN ? AND ? AND id <> ?',
@@ -97,7 +97,7 @@ function wanted(me: Me, filters: string[] | undefined) {
   };
 }
 
-const getMyScheduleInitialLoad = memberCommand('getMyScheduleInitialLoad', (ctx, args) => {
+const getMyScheduleInitialLoad = memberCommand('getMyScheduleInitialLoad', 'reads', (ctx, args) => {
   const { from, to } = period(args.start, args.end);
   const today = dayOf(args.today, 'today');
   return okJson(
@@ -110,14 +110,14 @@ const getMyScheduleInitialLoad = memberCommand('getMyScheduleInitialLoad', (ctx,
   );
 });
 
-const getMyScheduleForFuturePeriod = memberCommand('getMyScheduleForFuturePeriod', (ctx, args) => {
+const getMyScheduleForFuturePeriod = memberCommand('getMyScheduleForFuturePeriod', 'reads', (ctx, args) => {
   const { from, to } = period(args.start, args.end);
   return okJson(
     scheduleLists(ctx.sql, ctx.me, { future: { from, to }, ...wanted(ctx.me, undefined), statics: false }),
   );
 });
 
-const getUserPastShifts = memberCommand('getUserPastShifts', (ctx, args) => {
+const getUserPastShifts = memberCommand('getUserPastShifts', 'reads', (ctx, args) => {
   const { from, to } = period(args.start, args.end);
   const yesterday = addDays(ymd(ctx.now), -1);
   return okJson(
@@ -130,7 +130,7 @@ const getUserPastShifts = memberCommand('getUserPastShifts', (ctx, args) => {
   );
 });
 
-const getPublicHolidays = memberCommand('getPublicHolidays', (ctx) => {
+const getPublicHolidays = memberCommand('getPublicHolidays', 'reads', (ctx) => {
   const holidays = ctx.sql.all<{ Id: number; Name: string; StartDateTime: string; EndDateTime: string }>(
     `SELECT id AS Id, name AS Name, start_date_time AS StartDateTime, end_date_time AS EndDateTime
        FROM holidays WHERE subscriber_id = ? ORDER BY start_date_time`,
@@ -139,7 +139,7 @@ const getPublicHolidays = memberCommand('getPublicHolidays', (ctx) => {
   return ok(undefined, { holidays });
 });
 
-const getScheduleSummary = memberCommand('getScheduleSummary', (ctx, args) => {
+const getScheduleSummary = memberCommand('getScheduleSummary', 'reads', (ctx, args) => {
   const { from, to } = period(args.start, args.end);
   const rows = ctx.sql.all<{
     id: number;
@@ -185,7 +185,7 @@ const getScheduleSummary = memberCommand('getScheduleSummary', (ctx, args) => {
 // ---------------------------------------------------------------------------------------------
 // Shift actions of the users.
 
-const makeShiftAvailable = memberCommand('makeShiftAvailable', (ctx, args) => {
+const makeShiftAvailable = memberCommand('makeShiftAvailable', 'writes', (ctx, args) => {
   requirePermission(ctx.me, 'make_available', 'offer shifts');
   const shift = shiftById(ctx.sql, ctx.me.orgId, args.rowScheduleHoursId);
   if (shift.user_id !== ctx.me.userId) return refuse('This is not your shift.');
@@ -209,7 +209,7 @@ const makeShiftAvailable = memberCommand('makeShiftAvailable', (ctx, args) => {
   return ok({ id }, { msg: 'Your shift is offered to your colleagues.' });
 });
 
-const takeAvailableShift = memberCommand('takeAvailableShift', (ctx, args) => {
+const takeAvailableShift = memberCommand('takeAvailableShift', 'writes', (ctx, args) => {
   requirePermission(ctx.me, 'book', 'take shifts');
   const offer = ctx.sql.get<{
     id: number;
@@ -233,39 +233,37 @@ const takeAvailableShift = memberCommand('takeAvailableShift', (ctx, args) => {
   if (overlapsOwnShift(ctx.sql, ctx.me.userId, shift))
     return refuse('You already have a shift at that time.');
   const stamp = sqlDateTime(ctx.now);
-  ctx.sql.transaction(() => {
-    ctx.sql.run(
-      'UPDATE swap_requests SET user2_id = ?, handshake = 1, changed_by = ?, changed_at = ? WHERE id = ?',
-      ctx.me.userId,
-      ctx.me.userId,
-      stamp,
-      offer.id,
-    );
-    const who = fullNameOf(ctx.me);
-    addNote(
-      ctx.sql,
-      ctx.me.orgId,
-      offer.user1_id,
-      'Swap request',
-      { key: 'note_offer_taken', values: { Employee: who, Shift: describeShift(shift) } },
-      stamp,
-    );
-    noteManagers(
-      ctx.sql,
-      ctx.me,
-      'Swap request',
-      {
-        key: 'note_offer_taken_manager',
-        values: { Employee: who, Owner: nameOf(ctx.sql, offer.user1_id), Shift: describeShift(shift) },
-      },
-      stamp,
-    );
-  });
+  ctx.sql.run(
+    'UPDATE swap_requests SET user2_id = ?, handshake = 1, changed_by = ?, changed_at = ? WHERE id = ?',
+    ctx.me.userId,
+    ctx.me.userId,
+    stamp,
+    offer.id,
+  );
+  const who = fullNameOf(ctx.me);
+  addNote(
+    ctx.sql,
+    ctx.me.orgId,
+    offer.user1_id,
+    'Swap request',
+    { key: 'note_offer_taken', values: { Employee: who, Shift: describeShift(shift) } },
+    stamp,
+  );
+  noteManagers(
+    ctx.sql,
+    ctx.me,
+    'Swap request',
+    {
+      key: 'note_offer_taken_manager',
+      values: { Employee: who, Owner: nameOf(ctx.sql, offer.user1_id), Shift: describeShift(shift) },
+    },
+    stamp,
+  );
   return ok(undefined, { msg: 'Your request waits for the manager.' });
 });
 
 function findUnassigned(
-  sql: Sql,
+  sql: Reader,
   me: Me,
   day: string,
   rowId: number | null,
@@ -290,7 +288,7 @@ function findUnassigned(
   return shift ?? notFound('The shift');
 }
 
-const sendBookingRequest = memberCommand('sendBookingRequest', (ctx, args) => {
+const sendBookingRequest = memberCommand('sendBookingRequest', 'writes', (ctx, args) => {
   requirePermission(ctx.me, 'book', 'book shifts');
   const day = dayOf(args.dateTime, 'dateTime');
   const shift = findUnassigned(ctx.sql, ctx.me, day, args.rowId, args.aiFreeId);
@@ -307,29 +305,26 @@ const sendBookingRequest = memberCommand('sendBookingRequest', (ctx, args) => {
   );
   if (pending) return refuse('You have already asked for this shift.');
   const stamp = sqlDateTime(ctx.now);
-  const id = ctx.sql.transaction(() => {
-    const inserted = ctx.sql.insert(
-      `INSERT INTO booking_requests (org_id, user_id, shift_id, ai_free_id, status, created_at)
-         VALUES (?, ?, ?, ?, 'ToApprove', ?)`,
-      ctx.me.orgId,
-      ctx.me.userId,
-      shift.id,
-      shift.ai_free_id,
-      stamp,
-    );
-    noteManagers(
-      ctx.sql,
-      ctx.me,
-      'Booking request',
-      { key: 'note_booking_request', values: { Employee: fullNameOf(ctx.me), Shift: describeShift(shift) } },
-      stamp,
-    );
-    return inserted;
-  });
+  const id = ctx.sql.insert(
+    `INSERT INTO booking_requests (org_id, user_id, shift_id, ai_free_id, status, created_at)
+       VALUES (?, ?, ?, ?, 'ToApprove', ?)`,
+    ctx.me.orgId,
+    ctx.me.userId,
+    shift.id,
+    shift.ai_free_id,
+    stamp,
+  );
+  noteManagers(
+    ctx.sql,
+    ctx.me,
+    'Booking request',
+    { key: 'note_booking_request', values: { Employee: fullNameOf(ctx.me), Shift: describeShift(shift) } },
+    stamp,
+  );
   return ok({ id }, { msg: 'Your booking request was sent.' });
 });
 
-const sendSwapRequest = memberCommand('sendSwapRequest', (ctx, args) => {
+const sendSwapRequest = memberCommand('sendSwapRequest', 'writes', (ctx, args) => {
   requirePermission(ctx.me, 'swap', 'swap shifts');
   const mine = shiftById(ctx.sql, ctx.me.orgId, args.rowScheduleHours1Id);
   const theirs = shiftById(ctx.sql, ctx.me.orgId, args.rowScheduleHours2Id);
@@ -348,37 +343,34 @@ const sendSwapRequest = memberCommand('sendSwapRequest', (ctx, args) => {
   );
   if (open) return refuse('One of these shifts already waits in another swap.');
   const stamp = sqlDateTime(ctx.now);
-  const ids = ctx.sql.transaction(() => {
-    const insert = (user1: number, user2: number, shift: number) =>
-      ctx.sql.insert(
-        `INSERT INTO swap_requests (org_id, user1_id, user2_id, shift_id, status, handshake, created_at, created_by)
-           VALUES (?, ?, ?, ?, 'ToApprove', 0, ?, ?)`,
-        ctx.me.orgId,
-        user1,
-        user2,
-        shift,
-        stamp,
-        ctx.me.userId,
-      );
-    // the proposer's half first: the notices list the halves in the order they were written
-    const a = insert(ctx.me.userId, args.user2Id, mine.id);
-    const b = insert(args.user2Id, ctx.me.userId, theirs.id);
-    ctx.sql.run('UPDATE swap_requests SET partner_id = ? WHERE id = ?', b, a);
-    ctx.sql.run('UPDATE swap_requests SET partner_id = ? WHERE id = ?', a, b);
-    addNote(
-      ctx.sql,
+  const insert = (user1: number, user2: number, shift: number) =>
+    ctx.sql.insert(
+      `INSERT INTO swap_requests (org_id, user1_id, user2_id, shift_id, status, handshake, created_at, created_by)
+         VALUES (?, ?, ?, ?, 'ToApprove', 0, ?, ?)`,
       ctx.me.orgId,
-      args.user2Id,
-      'Swap request',
-      {
-        key: 'note_swap_proposed',
-        values: { Employee: fullNameOf(ctx.me), Shift: describeShift(theirs), Shift2: describeShift(mine) },
-      },
+      user1,
+      user2,
+      shift,
       stamp,
+      ctx.me.userId,
     );
-    return [a, b];
-  });
-  return ok({ ids }, { msg: 'Your swap proposal was sent.' });
+  // the proposer's half first: the notices list the halves in the order they were written
+  const a = insert(ctx.me.userId, args.user2Id, mine.id);
+  const b = insert(args.user2Id, ctx.me.userId, theirs.id);
+  ctx.sql.run('UPDATE swap_requests SET partner_id = ? WHERE id = ?', b, a);
+  ctx.sql.run('UPDATE swap_requests SET partner_id = ? WHERE id = ?', a, b);
+  addNote(
+    ctx.sql,
+    ctx.me.orgId,
+    args.user2Id,
+    'Swap request',
+    {
+      key: 'note_swap_proposed',
+      values: { Employee: fullNameOf(ctx.me), Shift: describeShift(theirs), Shift2: describeShift(mine) },
+    },
+    stamp,
+  );
+  return ok({ ids: [a, b] }, { msg: 'Your swap proposal was sent.' });
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -386,7 +378,7 @@ const sendSwapRequest = memberCommand('sendSwapRequest', (ctx, args) => {
 
 /** Keeps the history row of a change of performer: from whom (or nobody) to whom (or nobody), by me. */
 export function insertAssignment(
-  sql: Sql,
+  sql: Writer,
   me: Me,
   shift: ShiftRow,
   from: number | null,
@@ -406,7 +398,7 @@ export function insertAssignment(
 
 /** Records a change of performer and tells the users it takes from and gives to, other than me. */
 function recordAssignment(
-  sql: Sql,
+  sql: Writer,
   me: Me,
   shift: ShiftRow,
   from: number | null,
@@ -425,7 +417,13 @@ function recordAssignment(
 }
 
 /** Gives a shift to a user (or to nobody) and closes what waited on it. */
-export function setPerformer(sql: Sql, me: Me, shift: ShiftRow, userId: number | null, stamp: string): void {
+export function setPerformer(
+  sql: Writer,
+  me: Me,
+  shift: ShiftRow,
+  userId: number | null,
+  stamp: string,
+): void {
   const nextHours =
     (sql.get<{ n: number | null }>('SELECT MAX(sp_hours_id) AS n FROM shifts')?.n ?? 50000) + 1;
   sql.run(
@@ -452,7 +450,7 @@ export function setPerformer(sql: Sql, me: Me, shift: ShiftRow, userId: number |
   }
 }
 
-function requireManageableShift(sql: Sql, me: Me, shiftId: number, today: string): ShiftRow {
+function requireManageableShift(sql: Reader, me: Me, shiftId: number, today: string): ShiftRow {
   requirePermission(me, 'shifts_management', 'manage shifts');
   const shift = shiftById(sql, me.orgId, shiftId);
   if (shift.date < today) return refuse('A shift in the past cannot be given to someone else.');
@@ -461,38 +459,34 @@ function requireManageableShift(sql: Sql, me: Me, shiftId: number, today: string
   return shift;
 }
 
-function requirePerformer(sql: Sql, me: Me, userId: number): void {
+function requirePerformer(sql: Reader, me: Me, userId: number): void {
   if (!isMemberOf(sql, userId, me.orgId)) refuse('This employee does not belong to your organization.');
 }
 
-const assignToUnassigned = managerCommand('assignToUnassigned', (ctx, args) => {
+const assignToUnassigned = managerCommand('assignToUnassigned', 'writes', (ctx, args) => {
   requirePerformer(ctx.sql, ctx.me, args.performerId);
   const found = findUnassigned(ctx.sql, ctx.me, dayOf(args.dateTime, 'dateTime'), args.rowId, null);
   const shift = requireManageableShift(ctx.sql, ctx.me, found.id, ymd(ctx.now));
   if (shift.user_id !== null) return refuse('This shift already has a performer.');
   const stamp = sqlDateTime(ctx.now);
-  ctx.sql.transaction(() => {
-    setPerformer(ctx.sql, ctx.me, shift, args.performerId, stamp);
-    recordAssignment(ctx.sql, ctx.me, shift, null, args.performerId, stamp);
-  });
+  setPerformer(ctx.sql, ctx.me, shift, args.performerId, stamp);
+  recordAssignment(ctx.sql, ctx.me, shift, null, args.performerId, stamp);
   return ok(undefined, { msg: 'The shift was assigned.' });
 });
 
-const makeShiftUnassigned = managerCommand('makeShiftUnassigned', (ctx, args) => {
+const makeShiftUnassigned = managerCommand('makeShiftUnassigned', 'writes', (ctx, args) => {
   const shift = requireManageableShift(ctx.sql, ctx.me, args.rsHoursId, ymd(ctx.now));
   if (shift.user_id === null) return refuse('This shift is already unassigned.');
   if (args.spHoursId !== null && shift.sp_hours_id !== args.spHoursId)
     return refuse('The shift has changed meanwhile.');
   const stamp = sqlDateTime(ctx.now);
   const from = shift.user_id;
-  ctx.sql.transaction(() => {
-    setPerformer(ctx.sql, ctx.me, shift, null, stamp);
-    recordAssignment(ctx.sql, ctx.me, shift, from, null, stamp);
-  });
+  setPerformer(ctx.sql, ctx.me, shift, null, stamp);
+  recordAssignment(ctx.sql, ctx.me, shift, from, null, stamp);
   return ok(undefined, { msg: 'The shift is unassigned.' });
 });
 
-const changeShiftPerformer = managerCommand('changeShiftPerformer', (ctx, args) => {
+const changeShiftPerformer = managerCommand('changeShiftPerformer', 'writes', (ctx, args) => {
   requirePerformer(ctx.sql, ctx.me, args.newUserId);
   const shift = requireManageableShift(ctx.sql, ctx.me, args.oldRSHoursId, ymd(ctx.now));
   if (args.oldSPHoursId !== null && shift.user_id !== null && shift.sp_hours_id !== args.oldSPHoursId)
@@ -500,10 +494,8 @@ const changeShiftPerformer = managerCommand('changeShiftPerformer', (ctx, args) 
   if (shift.user_id === args.newUserId) return refuse('The shift already belongs to this employee.');
   const stamp = sqlDateTime(ctx.now);
   const from = shift.user_id;
-  ctx.sql.transaction(() => {
-    setPerformer(ctx.sql, ctx.me, shift, args.newUserId, stamp);
-    recordAssignment(ctx.sql, ctx.me, shift, from, args.newUserId, stamp);
-  });
+  setPerformer(ctx.sql, ctx.me, shift, args.newUserId, stamp);
+  recordAssignment(ctx.sql, ctx.me, shift, from, args.newUserId, stamp);
   return ok(undefined, { msg: 'The performer was changed.' });
 });
 

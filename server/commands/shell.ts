@@ -5,7 +5,7 @@ import { memberCommand, type CommandDefinition } from './types';
 
 type NoteRow = { Id: number; Title: string; Body: string; CreatedAt: string };
 
-const getInterfaceTranslations = memberCommand('getInterfaceTranslations', (ctx) => {
+const getInterfaceTranslations = memberCommand('getInterfaceTranslations', 'reads', (ctx) => {
   const translations: Record<string, Record<string, string>> = {};
   for (const row of ctx.sql.all<{ lang: string; key: string; text: string }>(
     'SELECT lang, key, text FROM translations ORDER BY lang, key',
@@ -22,7 +22,7 @@ const getInterfaceTranslations = memberCommand('getInterfaceTranslations', (ctx)
   return ok({ translations, UI_icons, curLanguage });
 });
 
-const getNotificationsAmount = memberCommand('getNotificationsAmount', (ctx) => {
+const getNotificationsAmount = memberCommand('getNotificationsAmount', 'reads', (ctx) => {
   const notes = ctx.sql.all<NoteRow>(
     `SELECT id AS Id, title AS Title, body AS Body, created_at AS CreatedAt
        FROM notes WHERE user_id = ? AND org_id = ? AND read_at IS NULL ORDER BY created_at DESC, id DESC`,
@@ -32,7 +32,7 @@ const getNotificationsAmount = memberCommand('getNotificationsAmount', (ctx) => 
   return ok(undefined, { amount: notes.length, notes });
 });
 
-const markAbsenceAsRead = memberCommand('markAbsenceAsRead', (ctx) => {
+const markAbsenceAsRead = memberCommand('markAbsenceAsRead', 'writes', (ctx) => {
   const result = ctx.sql.run(
     'UPDATE notes SET read_at = ? WHERE user_id = ? AND org_id = ? AND read_at IS NULL AND title = ?',
     sqlDateTime(ctx.now),
@@ -43,7 +43,7 @@ const markAbsenceAsRead = memberCommand('markAbsenceAsRead', (ctx) => {
   return ok(undefined, { marked: result.changes });
 });
 
-const markNotificationsAsRead = memberCommand('markNotificationsAsRead', (ctx) => {
+const markNotificationsAsRead = memberCommand('markNotificationsAsRead', 'writes', (ctx) => {
   const result = ctx.sql.run(
     'UPDATE notes SET read_at = ? WHERE user_id = ? AND org_id = ? AND read_at IS NULL AND title <> ?',
     sqlDateTime(ctx.now),

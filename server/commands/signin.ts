@@ -1,8 +1,8 @@
-import type { Sql } from '../db/sql';
+import type { Reader } from '../db/sql';
 import { codes, failure, ok, refuse, type Envelope } from '../protocol';
 import { DUMMY_HASH, verifyPassword } from '../sessions';
 import { loadMe } from '../db/members';
-import { memberCommand, publicCommand, type CommandDefinition, type PublicContext } from './types';
+import { memberCommand, publicCommand, type CommandDefinition, type WaitContext } from './types';
 
 type OrgChoice = { orgId: number; orgName: string; subscriberId: number; subscriberName: string };
 
@@ -15,7 +15,7 @@ type Checked = { userId: number; passwordHash: string };
  * The user when the credentials are right. The password is checked even for an unknown address,
  * so both take as long; every attempt is counted, and refused without a check while it must wait.
  */
-async function authenticate(ctx: PublicContext, userName: string, password: string): Promise<Checked> {
+async function authenticate(ctx: WaitContext, userName: string, password: string): Promise<Checked> {
   const email = userName.trim();
   const row = ctx.sql.get<{ id: number; password_hash: string }>(
     'SELECT id, password_hash FROM users WHERE email = ?',
@@ -28,7 +28,7 @@ async function authenticate(ctx: PublicContext, userName: string, password: stri
   return { userId: row.id, passwordHash: row.password_hash };
 }
 
-function choicesOf(sql: Sql, userId: number): OrgChoice[] {
+function choicesOf(sql: Reader, userId: number): OrgChoice[] {
   const choices = sql.all<OrgChoice>(
     `SELECT o.id AS orgId, o.name AS orgName, s.id AS subscriberId, s.name AS subscriberName
        FROM memberships m
@@ -43,7 +43,7 @@ function choicesOf(sql: Sql, userId: number): OrgChoice[] {
   return choices;
 }
 
-function signIn(ctx: PublicContext, user: Checked, orgId: number): Envelope {
+function signIn(ctx: WaitContext, user: Checked, orgId: number): Envelope {
   const me = loadMe(ctx.sql, user.userId, orgId);
   if (!me) return refuse('Your account belongs to no organization. Please ask your manager.');
   // the password changed while it was checked: the one typed is not the user's any more
@@ -52,19 +52,19 @@ function signIn(ctx: PublicContext, user: Checked, orgId: number): Envelope {
 }
 
 /** Signs in when one organization remains, else asks for the organization (code 3). */
-function signInOrAskOrganization(ctx: PublicContext, user: Checked, orgs: OrgChoice[]): Envelope {
+function signInOrAskOrganization(ctx: WaitContext, user: Checked, orgs: OrgChoice[]): Envelope {
   if (orgs.length === 1) return signIn(ctx, user, orgs[0].orgId);
   return failure(codes.chooseOrganization, 'Choose an organization', {
     orgs: orgs.map((o) => ({ id: o.orgId, value: o.orgName })),
   });
 }
 
-const checkIfLoggedIn = publicCommand('checkIfLoggedIn', (ctx) => {
+const checkIfLoggedIn = publicCommand('checkIfLoggedIn', 'reads', (ctx) => {
   const signedIn = ctx.session !== null && loadMe(ctx.sql, ctx.session.userId, ctx.session.orgId) !== null;
   return ok(undefined, { response: signedIn });
 });
 
-const login = publicCommand('login', async (ctx, args) => {
+const login = publicCommand('login', 'waits', async (ctx, args) => {
   const user = await authenticate(ctx, args.userName, args.password);
   const choices = choicesOf(ctx.sql, user.userId);
   const subscribers = [...new Map(choices.map((c) => [c.subscriberId, c.subscriberName])).entries()];
@@ -76,7 +76,7 @@ const login = publicCommand('login', async (ctx, args) => {
   return signInOrAskOrganization(ctx, user, choices);
 });
 
-const login_subscriber = publicCommand('login_subscriber', async (ctx, args) => {
+const login_subscriber = publicCommand('login_subscriber', 'waits', async (ctx, args) => {
   const user = await authenticate(ctx, args.userName, args.password);
   if (args.subscriberId === null) return refuse('Please choose a subscriber.');
   const orgs = choicesOf(ctx.sql, user.userId).filter((c) => c.subscriberId === args.subscriberId);
@@ -84,7 +84,7 @@ const login_subscriber = publicCommand('login_subscriber', async (ctx, args) => 
   return signInOrAskOrganization(ctx, user, orgs);
 });
 
-const login_organization = publicCommand('login_organization', async (ctx, args) => {
+const login_organization = publicCommand('login_organization', 'waits', async (ctx, args) => {
   const user = await authenticate(ctx, args.userName, args.password);
   if (args.orgId === null) return refuse('Please choose an organization.');
   const org = choicesOf(ctx.sql, user.userId).find(
@@ -94,7 +94,7 @@ const login_organization = publicCommand('login_organization', async (ctx, args)
   return signIn(ctx, user, org.orgId);
 });
 
-const logout = memberCommand('logout', (ctx) => {
+const logout = memberCommand('logout', 'writes', (ctx) => {
   ctx.endSession();
   return ok(undefined, { msg: 'Signed out' });
 });

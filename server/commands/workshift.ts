@@ -1,11 +1,11 @@
 import { ownRecordById, ownRecords, plannedTimes } from '../db/records';
-import type { Sql } from '../db/sql';
+import type { Reader } from '../db/sql';
 import { badRequest, notFound, ok, refuse } from '../protocol';
 import { addDays, parseLocal, sqlDateTime, ymd } from '../time';
 import { dayOf, requirePermission, userText, visibleUser } from './common';
 import type { ShiftRow } from './schedule';
 import { CHOSEN_TIMES } from '../../src/core/http/schemas/workshift';
-import { memberCommand, type CommandDefinition, type Me, type MemberContext } from './types';
+import { memberCommand, type CommandDefinition, type Me, type Member, type ReadContext } from './types';
 
 type Chosen = (typeof CHOSEN_TIMES)[number];
 
@@ -31,7 +31,7 @@ type RwsRow = {
   lunch: number | null;
 };
 
-function rwsOf(sql: Sql, me: Me, id: number, allowManager = false): RwsRow {
+function rwsOf(sql: Reader, me: Me, id: number, allowManager = false): RwsRow {
   const row = sql.get<RwsRow>('SELECT * FROM reported_workshifts WHERE id = ? AND org_id = ?', id, me.orgId);
   if (!row) return notFound('The reported workshift');
   if (row.user_id !== me.userId && !(allowManager && me.isManager))
@@ -40,12 +40,12 @@ function rwsOf(sql: Sql, me: Me, id: number, allowManager = false): RwsRow {
 }
 
 /** The answer of every command that changes a day's workshifts: the day's records. */
-function dayAnswer(sql: Sql, userId: number, orgId: number, day: string, msg: string) {
+function dayAnswer(sql: Reader, userId: number, orgId: number, day: string, msg: string) {
   return ok(undefined, { msg, rws: ownRecords(sql, userId, orgId, day, day), date: day });
 }
 
 /** The member's shift planned to start at `plannedStart` (and on `rowId` when given). */
-function plannedShift(sql: Sql, me: Me, plannedStart: string, rowId: number | null): ShiftRow | null {
+function plannedShift(sql: Reader, me: Me, plannedStart: string, rowId: number | null): ShiftRow | null {
   const day = plannedStart.slice(0, 10);
   const candidates = sql.all<ShiftRow>(
     `SELECT s.*, sr.name AS row_name, '' AS scheme_name FROM shifts s JOIN scheme_rows sr ON sr.id = s.row_id
@@ -78,7 +78,7 @@ function counted(kind: Chosen, given: string, actual: string, planned: string | 
  * workshift is also held against those of the next day, which its end may reach.
  */
 function refuseOverlap(
-  ctx: MemberContext,
+  ctx: Member<ReadContext>,
   owner: { userId: number; orgId: number },
   day: string,
   [start, end]: readonly [string, string | null],
@@ -129,7 +129,7 @@ const msOf = (dateTime: string): number => (parseLocal(dateTime) as Date).getTim
 const startLeadOf = (settings: OrgSettings): number =>
   Math.max(settings.attendance_tolerance * MINUTE_MS, CLOCK_SLACK_MS);
 
-function refuseStartsAhead(ctx: MemberContext, starts: readonly string[], leadMs: number): void {
+function refuseStartsAhead(ctx: Member<ReadContext>, starts: readonly string[], leadMs: number): void {
   if (starts.every((start) => msOf(start) <= ctx.now.getTime() + leadMs)) return;
   refuse(
     userText(ctx.sql, ctx.me.userId, 'workshift_start_in_future', {
@@ -139,7 +139,7 @@ function refuseStartsAhead(ctx: MemberContext, starts: readonly string[], leadMs
 }
 
 /** An early start counts from the planned start, which may lie ahead, but not by more than this. */
-function refusePlannedStartAhead(ctx: MemberContext, plannedStart: string): void {
+function refusePlannedStartAhead(ctx: Member<ReadContext>, plannedStart: string): void {
   if (msOf(plannedStart) <= ctx.now.getTime() + EARLIEST_PLANNED_START_HOURS * HOUR_MS) return;
   refuse(
     userText(ctx.sql, ctx.me.userId, 'workshift_start_too_early', {
@@ -148,19 +148,19 @@ function refusePlannedStartAhead(ctx: MemberContext, plannedStart: string): void
   );
 }
 
-function refuseEndsAhead(ctx: MemberContext, ends: readonly string[], leadMs = CLOCK_SLACK_MS): void {
+function refuseEndsAhead(ctx: Member<ReadContext>, ends: readonly string[], leadMs = CLOCK_SLACK_MS): void {
   if (ends.every((end) => msOf(end) <= ctx.now.getTime() + leadMs)) return;
   refuse(userText(ctx.sql, ctx.me.userId, 'workshift_end_after_now'));
 }
 
 /** Refuses a workshift longer than a day: from its start to its end, or to now while it runs. */
-function refuseTooLong(ctx: MemberContext, start: string, end: string | null): void {
+function refuseTooLong(ctx: Member<ReadContext>, start: string, end: string | null): void {
   const until = end === null ? ctx.now.getTime() : msOf(end);
   if (until - msOf(start) <= LONGEST_WORKSHIFT_HOURS * HOUR_MS) return;
   refuse(userText(ctx.sql, ctx.me.userId, 'workshift_too_long', { Hours: String(LONGEST_WORKSHIFT_HOURS) }));
 }
 
-function requirePlace(sql: Sql, me: Me, placeId: number | null): void {
+function requirePlace(sql: Reader, me: Me, placeId: number | null): void {
   if (placeId !== null && !sql.get('SELECT 1 FROM places WHERE id = ? AND org_id = ?', placeId, me.orgId)) {
     notFound('The place');
   }
@@ -177,13 +177,13 @@ type OrgSettings = {
   only_one_ongoing: number;
 };
 
-function settingsOf(sql: Sql, orgId: number): OrgSettings {
+function settingsOf(sql: Reader, orgId: number): OrgSettings {
   return (
     sql.get<OrgSettings>('SELECT * FROM organizations WHERE id = ?', orgId) ?? notFound('The organization')
   );
 }
 
-const getWorkshiftReporting = memberCommand('getWorkshiftReporting', (ctx) => {
+const getWorkshiftReporting = memberCommand('getWorkshiftReporting', 'reads', (ctx) => {
   const today = ymd(ctx.now);
   const settings = settingsOf(ctx.sql, ctx.me.orgId);
   const yesterday = ownRecords(
@@ -209,7 +209,7 @@ const getWorkshiftReporting = memberCommand('getWorkshiftReporting', (ctx) => {
   });
 });
 
-const startRWS = memberCommand('startRWS', (ctx, r) => {
+const startRWS = memberCommand('startRWS', 'writes', (ctx, r) => {
   const given = dateTimeOf(r.StartTime, 'StartTime');
   const actual = dateTimeOf(r.ActualStartTime, 'ActualStartTime');
   const settings = settingsOf(ctx.sql, ctx.me.orgId);
@@ -282,7 +282,7 @@ function endOf(kind: Chosen, given: string, actual: string, planned: string | nu
   return refuse('The end lies before the start of the workshift.');
 }
 
-const endRWS = memberCommand('endRWS', (ctx, r) => {
+const endRWS = memberCommand('endRWS', 'writes', (ctx, r) => {
   const rws = rwsOf(ctx.sql, ctx.me, r.ReportedWorkShiftId);
   if (rws.status === 'Ended' || rws.end_time) return refuse('This workshift has already ended.');
   if (rws.status !== 'Started' && rws.status !== 'Ongoing')
@@ -326,7 +326,7 @@ const endRWS = memberCommand('endRWS', (ctx, r) => {
 });
 
 // Status keeps its place among the start fields, so the members are checked in the same order.
-const createPastRWS = memberCommand('createPastRWS', (ctx, r) => {
+const createPastRWS = memberCommand('createPastRWS', 'writes', (ctx, r) => {
   if (!r.EndComment?.trim()) return refuse('A comment is required for a workshift reported afterwards.');
   const plannedStart = r.PlannedStart ? dateTimeOf(r.PlannedStart, 'PlannedStart') : null;
   const shift = plannedStart ? plannedShift(ctx.sql, ctx.me, plannedStart, r.SchemeRowId) : null;
@@ -393,7 +393,7 @@ function nightEnd(start: string, end: string): string {
   return `${addDays(end.slice(0, 10), 1)}${end.slice(10)}`;
 }
 
-const updatePlannedWorkshiftTime = memberCommand('updatePlannedWorkshiftTime', (ctx, r) => {
+const updatePlannedWorkshiftTime = memberCommand('updatePlannedWorkshiftTime', 'writes', (ctx, r) => {
   requirePermission(ctx.me, 'my_schedule_performed_workshift_edit', 'correct reported times');
   const rws = rwsOf(ctx.sql, ctx.me, r.ReportedWorkShiftId, true);
   if (rws.status === 'Absent') return refuse('An absent workshift has no times to correct.');
@@ -423,7 +423,7 @@ const updatePlannedWorkshiftTime = memberCommand('updatePlannedWorkshiftTime', (
   return dayAnswer(ctx.sql, rws.user_id, rws.org_id, rws.day, 'The times were corrected.');
 });
 
-const deleteWorkshift = memberCommand('deleteWorkshift', (ctx, r) => {
+const deleteWorkshift = memberCommand('deleteWorkshift', 'writes', (ctx, r) => {
   requirePermission(ctx.me, 'remove_workshift', 'remove reported workshifts');
   const rws = rwsOf(ctx.sql, ctx.me, r.reportedWorkshiftId);
   ctx.sql.run('DELETE FROM reported_workshifts WHERE id = ?', rws.id);
@@ -431,29 +431,33 @@ const deleteWorkshift = memberCommand('deleteWorkshift', (ctx, r) => {
   return dayAnswer(ctx.sql, ctx.me.userId, ctx.me.orgId, dayOf(r.date, 'date'), 'The workshift was removed.');
 });
 
-const getReportedWorkshiftByStartTime = memberCommand('getReportedWorkshiftByStartTime', (ctx, r) => {
-  const userId = visibleUser(ctx.sql, ctx.me, r.UserId);
-  const start = dateTimeOf(r.StartTime, 'StartTime').slice(0, 16);
-  const day = start.slice(0, 10);
-  const found = ctx.sql.get<{ id: number }>(
-    `SELECT r.id FROM reported_workshifts r LEFT JOIN shifts s ON s.id = r.shift_id
+const getReportedWorkshiftByStartTime = memberCommand(
+  'getReportedWorkshiftByStartTime',
+  'reads',
+  (ctx, r) => {
+    const userId = visibleUser(ctx.sql, ctx.me, r.UserId);
+    const start = dateTimeOf(r.StartTime, 'StartTime').slice(0, 16);
+    const day = start.slice(0, 10);
+    const found = ctx.sql.get<{ id: number }>(
+      `SELECT r.id FROM reported_workshifts r LEFT JOIN shifts s ON s.id = r.shift_id
         WHERE r.user_id = ? AND r.org_id = ? AND r.day = ?
           AND (substr(r.start_time, 1, 16) = ? OR substr(r.actual_start, 1, 16) = ?
                OR (s.id IS NOT NULL AND s.date || ' ' || substr(s.start_time, 1, 5) = ?))
         ORDER BY r.id LIMIT 1`,
-    userId,
-    ctx.me.orgId,
-    day,
-    start,
-    start,
-    start,
-  );
-  if (!found) return ok(null);
-  const record = ownRecordById(ctx.sql, found.id);
-  return ok(record ? { Id: found.id, ...record } : null);
-});
+      userId,
+      ctx.me.orgId,
+      day,
+      start,
+      start,
+      start,
+    );
+    if (!found) return ok(null);
+    const record = ownRecordById(ctx.sql, found.id);
+    return ok(record ? { Id: found.id, ...record } : null);
+  },
+);
 
-const getGeoPositionByQRCode = memberCommand('getGeoPositionByQRCode', (ctx, r) => {
+const getGeoPositionByQRCode = memberCommand('getGeoPositionByQRCode', 'reads', (ctx, r) => {
   const place = ctx.sql.get<{
     Id: number;
     Name: string;

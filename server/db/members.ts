@@ -1,5 +1,5 @@
 import type { Me } from '../commands/types';
-import type { Sql } from './sql';
+import type { Reader, Writer } from './sql';
 import { LANGUAGES, NOTE_TEXTS, type Language, type NoteKey } from './translations';
 
 type MeRow = {
@@ -25,7 +25,7 @@ export function parsePermissions(json: string): Record<string, boolean> {
 }
 
 /** The member record of a user in an organization, or null when the membership is gone. */
-export function loadMe(sql: Sql, userId: number, orgId: number): Me | null {
+export function loadMe(sql: Reader, userId: number, orgId: number): Me | null {
   const row = sql.get<MeRow>(
     `SELECT m.user_id, m.org_id, o.subscriber_id, m.sp_id, m.is_manager, m.is_performer, m.permissions,
             u.first_name, u.second_name
@@ -54,12 +54,12 @@ export const fullName = (u: { first_name: string; second_name: string }): string
   `${u.first_name} ${u.second_name}`.trim();
 
 /** Whether a user belongs to the organization. */
-export function isMemberOf(sql: Sql, userId: number, orgId: number): boolean {
+export function isMemberOf(sql: Reader, userId: number, orgId: number): boolean {
   return !!sql.get('SELECT 1 FROM memberships WHERE user_id = ? AND org_id = ?', userId, orgId);
 }
 
 /** Managers of an organization, who receive the notes about new requests. */
-export function managersOf(sql: Sql, orgId: number): number[] {
+export function managersOf(sql: Reader, orgId: number): number[] {
   return sql
     .all<{ user_id: number }>('SELECT user_id FROM memberships WHERE org_id = ? AND is_manager = 1', orgId)
     .map((r) => r.user_id);
@@ -82,7 +82,7 @@ export function writeNote(text: NoteText, language: Language): string {
 }
 
 /** The interface language of a user; English for one whose language the server has no texts in. */
-export function languageOf(sql: Sql, userId: number): Language {
+export function languageOf(sql: Reader, userId: number): Language {
   const row = sql.get<{ language: string }>('SELECT language FROM users WHERE id = ?', userId);
   return LANGUAGES.find((language) => language === row?.language) ?? 'en';
 }
@@ -103,7 +103,7 @@ export function periodNote(
 
 /** Writes a note to a user, in the user's language. */
 export function addNote(
-  sql: Sql,
+  sql: Writer,
   orgId: number,
   userId: number,
   title: string,

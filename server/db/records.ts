@@ -4,7 +4,7 @@
  */
 import type { Me } from '../commands/types';
 import { at, minutesBetween } from '../time';
-import type { Param, Sql } from './sql';
+import type { Param, Reader } from './sql';
 
 export const FAR_FUTURE = '2099-12-31';
 
@@ -117,7 +117,7 @@ export type OwnRecord = Record<string, unknown> & {
 };
 
 /** The bound constants of a user's own records. */
-export function ownParams(sql: Sql, userId: number, orgId: number): Record<string, Param> {
+export function ownParams(sql: Reader, userId: number, orgId: number): Record<string, Param> {
   const row = sql.get<{ user: string; spId: number }>(
     `SELECT u.first_name || ' ' || u.second_name AS user, m.sp_id AS spId
        FROM users u JOIN memberships m ON m.user_id = u.id AND m.org_id = ? WHERE u.id = ?`,
@@ -130,12 +130,18 @@ export function ownParams(sql: Sql, userId: number, orgId: number): Record<strin
 const OWN_QUERY = `SELECT ${ownListSql('from', 'to')} AS list`;
 
 /** The user's planned and reported workshifts of the days from `from` to `to` (both included), as JSON text. */
-export function ownRecordsJson(sql: Sql, userId: number, orgId: number, from: string, to: string): string {
+export function ownRecordsJson(sql: Reader, userId: number, orgId: number, from: string, to: string): string {
   if (from > to) return '[]';
   return sql.get<{ list: string }>(OWN_QUERY, { ...ownParams(sql, userId, orgId), from, to })?.list ?? '[]';
 }
 
-export function ownRecords(sql: Sql, userId: number, orgId: number, from: string, to: string): OwnRecord[] {
+export function ownRecords(
+  sql: Reader,
+  userId: number,
+  orgId: number,
+  from: string,
+  to: string,
+): OwnRecord[] {
   return JSON.parse(ownRecordsJson(sql, userId, orgId, from, to)) as OwnRecord[];
 }
 
@@ -146,7 +152,7 @@ const OWN_BY_ID = `
     LEFT JOIN scheme_rows sr ON sr.id = COALESCE(s.row_id, r.scheme_row_id)
    WHERE r.id = @id`;
 
-export function ownRecordById(sql: Sql, rwsId: number): OwnRecord | null {
+export function ownRecordById(sql: Reader, rwsId: number): OwnRecord | null {
   const owner = sql.get<{ user_id: number; org_id: number }>(
     'SELECT user_id, org_id FROM reported_workshifts WHERE id = ?',
     rwsId,
@@ -323,7 +329,7 @@ function scheduleStatement(request: ScheduleRequest): string {
 }
 
 /** The lists of a schedule answer as JSON texts, by member name. An inverted period gives empty lists. */
-export function scheduleLists(sql: Sql, me: Me, request: ScheduleRequest): Record<string, string> {
+export function scheduleLists(sql: Reader, me: Me, request: ScheduleRequest): Record<string, string> {
   const params: Record<string, Param> = {
     ...ownParams(sql, me.userId, me.orgId),
     isManager: me.isManager ? 1 : 0,

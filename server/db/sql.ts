@@ -7,6 +7,15 @@ export type Param = string | number | bigint | null | Buffer;
 /** Positional values, or one record of named values (@name in the text). */
 type Params = Param[] | [Record<string, Param>];
 
+/** What a reading command may do with the database: read, nothing else. */
+export type Reader = Pick<Sql, 'all' | 'get'>;
+
+/**
+ * What a command inside the router's write transaction may do: read and write. It opens no
+ * transaction of its own: the router's one makes its checks and writes atomic.
+ */
+export type Writer = Pick<Sql, 'all' | 'get' | 'run' | 'insert'>;
+
 /**
  * Statements prepared once per text and reused. Every value goes in as a bound parameter; the
  * texts are constants of the code.
