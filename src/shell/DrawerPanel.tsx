@@ -13,6 +13,7 @@ import { getInitials } from '../core/formats';
 import { lookupIcon, lookupText } from '../core/i18n';
 import { entryCount, firstScreenOf, menuEntries, type MenuEntry } from './menu';
 import { ServerIcon } from '../core/ui/ServerIcon';
+import { selectPermissions } from '../profile/slice';
 
 type PanelProps = DrawerContentComponentProps & {
   isManager: boolean;
@@ -108,7 +109,7 @@ function EntryRow({
  * counters, and the logout button at the bottom.
  */
 export function DrawerPanel({ state, navigation, isManager, loading, logoutLoading, onLogout }: PanelProps) {
-  const permissions = useAppSelector((s) => s.myProfilePage.permissions);
+  const permissions = useAppSelector(selectPermissions);
   const drawer = useAppSelector((s) => s.drawer);
   // A closed panel is off-screen but still rendered: out of reach of the keyboard and of screen readers.
   const closed = useDrawerStatus() === 'closed';

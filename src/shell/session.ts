@@ -13,6 +13,7 @@ import { loadInformation, setServerUrl } from '../profile/operations';
 import { readMobileToken } from '../profile/read';
 import { changeDeviceToken, selectAutoLogoutPeriod } from '../profile/slice';
 import { COUNTDOWN_START, createInactivityLogout, type InactivityLogout } from './inactivity';
+import { readUserRole } from '../profile/role';
 
 /** What the shell draws from: the panel waits for `loading`, the logout button for `logoutLoading`. */
 export type ShellState = {
@@ -187,7 +188,7 @@ export function createShellSession(
       stopSessionWatch = onSessionEnded(() => {
         if (!signedOut) void session.logout();
       });
-      const role = await storage.get('userRole');
+      const role = await readUserRole();
       const serverUrl = await storage.get('serverUrl');
       if (gone()) return;
       appStateSubscription = AppState.addEventListener('change', (next) => {

@@ -22,7 +22,7 @@ import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
 import type { ManagerStackParamList } from '../../navigation/routes';
 import { loadInformation } from '../../profile/operations';
-import { hasPermission, selectPermissionsLoaded } from '../../profile/slice';
+import { selectPermission, selectProfileLoaded } from '../../profile/slice';
 import { DayBadge, InitialsAvatar, managerColors, RowButton, SectionHeading } from '../components/parts';
 import { getNoticeOfInterest } from '../operations';
 import type { AbsenceRequest } from '../slice';
@@ -112,14 +112,15 @@ export function ManagerScreen() {
 
   const store = useStore<RootState>();
   const page = useAppSelector((state) => state.managerPage);
-  const permissions = useAppSelector((state) => state.myProfilePage.permissions);
+  const absenceAllowed = useAppSelector((state) => selectPermission(state, 'absence_management'));
+  const shiftsAllowed = useAppSelector((state) => selectPermission(state, 'shifts_management'));
 
   // The sections follow the permission flags: the queue waits for them, and loads them itself
   // when the start of the menu could not.
   const loadInfo = useCallback(async () => {
     const [queue, flags] = await Promise.all([
       dispatch(getNoticeOfInterest()),
-      selectPermissionsLoaded(store.getState()) ? undefined : dispatch(loadInformation()),
+      selectProfileLoaded(store.getState()) ? undefined : dispatch(loadInformation()),
     ]);
     return flags === undefined || !queue.ok ? queue : flags;
   }, [dispatch, store]);
@@ -138,8 +139,6 @@ export function ManagerScreen() {
 
   if (status !== 'ready') return <ScreenState status={status} failure={failure} onRetry={refresh} />;
 
-  const absenceAllowed = hasPermission(permissions, 'absence_management');
-  const shiftsAllowed = hasPermission(permissions, 'shifts_management');
   const absences = absenceAllowed ? page.absence_requests : [];
   const shifts = shiftsAllowed ? shiftRequests : [];
   const nothingAllowed = !absenceAllowed && !shiftsAllowed;

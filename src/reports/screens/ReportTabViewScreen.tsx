@@ -14,6 +14,7 @@ import { ServerIcon } from '../../core/ui/ServerIcon';
 import { useShellHeader } from '../../navigation/header';
 import type { ReportsStackParamList } from '../../navigation/routes';
 import { reportEntries, type ReportEntry } from '../menu';
+import { selectPermissions } from '../../profile/slice';
 
 function Entry({ entry, onPress }: { entry: ReportEntry; onPress: () => void }) {
   const t = useText();
@@ -39,7 +40,7 @@ function Entry({ entry, onPress }: { entry: ReportEntry; onPress: () => void }) 
 export function ReportTabViewScreen() {
   const navigation = useNavigation<NavigationProp<ReportsStackParamList>>();
   useShellHeader({ titleKey: 'reports' });
-  const permissions = useAppSelector((state) => state.myProfilePage.permissions);
+  const permissions = useAppSelector(selectPermissions);
   const entries = reportEntries(permissions);
   const { width } = useWindowDimensions();
   const columns = width >= 1000 ? 3 : width >= 640 ? 2 : 1;

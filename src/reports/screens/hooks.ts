@@ -7,7 +7,7 @@ import { useLanguage } from '../../core/i18n';
 import { useShellHeader } from '../../navigation/header';
 import type { ReportsStackParamList } from '../../navigation/routes';
 import { analytics } from '../../platform/analytics';
-import { selectPermission } from '../../profile/slice';
+import { selectPermission, selectProfileLoaded } from '../../profile/slice';
 
 /** The header of a report: its title, and the back button to the reports menu. */
 export function useReportHeader(titleKey: string): void {
@@ -27,7 +27,7 @@ export function useDateLocale(): DateLocale {
  */
 export function useScreenViewEvent(name: string): void {
   const navigation = useNavigation();
-  const loaded = useAppSelector((state) => state.myProfilePage.logoutTimeout !== undefined);
+  const loaded = useAppSelector(selectProfileLoaded);
   const blocked = useAppSelector((state) => selectPermission(state, 'block_google_analytics'));
   useEffect(() => {
     if (loaded && !blocked && navigation.isFocused()) analytics.logEvent('screen_view', { name });

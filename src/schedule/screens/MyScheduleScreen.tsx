@@ -21,8 +21,8 @@ import { dayText } from '../../core/formats';
 import { useDateLocale, useText } from '../../core/i18n';
 import { useShellHeader } from '../../navigation/header';
 import type { MyScheduleStackParamList } from '../../navigation/routes';
-import { storage } from '../../platform/storage';
-import { hasPermission } from '../../profile/slice';
+import { useUserRole } from '../../profile/role';
+import { selectPermission } from '../../profile/slice';
 import { addAbsenceMarks, filterShifts, getHolidayColor, getMarksToShow, mergeShifts } from '../agenda';
 import { getCurrentDayWorkshift } from '../agendaRules';
 import type { DecoratedItem, DecorationContext } from '../decorate';
@@ -52,7 +52,7 @@ export function MyScheduleScreen() {
   const locale = useDateLocale();
 
   const page = useAppSelector(selectMySchedulePage);
-  const permissions = useAppSelector((state) => state.myProfilePage.permissions);
+  const mayLogInOut = useAppSelector((state) => selectPermission(state, 'my_schedule_log_in_out'));
   const serverUrl = useAppSelector((state) => state.myProfilePage.serverUrl);
 
   const today = useToday();
@@ -142,10 +142,8 @@ export function MyScheduleScreen() {
   // Header
   // ---------------------------------------------------------------------------------------------
 
-  const [showSummary, setShowSummary] = useState(false);
-  useEffect(() => {
-    void storage.get('userRole').then((role) => setShowSummary(role !== constants.roles.manager));
-  }, []);
+  const role = useUserRole();
+  const showSummary = role !== undefined && role !== constants.roles.manager;
   const headerRight = useCallback(
     () => (
       <ScheduleHeaderRight
@@ -252,7 +250,7 @@ export function MyScheduleScreen() {
           onRefresh={refresh}
           onPressItem={onPressItem}
         />
-        {hasPermission(permissions, 'my_schedule_log_in_out') ? (
+        {mayLogInOut ? (
           <LoginButtons signInDisabled={sending} signOutDisabled={sending} onPress={loginWorkshiftPress} />
         ) : null}
         {busy ? (

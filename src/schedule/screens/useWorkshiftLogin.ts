@@ -11,7 +11,7 @@ import { useText } from '../../core/i18n';
 import { useOpenScreen } from '../../navigation/navigate';
 import { reportFailure } from '../../core/ui/useAction';
 import { showAlert } from '../../platform/alert';
-import { hasPermission } from '../../profile/slice';
+import { selectPermission } from '../../profile/slice';
 import { endRWS, startRWS } from '../../workshift/operations';
 import {
   buildEndRecord,
@@ -107,7 +107,7 @@ export function useWorkshiftLogin(shown: DayMap, selectedDay: string | null): Wo
       const decision = decideWorkshiftPress(
         direction,
         pastDay,
-        hasPermission(store.getState().myProfilePage.permissions, 'manual_registrations_prohibited'),
+        selectPermission(store.getState(), 'manual_registrations_prohibited'),
         getCurrentDayWorkshift(days[dayText(new Date())]),
       );
       switch (decision.kind) {

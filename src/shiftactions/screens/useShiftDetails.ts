@@ -18,7 +18,8 @@ import { useShellHeader } from '../../navigation/header';
 import type { MyScheduleStackParamList } from '../../navigation/routes';
 import { confirm } from '../../platform/alert';
 import { storage } from '../../platform/storage';
-import { hasPermission, type PermissionFlag } from '../../profile/slice';
+import { useUserRole } from '../../profile/role';
+import { hasPermission, selectPermissions, type PermissionFlag } from '../../profile/slice';
 import type { DecoratedItem } from '../../schedule/decorate';
 import { ensureScheduleShift } from '../../schedule/ensureDay';
 import { useShiftRef } from '../../schedule/hooks';
@@ -73,20 +74,17 @@ export function useShiftDetails() {
 
   const { shift, item, sameDayItems } = useShiftRef(ref);
   const page = useAppSelector(selectMySchedulePage);
-  const permissions = useAppSelector((state) => state.myProfilePage.permissions);
+  const permissions = useAppSelector(selectPermissions);
   const may = (flag: PermissionFlag) => hasPermission(permissions, flag);
 
   const load = useLoad(() => dispatch(ensureScheduleShift(ref.date, ref.shiftId)));
 
-  const [role, setRole] = useState<string | null>(null);
-  useEffect(() => {
-    void storage.get('userRole').then(setRole);
-  }, []);
+  const role = useUserRole();
 
   // The reported workshift: its editing controls wait for this shift's own lookup.
   const [reported, setReported] = useState<ReportedLookup>({ state: 'idle' });
   const lookedUp = useRef<string | null>(null);
-  const canEditTimes = hasPermission(permissions, 'my_schedule_performed_workshift_edit');
+  const canEditTimes = may('my_schedule_performed_workshift_edit');
   const reportable = shift !== undefined && canEditTimes && hasReportableTimes(shift);
   const lookUp = useCallback(
     async (found: DecoratedItem) => {
@@ -248,7 +246,7 @@ export function useShiftDetails() {
     may,
     load,
     /** Which actions the shift offers this user; none until the stored role is read. */
-    block: shift && role !== null ? actionBlockOf(shift, role, new Date()) : 'none',
+    block: shift && role ? actionBlockOf(shift, role, new Date()) : 'none',
     reported,
     reportable,
     editable,

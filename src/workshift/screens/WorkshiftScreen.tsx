@@ -16,7 +16,7 @@ import { sharedTexts } from '../../core/texts';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
-import { hasPermission } from '../../profile/slice';
+import { selectPermission } from '../../profile/slice';
 import { prepareEnd, prepareStart, type ClockSettings, type Prepared, type ReportMeans } from '../clock';
 import { QrScannerModal } from '../components/QrScannerModal';
 import { WorkshiftRow } from '../components/WorkshiftRow';
@@ -59,7 +59,7 @@ export function WorkshiftScreen() {
   const workshift = useAppSelector(selectWorkshift);
   const offersSwitch = useAppSelector(selectOffersUnplannedSwitch);
   const manualProhibited = useAppSelector((state) =>
-    hasPermission(state.myProfilePage.permissions, 'manual_registrations_prohibited'),
+    selectPermission(state, 'manual_registrations_prohibited'),
   );
   const firstName = useAppSelector((state) => state.myProfilePage.firstName);
   const lastName = useAppSelector((state) => state.myProfilePage.lastName);
