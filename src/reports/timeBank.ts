@@ -3,6 +3,7 @@
  * each, the excess over the agreed limits, and the balance at the end of each of the last weeks.
  * Every sum is taken on exact seconds; only the written texts drop the seconds.
  */
+import { toNumber } from '../core/http/read';
 import { compareByDateTime, format, secondsToStringTime, SQLDate } from '../core/formats';
 import { addDays, isoMonday, isoSunday, isoWeekNumber } from './periods';
 import type { TimeBankAnswer, TimeBankTransaction } from './slice';
@@ -78,9 +79,9 @@ export function prepareData(
   return rows.reverse();
 }
 
-/** A limit or balance read as a decimal integer; NaN when it is missing or not a number. */
+/** A limit or balance read as a whole number; NaN when it is missing or not a number. */
 function decimal(value: unknown): number {
-  return typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
+  return Math.trunc(toNumber(value) ?? NaN);
 }
 
 /**

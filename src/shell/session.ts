@@ -3,6 +3,7 @@ import { enterLogin } from '../navigation/rootSwitch';
 import type { AppDispatch, RootState } from '../app/hooks';
 import { resetStore } from '../core/reset';
 import { getBroadcastMessages, getNotificationsAmount, getTranslations } from '../core/drawer/operations';
+import { loadMessages } from '../core/drawer/slice';
 import { abandonOperations, commands, isRecord, onSessionEnded, send } from '../core/http';
 import { cookies } from '../platform/cookies';
 import { describeFailure, log } from '../platform/logger';
@@ -203,7 +204,7 @@ export function createShellSession(
       if (gone()) return;
       await store.dispatch(getNotificationsAmount());
       if (gone()) return;
-      await store.dispatch(getBroadcastMessages());
+      await store.dispatch(getBroadcastMessages(loadMessages));
       if (gone()) return;
       update({ isManager: role === 'manager', loading: false });
 
@@ -282,7 +283,7 @@ export function createShellSession(
         await store.dispatch(getNotificationsAmount());
         // signed out meanwhile: a request without the session would only be refused
         if (disposed || signedOut) return;
-        await store.dispatch(getBroadcastMessages());
+        await store.dispatch(getBroadcastMessages(loadMessages));
       })();
     },
 

@@ -137,7 +137,7 @@ describe('getBroadcastMessages', () => {
       ],
     });
     const store = storeWith();
-    await store.dispatch(getBroadcastMessages());
+    await store.dispatch(getBroadcastMessages(loadMessages));
     expect(store.getState().drawer.messages).toEqual({ '1': 'First, corrected', '2': 'Second' });
   });
 
@@ -145,7 +145,7 @@ describe('getBroadcastMessages', () => {
     server.reply('getBroadcastMessages', { code: 0 });
     const store = storeWith();
     store.dispatch(loadMessages({ messages: { '1': 'Old' } }));
-    await store.dispatch(getBroadcastMessages());
+    await store.dispatch(getBroadcastMessages(loadMessages));
     expect(store.getState().drawer.messages).toEqual({});
   });
 
@@ -157,7 +157,7 @@ describe('getBroadcastMessages', () => {
     server.reply('getBroadcastMessages', answer);
     const store = storeWith();
     store.dispatch(loadMessages({ messages: { '1': 'Old' } }));
-    await store.dispatch(getBroadcastMessages());
+    await store.dispatch(getBroadcastMessages(loadMessages));
     expect(store.getState().drawer.messages).toEqual({ '1': 'Old' });
   });
 });

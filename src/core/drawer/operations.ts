@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { badge } from '../../platform/badge';
 import { describeFailure, log } from '../../platform/logger';
 import {
@@ -15,7 +16,6 @@ import {
 } from '../http';
 import {
   loadAmount,
-  loadMessages,
   loadTranslations,
   type Counters,
   type TranslationTable,
@@ -123,10 +123,17 @@ export function readBroadcastMessages(answer: Record<string, unknown>): Record<s
 }
 
 /**
- * Loads the broadcast messages the menu counts. A refused answer (a `code` other than 0) keeps
- * the map as it was, so the Messages counter does not drop to nothing on a passing refusal.
+ * Loads the broadcast messages into the slice whose action `load` is: the menu's, which it
+ * counts (`loadMessages` of the drawer), or the Messages screen's, which it lists. A refused
+ * answer (a `code` other than 0) shows its message and keeps the map as it was, so neither the
+ * counter nor the list drops to nothing on a passing refusal.
+ *
+ *   dispatch(getBroadcastMessages(loadMessages))
  */
-export const getBroadcastMessages = operation('getBroadcastMessages', async (dispatch) => {
-  const answer = await request(commands.getBroadcastMessages);
-  dispatch(loadMessages({ messages: readBroadcastMessages(answer) }));
-});
+export const getBroadcastMessages = operation(
+  'getBroadcastMessages',
+  async (dispatch, _getState, load: (payload: { messages: Record<string, string> }) => UnknownAction) => {
+    const answer = await request(commands.getBroadcastMessages);
+    dispatch(load({ messages: readBroadcastMessages(answer) }));
+  },
+);
