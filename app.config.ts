@@ -32,6 +32,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-camera', { cameraPermission: 'The camera scans the QR code of your workplace.' }],
     ['expo-image-picker', { photosPermission: 'Pick a picture for your profile.' }],
     'expo-notifications',
+    'expo-sharing',
+    [
+      'expo-calendar',
+      { calendarPermission: 'Your shifts are added to a calendar of the app on this phone.' },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: {

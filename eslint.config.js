@@ -20,6 +20,7 @@ const subsystems = {
   reports: ['profile'],
   colleagues: ['profile'],
   messages: ['profile'],
+  calendarexport: ['schedule', 'leave', 'profile'],
 };
 const names = Object.keys(subsystems);
 const below = ['navigation', 'core', 'platform'];
@@ -74,8 +75,11 @@ function layerZones({ tests }) {
         './core/http/schema.ts',
         './core/http/schemas',
         './core/http/encode.ts',
+        // its translation table is checked against the text catalogue
+        './core/texts.ts',
       ],
-      message: 'The development server shares only the command catalogue, its schemas and the form encoding.',
+      message:
+        'The development server shares only the command catalogue, its schemas, the form encoding and the text catalogue.',
     },
   ];
 }

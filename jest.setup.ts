@@ -29,6 +29,14 @@ jest.mock(
   () => jest.requireActual('./src/platform/imagePicker/fake').fakeImagePickerModule,
 );
 jest.mock('./src/platform/dialer', () => jest.requireActual('./src/platform/dialer/fake').fakeDialerModule);
+jest.mock(
+  './src/platform/calendar',
+  () => jest.requireActual('./src/platform/calendar/fake').fakeCalendarModule,
+);
+jest.mock(
+  './src/platform/network',
+  () => jest.requireActual('./src/platform/network/fake').fakeNetworkModule,
+);
 
 cutNetwork();
 beforeEach(resetPlatform);

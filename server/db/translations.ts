@@ -96,6 +96,54 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   schedule_summary_total_without_breaks: ['Total without breaks', 'Totalt uten pauser'],
   schedule_summary_total_paid: ['Total paid', 'Totalt betalt'],
 
+  // my shifts in a calendar
+  calendar_export: ['Add my shifts to a calendar', 'Legg vaktene mine i en kalender'],
+  calendar_export_intro: [
+    'Your shifts and approved absences of the period go into your calendar. Adding them again later updates the same events.',
+    'Vaktene og det godkjente fraværet ditt i perioden legges i kalenderen din. Legger du dem inn igjen senere, oppdateres de samme hendelsene.',
+  ],
+  calendar_export_period: ['Period', 'Periode'],
+  calendar_export_bad_period: ['The period ends before it starts.', 'Perioden slutter før den begynner.'],
+  calendar_export_long_period: ['Choose a period of at most a year.', 'Velg en periode på høyst ett år.'],
+  calendar_export_empty: ['No shifts in this period', 'Ingen vakter i denne perioden'],
+  calendar_export_one_shift: ['1 shift', '1 vakt'],
+  calendar_export_shifts: ['%count% shifts', '%count% vakter'],
+  calendar_export_one_absence: ['1 absence', '1 fravær'],
+  calendar_export_absences: ['%count% absences', '%count% fravær'],
+  calendar_export_shifts_and_absences: ['%shifts% and %absences%', '%shifts% og %absences%'],
+  calendar_export_waiting: [
+    'Absences still waiting for a decision are not included: add your shifts again once they are approved.',
+    'Fravær som venter på avgjørelse er ikke med: legg inn vaktene igjen når det er godkjent.',
+  ],
+  calendar_export_offline: [
+    'You are offline. Your shifts are loaded when the connection is back.',
+    'Du er frakoblet. Vaktene lastes når tilkoblingen er tilbake.',
+  ],
+  calendar_export_download: ['Download the calendar file', 'Last ned kalenderfilen'],
+  calendar_export_share: ['Share the calendar file', 'Del kalenderfilen'],
+  calendar_export_write: ["Add to my phone's calendar", 'Legg i telefonens kalender'],
+  calendar_export_downloaded: ['The calendar file has been downloaded.', 'Kalenderfilen er lastet ned.'],
+  calendar_export_shared: ['The calendar file has been handed over.', 'Kalenderfilen er overlevert.'],
+  calendar_export_written: [
+    'Your calendar "%calendar%" is up to date: %added% added, %updated% updated, %removed% removed.',
+    'Kalenderen «%calendar%» er oppdatert: %added% lagt til, %updated% endret, %removed% fjernet.',
+  ],
+  calendar_export_refused: [
+    'The app may not use your calendars. You can share the calendar file instead.',
+    'Appen har ikke tilgang til kalenderne dine. Du kan dele kalenderfilen i stedet.',
+  ],
+  calendar_export_file_failed: ['The calendar file could not be saved.', 'Kalenderfilen kunne ikke lagres.'],
+  calendar_export_write_failed: [
+    'Your calendar could not be updated.',
+    'Kalenderen din kunne ikke oppdateres.',
+  ],
+  calendar_export_calendar_name: ['Korvel shifts', 'Korvel-vakter'],
+  calendar_export_event_shift: ['Shift', 'Vakt'],
+  calendar_export_event_scheme: ['Scheme', 'Turnus'],
+  calendar_export_event_place: ['Place', 'Sted'],
+  calendar_export_event_break: ['Break', 'Pause'],
+  calendar_export_event_ongoing: ['Ongoing', 'Pågående'],
+
   // shift details and swaps
   shift_details_divider_shift: ['Shift', 'Vakt'],
   shift_details_divider_breaks: ['Breaks', 'Pauser'],
@@ -491,6 +539,7 @@ export const ICONS: Record<string, string> = {
   messages: 'fa-envelope',
   logout: 'fa-sign-out',
   schedule_summary: 'fa-pie-chart',
+  calendar_export: 'fa-calendar-plus-o',
   my_schedule_filters: 'fa-filter',
   my_schedule_filters_status: 'fa-tasks',
   shift_details_scheme: 'fa-sitemap',

@@ -1,6 +1,6 @@
 import { changeForm, formOf, newForm, prepareSave, problemText, type LeaveForm } from './form';
 import type { LeaveApplication } from './slice';
-import { leaveTexts, type LeaveText } from './texts';
+import { lookupWith } from '../test/fixtures';
 
 const reasons = [
   { id: 1, value: 'Vacation', IsMandatoryEndDate: true },
@@ -139,7 +139,7 @@ describe('the record to send', () => {
 });
 
 describe('the texts of the problems', () => {
-  const english = (name: LeaveText) => leaveTexts[name][1];
+  const english = lookupWith();
 
   it.each([
     [{ kind: 'endDateRequired', reason: 'Vacation' } as const, 'An end date is required for Vacation.'],

@@ -3,13 +3,12 @@
  * change of one field moves the others, and the record it becomes when it is sent.
  */
 import { constants } from '../core/constants';
-import { fillText } from '../core/i18n';
+import type { TextKey, TextLookup } from '../core/i18n';
 import { clockText } from '../core/timeOfDay';
 import type { AbsenceReason } from '../core/http/schemas/leave';
 import { checkForm, findReason, type CheckContext, type LeaveProblem } from './checks';
 import type { ApplicationToSave } from './read';
 import type { Identifier, LeaveApplication } from './slice';
-import type { LeaveTextLookup } from './texts';
 
 export type LeaveForm = {
   /** "YYYY-MM-DD". */
@@ -120,9 +119,16 @@ export function prepareSave(form: LeaveForm, context: SaveContext): Prepared {
   };
 }
 
+const problemKeys: Record<LeaveProblem['kind'], TextKey> = {
+  noReason: 'leave_applications_reason_required',
+  endDateRequired: 'leave_applications_end_date_mandatory',
+  endBeforeStart: 'leave_applications_end_before_start',
+  endTimeNotAfterStart: 'leave_applications_end_time_before_start',
+  overlap: 'leave_applications_overlap_warning',
+};
+
 /** The message of each problem, in the user's language. */
-export function problemText(problem: LeaveProblem, say: LeaveTextLookup): string {
-  if (problem.kind === 'endDateRequired')
-    return fillText(say('endDateRequired'), { '%Reason%': problem.reason });
-  return say(problem.kind);
+export function problemText(problem: LeaveProblem, t: TextLookup): string {
+  const key = problemKeys[problem.kind];
+  return problem.kind === 'endDateRequired' ? t(key, { '%Reason%': problem.reason }) : t(key);
 }

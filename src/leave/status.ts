@@ -6,16 +6,16 @@
 import { colors, constants } from '../core/constants';
 import type { FontAwesomeName } from '../core/ui/ActionButton';
 import type { LeaveApplication } from './slice';
-import type { LeaveText } from './texts';
+import type { TextKey } from '../core/i18n';
 
-export type StatusLook = { icon: FontAwesomeName; background: string; text: LeaveText };
+export type StatusLook = { icon: FontAwesomeName; background: string; text: TextKey };
 
 export function statusLook(status: LeaveApplication['Status']): StatusLook {
   if (status === constants.statuses.confirmed)
-    return { icon: 'check', background: colors.approvedShift, text: 'statusApproved' };
+    return { icon: 'check', background: colors.approvedShift, text: 'leave_applications_status_approved' };
   if (status === constants.statuses.cancelled)
-    return { icon: 'times', background: colors.absence, text: 'statusCancelled' };
-  return { icon: 'question', background: colors.unassignedShift, text: 'statusWaiting' };
+    return { icon: 'times', background: colors.absence, text: 'leave_applications_status_cancelled' };
+  return { icon: 'question', background: colors.unassignedShift, text: 'leave_applications_status_waiting' };
 }
 
 /** An application that waits for a decision may still be changed or withdrawn. */

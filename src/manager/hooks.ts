@@ -7,12 +7,6 @@ import { initialPeriod } from '../schedule/period';
 import type { Employee } from '../schedule/types';
 import { getNoticeOfInterest } from './operations';
 
-/** What a decision screen says when the queue does not hold its request (another manager decided it). */
-export const requestGoneText = {
-  key: 'manager_request_gone',
-  fallback: 'This request no longer waits for a decision.',
-};
-
 /**
  * The request a decision screen was opened for, read from the store. When the store does not
  * hold it (the web page was reloaded at the screen's address) the queue is loaded first. Once

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import type { TextKey } from '../core/i18n';
 
 /**
  * The routes of the main menu: a drawer whose entries are stacks, one per subsystem, and the
@@ -28,6 +29,8 @@ export type MyScheduleStackParamList = {
   /** The shift to swap. */
   SwapScreen: TitleParams & ShiftRef;
   SwapAvailableScreen: TitleParams & ShiftRef;
+  /** The month My schedule showed ("YYYY-MM"): the export starts with it and the next. */
+  CalendarExportScreen: (TitleParams & { month?: string }) | undefined;
 };
 
 export type LeaveApplicationStackParamList = {
@@ -123,6 +126,7 @@ export const stackScreens = {
     'ScheduleSummaryScreen',
     'SwapScreen',
     'SwapAvailableScreen',
+    'CalendarExportScreen',
   ],
   LeaveApplicationStack: ['LeaveApplicationsScreen', 'EditLeaveScreen'],
   WorkshiftStack: ['WorkshiftScreen'],
@@ -156,34 +160,35 @@ export function isFirstScreen(screen: string): boolean {
   return stack !== undefined && stackScreens[stack][0] === screen;
 }
 
-/** The text key of each screen's title and the fixed title shown until the screen has set its own. */
-export const screenTitles: Record<ScreenName, { key: string; fallback: string }> = {
-  MyScheduleScreen: { key: 'my_schedule', fallback: 'My schedule' },
-  FilterOptionsScreen: { key: 'my_schedule_filters', fallback: 'Filters' },
-  ShiftDetailsScreen: { key: 'my_schedule_shift_details', fallback: 'Shift details' },
-  ScheduleSummaryScreen: { key: 'schedule_summary', fallback: 'Schedule summary' },
-  SwapScreen: { key: 'shift_details_swap_btn', fallback: 'Swap' },
-  SwapAvailableScreen: { key: 'shift_details_swap_btn', fallback: 'Swap' },
-  LeaveApplicationsScreen: { key: 'leave_applications', fallback: 'Leave applications' },
-  EditLeaveScreen: { key: 'leave_applications', fallback: 'Leave application' },
-  WorkshiftScreen: { key: 'workshift', fallback: 'Workshift' },
-  NoticeOfInterestScreen: { key: 'notice_of_interest', fallback: 'Notices of interest' },
-  ManagerScreen: { key: 'manager', fallback: 'Manager' },
-  AbsenceRequestScreen: { key: 'manager_leave_app', fallback: 'Leave application' },
-  ShiftRequestScreen: { key: 'manager_shift_booking', fallback: 'Shift booking' },
-  ReportTabViewScreen: { key: 'reports', fallback: 'Reports' },
-  ReportAbsenceScreen: { key: 'reports_absences', fallback: 'Absence reports' },
-  ReportPresenceScreen: { key: 'reports_presence', fallback: 'Presence' },
-  ReportChangeOfShiftScreen: { key: 'reports_change_of_shift', fallback: 'Change of shift' },
-  ReportMyWorkdayScreen: { key: 'reports_my_workday', fallback: 'My workday' },
-  ReportTimebankScreen: { key: 'reportsTimeBank', fallback: 'Time bank' },
-  ReportTravelLogScreen: { key: 'travel_log', fallback: 'Travel Log' },
-  ReportFullTimeBankScreen: { key: 'reports_full_time_bank', fallback: 'Time Bank' },
-  ColleaguesScreen: { key: 'colleagues', fallback: 'Colleagues contacts' },
-  ContactScreen: { key: 'colleagues', fallback: 'Contact' },
-  MyProfileScreen: { key: 'my_profile', fallback: 'My profile' },
-  MyProfileSettingsScreen: { key: 'my_profile_settings', fallback: 'Settings' },
-  MessagesScreen: { key: 'messages', fallback: 'Messages' },
+/** The text key of each screen's title, and the screen's fixed title shown until it has set its own. */
+export const screenTitles: Record<ScreenName, { key: TextKey; title: string }> = {
+  MyScheduleScreen: { key: 'my_schedule', title: 'My schedule' },
+  FilterOptionsScreen: { key: 'my_schedule_filters', title: 'Filters' },
+  ShiftDetailsScreen: { key: 'my_schedule_shift_details', title: 'Shift details' },
+  ScheduleSummaryScreen: { key: 'schedule_summary', title: 'Schedule summary' },
+  SwapScreen: { key: 'shift_details_swap_btn', title: 'Swap' },
+  SwapAvailableScreen: { key: 'shift_details_swap_btn', title: 'Swap' },
+  CalendarExportScreen: { key: 'calendar_export', title: 'Add my shifts to a calendar' },
+  LeaveApplicationsScreen: { key: 'leave_applications', title: 'Leave applications' },
+  EditLeaveScreen: { key: 'leave_applications', title: 'Leave application' },
+  WorkshiftScreen: { key: 'workshift', title: 'Workshift' },
+  NoticeOfInterestScreen: { key: 'notice_of_interest', title: 'Notices of interest' },
+  ManagerScreen: { key: 'manager', title: 'Manager' },
+  AbsenceRequestScreen: { key: 'manager_leave_app', title: 'Leave application' },
+  ShiftRequestScreen: { key: 'manager_shift_booking', title: 'Shift booking' },
+  ReportTabViewScreen: { key: 'reports', title: 'Reports' },
+  ReportAbsenceScreen: { key: 'reports_absences', title: 'Absence reports' },
+  ReportPresenceScreen: { key: 'reports_presence', title: 'Presence' },
+  ReportChangeOfShiftScreen: { key: 'reports_change_of_shift', title: 'Change of shift' },
+  ReportMyWorkdayScreen: { key: 'reports_my_workday', title: 'My workday' },
+  ReportTimebankScreen: { key: 'reportsTimeBank', title: 'Time bank' },
+  ReportTravelLogScreen: { key: 'travel_log', title: 'Travel Log' },
+  ReportFullTimeBankScreen: { key: 'reports_full_time_bank', title: 'Time Bank' },
+  ColleaguesScreen: { key: 'colleagues', title: 'Colleagues contacts' },
+  ContactScreen: { key: 'colleagues', title: 'Contact' },
+  MyProfileScreen: { key: 'my_profile', title: 'My profile' },
+  MyProfileSettingsScreen: { key: 'my_profile_settings', title: 'Settings' },
+  MessagesScreen: { key: 'messages', title: 'Messages' },
 };
 
 /**
@@ -197,6 +202,7 @@ export const screenPaths: Record<ScreenName, string> = {
   ScheduleSummaryScreen: 'schedule/summary',
   SwapScreen: 'schedule/shift/:date/:shiftId/swap',
   SwapAvailableScreen: 'schedule/shift/:date/:shiftId/swap-offered',
+  CalendarExportScreen: 'schedule/calendar/:month?',
   LeaveApplicationsScreen: 'leave',
   EditLeaveScreen: 'leave/edit/:id?',
   WorkshiftScreen: 'workshift',

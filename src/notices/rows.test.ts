@@ -1,4 +1,5 @@
 import { colors } from '../core/constants';
+import { lookupWith } from '../test/fixtures';
 import { buildNoticeRows, type NoticeRow } from './rows';
 import {
   initialState,
@@ -31,7 +32,7 @@ const table: Record<string, string> = {
   noi_swap_not_confirmed: '%Employee% silent %Date%',
   noi_swap_refuse: '%Employee% refused %Date%',
 };
-const t = (key: string, fallback = '') => table[key] ?? fallback;
+const t = lookupWith(table);
 
 const ME = 5;
 const yellow = colors.unassignedShift;
@@ -168,8 +169,10 @@ describe('the rows of the screen', () => {
   });
 
   it('fills only the first of two equal placeholders', () => {
-    const [row] = buildNoticeRows({ ...initialState, book_requests: [booking({})] }, ME, (key) =>
-      key === 'noi_booking_not_approved_yet' ? '%Date% and %Date%' : '',
+    const [row] = buildNoticeRows(
+      { ...initialState, book_requests: [booking({})] },
+      ME,
+      lookupWith({ noi_booking_not_approved_yet: '%Date% and %Date%' }),
     );
     expect(row).toMatchObject({ text: '8 Mar and %Date%' });
   });

@@ -9,7 +9,7 @@ import { colors } from '../core/constants';
 import { formatDate } from '../core/dates';
 import { getStringTimeWithoutSeconds } from '../core/formats';
 import { toFlag } from '../core/http';
-import { fillText, type TextLookup } from '../core/i18n';
+import type { TextKey, TextLookup } from '../core/i18n';
 import { filterSwapRequests, getOpenTitile, isEmptyUser, isUser, type SwapPair } from './rules';
 import type { Assignment, BookRequest, Identifier, Invite, NoticeOfInterestPage, SwapRequest } from './slice';
 
@@ -53,8 +53,8 @@ const dayAndTime = (dateTime: string | null | undefined) => formatDate(dateTime,
 const text = (value: string | null | undefined) => value ?? '';
 
 /** Fills the placeholders in the order given; each replaces its first occurrence only. */
-function filled(t: TextLookup, key: string, values: readonly (readonly [string, string])[]): string {
-  return key === '' ? '' : fillText(t(key), Object.fromEntries(values));
+function filled(t: TextLookup, key: TextKey | '', values: readonly (readonly [string, string])[]): string {
+  return key === '' ? '' : t(key, Object.fromEntries(values));
 }
 
 function opening(record: SwapRequest | BookRequest | Invite, expandable: boolean): Opening {
@@ -74,7 +74,7 @@ function keyMaker(): (kind: string, id: Identifier) => string {
 
 function assignmentRow(record: Assignment, userId: number | null, t: TextLookup) {
   const mine = isUser(userId, record.User1Id);
-  const [key, employee, action]: [string, string | undefined, NoticeAction] =
+  const [key, employee, action]: [TextKey, string | undefined, NoticeAction] =
     mine && !isEmptyUser(record.User2Id)
       ? ['noi_shift_given_to', text(record.UserName2), { icon: 'arrow-right', color: blue }]
       : mine
@@ -92,12 +92,16 @@ function assignmentRow(record: Assignment, userId: number | null, t: TextLookup)
 }
 
 type Case = {
-  key: string;
+  /** The text's key; none for a state the screen does not word. */
+  key: TextKey | '';
   employee?: string;
   action?: NoticeAction;
   expandable: boolean;
   changedAt?: boolean;
 };
+
+/** The keys of a swap's texts while it waits, once approved and once denied. */
+type SwapKeys = { waiting: TextKey; approved: TextKey; denied: TextKey };
 
 function bookCase(record: BookRequest): Case {
   const byUser = record.UserId === record.ChangedBy;
@@ -122,12 +126,7 @@ function bookCase(record: BookRequest): Case {
 }
 
 /** A decided or waiting swap, told from the side of the one who gives (`given`) or takes. */
-function swapCase(
-  status: string,
-  key: { waiting: string; approved: string; denied: string },
-  employee: string,
-  waitingColor: string,
-): Case | undefined {
+function swapCase(status: string, key: SwapKeys, employee: string, waitingColor: string): Case | undefined {
   switch (status) {
     case 'ToApprove':
       return {
@@ -147,13 +146,21 @@ function swapCase(
 
 const EMPTY: Case = { key: '', expandable: false };
 
-const ownSwap = { waiting: 'noi_someone_applied', approved: 'noi_swap_approved', denied: 'noi_swap_denied' };
-const theirSwap = {
+const ownSwap: SwapKeys = {
+  waiting: 'noi_someone_applied',
+  approved: 'noi_swap_approved',
+  denied: 'noi_swap_denied',
+};
+const theirSwap: SwapKeys = {
   waiting: 'noi_your_swap_await',
   approved: 'noi_your_swap_approved',
   denied: 'noi_your_swap_denied',
 };
-const agreedSwap = { waiting: 'noi_swap_agreed', approved: 'noi_swap_approved', denied: 'noi_swap_denied' };
+const agreedSwap: SwapKeys = {
+  waiting: 'noi_swap_agreed',
+  approved: 'noi_swap_approved',
+  denied: 'noi_swap_denied',
+};
 
 function swapRequestCase(record: SwapRequest, userId: number | null): Case & { frame: string } {
   if (isEmptyUser(record.User2Id)) {

@@ -14,7 +14,7 @@ export function useShiftRef(ref: ShiftRef | undefined): FoundShift {
   const page = useAppSelector(selectMySchedulePage);
   const serverUrl = useAppSelector((state) => state.myProfilePage.serverUrl);
   const t = useText();
-  const unassignedTitle = t('unassigned_shift', 'Unassiged shift');
+  const unassignedTitle = t('unassigned_shift');
   const date = ref?.date ?? '';
   const shiftId = ref?.shiftId ?? '';
   return useMemo(

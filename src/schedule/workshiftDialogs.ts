@@ -2,7 +2,7 @@
  * What the two workshift dialogs start from and check: the past-workshift report of a whole day,
  * and the correction of a workshift that the server ended automatically at 23:59.
  */
-import { fillText } from '../core/i18n';
+import type { TextLookup } from '../core/i18n';
 import { ToDate } from '../core/formats';
 import { breakAsTime, clockText } from '../core/timeOfDay';
 import type { ShiftItem } from './types';
@@ -64,8 +64,12 @@ export function autoEndedDefaults(item: ShiftItem, today: Date = new Date()): Au
  * The message of the auto-ended dialog: the first "%name%" becomes the user's name, the first
  * "%date%" the day, the first "%newLine%" a line break; further occurrences stay.
  */
-export function autoEndedMessage(text: string, firstName: string, lastName: string, day: string): string {
-  return fillText(text, { '%name%': `${firstName} ${lastName}`, '%date%': day, '%newLine%': '\r\n' });
+export function autoEndedMessage(t: TextLookup, firstName: string, lastName: string, day: string): string {
+  return t('autoend_workshift_message', {
+    '%name%': `${firstName} ${lastName}`,
+    '%date%': day,
+    '%newLine%': '\r\n',
+  });
 }
 
 /** The item with the corrected start, end and reported break; undefined when the end lies before the start. */

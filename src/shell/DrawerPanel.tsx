@@ -77,7 +77,7 @@ function EntryRow({
   pressableRef?: Ref<View>;
 }) {
   const drawer = useAppSelector((state) => state.drawer);
-  const label = lookupText(drawer, entry.key, entry.fallback);
+  const label = lookupText(drawer, entry.key);
   const count = entryCount(entry, drawer);
   const tint = focused ? colors.headerElement : colors.label;
   return (
@@ -127,7 +127,7 @@ export function DrawerPanel({ state, navigation, isManager, loading, logoutLoadi
   if (loading) return <View style={styles.panel} testID="drawer-loading" />;
 
   const current = state.routes[state.index]?.name;
-  const logoutLabel = lookupText(drawer, 'logout', 'Logout');
+  const logoutLabel = lookupText(drawer, 'logout');
   const logoutIcon = lookupIcon(drawer, 'logout', 'sign-out');
 
   return (

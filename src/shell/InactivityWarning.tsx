@@ -1,10 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../core/constants';
-import { fillText, useText } from '../core/i18n';
+import { useText } from '../core/i18n';
 import { modalName } from '../core/ui/modalName';
-
-export const WARNING_FALLBACK = 'You will be log out in %seconds% seconds';
 
 /**
  * The inactivity warning: the remaining seconds, Logout to sign out at once and Stay to start a
@@ -27,9 +25,9 @@ export function InactivityWarning({
   onStay: () => void;
 }) {
   const t = useText();
-  const message = fillText(t('my_korvel_autologout_warning', WARNING_FALLBACK), { '%seconds%': seconds });
-  const logoutLabel = t('logout', 'Logout');
-  const stayLabel = t('my_korvel_stay', 'Stay');
+  const message = t('my_korvel_autologout_warning', { '%seconds%': seconds });
+  const logoutLabel = t('logout');
+  const stayLabel = t('my_korvel_stay');
   const stay = useRef<View>(null);
   useEffect(() => {
     if (visible && Platform.OS === 'web')

@@ -6,7 +6,6 @@
 import { createContext, useContext, type ReactElement } from 'react';
 import { useAppSelector } from '../app/hooks';
 import { useText } from '../core/i18n';
-import { sharedTexts } from '../core/texts';
 import { ScreenState } from '../core/ui/ScreenState';
 import { useOpenScreen } from '../navigation/navigate';
 import type { ScreenName } from '../navigation/routes';
@@ -39,9 +38,9 @@ function NotAvailable() {
   return (
     <ScreenState
       status="empty"
-      emptyText={t(sharedTexts.notAvailable.key, sharedTexts.notAvailable.fallback)}
+      emptyText={t('my_korvel_not_available')}
       action={{
-        label: t('my_schedule', 'My schedule'),
+        label: t('my_schedule'),
         icon: 'calendar',
         onPress: () => open('MyScheduleScreen'),
       }}

@@ -128,6 +128,7 @@ describe('which screens may be opened', () => {
       'ScheduleSummaryScreen',
       'SwapScreen',
       'SwapAvailableScreen',
+      'CalendarExportScreen',
       'ColleaguesScreen',
       'ContactScreen',
       'MyProfileScreen',

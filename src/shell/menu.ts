@@ -1,3 +1,4 @@
+import type { TextKey } from '../core/i18n';
 import { counterValue, messageCount, type DrawerState } from '../core/drawer/slice';
 import { hasPermission, type PermissionFlag, type Permissions } from '../profile/slice';
 import { drawerOrder, stackOf, stackScreens, type ScreenName, type StackName } from '../navigation/routes';
@@ -9,9 +10,7 @@ export type CounterSource = 'absences' | 'notices' | 'notificationsAmount' | 'me
 export type MenuEntry = {
   route: StackName;
   /** The text key of the label and the key of the icon in the icon table. */
-  key: string;
-  /** The label while the translation table has no text for `key`. */
-  fallback: string;
+  key: TextKey;
   counter?: CounterSource;
   /** The icon while the icon table has none for `key`. */
   defaultIcon?: string;
@@ -20,38 +19,38 @@ export type MenuEntry = {
 };
 
 const entries: Record<StackName, MenuEntry> = {
-  MyScheduleStack: { route: 'MyScheduleStack', key: 'my_schedule', fallback: 'My schedule' },
+  MyScheduleStack: { route: 'MyScheduleStack', key: 'my_schedule' },
   LeaveApplicationStack: {
     route: 'LeaveApplicationStack',
     key: 'leave_applications',
-    fallback: 'Leave applications',
+
     counter: 'absences',
   },
   WorkshiftStack: {
     route: 'WorkshiftStack',
     key: 'workshift',
-    fallback: 'Workshift',
+
     hiddenBy: 'hide_workshift',
   },
   NoticeOfInterestStack: {
     route: 'NoticeOfInterestStack',
     key: 'notice_of_interest',
-    fallback: 'Notices of interest',
+
     counter: 'notices',
   },
   ManagerStack: {
     route: 'ManagerStack',
     key: 'manager',
-    fallback: 'Manager',
+
     counter: 'notificationsAmount',
   },
-  ReportsStack: { route: 'ReportsStack', key: 'reports', fallback: 'Reports' },
-  ColleaguesStack: { route: 'ColleaguesStack', key: 'colleagues', fallback: 'Colleagues contacts' },
-  MyProfileStack: { route: 'MyProfileStack', key: 'my_profile', fallback: 'My profile' },
+  ReportsStack: { route: 'ReportsStack', key: 'reports' },
+  ColleaguesStack: { route: 'ColleaguesStack', key: 'colleagues' },
+  MyProfileStack: { route: 'MyProfileStack', key: 'my_profile' },
   MessagesStack: {
     route: 'MessagesStack',
     key: 'messages',
-    fallback: 'Messages',
+
     counter: 'messages',
     defaultIcon: 'send',
   },

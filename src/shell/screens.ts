@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { calendarExportScreens } from '../calendarexport/screens';
 import { colleagueScreens } from '../colleagues/screens';
 import { leaveScreens } from '../leave/screens';
 import { managerScreens } from '../manager/screens';
@@ -18,6 +19,7 @@ import { workshiftScreens } from '../workshift/screens';
  */
 export const screens = {
   ...scheduleScreens,
+  ...calendarExportScreens,
   ...shiftActionScreens,
   ...workshiftScreens,
   ...leaveScreens,

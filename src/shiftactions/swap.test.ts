@@ -1,4 +1,5 @@
 import { shiftKinds } from '../core/shifts';
+import { lookupWith } from '../test/fixtures';
 import type { ShiftItem } from '../schedule/types';
 import {
   candidateNames,
@@ -67,7 +68,7 @@ describe('the confirmation', () => {
 
   it('fills each placeholder at its first occurrence', () => {
     const theirs = { shift: colleague(23, 'carl'), names: { scheme: 'Home care', row: 'Evening' } };
-    expect(swapMessage(text, mine, theirs, employees[1])).toBe(
+    expect(swapMessage(lookupWith({ my_schedule_swap_shift_with: text }), mine, theirs, employees[1])).toBe(
       'Swap Home care Morning route A 2024-03-06 07:00-15:00 with Carl Dahl for Home care Evening 2024-03-07 09:00-17:00? (%Date%)',
     );
   });
@@ -75,7 +76,7 @@ describe('the confirmation', () => {
   it('writes a shift without a scheme row as its scheme and a blank, and an unknown colleague as nothing', () => {
     const names = candidateNames(colleague(23, 'x', { row: 8 }), [{ Id: 3, Name: 'Home care' }], [], []);
     const message = swapMessage(
-      '%Employee%|%ShiftTitle2%|',
+      lookupWith({ my_schedule_swap_shift_with: '%Employee%|%ShiftTitle2%|' }),
       mine,
       { shift: colleague(23, 'x'), names },
       undefined,

@@ -2,7 +2,7 @@
  * The two swap screens' model: the candidate shifts of a date, the colleagues offered for them,
  * the titles of shifts, the confirmation text and the arguments of the swap request.
  */
-import { fillText } from '../core/i18n';
+import type { TextLookup } from '../core/i18n';
 import { calculateRowContainer, calculateScheme, type DecoratedItem } from '../schedule/decorate';
 import type { Employee, RowContainerLink, Scheme, SchemeRow, ShiftItem } from '../schedule/types';
 import { dayAtMidnight, employeeById, fullName, idOrNull, type EmployeeChoice } from './details';
@@ -78,12 +78,12 @@ function whenText(shift: Pick<ShiftItem, 'date' | 'startTime' | 'endTime'>): str
 
 /** The confirmation's message: each placeholder filled at its first occurrence. */
 export function swapMessage(
-  text: string,
+  t: TextLookup,
   mine: { shift: Pick<ShiftItem, 'date' | 'startTime' | 'endTime'>; names: ShiftNames },
   theirs: { shift: Pick<ShiftItem, 'date' | 'startTime' | 'endTime'>; names: ShiftNames },
   colleague: Employee | undefined,
 ): string {
-  return fillText(text, {
+  return t('my_schedule_swap_shift_with', {
     '%ShiftTitle%': shiftTitle(mine.names, ''),
     '%Date%': whenText(mine.shift),
     '%Employee%': colleague ? `${colleague.FirstName ?? ''} ${colleague.SecondName ?? ''}` : '',

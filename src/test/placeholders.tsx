@@ -27,6 +27,7 @@ export const placeholders = {
   ScheduleSummaryScreen: titleOnlyScreen('ScheduleSummaryScreen'),
   SwapScreen: titleOnlyScreen('SwapScreen'),
   SwapAvailableScreen: titleOnlyScreen('SwapAvailableScreen'),
+  CalendarExportScreen: titleOnlyScreen('CalendarExportScreen'),
   LeaveApplicationsScreen: titleOnlyScreen('LeaveApplicationsScreen'),
   EditLeaveScreen: titleOnlyScreen('EditLeaveScreen'),
   WorkshiftScreen: titleOnlyScreen('WorkshiftScreen'),

@@ -1,25 +1,38 @@
 /**
  * The platform as the unit tests see it. jest.setup.ts puts these fakes in place of the platform
  * modules once, and `resetPlatform` gives every test a fresh one: alerts, log lines and analytics
- * are recorded instead of shown or written, push, badge, cookies, the camera, the photo library and
- * the dialer are fakes a test drives and reads, the device is `testDevice`, local storage is empty,
- * and no network is reachable unless the test puts a fake server up (`fakeServer`).
+ * are recorded instead of shown or written, push, badge, cookies, the camera, the photo library,
+ * the dialer, the calendars and the connection are fakes a test drives and reads, the device is
+ * `testDevice`, local storage is empty, and no network is reachable unless the test puts a fake
+ * server up (`fakeServer`).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { alertRecorder } from '../platform/alert/recording';
 import { analyticsRecorder } from '../platform/analytics/recording';
 import { fakeBadge } from '../platform/badge/fake';
+import { fakeCalendar } from '../platform/calendar/fake';
 import { fakeCamera } from '../platform/camera/fake';
 import { fakeCookies } from '../platform/cookies/fake';
 import { testDevice } from '../platform/device/fake';
 import { fakeDialer } from '../platform/dialer/fake';
 import { fakeImagePicker } from '../platform/imagePicker/fake';
 import { logRecorder } from '../platform/logger/recording';
+import { fakeNetwork } from '../platform/network/fake';
 import { fakePush } from '../platform/push/fake';
 
 export { fakeDevice } from '../platform/device/fake';
 export { PICTURE } from '../platform/imagePicker/fake';
-export { fakeBadge, fakeCamera, fakeCookies, fakeDialer, fakeImagePicker, fakePush, testDevice };
+export {
+  fakeBadge,
+  fakeCalendar,
+  fakeCamera,
+  fakeCookies,
+  fakeDialer,
+  fakeImagePicker,
+  fakeNetwork,
+  fakePush,
+  testDevice,
+};
 
 /** The alerts shown during the test: `shown`, `titles()`, `press(button)`. */
 export const alerts = alertRecorder;
@@ -39,5 +52,7 @@ export async function resetPlatform(): Promise<void> {
   testDevice.reset();
   fakeImagePicker.reset();
   fakeDialer.reset();
+  fakeCalendar.reset();
+  fakeNetwork.reset();
   await AsyncStorage.clear();
 }

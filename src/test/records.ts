@@ -145,6 +145,26 @@ export function absenceRecord(overrides: Overrides = {}): ServerRecord {
   return withOverrides({ UserId: COLLEAGUE, StartDate: '2024-03-04', EndDate: '2024-03-06' }, overrides);
 }
 
+/** Anna's application for a holiday from 11 to 13 March 2024 (application 55), approved. */
+export function applicationRecord(overrides: Overrides = {}): ServerRecord {
+  return withOverrides(
+    {
+      Id: 55,
+      AbsenceId: 55,
+      UserId: ME,
+      StartDate: '2024-03-11',
+      StartTime: '',
+      EndDate: '2024-03-13',
+      EndTime: '',
+      Comments: '',
+      AbsenceReason: 'Holiday',
+      SubscriberAbsenceReasonId: 2,
+      Status: 'Confirmed',
+    },
+    overrides,
+  );
+}
+
 /** Employees, schemes and rows of the schedule answers: Anna and Carl, "Morning (Home care)". */
 export const people = {
   employees: [

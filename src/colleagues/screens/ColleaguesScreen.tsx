@@ -10,7 +10,6 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { getInitials } from '../../core/formats';
 import { useText } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
@@ -21,7 +20,6 @@ import { getColleaguesContacts } from '../operations';
 import { isOnShift } from '../phones';
 import { pictureAddress } from '../picture';
 import { selectColleaguesMatching, type ColleagueContact } from '../slice';
-import { colleagueTexts as texts } from '../texts';
 
 type Navigation = NativeStackNavigationProp<ColleaguesStackParamList, 'ColleaguesScreen'>;
 
@@ -42,7 +40,7 @@ export function ColleaguesScreen() {
   });
 
   const shown = useMemo(() => selectColleaguesMatching(colleagues, search), [colleagues, search]);
-  const onShiftText = t(texts.onShift.key, texts.onShift.fallback);
+  const onShiftText = t('colleagues_on_shift');
 
   const renderItem = useCallback(
     ({ item }: { item: ColleagueContact }) => {
@@ -79,7 +77,7 @@ export function ColleaguesScreen() {
 
   if (status !== 'ready') return <ScreenState status={status} failure={failure} onRetry={refreshData} />;
 
-  const searchText = t(texts.search.key, texts.search.fallback);
+  const searchText = t('colleagues_search');
   return (
     <View style={styles.screen}>
       {/* a reload that failed keeps the list and says why above it */}
@@ -87,7 +85,7 @@ export function ColleaguesScreen() {
       <View style={styles.searchBox}>
         <SearchField
           label={searchText}
-          clearLabel={t(texts.clearSearch.key, texts.clearSearch.fallback)}
+          clearLabel={t('colleagues_clear_search')}
           value={search}
           onChangeText={setSearch}
         />
@@ -101,9 +99,7 @@ export function ColleaguesScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshData} />}
         ListEmptyComponent={
           <Text style={styles.empty}>
-            {colleagues.colleaguesInfo.length === 0
-              ? t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)
-              : t(texts.noMatch.key, texts.noMatch.fallback)}
+            {colleagues.colleaguesInfo.length === 0 ? t('my_korvel_nothing_yet') : t('colleagues_no_match')}
           </Text>
         }
       />

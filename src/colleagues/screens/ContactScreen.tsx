@@ -22,7 +22,6 @@ import { getColleaguesContacts } from '../operations';
 import { isOnShift, phoneEntries, showsNoContacts, type PhoneEntry } from '../phones';
 import { pictureAddress } from '../picture';
 import { selectColleague } from '../slice';
-import { colleagueTexts as texts } from '../texts';
 
 type Navigation = NativeStackNavigationProp<ColleaguesStackParamList, 'ContactScreen'>;
 
@@ -58,7 +57,7 @@ function PhoneField({ entry, callText }: { entry: PhoneEntry; callText: string }
 
 function NotFound() {
   const t = useText();
-  return <ScreenState status="empty" emptyText={t(texts.notFound.key, texts.notFound.fallback)} />;
+  return <ScreenState status="empty" emptyText={t('colleagues_not_found')} />;
 }
 
 /** Loads the colleagues' list for a card opened without it; the card shows once its colleague is there. */
@@ -88,9 +87,9 @@ export function ContactScreen() {
 
   if (contact === undefined) return loadsList ? <ListLoad /> : <NotFound />;
 
-  const entries = phoneEntries(contact, t(texts.personal.key, texts.personal.fallback));
+  const entries = phoneEntries(contact, t('personal'));
   const onShift = isOnShift(contact);
-  const callText = t(texts.call.key, texts.call.fallback);
+  const callText = t('colleagues_call');
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.column}>
@@ -104,16 +103,12 @@ export function ContactScreen() {
           <Text style={styles.name} role="heading" aria-level={1}>
             {contact.UserName}
           </Text>
-          {onShift ? (
-            <Text style={styles.onShift}>{t(texts.onShift.key, texts.onShift.fallback)}</Text>
-          ) : null}
+          {onShift ? <Text style={styles.onShift}>{t('colleagues_on_shift')}</Text> : null}
         </View>
         {entries.map((entry, index) => (
           <PhoneField key={`${index}:${entry.number}`} entry={entry} callText={callText} />
         ))}
-        {showsNoContacts(contact) ? (
-          <Text style={styles.noContacts}>{t(texts.noContacts.key, texts.noContacts.fallback)}</Text>
-        ) : null}
+        {showsNoContacts(contact) ? <Text style={styles.noContacts}>{t('no_contacts')}</Text> : null}
       </View>
     </ScrollView>
   );

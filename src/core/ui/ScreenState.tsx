@@ -8,8 +8,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../constants';
 import type { FailureReason } from '../http/result';
-import { useText } from '../i18n';
-import { sharedTexts } from '../texts';
+import { useText, type TextLookup } from '../i18n';
 import { ActionButton, type FontAwesomeName } from './ActionButton';
 
 export type ScreenStateProps = {
@@ -28,20 +27,14 @@ export function ScreenState({ status, failure, emptyText, action, onRetry }: Scr
   if (status === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={colors.spinner}
-          accessibilityLabel={t(sharedTexts.loading.key, 'Loading')}
-        />
+        <ActivityIndicator size="large" color={colors.spinner} accessibilityLabel={t('my_korvel_loading')} />
       </View>
     );
   }
   if (status === 'empty') {
     return (
       <View style={styles.centre}>
-        <Text style={styles.text}>
-          {emptyText ?? t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)}
-        </Text>
+        <Text style={styles.text}>{emptyText ?? t('my_korvel_nothing_yet')}</Text>
         {action ? (
           <ActionButton kind="plain" label={action.label} icon={action.icon} onPress={action.onPress} />
         ) : null}
@@ -56,9 +49,7 @@ export function ScreenState({ status, failure, emptyText, action, onRetry }: Scr
           {message}
         </Text>
       ) : null}
-      {onRetry ? (
-        <ActionButton label={t(sharedTexts.retry.key, sharedTexts.retry.fallback)} onPress={onRetry} />
-      ) : null}
+      {onRetry ? <ActionButton label={t('my_korvel_retry')} onPress={onRetry} /> : null}
     </View>
   );
 }
@@ -84,13 +75,10 @@ export function StaleNotice({ failure }: { failure: FailureReason | undefined })
  * What a screen says about a failed load: that the server could not be reached or sent an answer
  * that could not be read; nothing for a refusal, whose own message was shown.
  */
-export function failureMessage(
-  failure: FailureReason,
-  t: (key: string, fallback?: string) => string,
-): string {
-  if (failure === 'malformed') return t(sharedTexts.malformed.key, sharedTexts.malformed.fallback);
+export function failureMessage(failure: FailureReason, t: TextLookup): string {
+  if (failure === 'malformed') return t('my_korvel_malformed_answer');
   if (failure === 'refused') return '';
-  return t(sharedTexts.unreachable.key, sharedTexts.unreachable.fallback);
+  return t('my_korvel_unreachable');
 }
 
 const styles = StyleSheet.create({

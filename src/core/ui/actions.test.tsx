@@ -20,7 +20,6 @@ import {
 import { signedInStorage } from '../../test/storage';
 import { storeWith, type AppStore } from '../../test/store';
 import { commands, operation, request, type Result } from '../http';
-import { sharedTexts } from '../texts';
 import { ScreenState } from './ScreenState';
 import { useAction } from './useAction';
 import { useLoad, useLoadFor } from './useLoad';
@@ -44,9 +43,9 @@ beforeEach(async () => {
   server = fakeServer();
   store = storeWith({
     drawer: translated({
-      [sharedTexts.unreachable.key]: UNREACHABLE,
-      [sharedTexts.malformed.key]: MALFORMED,
-      [sharedTexts.retry.key]: 'Prøv igjen',
+      my_korvel_unreachable: UNREACHABLE,
+      my_korvel_malformed_answer: MALFORMED,
+      my_korvel_retry: 'Prøv igjen',
     }),
   });
 });

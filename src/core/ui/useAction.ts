@@ -1,8 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '../../platform/alert';
 import type { Result } from '../http/result';
-import { useText, type TextLookup } from '../i18n';
-import { sharedTexts } from '../texts';
+import { lookupText, useText, type TextLookup } from '../i18n';
 
 export type Action = {
   /**
@@ -52,9 +51,10 @@ export function useActionSaying(t: TextLookup): Action {
 
 /** Says why an action failed, unless the server's own refusal was already shown. */
 export function reportFailure(reason: 'refused' | 'unreachable' | 'malformed', t: TextLookup): void {
-  if (reason === 'unreachable') showAlert(t(sharedTexts.unreachable.key, sharedTexts.unreachable.fallback));
-  else if (reason === 'malformed') showAlert(t(sharedTexts.malformed.key, sharedTexts.malformed.fallback));
+  if (reason === 'unreachable') showAlert(t('my_korvel_unreachable'));
+  else if (reason === 'malformed') showAlert(t('my_korvel_malformed_answer'));
 }
 
-/** A lookup that has no table: every text is its English fallback. */
-export const fallbackTexts: TextLookup = (_key, fallback = '') => fallback;
+/** A lookup that has no table: every text is the catalogue's English one. */
+export const fallbackTexts: TextLookup = (key, values) =>
+  lookupText({ translations: {}, currentLanguage: '' }, key, values);

@@ -6,25 +6,21 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/constants';
+import { useText } from '../../core/i18n';
 import type { LeaveApplication } from '../slice';
 import { periodText, statusLook, timesText } from '../status';
-import type { LeaveTextLookup } from '../texts';
 
 export type ApplicationRowProps = {
   application: LeaveApplication;
-  say: LeaveTextLookup;
   onPress: (application: LeaveApplication) => void;
 };
 
-export const ApplicationRow = memo(function ApplicationRow({
-  application,
-  say,
-  onPress,
-}: ApplicationRowProps) {
+export const ApplicationRow = memo(function ApplicationRow({ application, onPress }: ApplicationRowProps) {
+  const t = useText();
   const look = statusLook(application.Status);
   const period = periodText(application);
   const times = timesText(application);
-  const status = say(look.text);
+  const status = t(look.text);
   return (
     <Pressable
       accessibilityRole="button"

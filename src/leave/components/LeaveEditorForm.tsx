@@ -6,6 +6,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { colors } from '../../core/constants';
+import { useText } from '../../core/i18n';
 import { clockText } from '../../core/timeOfDay';
 import type { AbsenceReason } from '../../core/http/schemas/leave';
 import { ActionButton } from '../../core/ui/ActionButton';
@@ -14,7 +15,6 @@ import { LabelledIconButton } from '../../core/ui/LabelledIconButton';
 import { TimePickerField } from '../../core/ui/time/TimePickerField';
 import type { LeaveApplication } from '../slice';
 import { timesText } from '../status';
-import type { LeaveTextLookup } from '../texts';
 import type { LeaveEditor } from '../screens/useLeaveEditor';
 import { FormRow, SectionHeading } from './FormRow';
 
@@ -28,7 +28,6 @@ export type LeaveEditorFormProps = {
   employee: string;
   mayWithdraw: boolean;
   mayRemove: boolean;
-  say: LeaveTextLookup;
 };
 
 /** A time "HH:mm" as the time picker field holds it: that time of day, today. */
@@ -47,8 +46,8 @@ export function LeaveEditorForm({
   employee,
   mayWithdraw,
   mayRemove,
-  say,
 }: LeaveEditorFormProps) {
+  const t = useText();
   const { form, change, doing } = editor;
   const busy = doing !== null;
   return (
@@ -58,9 +57,9 @@ export function LeaveEditorForm({
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.bar} />
-      <SectionHeading>{say('messageHeading')}</SectionHeading>
+      <SectionHeading>{t('leave_applications_message')}</SectionHeading>
       <TextInput
-        accessibilityLabel={say('messageHeading')}
+        accessibilityLabel={t('leave_applications_message')}
         multiline
         numberOfLines={4}
         editable={!readOnly}
@@ -68,13 +67,13 @@ export function LeaveEditorForm({
         onChangeText={(message) => change({ message })}
         style={[styles.message, readOnly && styles.locked]}
       />
-      <SectionHeading>{say('absenceHeading')}</SectionHeading>
-      <FormRow iconKey="leave_application_reason" title={say('reason')}>
+      <SectionHeading>{t('leave_applications_absence')}</SectionHeading>
+      <FormRow iconKey="leave_application_reason" title={t('leave_application_reason')}>
         {readOnly ? (
           <Text style={styles.value}>{application?.AbsenceReason}</Text>
         ) : (
           <Picker
-            accessibilityLabel={say('reason')}
+            accessibilityLabel={t('leave_application_reason')}
             selectedValue={form.reason ?? ''}
             onValueChange={(value) => {
               const chosen = reasons.find((reason) => String(reason.id) === String(value));
@@ -82,40 +81,43 @@ export function LeaveEditorForm({
             }}
             style={styles.picker}
           >
-            <Picker.Item label={say('selectReason')} value="" />
+            <Picker.Item label={t('leave_applications_select_reason')} value="" />
             {reasons.map((reason) => (
               <Picker.Item key={String(reason.id)} label={reason.value} value={Number(reason.id)} />
             ))}
           </Picker>
         )}
       </FormRow>
-      <FormRow iconKey="leave_application_all_day" title={say('allDay')}>
+      <FormRow iconKey="leave_application_all_day" title={t('leave_application_all_day')}>
         <Switch
-          accessibilityLabel={say('allDay')}
+          accessibilityLabel={t('leave_application_all_day')}
           value={form.allDay}
           disabled={readOnly}
           onValueChange={(allDay) => change({ allDay })}
         />
       </FormRow>
       {form.allDay ? null : readOnly ? (
-        <FormRow iconKey="leave_application_start_time" title={`${say('startTime')} - ${say('endTime')}`}>
+        <FormRow
+          iconKey="leave_application_start_time"
+          title={`${t('leave_application_start_time')} - ${t('leave_application_end_time')}`}
+        >
           <Text style={styles.value}>{application ? timesText(application) : ''}</Text>
         </FormRow>
       ) : (
         <>
-          <FormRow iconKey="leave_application_start_time" title={say('startTime')}>
+          <FormRow iconKey="leave_application_start_time" title={t('leave_application_start_time')}>
             <TimePickerField
               label=""
-              accessibilityLabel={say('startTime')}
+              accessibilityLabel={t('leave_application_start_time')}
               value={timeOfToday(form.startTime)}
               inputStyle={styles.time}
               onChange={(_event, date) => change({ startTime: clockText(date) })}
             />
           </FormRow>
-          <FormRow iconKey="leave_application_end_time" title={say('endTime')}>
+          <FormRow iconKey="leave_application_end_time" title={t('leave_application_end_time')}>
             <TimePickerField
               label=""
-              accessibilityLabel={say('endTime')}
+              accessibilityLabel={t('leave_application_end_time')}
               value={timeOfToday(form.endTime)}
               inputStyle={styles.time}
               onChange={(_event, date) => change({ endTime: clockText(date) })}
@@ -123,42 +125,42 @@ export function LeaveEditorForm({
           </FormRow>
         </>
       )}
-      <FormRow iconKey="my_korvel_from" title={say('from')}>
+      <FormRow iconKey="my_korvel_from" title={t('my_korvel_from')}>
         <DatePickerField
           label=""
-          accessibilityLabel={say('from')}
+          accessibilityLabel={t('my_korvel_from')}
           value={form.startDate}
           disabled={readOnly}
           onChange={(startDate) => change({ startDate })}
         />
       </FormRow>
-      <FormRow iconKey="leave_application_ongoing" title={say('ongoing')}>
+      <FormRow iconKey="leave_application_ongoing" title={t('leave_application_ongoing')}>
         <Switch
-          accessibilityLabel={say('ongoing')}
+          accessibilityLabel={t('leave_application_ongoing')}
           value={form.ongoing}
           disabled={readOnly}
           onValueChange={(ongoing) => change({ ongoing })}
         />
       </FormRow>
       {form.ongoing ? null : (
-        <FormRow iconKey="my_korvel_to" title={say('to')}>
+        <FormRow iconKey="my_korvel_to" title={t('my_korvel_to')}>
           <DatePickerField
             label=""
-            accessibilityLabel={say('to')}
+            accessibilityLabel={t('my_korvel_to')}
             value={form.endDate}
             disabled={readOnly}
             onChange={(endDate) => change({ endDate })}
           />
         </FormRow>
       )}
-      <FormRow iconKey="shift_details_employee" title={say('employee')}>
+      <FormRow iconKey="shift_details_employee" title={t('shift_details_employee')}>
         <Text style={styles.value}>{employee}</Text>
       </FormRow>
       {mayWithdraw ? (
         <ActionButton
           kind="danger"
-          label={say('cancelRequest')}
-          accessibilityLabel={say('cancelTitle')}
+          label={t('my_korvel_alternative_cancel')}
+          accessibilityLabel={t('leave_applications_cancel_request')}
           busy={doing === 'cancel'}
           disabled={busy}
           onPress={editor.cancelRequest}
@@ -169,7 +171,7 @@ export function LeaveEditorForm({
         <View style={styles.action}>
           <LabelledIconButton
             icon="trash"
-            label={say('remove')}
+            label={t('my_korvel_remove')}
             color="#000"
             align="center"
             disabled={busy}

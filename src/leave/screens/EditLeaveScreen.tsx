@@ -11,6 +11,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/hooks';
 import { getAbsenceReasons } from '../../core/absenceReasons';
 import { success } from '../../core/http/result';
+import { useText, type TextKey } from '../../core/i18n';
 import type { AbsenceReason } from '../../core/http/schemas/leave';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { ScreenState } from '../../core/ui/ScreenState';
@@ -23,7 +24,6 @@ import { applicantName } from '../applicant';
 import { getAbsences } from '../operations';
 import { loadAbsenceReasons, selectAbsenceReasons, selectApplication, type LeaveApplication } from '../slice';
 import { isWaiting } from '../status';
-import { leaveTexts, useLeaveText } from '../texts';
 import { useLeaveEditor } from './useLeaveEditor';
 
 type Route = RouteProp<LeaveApplicationStackParamList, 'EditLeaveScreen'>;
@@ -32,16 +32,17 @@ type Route = RouteProp<LeaveApplicationStackParamList, 'EditLeaveScreen'>;
  * The title key: a new application (the route names none), a waiting one, or a decided one; an
  * application the route names but the list does not hold has the plain title.
  */
-function titleKeyOf(id: string | undefined, application: LeaveApplication | undefined): string {
-  if (application === undefined) return id === undefined ? leaveTexts.newTitle[0] : leaveTexts.title[0];
-  return isWaiting(application) ? leaveTexts.editTitle[0] : leaveTexts.title[0];
+function titleKeyOf(id: string | undefined, application: LeaveApplication | undefined): TextKey {
+  if (application === undefined)
+    return id === undefined ? 'leave_applications_new_application' : 'leave_applications';
+  return isWaiting(application) ? 'leave_applications_edit_application' : 'leave_applications';
 }
 
 export function EditLeaveScreen() {
   const id = useRoute<Route>().params?.id;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const say = useLeaveText();
+  const t = useText();
   const found = useAppSelector((state) => selectApplication(state, id));
   const reasons = useAppSelector(selectAbsenceReasons);
 
@@ -68,7 +69,7 @@ export function EditLeaveScreen() {
 
   if (status !== 'ready') return <ScreenState status={status} failure={failure} onRetry={retry} />;
   if (id !== undefined && application === undefined)
-    return <ScreenState status="empty" emptyText={say('notFound')} />;
+    return <ScreenState status="empty" emptyText={t('leave_applications_not_found')} />;
   return <LeaveEditor key={id ?? 'new'} id={id} application={application} reasons={reasons} />;
 }
 
@@ -81,7 +82,7 @@ function LeaveEditor({
   application: LeaveApplication | undefined;
   reasons: readonly AbsenceReason[];
 }) {
-  const say = useLeaveText();
+  const t = useText();
   const editor = useLeaveEditor(application, reasons);
   const mayRemovePermission = useAppSelector((state) => selectPermission(state, 'remove_absence'));
   const employee = useAppSelector((state) => applicantName(state, editor.userId));
@@ -93,14 +94,14 @@ function LeaveEditor({
       editable ? (
         <ActionButton
           kind="plain"
-          label={say('save')}
+          label={t('my_korvel_save')}
           busy={doing === 'save'}
           disabled={userId === null || doing !== null}
           onPress={saveChanges}
           style={styles.save}
         />
       ) : null,
-    [editable, say, doing, userId, saveChanges],
+    [editable, t, doing, userId, saveChanges],
   );
   useShellHeader({
     titleKey: titleKeyOf(id, application),
@@ -119,7 +120,6 @@ function LeaveEditor({
       mayRemove={
         application !== undefined && !editable && mayRemovePermission && application.AbsenceId !== undefined
       }
-      say={say}
     />
   );
 }

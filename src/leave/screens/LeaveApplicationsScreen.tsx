@@ -14,7 +14,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../app/hooks'
 import { getAbsenceReasons } from '../../core/absenceReasons';
 import { colors } from '../../core/constants';
 import { markAbsenceAsRead } from '../../core/drawer/operations';
-import { useIcon } from '../../core/i18n';
+import { useIcon, useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { isFontAwesomeIcon } from '../../core/ui/ServerIcon';
@@ -30,7 +30,6 @@ import {
   selectLeaveApplications,
   type LeaveApplication,
 } from '../slice';
-import { useLeaveText } from '../texts';
 
 type Navigation = NativeStackNavigationProp<LeaveApplicationStackParamList, 'LeaveApplicationsScreen'>;
 
@@ -38,7 +37,7 @@ export function LeaveApplicationsScreen() {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const say = useLeaveText();
+  const t = useText();
   const icon = useIcon();
   const applications = useAppSelector(selectLeaveApplications);
   const mayApply = useAppSelector((state) => selectPermission(state, 'absences_publish'));
@@ -64,13 +63,13 @@ export function LeaveApplicationsScreen() {
     () => (
       <ActionButton
         kind="plain"
-        label={say('newButton')}
+        label={t('leave_applications_new')}
         icon={isFontAwesomeIcon(newIcon) ? newIcon : 'plus'}
         onPress={() => navigation.navigate('EditLeaveScreen', {})}
         style={styles.newButton}
       />
     ),
-    [navigation, say, newIcon],
+    [navigation, t, newIcon],
   );
   useShellHeader({
     titleKey: 'leave_applications',
@@ -90,14 +89,14 @@ export function LeaveApplicationsScreen() {
       <FlatList
         data={applications}
         keyExtractor={(application) => String(application.Id)}
-        renderItem={({ item }) => <ApplicationRow application={item} say={say} onPress={openApplication} />}
+        renderItem={({ item }) => <ApplicationRow application={item} onPress={openApplication} />}
         // a reload that failed keeps the rows and says why above them
         ListHeaderComponent={<StaleNotice failure={failure} />}
-        ListEmptyComponent={<ScreenState status="empty" emptyText={say('noApplications')} />}
+        ListEmptyComponent={<ScreenState status="empty" emptyText={t('leave_applications_no_absences')} />}
         contentContainerStyle={styles.content}
         style={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshData} />}
-        accessibilityLabel={say('title')}
+        accessibilityLabel={t('leave_applications')}
       />
     </View>
   );

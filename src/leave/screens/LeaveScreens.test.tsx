@@ -195,6 +195,18 @@ describe('the editor', () => {
     expect(headerTitles().at(-1)).toBe('Leave applications');
   });
 
+  it.each([
+    ['the fixed title while the table lacks its title key', {}, 'Leave application'],
+    ["the table's text once it has it", { leave_applications_new_application: 'Ny søknad' }, 'Ny søknad'],
+  ])('shows in the header %s', async (_, table, title) => {
+    showLeave({ screen: 'EditLeaveScreen' }, undefined, {
+      drawer: translated(table),
+      leaveApplicationsPage: { absences: readApplications([waiting]), reasons: absenceReasons },
+    });
+    await settle();
+    expect(headerTitles().at(-1)).toBe(title);
+  });
+
   it('keeps Save disabled until the user id is known', async () => {
     await signedInStorage({ userId: null });
     showEditor('41');

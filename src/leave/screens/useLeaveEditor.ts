@@ -12,6 +12,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, type RootState } from '../../app/hooks';
 import { dayText } from '../../core/formats';
+import { useText } from '../../core/i18n';
 import type { Result } from '../../core/http/result';
 import type { AbsenceReason } from '../../core/http/schemas/leave';
 import { useAction } from '../../core/ui/useAction';
@@ -22,7 +23,6 @@ import { busyDays } from '../checks';
 import { changeForm, formOf, newForm, prepareSave, problemText, type LeaveForm } from '../form';
 import { cancelApplication, getAbsences, removeApplication, saveApplication } from '../operations';
 import { selectLeaveApplications, type LeaveApplication } from '../slice';
-import { useLeaveText } from '../texts';
 
 type Navigation = NativeStackNavigationProp<LeaveApplicationStackParamList, 'EditLeaveScreen'>;
 
@@ -55,7 +55,7 @@ export function useLeaveEditor(
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const say = useLeaveText();
+  const t = useText();
   const { run } = useAction();
 
   const [form, setForm] = useState(() =>
@@ -111,22 +111,22 @@ export function useLeaveEditor(
       editedId: application?.Id,
     });
     if (!prepared.ok) {
-      showAlert(prepared.problems.map((problem) => problemText(problem, say)).join('\r\n'));
+      showAlert(prepared.problems.map((problem) => problemText(problem, t)).join('\r\n'));
       return;
     }
     void act('save', () => dispatch(saveApplication(prepared.record)));
-  }, [act, application, dispatch, form, reasons, say, store, userId]);
+  }, [act, application, dispatch, form, reasons, t, store, userId]);
 
   const cancelRequest = useCallback(() => {
     if (!application) return;
     confirm({
-      title: say('cancelTitle'),
-      message: say('cancelQuestion'),
-      confirmText: say('ok'),
-      cancelText: say('cancelRequest'),
+      title: t('leave_applications_cancel_request'),
+      message: t('leave_applications_sure_cancel'),
+      confirmText: t('my_korvel_ok'),
+      cancelText: t('my_korvel_alternative_cancel'),
       onConfirm: () => void act('cancel', () => dispatch(cancelApplication(application.Id))),
     });
-  }, [act, application, dispatch, say]);
+  }, [act, application, dispatch, t]);
 
   const removeAbsence = useCallback(() => {
     const absenceId = application?.AbsenceId;

@@ -35,7 +35,7 @@ export function ChoicesDialog({
 }: ChoicesDialogProps) {
   const t = useText();
   const noEmployee = employees.length === 0;
-  const pickerLabel = t('manager_employee', 'Employee');
+  const pickerLabel = t('manager_employee');
   return (
     // the modal itself is the dialog on the web: it carries the name
     <Modal transparent visible animationType="slide" onRequestClose={onClose} aria-label={title}>
@@ -73,9 +73,7 @@ export function ChoicesDialog({
                   </Pressable>
                   {choice.value === REASSIGN ? (
                     noEmployee ? (
-                      <Text style={styles.note}>
-                        {t('manager_no_employee', 'No employee to give the shift to.')}
-                      </Text>
+                      <Text style={styles.note}>{t('manager_no_employee')}</Text>
                     ) : (
                       <View style={styles.pickerBox}>
                         <Picker
@@ -113,7 +111,7 @@ export function ChoicesDialog({
               );
             })}
           </View>
-          <ActionButton label={t('my_korvel_ok', 'OK')} onPress={onClose} style={styles.ok} />
+          <ActionButton label={t('my_korvel_ok')} onPress={onClose} style={styles.ok} />
         </View>
       </View>
     </Modal>

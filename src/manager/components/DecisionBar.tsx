@@ -50,7 +50,7 @@ export function DecisionBar({
   onApprove: () => void;
 }) {
   const t = useText();
-  const label = t('manager_comment', 'Comment');
+  const label = t('manager_comment');
   const busy = pending !== undefined;
   return (
     <View style={styles.bar}>
@@ -68,7 +68,7 @@ export function DecisionBar({
       />
       <View style={styles.buttons}>
         <ActionButton
-          label={t('manager_deny', 'Deny')}
+          label={t('manager_deny')}
           kind="danger"
           busy={pending === 'deny'}
           disabled={busy}
@@ -76,7 +76,7 @@ export function DecisionBar({
           style={styles.button}
         />
         <ActionButton
-          label={t('manager_approve', 'Approve')}
+          label={t('manager_approve')}
           kind="primary"
           busy={pending === 'approve'}
           disabled={busy}

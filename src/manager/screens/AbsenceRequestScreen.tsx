@@ -39,7 +39,7 @@ import {
 import { ChoicesDialog } from '../components/ChoicesDialog';
 import { DecisionBar, useDecisions } from '../components/DecisionBar';
 import { DayBadge, InitialsAvatar } from '../components/parts';
-import { requestGoneText, useQueueRecord, useScheduleStatics } from '../hooks';
+import { useQueueRecord, useScheduleStatics } from '../hooks';
 import { approveAbsenceRequest, denyAbsenceRequest } from '../operations';
 import { employmentLevel } from '../rules';
 import { selectShiftsToMiss, type ShiftToMiss } from '../slice';
@@ -66,7 +66,7 @@ function ShiftRow({
   const t = useText();
   const times = shiftTimes(shift);
   const chosen = shiftChoices.find((candidate) => candidate.value === choice);
-  const choiceName = chosen?.name ?? t('manager_select', 'Select');
+  const choiceName = chosen?.name ?? t('manager_select');
   const day = formatDate(shift.DateTime, 'DD MMM') ?? '';
   return (
     <View style={styles.shift}>
@@ -143,7 +143,7 @@ export function AbsenceRequestScreen() {
     if (!request) return;
     const lists = decisionLists(shifts, choices);
     if (!lists) {
-      showAlert(t('manager_no_action_for_all', 'Choose what happens to every shift.'));
+      showAlert(t('manager_no_action_for_all'));
       return;
     }
     if (await decide('approve', () => dispatch(approveAbsenceRequest(request.Id, comment, lists)))) back();
@@ -152,18 +152,18 @@ export function AbsenceRequestScreen() {
   if (!request) {
     if (status !== 'ready')
       return <ScreenState status={status} failure={failure} onRetry={() => void reload()} />;
-    return <ScreenState status="empty" emptyText={t(requestGoneText.key, requestGoneText.fallback)} />;
+    return <ScreenState status="empty" emptyText={t('manager_request_gone')} />;
   }
 
   const start = formatDate(request.StartDate, 'DD MMM') ?? request.StartDate;
   const end = isOpenEnd(request.EndDate)
-    ? t('leave_application_ongoing', 'Ongoing')
+    ? t('leave_application_ongoing')
     : (formatDate(request.EndDate, 'DD MMM') ?? request.EndDate);
   const busy = pending !== undefined;
   const target = choices.dialog;
   const dialogTitle = target
     ? target.all
-      ? t('manager_change_all', 'Change all')
+      ? t('manager_change_all')
       : (() => {
           const shift = shifts.find((candidate) => shiftKey(candidate) === target.key);
           return shift
@@ -194,11 +194,11 @@ export function AbsenceRequestScreen() {
       </View>
       <View style={styles.facts}>
         <View style={styles.fact}>
-          <Text style={styles.muted}>{t('manager_employment_level', 'Employment level')}</Text>
+          <Text style={styles.muted}>{t('manager_employment_level')}</Text>
           <Text style={styles.value}>{`${employmentLevel(request.WorkingPercentage)} %`}</Text>
         </View>
         <View style={styles.fact}>
-          <Text style={styles.muted}>{t('manager_sent', 'Sent')}</Text>
+          <Text style={styles.muted}>{t('manager_sent')}</Text>
           <Text style={styles.value}>{request.CreatedAt}</Text>
         </View>
       </View>
@@ -211,19 +211,19 @@ export function AbsenceRequestScreen() {
       />
       <View style={styles.shiftsHeading}>
         <Text style={styles.heading} role="heading" aria-level={2}>
-          {t('manager_shifts_on_leave', 'Shifts during the leave')}
+          {t('manager_shifts_on_leave')}
         </Text>
         {shifts.length > 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={t('manager_change_all', 'Change all')}
+            accessibilityLabel={t('manager_change_all')}
             accessibilityState={{ disabled: busy }}
             aria-disabled={busy}
             disabled={busy}
             onPress={() => setChoices(openDialog(choices, { all: true }))}
             style={({ pressed }) => [styles.outline, pressed && styles.pressed]}
           >
-            <Text style={styles.outlineText}>{t('manager_change_all', 'Change all')}</Text>
+            <Text style={styles.outlineText}>{t('manager_change_all')}</Text>
           </Pressable>
         ) : null}
       </View>

@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector, type RootState } from '../../app/hooks'
 import { colors } from '../../core/constants';
 import { markNotificationsAsRead } from '../../core/drawer/operations';
 import { formatDate } from '../../core/dates';
-import { fillText, useDateLocale, useText, type TextLookup } from '../../core/i18n';
+import { useDateLocale, useText, type TextLookup } from '../../core/i18n';
 import { getInitials } from '../../core/formats';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
@@ -32,13 +32,13 @@ type Navigation = NativeStackNavigationProp<ManagerStackParamList, 'ManagerScree
 
 /** "2026-04-20 - 2026-04-24", or the start and the open end. */
 export function absencePeriod(request: AbsenceRequest, t: TextLookup): string {
-  const end = isOpenEnd(request.EndDate) ? t('leave_application_ongoing', 'Ongoing') : request.EndDate;
+  const end = isOpenEnd(request.EndDate) ? t('leave_application_ongoing') : request.EndDate;
   return `${request.StartDate} - ${end}`;
 }
 
 export function daysText(days: number, t: TextLookup): string {
-  if (days === 1) return t('manager_one_day', '1 day');
-  return fillText(t('manager_days_count', '%Days% days'), { '%Days%': days });
+  if (days === 1) return t('manager_one_day');
+  return t('manager_days_count', { '%Days%': days });
 }
 
 function AbsenceRow({ request, onPress }: { request: AbsenceRequest; onPress: () => void }) {
@@ -134,7 +134,7 @@ export function ManagerScreen() {
     }, [dispatch]),
   );
 
-  const unassignedTitle = t('unassigned_shift', 'Unassigned shift');
+  const unassignedTitle = t('unassigned_shift');
   const shiftRequests = useMemo(() => shiftRequestSummaries(page, unassignedTitle), [page, unassignedTitle]);
 
   if (status !== 'ready') return <ScreenState status={status} failure={failure} onRetry={refresh} />;
@@ -153,10 +153,7 @@ export function ManagerScreen() {
       <StaleNotice failure={failure} />
       {absences.length > 0 ? (
         <View>
-          <SectionHeading
-            title={t('manager_leave_apps_approve', 'Leave applications to approve')}
-            count={absences.length}
-          />
+          <SectionHeading title={t('manager_leave_apps_approve')} count={absences.length} />
           {absences.map((request) => (
             <AbsenceRow
               key={String(request.Id)}
@@ -168,10 +165,7 @@ export function ManagerScreen() {
       ) : null}
       {shifts.length > 0 ? (
         <View>
-          <SectionHeading
-            title={t('manager_bookings_approve', 'Shift requests to approve')}
-            count={shifts.length}
-          />
+          <SectionHeading title={t('manager_bookings_approve')} count={shifts.length} />
           {shifts.map((summary) => (
             <ShiftRequestRow
               key={`${summary.type}_${String(summary.Id)}`}
@@ -184,9 +178,9 @@ export function ManagerScreen() {
         </View>
       ) : null}
       {nothingAllowed ? (
-        <Text style={styles.note}>{t('manager_no_permissions', 'You may not decide on any request.')}</Text>
+        <Text style={styles.note}>{t('manager_no_permissions')}</Text>
       ) : absences.length === 0 && shifts.length === 0 ? (
-        <Text style={styles.note}>{t('manager_no_requests', 'No requests wait for you.')}</Text>
+        <Text style={styles.note}>{t('manager_no_requests')}</Text>
       ) : null}
     </ScrollView>
   );

@@ -17,7 +17,7 @@ import type { ManagerStackParamList } from '../../navigation/routes';
 import type { Employee } from '../../schedule/types';
 import { DecisionBar, useDecisions } from '../components/DecisionBar';
 import { DayBadge, InitialsAvatar, managerColors } from '../components/parts';
-import { requestGoneText, useQueueRecord, useScheduleStatics } from '../hooks';
+import { useQueueRecord, useScheduleStatics } from '../hooks';
 import { approveBookRequest, approveSwapRequest, denyBookRequest, denySwapRequest } from '../operations';
 import { employmentText, findShiftRequest, isFullTime } from '../summary';
 
@@ -52,7 +52,7 @@ export function ShiftRequestScreen() {
 
   const page = useAppSelector((state) => state.managerPage);
   const employees = useScheduleStatics();
-  const unassignedTitle = t('unassigned_shift', 'Unassigned shift');
+  const unassignedTitle = t('unassigned_shift');
   const kind = route.params?.kind ?? '';
   const id = route.params?.id ?? '';
   const found = useMemo(
@@ -86,15 +86,15 @@ export function ShiftRequestScreen() {
   if (!info) {
     if (status !== 'ready')
       return <ScreenState status={status} failure={failure} onRetry={() => void reload()} />;
-    return <ScreenState status="empty" emptyText={t(requestGoneText.key, requestGoneText.fallback)} />;
+    return <ScreenState status="empty" emptyText={t('manager_request_gone')} />;
   }
 
   const first = personOf(employees, info.UserId1);
   const second = personOf(employees, info.UserId2);
   const warned = info.violations.length > 0;
   const kindText = isFullTime(info.WorkingPercentage)
-    ? t('manager_full_time_staff', 'Full-time staff')
-    : t('manager_part_time_staff', 'Part-time staff');
+    ? t('manager_full_time_staff')
+    : t('manager_part_time_staff');
   const figures = employmentText(info.FullTimeEmployment, info.WorkingPercentage);
 
   return (
@@ -126,7 +126,7 @@ export function ShiftRequestScreen() {
           {second ? (
             <>
               {rolesOf(second) ? <Text style={styles.muted}>{rolesOf(second)}</Text> : null}
-              <Text style={[styles.muted, styles.gap]}>{t('manager_agreement', 'Agreement')}</Text>
+              <Text style={[styles.muted, styles.gap]}>{t('manager_agreement')}</Text>
               <Text style={styles.value}>{kindText}</Text>
             </>
           ) : null}
@@ -143,7 +143,7 @@ export function ShiftRequestScreen() {
       />
 
       <Text style={styles.heading} role="heading" aria-level={2}>
-        {t('manager_people', 'People')}
+        {t('manager_people')}
       </Text>
       {info.UserId1 !== '' ? (
         <View style={styles.line}>

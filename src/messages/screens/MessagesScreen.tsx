@@ -12,14 +12,12 @@ import { getBroadcastMessages } from '../../core/drawer/operations';
 import { failure as failed, isRecord } from '../../core/http';
 import { describeFailure, log } from '../../platform/logger';
 import { useText } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
 import { push } from '../../platform/push';
 import { MessageDialog } from '../components/MessageDialog';
 import { loadMessages, selectMessageList, type Message } from '../slice';
-import { messageTexts } from '../texts';
 
 type RowText = (message: string) => string;
 
@@ -74,9 +72,8 @@ export function MessagesScreen() {
     return () => subscription.remove();
   }, [reload, store]);
 
-  const title = t('messages', 'Messages');
+  const title = t('messages');
   const serverUrl = useAppSelector((state) => state.myProfilePage.serverUrl);
-  const say = (text: { key: string; fallback: string }) => t(text.key, text.fallback);
   const rows = useMemo(
     () => (rowText ? messages.map((message) => ({ ...message, row: rowText(message.text) })) : []),
     [messages, rowText],
@@ -115,21 +112,19 @@ export function MessagesScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refreshData} />}
         // a reload that failed keeps the rows and says why above them
         ListHeaderComponent={<StaleNotice failure={failure} />}
-        ListEmptyComponent={
-          <Text style={styles.empty}>{t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)}</Text>
-        }
+        ListEmptyComponent={<Text style={styles.empty}>{t('my_korvel_nothing_yet')}</Text>}
       />
       {open ? (
         <MessageDialog
           html={open.text}
           label={title}
-          closeText={t('my_korvel_alternative_cancel', 'Cancel')}
-          loadingText={t(sharedTexts.loading.key, sharedTexts.loading.fallback)}
-          failedText={say(messageTexts.cannotShow)}
+          closeText={t('my_korvel_alternative_cancel')}
+          loadingText={t('my_korvel_loading')}
+          failedText={t('messages_cannot_show')}
           readerTexts={{
-            shortened: say(messageTexts.shortened),
-            picturesHidden: say(messageTexts.picturesHidden),
-            showPictures: say(messageTexts.showPictures),
+            shortened: t('messages_shortened'),
+            picturesHidden: t('messages_pictures_hidden'),
+            showPictures: t('messages_show_pictures'),
           }}
           serverUrl={serverUrl}
           onClose={() => setOpen(undefined)}

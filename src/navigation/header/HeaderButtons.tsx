@@ -17,7 +17,7 @@ export function MenuButton() {
   const navigation = useNavigation();
   const t = useText();
   const amount = useAppSelector((state) => counterValue(state.drawer.notificationsAmount));
-  const menu = t('my_korvel_menu', 'Menu');
+  const menu = t('my_korvel_menu');
   return (
     <Pressable
       accessibilityRole="button"
@@ -83,7 +83,7 @@ export function RefreshButton({
   return (
     <HeaderIconButton
       icon="refresh"
-      label={label ?? t('my_korvel_refresh', 'Refresh')}
+      label={label ?? t('my_korvel_refresh')}
       onPress={onPress}
       disabled={loading}
     />
@@ -93,9 +93,7 @@ export function RefreshButton({
 /** The back button of the inner screens of a stack; the screen says where it goes. */
 export function BackButton({ onPress, label }: { onPress: () => void; label?: string }) {
   const t = useText();
-  return (
-    <HeaderIconButton icon="chevron-left" label={label ?? t('my_korvel_back', 'Back')} onPress={onPress} />
-  );
+  return <HeaderIconButton icon="chevron-left" label={label ?? t('my_korvel_back')} onPress={onPress} />;
 }
 
 /** The left side of a header: the menu button (with the refresh button when given), or the back button. */

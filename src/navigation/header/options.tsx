@@ -2,13 +2,13 @@ import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@re
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { colors } from '../../core/constants';
-import { useText } from '../../core/i18n';
+import { useTitleText, type TextKey } from '../../core/i18n';
 import { isFirstScreen, screenTitles, type ScreenName, type TitleParams } from '../routes';
 import { HeaderLeft } from './HeaderButtons';
 
 /** The fixed title of a screen, shown until the screen has set `headerText`. */
 export function fallbackTitle(routeName: string): string {
-  return screenTitles[routeName as ScreenName]?.fallback ?? '';
+  return screenTitles[routeName as ScreenName]?.title ?? '';
 }
 
 /**
@@ -43,7 +43,7 @@ export function shellScreenOptions({
 
 export type ShellHeader = {
   /** Text key of the title: its text becomes the `headerText` parameter once the table has it. */
-  titleKey?: string;
+  titleKey?: TextKey;
   /** Reload handler of the refresh button beside the menu button (first screens only). */
   refresh?: () => void;
   /** The screen's load runs: the refresh button is disabled meanwhile. */
@@ -65,8 +65,7 @@ export type ShellHeader = {
 export function useShellHeader({ titleKey, refresh, refreshing, back, menu, right }: ShellHeader): void {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<ParamListBase>>();
-  const t = useText();
-  const title = titleKey ? t(titleKey) : '';
+  const title = useTitleText(titleKey);
   const headerText = (route.params as TitleParams | undefined)?.headerText;
 
   useEffect(() => {

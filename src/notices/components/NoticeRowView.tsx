@@ -151,7 +151,7 @@ function WithdrawRow({ row }: { row: RowOf<'withdraw'> }) {
         <View style={styles.buttons}>
           <ActionButton
             kind="danger"
-            label={t('noi_booking_cancel', 'Withdraw booking')}
+            label={t('noi_booking_cancel')}
             busy={running}
             onPress={withdraw}
             style={styles.button}
@@ -193,7 +193,7 @@ function AnswerButtons({
     <View style={styles.buttons}>
       <ActionButton
         kind="danger"
-        label={t('manager_deny', 'Deny')}
+        label={t('manager_deny')}
         busy={running && pressed === 'deny'}
         disabled={running}
         onPress={() => void press('deny')}
@@ -232,11 +232,7 @@ function InviteRow({ row, onAnswered }: { row: RowOf<'invite'> } & Pick<NoticeRo
     >
       <View role="group" aria-label={[row.text, row.detail].filter(Boolean).join(', ')}>
         <Details detail={row.detail} comment={row.comment} />
-        <AnswerButtons
-          acceptLabel={t('my_korvel_accept', 'Accept')}
-          answer={answer}
-          onAnswered={onAnswered}
-        />
+        <AnswerButtons acceptLabel={t('my_korvel_accept')} answer={answer} onAnswered={onAnswered} />
       </View>
     </OpeningRow>
   );
@@ -262,11 +258,7 @@ function SwapAnswerRow({
       <SwapDates boxes={row.boxes} />
       <View style={[styles.grow, styles.stacked]}>
         <Text style={styles.text}>{row.text}</Text>
-        <AnswerButtons
-          acceptLabel={t('manager_approve', 'Approve')}
-          answer={answer}
-          onAnswered={onAnswered}
-        />
+        <AnswerButtons acceptLabel={t('manager_approve')} answer={answer} onAnswered={onAnswered} />
       </View>
     </Card>
   );

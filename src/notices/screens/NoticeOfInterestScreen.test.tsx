@@ -140,6 +140,21 @@ describe('the notices screen', () => {
     expect(screen.getByText('Nothing new.')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'the empty text every screen has, when the table has none of its own',
+      { my_korvel_nothing_yet: 'Ingenting her ennå.' },
+      'Ingenting her ennå.',
+    ],
+    ['its English, when the table has neither', {}, 'Nothing here yet.'],
+  ])('says when there is nothing to show %s', async (_, table, expected) => {
+    server.reply('getNoticeOfInterest', ok({}));
+    renderScreen('NoticeOfInterestScreen', NoticeOfInterestScreen, {
+      state: { drawer: translated(table), mySchedulePage: { userId: '99' } },
+    });
+    expect(await screen.findByText(expected)).toBeTruthy();
+  });
+
   it('offers a retry when the first load fails', async () => {
     server.reply('getNoticeOfInterest', unreachable(), ok({ absences: [{ Id: 1, Body: 'Back again.' }] }));
     renderScreen('NoticeOfInterestScreen', NoticeOfInterestScreen, { state: { drawer: translated(texts) } });

@@ -16,7 +16,6 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { markNotificationsAsRead } from '../../core/drawer/operations';
 import { useDateLocale, useText } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
@@ -82,7 +81,8 @@ export function NoticeOfInterestScreen() {
   if (status === 'failed') return <ScreenState status="failed" failure={failure} onRetry={refresh} />;
   if (status === 'loading' || userId === undefined) return <ScreenState status="loading" />;
 
-  const empty = t('noi_no_noi', t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback));
+  // without a text of its own the screen says what every empty screen says
+  const empty = t('noi_no_noi') || t('my_korvel_nothing_yet');
   return (
     <View style={styles.screen}>
       <StaleNotice failure={failure} />
@@ -91,7 +91,7 @@ export function NoticeOfInterestScreen() {
         style={styles.list}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
-        accessibilityLabel={t('notice_of_interest', 'Notices of interest')}
+        accessibilityLabel={t('notice_of_interest')}
         testID="notices"
       >
         {rows.length === 0 ? <Text style={styles.empty}>{empty}</Text> : null}

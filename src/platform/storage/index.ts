@@ -15,7 +15,9 @@ export type StorageKey =
   /** The kinds of shift the last schedule load asked the server for, as a JSON list of kind filters. */
   | 'loadedShiftKinds'
   /** This device's push token; kept across sign-outs. */
-  | 'deviceToken';
+  | 'deviceToken'
+  /** The phone calendar the app writes the user's shifts into. */
+  | 'deviceCalendarId';
 
 /**
  * Persistent text values. On phones AsyncStorage's native store; on the web it keeps them in

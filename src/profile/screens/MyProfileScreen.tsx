@@ -23,7 +23,6 @@ import { push } from '../../platform/push';
 import { ProfileAvatar } from '../components/ProfileAvatar';
 import { ProfileField } from '../components/ProfileField';
 import { EMPTY_ADDRESS, profileInitials, type AddressFields } from '../form';
-import { profileTexts as texts } from '../texts';
 import { useProfileForm } from './useProfileForm';
 
 type Navigation = NativeStackNavigationProp<MyProfileStackParamList, 'MyProfileScreen'>;
@@ -37,7 +36,6 @@ export function MyProfileScreen() {
   const navigation = useNavigation<Navigation>();
   const t = useText();
   const icon = useIcon();
-  const text = (entry: { key: string; fallback: string }) => t(entry.key, entry.fallback);
   const {
     profile,
     form,
@@ -55,7 +53,7 @@ export function MyProfileScreen() {
   } = useProfileForm();
 
   const openSettings = useCallback(() => navigation.navigate('MyProfileSettingsScreen'), [navigation]);
-  const settingsLabel = t(texts.settings.key, texts.settings.fallback);
+  const settingsLabel = t('my_profile_settings');
   const settingsIcon = fontIcon(icon('my_profile_settings'), 'cog');
   const headerRight = useCallback(
     () => <HeaderIconButton icon={settingsIcon} label={settingsLabel} onPress={openSettings} />,
@@ -96,35 +94,35 @@ export function MyProfileScreen() {
         <ProfileAvatar
           uri={pickedAvatar ?? profile.avatar}
           initials={profileInitials(profile.firstName, profile.lastName)}
-          label={text(texts.changeAvatar)}
+          label={t('my_profile_change_avatar')}
           disabled={avatar.running}
           onPress={() => void avatar.run()}
         />
 
         <ProfileField
-          label={text(texts.firstName)}
+          label={t('my_profile_first_name')}
           value={form.firstName}
           onChangeText={editName('firstName')}
           autoComplete="given-name"
-          error={form.valid.firstName ? undefined : text(texts.enterFirstName)}
+          error={form.valid.firstName ? undefined : t('my_profile_enter_firstname')}
         />
         <ProfileField
-          label={text(texts.lastName)}
+          label={t('my_profile_last_name')}
           value={form.lastName}
           onChangeText={editName('lastName')}
           autoComplete="family-name"
-          error={form.valid.lastName ? undefined : text(texts.enterLastName)}
+          error={form.valid.lastName ? undefined : t('my_profile_enter_lastname')}
         />
         <ProfileField
-          label={text(texts.username)}
+          label={t('my_profile_username')}
           value={form.username}
           onChangeText={editName('username')}
           autoCapitalize="none"
           autoComplete="username"
-          error={form.valid.username ? undefined : text(texts.enterUsername)}
+          error={form.valid.username ? undefined : t('my_profile_enter_username')}
         />
         <ProfileField
-          label={text(texts.newPassword)}
+          label={t('my_profile_new_password')}
           value={form.password}
           onChangeText={(password) => edit({ password })}
           secureTextEntry
@@ -133,24 +131,24 @@ export function MyProfileScreen() {
           textContentType="newPassword"
         />
         <ProfileField
-          label={text(texts.confirmPassword)}
+          label={t('my_profile_confirm_password')}
           value={form.confirmPassword}
           onChangeText={editConfirmPassword}
           secureTextEntry
           autoCapitalize="none"
           autoComplete="new-password"
           textContentType="newPassword"
-          error={form.valid.password ? undefined : text(texts.passwordsMatch)}
+          error={form.valid.password ? undefined : t('my_profile_passwords_match')}
         />
         <ProfileField
-          label={text(texts.phone)}
+          label={t('my_profile_phone_number')}
           value={form.personalMobile}
           onChangeText={(personalMobile) => edit({ personalMobile })}
           keyboardType="phone-pad"
           autoComplete="tel"
         />
         <ProfileField
-          label={text(texts.email)}
+          label={t('my_profile_email')}
           value={form.email}
           onChangeText={(email) => edit({ email })}
           keyboardType="email-address"
@@ -159,13 +157,13 @@ export function MyProfileScreen() {
         />
 
         <Text style={styles.heading} role="heading" aria-level={2}>
-          {text(texts.addresses)}
+          {t('my_profile_addresses')}
         </Text>
         {addressGroups.map(({ id, fields, onChange }, index) => (
           <View key={id} style={styles.group}>
             <ProfileField
               showLabel={false}
-              label={numbered(text(texts.street), index)}
+              label={numbered(t('my_profile_address'), index)}
               value={fields.address}
               onChangeText={onChange('address')}
               autoComplete="street-address"
@@ -174,14 +172,14 @@ export function MyProfileScreen() {
               <ProfileField
                 flex={2}
                 showLabel={false}
-                label={numbered(text(texts.addressType), index)}
+                label={numbered(t('my_profile_address_type'), index)}
                 value={fields.type}
                 onChangeText={onChange('type')}
               />
               <ProfileField
                 flex={1}
                 showLabel={false}
-                label={numbered(text(texts.zip), index)}
+                label={numbered(t('my_profile_zip'), index)}
                 value={fields.postalCode}
                 onChangeText={onChange('postalCode')}
                 autoComplete="postal-code"
@@ -191,14 +189,14 @@ export function MyProfileScreen() {
               <ProfileField
                 flex={1}
                 showLabel={false}
-                label={numbered(text(texts.city), index)}
+                label={numbered(t('my_profile_city'), index)}
                 value={fields.city}
                 onChangeText={onChange('city')}
               />
               <ProfileField
                 flex={1}
                 showLabel={false}
-                label={numbered(text(texts.country), index)}
+                label={numbered(t('my_profile_country'), index)}
                 value={fields.country}
                 onChangeText={onChange('country')}
                 autoComplete="country"
@@ -208,11 +206,11 @@ export function MyProfileScreen() {
         ))}
 
         <View style={styles.buttons}>
-          <ActionButton label={text(texts.save)} busy={save.running} onPress={save.run} />
+          <ActionButton label={t('my_korvel_save')} busy={save.running} onPress={save.run} />
           {push.available ? (
             <ActionButton
               kind="plain"
-              label={text(texts.setPrimary)}
+              label={t('my_profile_set_primary')}
               icon="bell"
               busy={primary.running}
               onPress={primary.run}

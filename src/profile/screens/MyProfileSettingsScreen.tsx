@@ -12,7 +12,6 @@ import { useText } from '../../core/i18n';
 import { useShellHeader } from '../../navigation/header';
 import type { MyProfileStackParamList } from '../../navigation/routes';
 import { ProfileField } from '../components/ProfileField';
-import { profileTexts as texts } from '../texts';
 
 type Navigation = NativeStackNavigationProp<MyProfileStackParamList, 'MyProfileSettingsScreen'>;
 
@@ -21,11 +20,11 @@ export function MyProfileSettingsScreen() {
   const t = useText();
   const serverUrl = useAppSelector((state) => state.myProfilePage.serverUrl);
   const back = useCallback(() => navigation.popTo('MyProfileScreen'), [navigation]);
-  useShellHeader({ titleKey: texts.settings.key, back });
+  useShellHeader({ titleKey: 'my_profile_settings', back });
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.column}>
-        <ProfileField label={t(texts.serverUrl.key, texts.serverUrl.fallback)} value={serverUrl} readOnly />
+        <ProfileField label={t('my_profile_server_url')} value={serverUrl} readOnly />
       </View>
     </ScrollView>
   );

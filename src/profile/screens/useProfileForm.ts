@@ -25,14 +25,12 @@ import {
   type ProfileForm,
 } from '../form';
 import { loadInformation, saveChanges as sendChanges, updateToken, xhrUploadImage } from '../operations';
-import { profileTexts as texts } from '../texts';
 
 export function useProfileForm() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const t = useText();
   const profile = useAppSelector((state) => state.myProfilePage);
-  const text = (entry: { key: string; fallback: string }) => t(entry.key, entry.fallback);
 
   const [form, setForm] = useState<ProfileForm | undefined>();
   /** The picture the avatar shows once one was accepted here; before, the one of the user information. */
@@ -98,14 +96,14 @@ export function useProfileForm() {
         (current) => current && { ...current, password: '', confirmPassword: '', newAddress: EMPTY_ADDRESS },
       );
       if ((await dispatch(loadInformation())).ok) setForm(formFromProfile(store.getState().myProfilePage));
-      setNotice(text(texts.saved));
+      setNotice(t('my_profile_saved'));
       return saved;
     });
   };
 
   const chooseAvatar = async () => {
     if ((await imagePicker.requestPhotoAccess()) !== 'granted') {
-      showAlert(text(texts.photoPermissions));
+      showAlert(t('my_profile_photo_permissions'));
       return;
     }
     const picked = await imagePicker.pickImage();
@@ -118,7 +116,7 @@ export function useProfileForm() {
       }
       // a server out of reach is said as such; any other answer is a picture not taken
       if (!uploaded.ok && uploaded.reason === 'unreachable') return uploaded;
-      showAlert(text(texts.fileTooBig));
+      showAlert(t('my_profile_file_too_big'));
       return success(undefined);
     });
   };
@@ -127,7 +125,8 @@ export function useProfileForm() {
     setNotice(undefined);
     void primary.run(async () => {
       const registered = await dispatch(updateToken());
-      if (registered.ok) setNotice(text(registered.value ? texts.primarySet : texts.noPushToken));
+      if (registered.ok)
+        setNotice(t(registered.value ? 'my_profile_primary_set' : 'my_profile_no_push_token'));
       return registered;
     });
   };

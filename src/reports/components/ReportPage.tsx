@@ -8,7 +8,6 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { colors } from '../../core/constants';
 import type { FailureReason } from '../../core/http/result';
 import { useText } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { ActionButton } from '../../core/ui/ActionButton';
 import type { ExtraLoad, PeriodState } from '../screens/usePeriodLoads';
@@ -41,7 +40,7 @@ export function PeriodContent({
       <ActivityIndicator
         style={styles.small}
         color={colors.spinner}
-        accessibilityLabel={t(sharedTexts.loading.key, sharedTexts.loading.fallback)}
+        accessibilityLabel={t('my_korvel_loading')}
       />
     );
   }
@@ -69,12 +68,7 @@ export function ExtraFailure({ extra, text }: { extra: ExtraLoad; text: string }
       <Text style={styles.extraText} role="alert">
         {text}
       </Text>
-      <ActionButton
-        kind="plain"
-        label={t(sharedTexts.retry.key, sharedTexts.retry.fallback)}
-        busy={extra.busy}
-        onPress={extra.retry}
-      />
+      <ActionButton kind="plain" label={t('my_korvel_retry')} busy={extra.busy} onPress={extra.retry} />
     </View>
   );
 }

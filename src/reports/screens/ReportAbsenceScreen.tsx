@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { getAbsenceReasons } from '../../core/absenceReasons';
-import { useText } from '../../core/i18n';
+import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { absenceRows, type AbsenceRow } from '../absences';
 import { Choice } from '../components/Choice';
@@ -16,7 +16,7 @@ import { ReportTable, type Column } from '../components/ReportTable';
 import { getAbsences } from '../operations';
 import { yearChoices } from '../periods';
 import { loadAbsenceReasons, selectAbsenceYear } from '../slice';
-import { useDateLocale, useReportHeader } from './hooks';
+import { useReportHeader } from './hooks';
 import { usePeriodLoads } from './usePeriodLoads';
 
 export function ReportAbsenceScreen() {
@@ -42,40 +42,37 @@ export function ReportAbsenceScreen() {
   }
   const rows = absenceRows(shifts, reason || undefined, locale);
   const columns: Column<AbsenceRow>[] = [
-    { key: 'day', title: t('columnDate', 'Date'), weight: 1.2, cell: (row) => row.title },
-    { key: 'hours', title: t('reports_absence_hours', 'Hours'), weight: 1.6, cell: (row) => row.hours },
-    { key: 'reason', title: t('reports_absence_reason', 'Reason'), weight: 1.2, cell: (row) => row.reason },
+    { key: 'day', title: t('columnDate'), weight: 1.2, cell: (row) => row.title },
+    { key: 'hours', title: t('reports_absence_hours'), weight: 1.6, cell: (row) => row.hours },
+    { key: 'reason', title: t('reports_absence_reason'), weight: 1.2, cell: (row) => row.reason },
   ];
   return (
     <ReportPage>
       <View style={styles.choices}>
         <Choice
-          label={t('reports_year', 'Year')}
+          label={t('reports_year')}
           value={String(loads.shown)}
           options={years.map((year) => ({ label: String(year), value: String(year) }))}
           onChange={(year) => loads.show(Number(year))}
           disabled={loads.busy}
         />
         <Choice
-          label={t('reports_absence_reason', 'Reason')}
+          label={t('reports_absence_reason')}
           value={reason}
           options={[
-            { label: t('leave_applications_select_reason', 'Select reason'), value: '' },
+            { label: t('leave_applications_select_reason'), value: '' },
             ...reasons.map((r) => ({ label: r.value, value: r.value })),
           ]}
           onChange={setReason}
         />
       </View>
-      <ExtraFailure
-        extra={loads.extra}
-        text={t('reports_reasons_failed', 'The absence reasons could not be loaded.')}
-      />
+      <ExtraFailure extra={loads.extra} text={t('reports_reasons_failed')} />
       <PeriodContent state={loads.period} onRetry={loads.retry}>
         {rows.length === 0 ? (
-          <EmptyText>{t('reports_no_absence', 'No absences')}</EmptyText>
+          <EmptyText>{t('reports_no_absence')}</EmptyText>
         ) : (
           <ReportTable
-            label={`${t('reports_absences', 'Absence reports')} ${loads.shown}`}
+            label={`${t('reports_absences')} ${loads.shown}`}
             columns={columns}
             rows={rows}
             rowKey={(row) => row.key}

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { getStringTimeFromMinutes } from '../../core/formats';
-import { fillText, useText } from '../../core/i18n';
+import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { Choice } from '../components/Choice';
 import { EmptyText, PeriodContent, ReportPage } from '../components/ReportPage';
@@ -16,7 +16,7 @@ import { exchangesOf, totalBalance, type Exchange } from '../exchanges';
 import { getChangesOfShift } from '../operations';
 import { yearChoices } from '../periods';
 import { selectExchangedYear } from '../slice';
-import { useDateLocale, useReportHeader } from './hooks';
+import { useReportHeader } from './hooks';
 import { usePeriodLoads } from './usePeriodLoads';
 
 const hhmm = getStringTimeFromMinutes;
@@ -40,34 +40,31 @@ export function ReportChangeOfShiftScreen() {
   }
   const exchanges = exchangesOf(shifts, locale);
   const columns: Column<Exchange>[] = [
-    { key: 'day', title: t('columnDate', 'Date'), weight: 1.2, cell: (e) => e.title },
+    { key: 'day', title: t('columnDate'), weight: 1.2, cell: (e) => e.title },
     {
       key: 'initial',
-      title: t('reports_ex_initial', 'Initial'),
+      title: t('reports_ex_initial'),
       cell: (e) => `${hhmm(e.initialMinutes)} (${e.initialTimes})`,
     },
     {
       key: 'changed',
-      title: t('reports_ex_changed_to', 'Changed to'),
+      title: t('reports_ex_changed_to'),
       weight: 1.2,
       cell: (e) => `${e.changedDate} (${e.changedTimes})`,
     },
-    { key: 'colleague', title: t('reports_ex_exchanged_with', 'Exchanged with'), cell: (e) => e.colleague },
-    { key: 'balance', title: t('reports_balance', 'Balance'), weight: 0.7, cell: (e) => hhmm(e.balance) },
+    { key: 'colleague', title: t('reports_ex_exchanged_with'), cell: (e) => e.colleague },
+    { key: 'balance', title: t('reports_balance'), weight: 0.7, cell: (e) => hhmm(e.balance) },
   ];
-  const summary = fillText(
-    t('reports_ex_current_balance', 'Balance %Balance% from %NoShifts% changed shifts'),
-    {
-      '%Balance%': hhmm(totalBalance(exchanges)),
-      '%NoShifts%': exchanges.length,
-    },
-  );
+  const summary = t('reports_ex_current_balance', {
+    '%Balance%': hhmm(totalBalance(exchanges)),
+    '%NoShifts%': exchanges.length,
+  });
 
   return (
     <ReportPage>
       <View style={styles.choices}>
         <Choice
-          label={t('reports_year', 'Year')}
+          label={t('reports_year')}
           value={String(loads.shown)}
           options={years.map((year) => ({ label: String(year), value: String(year) }))}
           onChange={(year) => loads.show(Number(year))}
@@ -76,12 +73,12 @@ export function ReportChangeOfShiftScreen() {
       </View>
       <PeriodContent state={loads.period} onRetry={loads.retry}>
         {exchanges.length === 0 ? (
-          <EmptyText>{t('reports_no_exchanged', 'No changed shifts')}</EmptyText>
+          <EmptyText>{t('reports_no_exchanged')}</EmptyText>
         ) : (
           <>
             <Text style={styles.summary}>{summary}</Text>
             <ReportTable
-              label={`${t('reports_change_of_shift', 'Change of shift')} ${loads.shown}`}
+              label={`${t('reports_change_of_shift')} ${loads.shown}`}
               columns={columns}
               rows={exchanges}
               rowKey={(e) => e.key}

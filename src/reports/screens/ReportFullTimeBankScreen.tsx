@@ -11,8 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { secondsToStringTime } from '../../core/formats';
 import { success } from '../../core/http/result';
-import { useText } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
+import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { storage } from '../../platform/storage';
 import { PeriodControl, periodStyles } from '../components/PeriodControl';
@@ -22,7 +21,7 @@ import { weekLabel } from '../fullTimeBank';
 import { getTimeFullTimeBank, getYearTimeBank } from '../operations';
 import { formatDay, fullTimeBankDates, heldPeriod, steppedPeriod, today, type Period } from '../periods';
 import { selectYearTimeBankRecord, type WeekRecord } from '../slice';
-import { useDateLocale, useReportHeader } from './hooks';
+import { useReportHeader } from './hooks';
 import { usePeriodLoads } from './usePeriodLoads';
 
 /** Where the full time bank may start when no start date is stored. */
@@ -70,33 +69,33 @@ export function ReportFullTimeBankScreen() {
   const columns: Column<WeekRecord>[] = [
     {
       key: 'week',
-      title: t('reports_full_time_bank_week', 'Week'),
+      title: t('reports_full_time_bank_week'),
       cell: (w) => weekLabel(w.weekInfo, locale),
     },
     {
       key: 'toe',
-      title: t('reports_full_time_bank_toe', 'TOE balance'),
+      title: t('reports_full_time_bank_toe'),
       cell: (w) => hhmm(w.TOETimeBankBalance),
     },
     {
       key: 'balance',
-      title: t('reports_full_time_bank_balance', 'Time bank balance'),
+      title: t('reports_full_time_bank_balance'),
       cell: (w) => hhmm(w.TimeBankBalance),
     },
     {
       key: 'agreed',
-      title: t('reports_full_time_bank_agreed', 'Agreed'),
+      title: t('reports_full_time_bank_agreed'),
       cell: (w) => hhmm(w.weekInfo.Agreed),
     },
-    { key: 'work', title: t('reports_full_time_bank_work', 'Worked'), cell: (w) => hhmm(w.weekInfo.Work) },
+    { key: 'work', title: t('reports_full_time_bank_work'), cell: (w) => hhmm(w.weekInfo.Work) },
     {
       key: 'absence',
-      title: t('reports_full_time_bank_absence', 'Absence'),
+      title: t('reports_full_time_bank_absence'),
       cell: (w) => hhmm(w.weekInfo.Absence),
     },
   ];
-  const weeksWord = t('reports_weeks', 'weeks');
-  const toeTitle = t('reports_full_time_bank_toe', 'TOE balance');
+  const weeksWord = t('reports_weeks');
+  const toeTitle = t('reports_full_time_bank_toe');
 
   return (
     <ReportPage>
@@ -104,10 +103,7 @@ export function ReportFullTimeBankScreen() {
       {toe && !loads.extra.failure ? (
         <Text style={styles.toe}>{`${toeTitle}: ${hhmm(toe.TOETimeBankBalance)}`}</Text>
       ) : null}
-      <ExtraFailure
-        extra={loads.extra}
-        text={t('reports_toe_failed', 'The current TOE balance could not be loaded.')}
-      />
+      <ExtraFailure extra={loads.extra} text={t('reports_toe_failed')} />
       <PeriodControl
         back={{
           label: '-5',
@@ -128,10 +124,10 @@ export function ReportFullTimeBankScreen() {
       </PeriodControl>
       <PeriodContent state={loads.period} onRetry={loads.retry}>
         {weeks.length === 0 ? (
-          <EmptyText>{t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)}</EmptyText>
+          <EmptyText>{t('my_korvel_nothing_yet')}</EmptyText>
         ) : (
           <ReportTable
-            label={t('reports_full_time_bank', 'Time Bank')}
+            label={t('reports_full_time_bank')}
             columns={columns}
             rows={weeks}
             rowKey={(w) => w.weekInfo.startWeek}

@@ -8,8 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { getStringTimeFromMinutes } from '../../core/formats';
-import { useText } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
+import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { reportColors } from '../components/colors';
 import { PeriodControl, periodStyles } from '../components/PeriodControl';
@@ -19,7 +18,7 @@ import { getMyWorkday } from '../operations';
 import { addDays, formatDay, today } from '../periods';
 import { selectWorkdayOrders } from '../slice';
 import { orderFigures, workdaySummary, type OrderFigures } from '../workday';
-import { useDateLocale, useReportHeader } from './hooks';
+import { useReportHeader } from './hooks';
 import { usePeriodLoads } from './usePeriodLoads';
 
 const hhmm = getStringTimeFromMinutes;
@@ -42,24 +41,24 @@ export function ReportMyWorkdayScreen() {
   if (loads.status !== 'ready') {
     return <ScreenState status={loads.status} failure={loads.failure} onRetry={loads.retry} />;
   }
-  const dayText = t('reports_my_wd_day', 'day');
+  const dayText = t('reports_my_wd_day');
   const summary = workdaySummary(orders, day);
   const figures = orders.map((order, index) => orderFigures(order, index, day));
-  const other = t('reports_my_wd_other', 'Other');
+  const other = t('reports_my_wd_other');
   const columns: Column<OrderFigures>[] = [
     {
       key: 'customer',
-      title: t('reports_customer', 'Customer'),
+      title: t('reports_customer'),
       cell: (o) => (o.forCustomer ? o.title : other),
     },
     {
       key: 'planned',
-      title: t('reports_my_wd_planned_hours', 'Planned'),
+      title: t('reports_my_wd_planned_hours'),
       cell: (o) => `${o.orderTime} (${o.plannedStart}-${o.plannedEnd})`,
     },
     {
       key: 'delivered',
-      title: t('reports_my_wd_delivery_hours', 'Delivered'),
+      title: t('reports_my_wd_delivery_hours'),
       cell: (o) =>
         o.deliveryStarted
           ? {
@@ -70,7 +69,7 @@ export function ReportMyWorkdayScreen() {
     },
     {
       key: 'difference',
-      title: t('reports_my_wd_difference', 'Difference'),
+      title: t('reports_my_wd_difference'),
       cell: (o) =>
         o.difference === undefined
           ? null
@@ -93,15 +92,15 @@ export function ReportMyWorkdayScreen() {
       <PeriodContent state={loads.period} onRetry={loads.retry}>
         <View style={styles.summary}>
           <Text style={styles.total}>
-            {`${t('reports_my_wd_customer_hours', 'Customer hours')}: ${hhmm(summary.customer)}`}
+            {`${t('reports_my_wd_customer_hours')}: ${hhmm(summary.customer)}`}
           </Text>
           <Text style={styles.total}>{`${other}: ${hhmm(summary.other)}`}</Text>
         </View>
         {figures.length === 0 ? (
-          <EmptyText>{t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)}</EmptyText>
+          <EmptyText>{t('my_korvel_nothing_yet')}</EmptyText>
         ) : (
           <ReportTable
-            label={`${t('reports_my_workday', 'My workday')} ${day}`}
+            label={`${t('reports_my_workday')} ${day}`}
             columns={columns}
             rows={figures}
             rowKey={(o) => o.key}

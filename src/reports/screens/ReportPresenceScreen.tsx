@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { getStringTimeFromMinutes } from '../../core/formats';
-import { useText } from '../../core/i18n';
+import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { reportColors } from '../components/colors';
 import { PeriodControl, periodStyles } from '../components/PeriodControl';
@@ -19,7 +19,7 @@ import { getPresence } from '../operations';
 import { addDays, formatDay, isoMonday, isoWeekNumber, today } from '../periods';
 import { presenceWeek, showsWeekBalance, timesText, type PresenceDay } from '../presence';
 import { selectPresenceWeek } from '../slice';
-import { useDateLocale, useReportHeader } from './hooks';
+import { useReportHeader } from './hooks';
 import { usePeriodLoads } from './usePeriodLoads';
 
 const hhmm = getStringTimeFromMinutes;
@@ -42,23 +42,23 @@ export function ReportPresenceScreen() {
   if (loads.status !== 'ready') {
     return <ScreenState status={loads.status} failure={loads.failure} onRetry={loads.retry} />;
   }
-  const weekText = t('reports_presence_week', 'Week');
-  const planned = t('reports_presence_planned', 'Planned');
-  const reported = t('reports_presence_reported', 'Reported');
-  const workhours = t('reports_presence_workhours', 'work hours');
-  const balance = t('reports_balance', 'Balance');
+  const weekText = t('reports_presence_week');
+  const planned = t('reports_presence_planned');
+  const reported = t('reports_presence_reported');
+  const workhours = t('reports_presence_workhours');
+  const balance = t('reports_balance');
   const week = presenceWeek(
     records,
     monday,
     {
-      plannedBreak: t('shift_details_planned_break', 'Planned break'),
-      performedBreak: t('shift_details_performed_break', 'Break'),
+      plannedBreak: t('shift_details_planned_break'),
+      performedBreak: t('shift_details_performed_break'),
     },
     locale,
   );
-  const absentText = t('reports_presence_absent', 'Absent').toUpperCase();
+  const absentText = t('reports_presence_absent').toUpperCase();
   const columns: Column<PresenceDay>[] = [
-    { key: 'day', title: t('columnDate', 'Date'), cell: (day) => formatDay(day.date, 'dddd D MMM', locale) },
+    { key: 'day', title: t('columnDate'), cell: (day) => formatDay(day.date, 'dddd D MMM', locale) },
     {
       key: 'planned',
       title: planned,
@@ -111,7 +111,7 @@ export function ReportPresenceScreen() {
           ) : null}
         </View>
         <ReportTable
-          label={`${t('reports_presence', 'Presence')}, ${weekText} ${isoWeekNumber(monday)}`}
+          label={`${t('reports_presence')}, ${weekText} ${isoWeekNumber(monday)}`}
           columns={columns}
           rows={week.days}
           rowKey={(day) => day.date}

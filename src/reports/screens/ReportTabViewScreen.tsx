@@ -19,7 +19,7 @@ import { selectPermissions } from '../../profile/slice';
 function Entry({ entry, onPress }: { entry: ReportEntry; onPress: () => void }) {
   const t = useText();
   const icon = useIcon();
-  const title = t(entry.titleKey, entry.fallback);
+  const title = t(entry.titleKey);
   const name = 'name' in entry.icon ? entry.icon.name : icon(entry.icon.key, 'file-text-o');
   return (
     <Pressable

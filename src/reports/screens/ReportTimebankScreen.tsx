@@ -8,8 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { secondsToStringTime } from '../../core/formats';
-import { fillText, useText } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
+import { useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import type { BalancePoint } from '../components/BalanceChart';
@@ -56,24 +55,18 @@ export function ReportTimebankScreen() {
   );
   const columns: Column<TimeBankRow>[] = [
     // a date wider than a time, so that it keeps to one line on a phone
-    { key: 'date', title: t('columnDate', 'Date'), weight: 1.3, cell: (row) => row.TransactionDate },
-    { key: 'value', title: t('columnValue', 'Value'), cell: (row) => row.TransactionValue },
-    { key: 'balance', title: t('columnBalance', 'Balance'), cell: (row) => row.Balance },
-    { key: 'comment', title: t('columnComment', 'Comment'), weight: 2, cell: (row) => row.Comment },
+    { key: 'date', title: t('columnDate'), weight: 1.3, cell: (row) => row.TransactionDate },
+    { key: 'value', title: t('columnValue'), cell: (row) => row.TransactionValue },
+    { key: 'balance', title: t('columnBalance'), cell: (row) => row.Balance },
+    { key: 'comment', title: t('columnComment'), weight: 2, cell: (row) => row.Comment },
   ];
   const description =
     points.length > 0
-      ? fillText(
-          t(
-            'reports_time_bank_chart',
-            'Balance at the end of each of the last %weeks% weeks: from %first% to %last%',
-          ),
-          {
-            '%weeks%': points.length,
-            '%first%': hoursText(points[0].hours),
-            '%last%': hoursText(points[points.length - 1].hours),
-          },
-        )
+      ? t('reports_time_bank_chart', {
+          '%weeks%': points.length,
+          '%first%': hoursText(points[0].hours),
+          '%last%': hoursText(points[points.length - 1].hours),
+        })
       : '';
 
   return (
@@ -84,14 +77,14 @@ export function ReportTimebankScreen() {
         </Text>
         {balance !== undefined && balance !== 0 ? (
           <Text style={styles.balance}>
-            {fillText(t('timeBankBalance', 'Balance: %time%'), {
+            {t('timeBankBalance', {
               '%time%': secondsToStringTime(balance) ?? '',
             })}
           </Text>
         ) : null}
         {warning !== undefined ? (
           <Text role="alert" style={styles.warning}>
-            {fillText(t('timeBankBalanceWarning', 'Outside the agreed limits by %time%'), {
+            {t('timeBankBalanceWarning', {
               '%time%': warning,
             })}
           </Text>
@@ -115,15 +108,13 @@ export function ReportTimebankScreen() {
         </View>
       ) : null}
       <ReportTable
-        label={t('reportsTimeBank', 'Time bank')}
+        label={t('reportsTimeBank')}
         columns={columns}
         rows={rows}
         rowKey={(row) => String(row.Id)}
         alwaysColumns
       />
-      {rows.length === 0 ? (
-        <EmptyText>{t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)}</EmptyText>
-      ) : null}
+      {rows.length === 0 ? <EmptyText>{t('my_korvel_nothing_yet')}</EmptyText> : null}
     </ReportPage>
   );
 }

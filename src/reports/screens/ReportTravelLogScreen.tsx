@@ -7,8 +7,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
-import { useText } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
+import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { PeriodControl, periodStyles } from '../components/PeriodControl';
 import { EmptyText, PeriodContent, ReportPage } from '../components/ReportPage';
@@ -16,7 +15,7 @@ import { ReportTable, type Column } from '../components/ReportTable';
 import { getTravelLog } from '../operations';
 import { addMonths, firstOfMonth, formatDay, lastOfMonth, today } from '../periods';
 import { kmText, travelMonth, type Travel } from '../travelLog';
-import { useDateLocale, useReportHeader } from './hooks';
+import { useReportHeader } from './hooks';
 import { usePeriodLoads } from './usePeriodLoads';
 
 const km = (hundredths: number) => `${kmText(hundredths)} km`;
@@ -41,12 +40,12 @@ export function ReportTravelLogScreen() {
   }
   const travels = travelMonth(logs, month);
   const columns: Column<Travel>[] = [
-    { key: 'distance', title: t('travel_log_distance', 'Distance'), cell: (travel) => km(travel.hundredths) },
-    { key: 'from', title: t('travel_log_start_place', 'From'), weight: 2, cell: (travel) => travel.from },
-    { key: 'to', title: t('travel_log_end_place', 'To'), weight: 2, cell: (travel) => travel.to },
+    { key: 'distance', title: t('travel_log_distance'), cell: (travel) => km(travel.hundredths) },
+    { key: 'from', title: t('travel_log_start_place'), weight: 2, cell: (travel) => travel.from },
+    { key: 'to', title: t('travel_log_end_place'), weight: 2, cell: (travel) => travel.to },
   ];
   const ready = loads.period.state === 'ready';
-  const monthWord = t('reports_month', 'month');
+  const monthWord = t('reports_month');
 
   return (
     <ReportPage>
@@ -69,7 +68,7 @@ export function ReportTravelLogScreen() {
       </PeriodControl>
       <PeriodContent state={loads.period} onRetry={loads.retry}>
         {travels.days.length === 0 ? (
-          <EmptyText>{t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)}</EmptyText>
+          <EmptyText>{t('my_korvel_nothing_yet')}</EmptyText>
         ) : (
           travels.days.map((day) => (
             <View key={day.day} style={styles.day}>

@@ -2,23 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { useAppSelector } from '../../app/hooks';
-import { dateLocaleOf, type DateLocale } from '../../core/dates';
-import { useLanguage } from '../../core/i18n';
+import type { TextKey } from '../../core/i18n';
 import { useShellHeader } from '../../navigation/header';
 import type { ReportsStackParamList } from '../../navigation/routes';
 import { analytics } from '../../platform/analytics';
 import { selectPermission, selectProfileLoaded } from '../../profile/slice';
 
 /** The header of a report: its title, and the back button to the reports menu. */
-export function useReportHeader(titleKey: string): void {
+export function useReportHeader(titleKey: TextKey): void {
   const navigation = useNavigation<NativeStackNavigationProp<ReportsStackParamList>>();
   const back = useCallback(() => navigation.popTo('ReportTabViewScreen'), [navigation]);
   useShellHeader({ titleKey, back });
-}
-
-/** The date locale of the interface language, for month and weekday names. */
-export function useDateLocale(): DateLocale {
-  return dateLocaleOf(useLanguage());
 }
 
 /**

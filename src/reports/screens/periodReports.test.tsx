@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { getDateLocale, setDateLocale } from '../../core/dates';
 import { fixClock } from '../../test/clock';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { renderScreen } from '../../test/renderWithStore';
 import { fakeServer, unreachable, type FakeServer } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import { ReportAbsenceScreen } from './ReportAbsenceScreen';
+import { ReportChangeOfShiftScreen } from './ReportChangeOfShiftScreen';
+import { ReportFullTimeBankScreen } from './ReportFullTimeBankScreen';
 import { ReportMyWorkdayScreen } from './ReportMyWorkdayScreen';
 import { ReportPresenceScreen } from './ReportPresenceScreen';
 import { ReportTravelLogScreen } from './ReportTravelLogScreen';
@@ -40,6 +43,26 @@ function show(name: string, component: ComponentType) {
 
 const weekStarts = () =>
   server.sent('getUserPresenceReports').map((data) => (data as { weekStart: string }).weekStart);
+
+describe('the date locale', () => {
+  afterEach(() => setDateLocale('en'));
+
+  it.each<[string, ComponentType]>([
+    ['ReportAbsenceScreen', ReportAbsenceScreen],
+    ['ReportPresenceScreen', ReportPresenceScreen],
+    ['ReportChangeOfShiftScreen', ReportChangeOfShiftScreen],
+    ['ReportMyWorkdayScreen', ReportMyWorkdayScreen],
+    ['ReportTravelLogScreen', ReportTravelLogScreen],
+    ['ReportFullTimeBankScreen', ReportFullTimeBankScreen],
+  ])('%s makes the interface language the global date locale', async (name, component) => {
+    setDateLocale('en');
+    renderScreen(name, component as ComponentType<never>, {
+      state: { drawer: translated(texts, { currentLanguage: 'no' }), myProfilePage: signedInProfile() },
+    });
+    expect(getDateLocale()).toBe('nb');
+    await act(async () => {});
+  });
+});
 
 describe('the presence report', () => {
   it.each([

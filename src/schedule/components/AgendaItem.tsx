@@ -148,9 +148,7 @@ export const AgendaItem = memo(AgendaItemView);
 export function EmptyDay() {
   const t = useText();
   // a note, so that the browser lets it carry its name
-  return (
-    <View style={styles.empty} role="note" accessibilityLabel={t('my_schedule_no_shifts', 'No shifts')} />
-  );
+  return <View style={styles.empty} role="note" accessibilityLabel={t('my_schedule_no_shifts')} />;
 }
 
 const styles = StyleSheet.create({

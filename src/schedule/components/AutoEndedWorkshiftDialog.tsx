@@ -54,16 +54,16 @@ export function AutoEndedWorkshiftDialog({ day, workshift, cancel, save }: AutoE
     }
   };
 
-  const message = autoEndedMessage(t('autoend_workshift_message'), firstName, lastName, day);
-  const startLabel = t('shift_details_start_time', 'Start time');
-  const endLabel = t('shift_details_end_time', 'End time');
-  const breakLabel = t('shift_details_performed_break', 'Break');
+  const message = autoEndedMessage(t, firstName, lastName, day);
+  const startLabel = t('shift_details_start_time');
+  const endLabel = t('shift_details_end_time');
+  const breakLabel = t('shift_details_performed_break');
   return (
     <DialogFrame
       label={message || `${startLabel} ${day}`}
       warnings={dateWarning ? [dialogWarnings.dateOrder] : []}
-      saveText={t('my_korvel_save', 'Save')}
-      cancelText={t('my_korvel_alternative_cancel', 'Cancel')}
+      saveText={t('my_korvel_save')}
+      cancelText={t('my_korvel_alternative_cancel')}
       saveDisabled={saving}
       busy={saving}
       onSave={() => void saveWorkshift()}

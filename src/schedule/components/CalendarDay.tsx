@@ -29,7 +29,7 @@ function CalendarDayCell({ date, state, marking, onPress, testID }: CalendarDayP
   const today = state === 'today';
   const outside = state === 'disabled' || state === 'inactive';
   const dots = marking?.dots ?? [];
-  const entries = dots.length > 0 ? `, ${t('my_schedule_day_entries', 'entries')}` : '';
+  const entries = dots.length > 0 ? `, ${t('my_schedule_day_entries')}` : '';
   const label = `${formatDate(day, 'dddd D MMMM YYYY') ?? day}${entries}`;
   // A touchable that keeps no press, hover or focus state: a press draws only the two cells whose
   // selection changes, and a month page no more than its cells.

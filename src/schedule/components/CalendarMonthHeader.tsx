@@ -27,7 +27,7 @@ function MonthHeader({ month, addMonth }: CalendarMonthHeaderProps) {
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('my_schedule_previous_month', 'Previous month')}
+          accessibilityLabel={t('my_schedule_previous_month')}
           onPress={() => addMonth?.(-1)}
           style={styles.arrow}
           hitSlop={8}
@@ -39,7 +39,7 @@ function MonthHeader({ month, addMonth }: CalendarMonthHeaderProps) {
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('my_schedule_next_month', 'Next month')}
+          accessibilityLabel={t('my_schedule_next_month')}
           onPress={() => addMonth?.(1)}
           style={styles.arrow}
           hitSlop={8}

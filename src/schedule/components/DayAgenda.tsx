@@ -7,7 +7,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { colors } from '../../core/constants';
 import { formatDate } from '../../core/dates';
-import { fillText, useText } from '../../core/i18n';
+import { useText } from '../../core/i18n';
 import type { DecoratedItem } from '../decorate';
 import { AGENDA_ITEM_HEIGHT, AgendaItem, EmptyDay } from './AgendaItem';
 
@@ -100,7 +100,7 @@ const DayList = memo(function DayList({ day, items, refreshing, onRefresh, onPre
       ListEmptyComponent={EmptyDay}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="agenda"
-      accessibilityLabel={fillText(t('my_schedule_shifts_of', 'Shifts of %date%'), { '%date%': spoken })}
+      accessibilityLabel={t('my_schedule_shifts_of', { '%date%': spoken })}
     />
   );
 });

@@ -12,7 +12,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { formatDate } from '../../core/dates';
-import { fillText, useText } from '../../core/i18n';
+import { useText } from '../../core/i18n';
 import { reportFailure } from '../../core/ui/useAction';
 import { endRWS, getWorkshiftReporting } from '../../workshift/operations';
 import { selectReportingSettings } from '../../workshift/slice';
@@ -134,17 +134,16 @@ export function PastWorkshiftDialog({ day, workshift, cancel }: PastWorkshiftDia
   const shown: string[] = [];
   if (warnings.emptyComment) shown.push(dialogWarnings.emptyComment);
   if (warnings.dateOrder) shown.push(dialogWarnings.dateOrder);
-  if (warnings.overlap)
-    shown.push(t('my_schedule_workshift_overlaps', 'The workshift overlaps another workshift'));
+  if (warnings.overlap) shown.push(t('my_schedule_workshift_overlaps'));
 
-  const title = `${t('reports_presence_week', 'Week')} ${formatDate(day, 'w') ?? ''}`;
-  const breakLabel = t('shift_details_performed_break', 'Break');
+  const title = `${t('reports_presence_week')} ${formatDate(day, 'w') ?? ''}`;
+  const breakLabel = t('shift_details_performed_break');
   return (
     <DialogFrame
       label={`${title} ${day}`}
       warnings={shown}
-      saveText={t('my_korvel_save', 'Save')}
-      cancelText={t('my_korvel_alternative_cancel', 'Cancel')}
+      saveText={t('my_korvel_save')}
+      cancelText={t('my_korvel_alternative_cancel')}
       saveDisabled={saveInProgress}
       busy={saveInProgress}
       onSave={() => void saveWorkshift()}
@@ -156,13 +155,7 @@ export function PastWorkshiftDialog({ day, workshift, cancel }: PastWorkshiftDia
       <Text style={styles.day}>{day}</Text>
       {open ? (
         <Text style={styles.open}>
-          {fillText(
-            t(
-              'my_schedule_open_workshift_end',
-              'A workshift of this day is still open since %time%. Save ends it now, with the break below.',
-            ),
-            { '%time%': open.startTime ?? '' },
-          )}
+          {t('my_schedule_open_workshift_end', { '%time%': open.startTime ?? '' })}
         </Text>
       ) : (
         <View style={styles.times}>
@@ -192,9 +185,9 @@ export function PastWorkshiftDialog({ day, workshift, cancel }: PastWorkshiftDia
       />
       {open ? null : (
         <>
-          <FieldLabel>{t('columnComment', 'Comment')}</FieldLabel>
+          <FieldLabel>{t('columnComment')}</FieldLabel>
           <TextInput
-            accessibilityLabel={t('columnComment', 'Comment')}
+            accessibilityLabel={t('columnComment')}
             multiline
             submitBehavior="blurAndSubmit"
             value={values.comment}

@@ -1,6 +1,7 @@
 /**
- * The right side of the schedule's header: the summary button (for users who are not managers)
- * and the filter button. Their icons are the ones the server names for them.
+ * The right side of the schedule's header: the button that adds the user's shifts to a calendar,
+ * the summary button (for users who are not managers) and the filter button. Their icons are the
+ * ones the server names for them.
  */
 import { StyleSheet, View } from 'react-native';
 import { useIcon, useText } from '../../core/i18n';
@@ -10,23 +11,34 @@ export type ScheduleHeaderRightProps = {
   showSummary: boolean;
   openSummary: () => void;
   openFilters: () => void;
+  openCalendarExport: () => void;
 };
 
-export function ScheduleHeaderRight({ showSummary, openSummary, openFilters }: ScheduleHeaderRightProps) {
+export function ScheduleHeaderRight({
+  showSummary,
+  openSummary,
+  openFilters,
+  openCalendarExport,
+}: ScheduleHeaderRightProps) {
   const icon = useIcon();
   const t = useText();
   return (
     <View style={styles.row}>
+      <HeaderIconButton
+        icon={icon('calendar_export', 'calendar-plus-o') as FontAwesomeName}
+        label={t('calendar_export')}
+        onPress={openCalendarExport}
+      />
       {showSummary ? (
         <HeaderIconButton
           icon={icon('schedule_summary', 'list-alt') as FontAwesomeName}
-          label={t('schedule_summary', 'Schedule summary')}
+          label={t('schedule_summary')}
           onPress={openSummary}
         />
       ) : null}
       <HeaderIconButton
         icon={icon('my_schedule_filters', 'filter') as FontAwesomeName}
-        label={t('my_schedule_filters', 'Filters')}
+        label={t('my_schedule_filters')}
         onPress={openFilters}
       />
     </View>

@@ -15,7 +15,6 @@ import { colors } from '../../core/constants';
 import { dayText } from '../../core/formats';
 import { useIcon, useText } from '../../core/i18n';
 import type { ShiftKind } from '../../core/shifts';
-import { sharedTexts } from '../../core/texts';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { CheckBox } from '../../core/ui/CheckBox';
 import { ScreenState } from '../../core/ui/ScreenState';
@@ -72,7 +71,7 @@ export function FilterOptionsScreen() {
     dispatch(setFilters(selection));
     toSchedule();
   }, [dispatch, flags, toSchedule]);
-  const doneText = t('my_schedule_filters_done', 'Done');
+  const doneText = t('my_schedule_filters_done');
   const right = useCallback(
     () => (
       <Pressable
@@ -96,11 +95,11 @@ export function FilterOptionsScreen() {
 
   const change = (key: string) => setEdited(toggled(flags, key));
   const kindTitles: Record<ShiftKind, string> = {
-    unassigned: t('my_korvel_unassigned_shifts', 'Unassigned shifts'),
-    swappable: t('my_korvel_swappable_shifts', 'Swappable shifts'),
-    absence: t('my_korvel_absence', 'Absence'),
-    shift: t('my_korvel_my_shifts', 'My shifts'),
-    colleague: t('my_korvel_colleagues_shifts', "Colleagues' shifts"),
+    unassigned: t('my_korvel_unassigned_shifts'),
+    swappable: t('my_korvel_swappable_shifts'),
+    absence: t('my_korvel_absence'),
+    shift: t('my_korvel_my_shifts'),
+    colleague: t('my_korvel_colleagues_shifts'),
     autoend: 'Autoend',
   };
   const sections: {
@@ -113,21 +112,21 @@ export function FilterOptionsScreen() {
     {
       id: 'shift',
       titleKey: 'my_schedule_filters_status',
-      title: t('my_schedule_filters_status', 'Kinds of shift'),
+      title: t('my_schedule_filters_status'),
       fallbackIcon: 'tasks',
       entries: kindEntries(kindTitles, colleagues),
     },
     {
       id: 'scheme',
       titleKey: 'shift_details_scheme',
-      title: t('shift_details_scheme', 'Scheme'),
+      title: t('shift_details_scheme'),
       fallbackIcon: 'sitemap',
       entries: schemeEntries(page.schemes),
     },
     {
       id: 'row',
       titleKey: 'shift_details_scheme_row',
-      title: t('shift_details_scheme_row', 'Scheme row'),
+      title: t('shift_details_scheme_row'),
       fallbackIcon: 'list',
       entries: rowEntries(page.schemeRows, flags),
     },
@@ -136,7 +135,7 @@ export function FilterOptionsScreen() {
     sections.push({
       id: 'employee',
       titleKey: 'shift_details_employee',
-      title: t('shift_details_employee', 'Employee'),
+      title: t('shift_details_employee'),
       fallbackIcon: 'user',
       entries: employeeEntries(page, true),
     });
@@ -170,7 +169,7 @@ export function FilterOptionsScreen() {
             />
           </Pressable>
           {open[section.id] && section.entries.length === 0 ? (
-            <Text style={styles.empty}>{t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)}</Text>
+            <Text style={styles.empty}>{t('my_korvel_nothing_yet')}</Text>
           ) : null}
           {open[section.id]
             ? section.entries.map((entry) => (
@@ -196,7 +195,7 @@ export function FilterOptionsScreen() {
       <View style={styles.reset}>
         <ActionButton
           kind="plain"
-          label={t('my_schedule_filters_reset', 'Reset filters')}
+          label={t('my_schedule_filters_reset')}
           onPress={() => setEdited(resetFlags(flags, page.employees, page.schemes, page.schemeRows))}
         />
       </View>

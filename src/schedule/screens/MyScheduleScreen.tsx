@@ -10,7 +10,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { reportFailure } from '../../core/ui/useAction';
@@ -125,7 +125,7 @@ export function MyScheduleScreen() {
   );
   // Only the shown day is decorated, and again only when its items or the records it reads change.
   const [dayDecorations] = useState(createDayDecorations);
-  const unassignedTitle = t('unassigned_shift', 'Unassiged shift');
+  const unassignedTitle = t('unassigned_shift');
   const { employees, absences, schemeRows, schemes } = page;
   const decoration = useMemo<DecorationContext>(
     () => ({ employees, absences, row2container, schemeRows, schemes, serverUrl, unassignedTitle }),
@@ -142,6 +142,11 @@ export function MyScheduleScreen() {
   // Header
   // ---------------------------------------------------------------------------------------------
 
+  // the month paged to, read when the export opens: paging does not set the header again
+  const shownMonth = useRef(visibleMonth);
+  useEffect(() => {
+    shownMonth.current = visibleMonth;
+  }, [visibleMonth]);
   const role = useUserRole();
   const showSummary = role !== undefined && role !== constants.roles.manager;
   const headerRight = useCallback(
@@ -150,6 +155,9 @@ export function MyScheduleScreen() {
         showSummary={showSummary}
         openSummary={() => navigation.navigate('ScheduleSummaryScreen')}
         openFilters={() => navigation.navigate('FilterOptionsScreen')}
+        openCalendarExport={() =>
+          navigation.navigate('CalendarExportScreen', { month: monthText(shownMonth.current) })
+        }
       />
     ),
     [navigation, showSummary],
@@ -258,7 +266,7 @@ export function MyScheduleScreen() {
             <ActivityIndicator
               size="large"
               color={colors.spinner}
-              accessibilityLabel={t('my_korvel_sending', 'Sending')}
+              accessibilityLabel={t('my_korvel_sending')}
             />
           </View>
         ) : null}

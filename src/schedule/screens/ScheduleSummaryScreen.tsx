@@ -16,7 +16,6 @@ import { dayText, getStringTimeFromMinutes } from '../../core/formats';
 import type { Result } from '../../core/http';
 import { useText } from '../../core/i18n';
 import { DetailRow, SectionHeading } from '../../core/ui/DetailRows';
-import { sharedTexts } from '../../core/texts';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { DatePickerField } from '../../core/ui/date/DatePickerField';
 import { dayOf } from '../../core/ui/date/days';
@@ -82,9 +81,9 @@ export function ScheduleSummaryScreen() {
     daysInPeriod(dayOf(loaded.startDay), dayOf(loaded.endDay)),
   );
   const hhmm = getStringTimeFromMinutes;
-  const contactManager = t('contact_manager', 'Contact your manager');
-  const fromText = t('my_korvel_from', 'From');
-  const toText = t('my_korvel_to', 'To');
+  const contactManager = t('contact_manager');
+  const fromText = t('my_korvel_from');
+  const toText = t('my_korvel_to');
 
   return (
     <View style={styles.screen}>
@@ -94,20 +93,16 @@ export function ScheduleSummaryScreen() {
             size="large"
             color={colors.spinner}
             style={styles.spinner}
-            accessibilityLabel={t(sharedTexts.loading.key, sharedTexts.loading.fallback)}
+            accessibilityLabel={t('my_korvel_loading')}
           />
         ) : null}
         <StaleNotice failure={failure} />
         {failure && failure !== 'refused' ? (
           <View style={styles.failed}>
-            <ActionButton
-              kind="plain"
-              label={t(sharedTexts.retry.key, sharedTexts.retry.fallback)}
-              onPress={() => void refresh()}
-            />
+            <ActionButton kind="plain" label={t('my_korvel_retry')} onPress={() => void refresh()} />
           </View>
         ) : null}
-        <SectionHeading text={t('schedule_summary_period', 'Period')} />
+        <SectionHeading text={t('schedule_summary_period')} />
         <DetailRow iconKey="my_korvel_from" title={fromText}>
           <DatePickerField
             label=""
@@ -124,42 +119,30 @@ export function ScheduleSummaryScreen() {
             onChange={choose('endDay')}
           />
         </DetailRow>
-        <SectionHeading text={t('schedule_summary_detailed_schedule', 'Detailed schedule')} />
-        <DetailRow
-          testID="summary-nominal-period"
-          title={t('schedule_summary_nominal_hours', 'Nominal hours')}
-        >
+        <SectionHeading text={t('schedule_summary_detailed_schedule')} />
+        <DetailRow testID="summary-nominal-period" title={t('schedule_summary_nominal_hours')}>
           {figures.nominalPeriod === 0 ? contactManager : hhmm(figures.nominalPeriod)}
         </DetailRow>
-        <DetailRow
-          testID="summary-nominal-week"
-          title={t('schedule_summary_nominal_week', 'Nominal hours per week')}
-        >
+        <DetailRow testID="summary-nominal-week" title={t('schedule_summary_nominal_week')}>
           {figures.nominalWeek === 0 ? contactManager : hhmm(figures.nominalWeek)}
         </DetailRow>
-        <DetailRow testID="summary-days" title={t('schedule_summary_days_period', 'Days in period')}>
+        <DetailRow testID="summary-days" title={t('schedule_summary_days_period')}>
           {String(figures.days)}
         </DetailRow>
-        <DetailRow testID="summary-shifts" title={t('schedule_summary_shifts', 'Shifts')}>
+        <DetailRow testID="summary-shifts" title={t('schedule_summary_shifts')}>
           {String(figures.shifts)}
         </DetailRow>
-        <SectionHeading text={t('schedule_summary_scheduled_hours', 'Scheduled hours')} />
-        <DetailRow
-          testID="summary-scheduled"
-          title={t('schedule_summary_scheduled_hours', 'Scheduled hours')}
-        >
+        <SectionHeading text={t('schedule_summary_scheduled_hours')} />
+        <DetailRow testID="summary-scheduled" title={t('schedule_summary_scheduled_hours')}>
           {hhmm(figures.scheduled)}
         </DetailRow>
-        <DetailRow testID="summary-breaks" title={t('schedule_summary_breaks', 'Breaks')}>
+        <DetailRow testID="summary-breaks" title={t('schedule_summary_breaks')}>
           {hhmm(figures.breaks)}
         </DetailRow>
-        <DetailRow
-          testID="summary-planned"
-          title={t('schedule_summary_total_without_breaks', 'Total without breaks')}
-        >
+        <DetailRow testID="summary-planned" title={t('schedule_summary_total_without_breaks')}>
           {hhmm(figures.planned)}
         </DetailRow>
-        <DetailRow testID="summary-paid" title={t('schedule_summary_total_paid', 'Total paid')}>
+        <DetailRow testID="summary-paid" title={t('schedule_summary_total_paid')}>
           {hhmm(figures.paid)}
         </DetailRow>
       </ScrollView>

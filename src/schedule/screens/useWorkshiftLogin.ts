@@ -71,7 +71,7 @@ export function useWorkshiftLogin(shown: DayMap, selectedDay: string | null): Wo
         // a refusal showed the server's message; a start that got no answer says so here
         if (!result.ok) reportFailure(result.reason, t);
       } else {
-        showAlert(t('my_schedule_workshift_overlaps', 'The workshift overlaps another workshift'));
+        showAlert(t('my_schedule_workshift_overlaps'));
       }
       setBusy(false);
     },
@@ -87,7 +87,7 @@ export function useWorkshiftLogin(shown: DayMap, selectedDay: string | null): Wo
       }
       if (!isWorkshiftValidEndDate(item, now)) {
         setBusy(false);
-        showAlert(t('my_schedule_workshift_length', 'The workshift is too long to be ended here'));
+        showAlert(t('my_schedule_workshift_length'));
         return;
       }
       const settings = selectReportingSettings(store.getState());

@@ -3,7 +3,7 @@
  * with its start and end.
  */
 import { View } from 'react-native';
-import { fillText, useText } from '../../core/i18n';
+import { useText } from '../../core/i18n';
 import type { ShiftItem } from '../../schedule/types';
 import { endedWorkshifts, reportedTotal } from '../reportedTimes';
 import { DetailRow, SectionHeading } from '../../core/ui/DetailRows';
@@ -11,7 +11,7 @@ import { DetailRow, SectionHeading } from '../../core/ui/DetailRows';
 export function ReportedTimesSection({ items }: { items: readonly ShiftItem[] }) {
   const t = useText();
   const ended = endedWorkshifts(items);
-  const heading = fillText(t('shift_details_reported_shifts_time', 'Reported workshifts (%time%)'), {
+  const heading = t('shift_details_reported_shifts_time', {
     '%time%': reportedTotal(items),
   });
   return (

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/constants';
 import { nextDay } from '../../core/formats';
-import { fillText, useText } from '../../core/i18n';
+import { useText } from '../../core/i18n';
 import { breakAsTime } from '../../core/timeOfDay';
 import { DialogFrame } from '../../core/ui/DialogFrame';
 import { TimePickerField } from '../../core/ui/time/TimePickerField';
@@ -48,18 +48,18 @@ export function TimeRangeEditor({
   const warnings = warning ? [warning] : [];
   const nextDayNote =
     shift.date && endsNextDay(start, end)
-      ? fillText(t('shift_details_ends_next_day', 'Ends the next day, %date%.'), {
+      ? t('shift_details_ends_next_day', {
           '%date%': shiftDateText(nextDay(shift.date)),
         })
       : '';
-  const startLabel = t('shift_details_start_time', 'Start time');
-  const endLabel = t('shift_details_end_time', 'End time');
+  const startLabel = t('shift_details_start_time');
+  const endLabel = t('shift_details_end_time');
   return (
     <DialogFrame
-      label={t('shift_details_time', 'Time')}
+      label={t('shift_details_time')}
       warnings={warnings}
-      saveText={t('my_korvel_save', 'Save')}
-      cancelText={t('my_korvel_alternative_cancel', 'Cancel')}
+      saveText={t('my_korvel_save')}
+      cancelText={t('my_korvel_alternative_cancel')}
       saveDisabled={warnings.length > 0 || busy}
       busy={busy}
       onSave={() => {

@@ -68,9 +68,9 @@ export function ShiftDetailsScreen() {
     return <ScreenState status={load.status === 'loading' ? 'loading' : 'empty'} />;
   }
 
-  const none = t('my_korvel_none', 'None');
+  const none = t('my_korvel_none');
   const dateText = shiftDateText(shift.date);
-  const times = timeText(shift, t('leave_application_ongoing', 'Ongoing'));
+  const times = timeText(shift, t('leave_application_ongoing'));
   const absent = isAbsentDay(page.absences, shift.date);
   const alreadyHasShift = hasOwnShiftOn(page.futureShifts, shift.date);
   // An own shift without its hours in the row schedule can be neither offered nor swapped.
@@ -87,56 +87,44 @@ export function ShiftDetailsScreen() {
     ? employeeChoices(page.employees, page.colleagueShifts, shift.date, shift.employee)
     : [];
   const timeRangeShown = showTimeRange && rangeEditable;
-  const performedBreakTitle = t('shift_details_performed_break', 'Performed break');
+  const performedBreakTitle = t('shift_details_performed_break');
 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.bar, { backgroundColor: shift.color }]} />
-        <SectionHeading text={t('shift_details_divider_shift', 'Shift')} />
-        <DetailRow
-          iconKey="shift_details_scheme"
-          fallbackIcon="sitemap"
-          title={t('shift_details_scheme', 'Scheme')}
-        >
+        <SectionHeading text={t('shift_details_divider_shift')} />
+        <DetailRow iconKey="shift_details_scheme" fallbackIcon="sitemap" title={t('shift_details_scheme')}>
           {(shift.scheme ? shift.scheme.Name : '') || none}
         </DetailRow>
         <DetailRow
           iconKey="shift_details_scheme_row"
           fallbackIcon="list"
-          title={t('shift_details_scheme_row', 'Scheme row')}
+          title={t('shift_details_scheme_row')}
         >
           {shift.row?.Name || none}
         </DetailRow>
-        <DetailRow
-          iconKey="shift_details_date"
-          fallbackIcon="calendar-o"
-          title={t('shift_details_date', 'Date')}
-        >
+        <DetailRow iconKey="shift_details_date" fallbackIcon="calendar-o" title={t('shift_details_date')}>
           {dateText}
         </DetailRow>
         <DetailRow
           iconKey="shift_details_time"
           fallbackIcon="clock-o"
-          title={t('shift_details_time', 'Time')}
+          title={t('shift_details_time')}
           onPress={rangeEditable ? () => setShowTimeRange(true) : undefined}
         >
           {times}
         </DetailRow>
-        <DetailRow
-          iconKey="shift_details_employee"
-          fallbackIcon="user"
-          title={t('shift_details_employee', 'Employee')}
-        >
+        <DetailRow iconKey="shift_details_employee" fallbackIcon="user" title={t('shift_details_employee')}>
           {editMode ? (
             <Picker
-              accessibilityLabel={t('shift_details_employee', 'Employee')}
+              accessibilityLabel={t('shift_details_employee')}
               selectedValue={chosenPerformer === null ? '' : String(chosenPerformer)}
               onValueChange={(value) => setPerformer(value === '' ? null : Number(value))}
               style={styles.picker}
               enabled={!busy}
             >
-              <Picker.Item label={t('shift_details_select_employee', 'Select employee')} value="" />
+              <Picker.Item label={t('shift_details_select_employee')} value="" />
               {choices.map((choice) => (
                 <Picker.Item key={choice.value} label={choice.label} value={String(choice.value)} />
               ))}
@@ -146,12 +134,12 @@ export function ShiftDetailsScreen() {
           )}
         </DetailRow>
 
-        <SectionHeading text={t('shift_details_divider_breaks', 'Breaks')} />
+        <SectionHeading text={t('shift_details_divider_breaks')} />
         {shift.plannedLunch ? (
           <DetailRow
             iconKey="shift_details_break"
             fallbackIcon="coffee"
-            title={t('shift_details_planned_break', 'Planned break')}
+            title={t('shift_details_planned_break')}
           >
             {shift.plannedLunch}
           </DetailRow>
@@ -178,7 +166,7 @@ export function ShiftDetailsScreen() {
           <DetailRow
             iconKey="shift_details_break"
             fallbackIcon="coffee"
-            title={t('shift_details_confirmed_break', 'Confirmed break')}
+            title={t('shift_details_confirmed_break')}
           >
             {shift.confirmedLunch}
           </DetailRow>
@@ -187,7 +175,7 @@ export function ShiftDetailsScreen() {
           <ActivityIndicator
             style={styles.lookup}
             color={colors.spinner}
-            accessibilityLabel={t('my_korvel_loading', 'Loading...')}
+            accessibilityLabel={t('my_korvel_loading')}
           />
         ) : null}
         {reportable && reported.state === 'failed' ? (
@@ -197,7 +185,7 @@ export function ShiftDetailsScreen() {
                 {failureMessage(reported.failure, t)}
               </Text>
             ) : null}
-            <ActionButton label={t('my_korvel_retry', 'Try again')} onPress={() => void lookUp(shift)} />
+            <ActionButton label={t('my_korvel_retry')} onPress={() => void lookUp(shift)} />
           </View>
         ) : null}
 
@@ -208,7 +196,7 @@ export function ShiftDetailsScreen() {
             <>
               {may('book') ? (
                 <ActionButton
-                  label={t('shift_details_book_btn', 'Book')}
+                  label={t('shift_details_book_btn')}
                   onPress={book}
                   disabled={absent}
                   busy={busy}
@@ -217,20 +205,16 @@ export function ShiftDetailsScreen() {
               {shift.type === 'swappable' && may('swap') ? (
                 <ActionButton
                   kind="plain"
-                  label={t('shift_details_swap_btn', 'Swap shift')}
+                  label={t('shift_details_swap_btn')}
                   onPress={() => openSwap('SwapAvailableScreen')}
                   disabled={absent || busy}
                 />
               ) : null}
               {may('book') && absent ? (
-                <Text style={styles.note}>
-                  {t('shift_details_absent_msg', 'You are absent on this day.')}
-                </Text>
+                <Text style={styles.note}>{t('shift_details_absent_msg')}</Text>
               ) : null}
               {may('book') && alreadyHasShift ? (
-                <Text style={styles.note}>
-                  {t('shift_details_already_have_shift_msg', 'You already have a shift on this day.')}
-                </Text>
+                <Text style={styles.note}>{t('shift_details_already_have_shift_msg')}</Text>
               ) : null}
             </>
           ) : null}
@@ -239,40 +223,35 @@ export function ShiftDetailsScreen() {
               {may('swap') ? (
                 <ActionButton
                   kind="plain"
-                  label={t('shift_details_swap_btn', 'Swap shift')}
+                  label={t('shift_details_swap_btn')}
                   onPress={() => openSwap('SwapScreen')}
                   disabled={busy || !offerable}
                 />
               ) : null}
               {may('make_available') ? (
                 <ActionButton
-                  label={t('shift_details_available_btn', 'Make available')}
+                  label={t('shift_details_available_btn')}
                   onPress={offer}
                   busy={busy}
                   disabled={!offerable}
                 />
               ) : null}
               {!offerable && (may('swap') || may('make_available')) ? (
-                <Text style={styles.note}>
-                  {t(
-                    'shift_details_not_in_row_schedule',
-                    'This shift is not in the row schedule, so it cannot be made available or swapped.',
-                  )}
-                </Text>
+                <Text style={styles.note}>{t('shift_details_not_in_row_schedule')}</Text>
               ) : null}
             </>
           ) : null}
           {block === 'manager' && editMode ? (
             <>
               <ActionButton
-                label={t('my_korvel_save', 'Save')}
+                label={t('my_korvel_save')}
                 onPress={savePerformer}
                 busy={busy}
                 disabled={(chosenPerformer ?? null) === (shift.employee ?? null)}
               />
               <ActionButton
                 kind="plain"
-                label={t('my_korvel_alternative_cancel', 'Cancel')}
+                label={t('my_korvel_alternative_cancel')}
                 onPress={() => setEditMode(false)}
                 disabled={busy}
               />
@@ -281,7 +260,7 @@ export function ShiftDetailsScreen() {
           {block === 'manager' && !editMode && may('shifts_management') ? (
             <ActionButton
               kind="plain"
-              label={t('shift_details_edit_btn', 'Change performer')}
+              label={t('shift_details_edit_btn')}
               onPress={() => setEditMode(true)}
             />
           ) : null}
@@ -291,7 +270,7 @@ export function ShiftDetailsScreen() {
           <View style={styles.remove}>
             <LabelledIconButton
               icon={constants.icons.trash}
-              label={t('my_korvel_remove', 'Remove')}
+              label={t('my_korvel_remove')}
               color="#000"
               align="center"
               onPress={remove}
@@ -311,10 +290,7 @@ export function ShiftDetailsScreen() {
               range,
               page.futureShifts,
               page.pastShifts,
-              t(
-                'my_schedule_workshift_overlaps',
-                'This workshift overlaps a workshift you have already reported.',
-              ),
+              t('my_schedule_workshift_overlaps'),
             )
           }
           save={(start, end) =>

@@ -40,14 +40,14 @@ export function SwapAvailableScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.bar} />
-      <SectionHeading text={t('my_schedule_swap_colleague', "Colleague's shift")} />
+      <SectionHeading text={t('my_schedule_swap_colleague')} />
       <SwapShiftRow
         shift={shift}
         title={shiftTitle(offeredNames, missing)}
         checked={otherTick}
         onToggle={() => setOtherTick((ticked) => !ticked)}
       />
-      <SectionHeading text={t('my_schedule_swap_my_shift', 'My shift')} />
+      <SectionHeading text={t('my_schedule_swap_my_shift')} />
       <DetailRow iconKey="" fallbackIcon="calendar" title="Date">
         <DatePickerField label="" accessibilityLabel="Date" value={dateToSwap} onChange={setDateToSwap} />
       </DetailRow>
@@ -64,7 +64,7 @@ export function SwapAvailableScreen() {
       <View style={styles.actions}>
         <ActionButton
           kind="plain"
-          label={t('shift_details_swap_btn', 'Swap shift')}
+          label={t('shift_details_swap_btn')}
           onPress={swap}
           busy={sending}
           disabled={own.length === 0}

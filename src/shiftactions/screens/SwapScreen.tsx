@@ -68,22 +68,18 @@ export function SwapScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.bar} />
-      <SectionHeading text={t('my_schedule_swap_my_shift', 'My shift')} />
+      <SectionHeading text={t('my_schedule_swap_my_shift')} />
       <SwapShiftRow
         shift={shift}
         title={shiftTitle(mineNames, missing)}
         checked={ownTick}
         onToggle={() => setOwnTick((ticked) => !ticked)}
       />
-      <SectionHeading text={t('my_schedule_swap_with', 'Swap with')} />
-      <DetailRow
-        iconKey="shift_details_date"
-        fallbackIcon="calendar-o"
-        title={t('shift_details_date', 'Date')}
-      >
+      <SectionHeading text={t('my_schedule_swap_with')} />
+      <DetailRow iconKey="shift_details_date" fallbackIcon="calendar-o" title={t('shift_details_date')}>
         <DatePickerField
           label=""
-          accessibilityLabel={t('shift_details_date', 'Date')}
+          accessibilityLabel={t('shift_details_date')}
           value={dateToSwap}
           onChange={setDateToSwap}
         />
@@ -94,20 +90,16 @@ export function SwapScreen() {
       ) : null}
       {ready ? (
         <>
-          <DetailRow
-            iconKey="shift_details_employee"
-            fallbackIcon="user"
-            title={t('shift_details_employee', 'Employee')}
-          >
+          <DetailRow iconKey="shift_details_employee" fallbackIcon="user" title={t('shift_details_employee')}>
             <Picker
-              accessibilityLabel={t('shift_details_employee', 'Employee')}
+              accessibilityLabel={t('shift_details_employee')}
               selectedValue={employee === undefined ? '' : String(employee)}
               onValueChange={(value: string) =>
                 setPicked({ day, employee: value === '' ? undefined : Number(value) })
               }
               style={styles.picker}
             >
-              <Picker.Item label={t('shift_details_select_employee', 'Select employee')} value="" />
+              <Picker.Item label={t('shift_details_select_employee')} value="" />
               {choices.map((choice, index) => (
                 <Picker.Item
                   key={`${choice.value}-${index}`}
@@ -130,7 +122,7 @@ export function SwapScreen() {
               <View style={styles.actions}>
                 <ActionButton
                   kind="plain"
-                  label={t('shift_details_swap_btn', 'Swap shift')}
+                  label={t('shift_details_swap_btn')}
                   onPress={swap}
                   busy={sending}
                 />

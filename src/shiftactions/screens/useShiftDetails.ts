@@ -11,7 +11,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { workshiftStatuses } from '../../core/constants';
 import type { FailureReason, Result } from '../../core/http';
-import { fillText, useText } from '../../core/i18n';
+import { useText } from '../../core/i18n';
 import { useAction } from '../../core/ui/useAction';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
@@ -144,43 +144,37 @@ export function useShiftDetails() {
     confirm({
       title,
       message,
-      confirmText: t('my_korvel_ok', 'OK'),
-      cancelText: t('my_korvel_alternative_cancel', 'Cancel'),
+      confirmText: t('my_korvel_ok'),
+      cancelText: t('my_korvel_alternative_cancel'),
       onConfirm: () => void runAndLeave(send),
     });
   const when = shift ? `${shiftDateText(shift.date)} ${shift.startTime ?? ''} - ${shift.endTime ?? ''}` : '';
 
   const book = (found: DecoratedItem) =>
-    confirmThen(
-      t('shift_details_book_btn', 'Book'),
-      `${t('shift_details_sure_book', 'Do you want to book this shift?')} ${when}`,
-      () =>
-        found.type === 'swappable'
-          ? dispatch(takeAvailable(found.id ?? 0))
-          : dispatch(
-              bookShift(
-                dayAtMidnight(found.date),
-                item ? bookingRowId(item, page.row2container) : null,
-                found.aiFreeId ?? null,
-              ),
+    confirmThen(t('shift_details_book_btn'), `${t('shift_details_sure_book')} ${when}`, () =>
+      found.type === 'swappable'
+        ? dispatch(takeAvailable(found.id ?? 0))
+        : dispatch(
+            bookShift(
+              dayAtMidnight(found.date),
+              item ? bookingRowId(item, page.row2container) : null,
+              found.aiFreeId ?? null,
             ),
+          ),
     );
 
   const offer = (found: DecoratedItem) => {
     const hours = idOrNull(found.rowScheduleHoursId);
     if (hours === null) return;
-    confirmThen(
-      t('shift_details_available_btn', 'Make available'),
-      `${t('shift_details_sure_make_available', 'Do you want to make this shift available?')} ${when}`,
-      () =>
-        dispatch(
-          makeShiftAvailable(
-            dayAtMidnight(found.date),
-            found.spId ?? null,
-            idOrNull(found.spUserHoursId),
-            hours,
-          ),
+    confirmThen(t('shift_details_available_btn'), `${t('shift_details_sure_make_available')} ${when}`, () =>
+      dispatch(
+        makeShiftAvailable(
+          dayAtMidnight(found.date),
+          found.spId ?? null,
+          idOrNull(found.spUserHoursId),
+          hours,
         ),
+      ),
     );
   };
 
@@ -189,8 +183,8 @@ export function useShiftDetails() {
     const employee = employeeById(page.employees, chosen);
     const message =
       chosen === null
-        ? t('shift_details_sure_unassign', 'Leave the shift unassigned?')
-        : fillText(t('shift_details_sure_assign', 'Assign the shift to %Employee%?'), {
+        ? t('shift_details_sure_unassign')
+        : t('shift_details_sure_assign', {
             '%Employee%': fullName(employee),
           });
     const send = (): Promise<Result<unknown>> => {
@@ -218,19 +212,16 @@ export function useShiftDetails() {
         ),
       );
     };
-    confirmThen(t('shift_details_edit_btn', 'Change performer'), message, send);
+    confirmThen(t('shift_details_edit_btn'), message, send);
   };
 
   /** Removes the reported workshift, even a running one, once confirmed: nothing brings it back. */
   const remove = (found: DecoratedItem) => {
     if (!isReported(item)) return;
     const id = item.ReportedWorkShiftId;
-    const question = t(
-      'shift_details_sure_remove',
-      'Do you want to remove this reported workshift for good?',
-    );
-    const times = timeText(found, t('leave_application_ongoing', 'Ongoing'));
-    confirmThen(t('my_korvel_remove', 'Remove'), `${question} ${shiftDateText(found.date)} ${times}`, () =>
+    const question = t('shift_details_sure_remove');
+    const times = timeText(found, t('leave_application_ongoing'));
+    confirmThen(t('my_korvel_remove'), `${question} ${shiftDateText(found.date)} ${times}`, () =>
       dispatch(deleteWorkshift(id, found.date)),
     );
   };

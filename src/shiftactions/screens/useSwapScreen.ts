@@ -64,27 +64,14 @@ export function useSwapScreen<S extends SwapRoute>() {
     (mine: SwapSide, theirs: SwapSide) => {
       const args = swapArguments(mine.shift, theirs.shift);
       if (!args) {
-        showAlert(
-          t(
-            'shift_details_cannot_swap',
-            'These shifts cannot be swapped: one of them is not in the row schedule.',
-          ),
-        );
+        showAlert(t('shift_details_cannot_swap'));
         return;
       }
       confirm({
-        title: t('shift_details_swap_btn', 'Swap shift'),
-        message: swapMessage(
-          t(
-            'my_schedule_swap_shift_with',
-            'Swap %ShiftTitle% %Date% with %Employee% for %ShiftTitle2% %Date2%?',
-          ),
-          mine,
-          theirs,
-          employeeById(employees, theirs.shift.employee),
-        ),
-        confirmText: t('my_korvel_ok', 'OK'),
-        cancelText: t('my_korvel_alternative_cancel', 'Cancel'),
+        title: t('shift_details_swap_btn'),
+        message: swapMessage(t, mine, theirs, employeeById(employees, theirs.shift.employee)),
+        confirmText: t('my_korvel_ok'),
+        cancelText: t('my_korvel_alternative_cancel'),
         onConfirm: () =>
           void (async () => {
             const result = await action.run(() => dispatch(swapShift(...args)));

@@ -4,7 +4,7 @@ import { currentRoot, switchRoot } from '../../navigation/rootSwitch';
 import { alerts, logged } from '../../test/platform';
 import { fakeServer, unreachable, type FakeServer } from '../../test/server';
 import { config } from '../../platform/config';
-import { sharedTexts } from '../../core/texts';
+import { textCatalogue } from '../../core/texts';
 import { LoginScreen } from './LoginScreen';
 
 const SERVER = 'https://dev.example/';
@@ -108,7 +108,7 @@ describe('LoginScreen', () => {
     server.reply('login', { code: 0 }).reply('getUserInformation', { code: 0, data: {} });
     await renderScreen();
     await typeAndSignIn();
-    await waitFor(() => expect(alerts.titles()).toEqual([sharedTexts.malformed.fallback]));
+    await waitFor(() => expect(alerts.titles()).toEqual([textCatalogue.my_korvel_malformed_answer]));
     await waitFor(() => expect(screen.getByLabelText('Login')).not.toBeDisabled());
   });
 

@@ -7,7 +7,6 @@ import { useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { modalName } from '../../core/ui/modalName';
 import { camera } from '../../platform/camera';
-import { workshiftTexts as texts } from '../texts';
 
 export type QrScannerModalProps = {
   onScanned: (text: string) => void;
@@ -18,21 +17,16 @@ export type QrScannerModalProps = {
 export function QrScannerModal({ onScanned, onFailure, onCancel }: QrScannerModalProps) {
   const t = useText();
   const { QrScanner } = camera;
-  const hint = t(texts.scannerHint.key, texts.scannerHint.fallback);
+  const hint = t('workshift_scanner_hint');
   return (
-    <Modal
-      {...modalName(t(texts.scanQrCode.key, texts.scanQrCode.fallback))}
-      visible
-      animationType="fade"
-      onRequestClose={onCancel}
-    >
+    <Modal {...modalName(t('workshift_scan_qr_code'))} visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.window}>
         <View style={styles.camera}>
           <QrScanner onScanned={onScanned} onFailure={onFailure} accessibilityLabel={hint} />
         </View>
         <Text style={styles.hint}>{hint}</Text>
         <ActionButton
-          label={t(texts.cancel.key, texts.cancel.fallback)}
+          label={t('my_korvel_alternative_cancel')}
           kind="plain"
           onPress={onCancel}
           style={styles.cancel}

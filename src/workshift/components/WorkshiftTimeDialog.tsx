@@ -16,7 +16,6 @@ import { TimePickerField } from '../../core/ui/time/TimePickerField';
 import { useAction } from '../../core/ui/useAction';
 import { completeReport, type Clock, type Prepared } from '../clock';
 import { endRWS, startRWS } from '../operations';
-import { workshiftTexts as texts } from '../texts';
 
 export type WorkshiftTimeDialogProps = {
   prepared: Prepared;
@@ -36,7 +35,7 @@ export function WorkshiftTimeDialog({ prepared, subject, onAnswered, onCancel }:
   const [comment, setComment] = useState('');
   const [endAfterNow, setEndAfterNow] = useState(false);
 
-  const title = prepared.type === 'start' ? texts.startTitle : texts.endTitle;
+  const title = prepared.type === 'start' ? 'workshift_start_title' : 'workshift_end_title';
 
   const save = async () => {
     const completed = completeReport(prepared, { comment, picked }, new Date());
@@ -59,23 +58,23 @@ export function WorkshiftTimeDialog({ prepared, subject, onAnswered, onCancel }:
 
   return (
     <DialogFrame
-      label={t(title.key, title.fallback)}
-      warnings={endAfterNow ? [t(texts.endAfterNow.key, texts.endAfterNow.fallback)] : []}
-      saveText={t(texts.ok.key, texts.ok.fallback)}
-      cancelText={t(texts.cancel.key, texts.cancel.fallback)}
+      label={t(title)}
+      warnings={endAfterNow ? [t('workshift_end_after_now')] : []}
+      saveText={t('my_korvel_ok')}
+      cancelText={t('my_korvel_alternative_cancel')}
       saveDisabled={running}
       busy={running}
       onSave={() => void save()}
       onCancel={cancel}
     >
       <Text style={styles.title} role="heading">
-        {t(title.key, title.fallback)}
+        {t(title)}
       </Text>
       <Text style={styles.subject}>{subject}</Text>
       {prepared.timeCanBeChanged ? (
         <TimePickerField
-          label={t(texts.time.key, texts.time.fallback)}
-          accessibilityLabel={t(texts.selectTime.key, texts.selectTime.fallback)}
+          label={t('workshift_time')}
+          accessibilityLabel={t('my_korvel_select_time')}
           value={time}
           onChange={(_event, chosen) => {
             setTime(chosen);
@@ -85,13 +84,13 @@ export function WorkshiftTimeDialog({ prepared, subject, onAnswered, onCancel }:
         />
       ) : (
         <View style={styles.fixedTime}>
-          <Text style={styles.timeLabel}>{t(texts.time.key, texts.time.fallback)}</Text>
+          <Text style={styles.timeLabel}>{t('workshift_time')}</Text>
           <Text style={styles.timeValue}>{clockText(time)}</Text>
         </View>
       )}
-      <FieldLabel>{t(texts.comment.key, texts.comment.fallback)}</FieldLabel>
+      <FieldLabel>{t('leave_applications_message')}</FieldLabel>
       <TextInput
-        accessibilityLabel={t(texts.comment.key, texts.comment.fallback)}
+        accessibilityLabel={t('leave_applications_message')}
         multiline
         numberOfLines={4}
         value={comment}

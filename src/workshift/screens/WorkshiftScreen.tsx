@@ -11,8 +11,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors, workshiftStatuses } from '../../core/constants';
 import { clockOf } from '../../core/formats';
-import { useText } from '../../core/i18n';
-import { sharedTexts } from '../../core/texts';
+import { useText, type TextLookup } from '../../core/i18n';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
@@ -33,15 +32,14 @@ import {
   type RowAction,
 } from '../rows';
 import { selectOffersUnplannedSwitch, selectWorkshift } from '../slice';
-import { workshiftTexts as texts, type WorkshiftText } from '../texts';
 import type { WorkshiftRecord } from '../types';
 import { useQrScan } from './useQrScan';
 
 type OpenDialog = { prepared: Prepared; key: string; subject: string; column: Column | undefined };
 
-function titleOf(row: Row, say: (text: WorkshiftText) => string): string {
+function titleOf(row: Row, t: TextLookup): string {
   const plan = row.workshift?.PlannedStart;
-  return typeof plan === 'string' && plan !== '' ? say(texts.planned) : say(texts.unplanned);
+  return typeof plan === 'string' && plan !== '' ? t('planned_workshift') : t('unplanned_workshift');
 }
 
 function timesOf(workshift: WorkshiftRecord): string {
@@ -54,7 +52,6 @@ function timesOf(workshift: WorkshiftRecord): string {
 export function WorkshiftScreen() {
   const dispatch = useAppDispatch();
   const t = useText();
-  const say = useCallback((text: WorkshiftText) => t(text.key, text.fallback), [t]);
 
   const workshift = useAppSelector(selectWorkshift);
   const offersSwitch = useAppSelector(selectOffersUnplannedSwitch);
@@ -66,7 +63,7 @@ export function WorkshiftScreen() {
 
   const { status, failure, refreshing, reload } = useLoad(() => dispatch(getWorkshiftReporting()));
   const refreshData = useCallback(() => void reload(), [reload]);
-  useShellHeader({ titleKey: texts.title.key, refresh: refreshData });
+  useShellHeader({ titleKey: 'workshift', refresh: refreshData });
 
   const [showUnplanned, setShowUnplanned] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
@@ -93,12 +90,12 @@ export function WorkshiftScreen() {
 
   const describe = useCallback(
     (row: Row): { title: string; lines: string[] } => {
-      const title = titleOf(row, say);
+      const title = titleOf(row, t);
       if (row.workshift === undefined) return { title, lines: [`${firstName} ${lastName}`.trim()] };
       const { SchemeRowName, User } = row.workshift;
       return { title, lines: [SchemeRowName ?? '', User ?? '', timesOf(row.workshift)] };
     },
-    [say, firstName, lastName],
+    [t, firstName, lastName],
   );
 
   // Handlers read the latest of these when they run (a QR lookup answers after a redraw).
@@ -108,7 +105,7 @@ export function WorkshiftScreen() {
   });
 
   const openDialog = useCallback((action: RowAction, means: ReportMeans) => {
-    const { rows: shown, settings: held, dialog: open, describe: say } = latest.current;
+    const { rows: shown, settings: held, dialog: open, describe } = latest.current;
     if (open) return;
     const now = new Date();
     const prepared =
@@ -116,7 +113,7 @@ export function WorkshiftScreen() {
         ? prepareStart(action.workshift, held, means, now)
         : prepareEnd(action.workshift, held, means, now);
     const row = shown.find((candidate) => candidate.key === action.key);
-    const { title, lines } = row ? say(row) : { title: '', lines: [] };
+    const { title, lines } = row ? describe(row) : { title: '', lines: [] };
     // An ended workshift started again stays where it is: the start is a new, unplanned one.
     const ended = action.workshift?.Status === workshiftStatuses.Ended;
     setDialog({
@@ -153,7 +150,7 @@ export function WorkshiftScreen() {
     const { rows: shown, addUnplanned: mayAdd } = latest.current;
     return scanAction(shown, mayAdd);
   }, []);
-  const qr = useQrScan(scanAt, openDialog, say);
+  const qr = useQrScan(scanAt, openDialog, t);
 
   if (status === 'loading' || refreshing) return <ScreenState status="loading" />;
   if (status === 'failed') return <ScreenState status="failed" failure={failure} onRetry={refreshData} />;
@@ -164,7 +161,7 @@ export function WorkshiftScreen() {
     if (manualProhibited || dialog?.key === row.key) return undefined;
     const action = buttonAction(row, addUnplanned);
     if (!action) return undefined;
-    const text = action.kind === 'start' ? say(texts.start) : say(texts.end);
+    const text = action.kind === 'start' ? t('workshift_start') : t('workshift_end');
     const { title, lines } = describe(row);
     return {
       label: text,
@@ -180,19 +177,17 @@ export function WorkshiftScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.page}>
           <Text style={styles.heading} role="heading" aria-level={2}>
-            {say(texts.heading).toUpperCase()}
+            {t('report_workshift').toUpperCase()}
           </Text>
           <View style={styles.columns}>
             <Text style={styles.columnHeading} role="heading" aria-level={3}>
-              {say(texts.notAttending)}
+              {t('not_attending')}
             </Text>
             <Text style={styles.columnHeading} role="heading" aria-level={3}>
-              {say(texts.attending)}
+              {t('attending')}
             </Text>
           </View>
-          {rows.length === 0 ? (
-            <Text style={styles.empty}>{t(sharedTexts.nothingYet.key, sharedTexts.nothingYet.fallback)}</Text>
-          ) : null}
+          {rows.length === 0 ? <Text style={styles.empty}>{t('my_korvel_nothing_yet')}</Text> : null}
           {rows.map((row) => {
             const { title, lines } = describe(row);
             const column =
@@ -224,10 +219,10 @@ export function WorkshiftScreen() {
               <Switch
                 value={showUnplanned}
                 onValueChange={setShowUnplanned}
-                accessibilityLabel={say(texts.showUnplanned)}
+                accessibilityLabel={t('workshift_show_unplanned')}
               />
               <Text style={styles.switchLabel} aria-hidden>
-                {say(texts.showUnplanned)}
+                {t('workshift_show_unplanned')}
               </Text>
             </View>
           ) : (
@@ -235,7 +230,7 @@ export function WorkshiftScreen() {
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={say(texts.scanQrCode)}
+            accessibilityLabel={t('workshift_scan_qr_code')}
             accessibilityState={{ disabled: qrBusy, busy: qrBusy }}
             aria-disabled={qrBusy}
             disabled={qrBusy}

@@ -6,13 +6,13 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { useAppDispatch } from '../../app/hooks';
+import type { TextLookup } from '../../core/i18n';
 import { useAction } from '../../core/ui/useAction';
 import { showAlert } from '../../platform/alert';
 import { camera } from '../../platform/camera';
 import type { ReportMeans } from '../clock';
 import { getGeoPositionByQRCode } from '../operations';
 import type { RowAction } from '../rows';
-import { workshiftTexts as texts, type WorkshiftText } from '../texts';
 import type { GeoData } from '../types';
 
 function hasPlace(place: GeoData | null): place is GeoData {
@@ -27,7 +27,7 @@ function hasPlace(place: GeoData | null): place is GeoData {
 export function useQrScan(
   actionForScan: () => RowAction | undefined,
   open: (action: RowAction, means: ReportMeans) => void,
-  say: (text: WorkshiftText) => string,
+  t: TextLookup,
 ) {
   const dispatch = useAppDispatch();
   const [scanning, setScanning] = useState(false);
@@ -45,7 +45,7 @@ export function useQrScan(
     if (permission === 'granted') {
       scannerOpen.current = true;
       setScanning(true);
-    } else showAlert(say(permission === 'denied' ? texts.cameraDenied : texts.cameraUnavailable));
+    } else showAlert(t(permission === 'denied' ? 'workshift_camera_denied' : 'workshift_camera_unavailable'));
   };
 
   const onScanned = useCallback(
@@ -60,20 +60,20 @@ export function useQrScan(
           if (result.ok && hasPlace(result.value)) {
             const action = actionForScan();
             if (action) open(action, { technic: 'QR-code', place: result.value });
-            else showAlert(say(texts.nothingToReport));
+            else showAlert(t('workshift_nothing_to_report'));
           } else if (result.ok || result.reason === 'refused') {
-            showAlert(say(texts.placeNotFound));
+            showAlert(t('place_not_found_by_qr_code'));
           }
         });
     },
-    [dispatch, lookup, actionForScan, open, say],
+    [dispatch, lookup, actionForScan, open, t],
   );
 
   const onFailure = useCallback(() => {
     scannerOpen.current = false;
     setScanning(false);
-    showAlert(say(texts.cameraFailed));
-  }, [say]);
+    showAlert(t('workshift_camera_failed'));
+  }, [t]);
 
   const cancel = useCallback(() => {
     scannerOpen.current = false;

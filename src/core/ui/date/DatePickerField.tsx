@@ -32,7 +32,7 @@ export function DatePickerField({
   const [show, setShow] = useState(false);
   const open = useCallback(() => setShow(true), []);
   const close = useCallback(() => setShow(false), []);
-  const shown = formatDate(value, SHOWN_DAY) ?? t('my_korvel_select_date', 'Select date');
+  const shown = formatDate(value, SHOWN_DAY) ?? t('my_korvel_select_date');
   const day = dayOf(value);
 
   const choose = (date: Date) => {
@@ -77,8 +77,8 @@ export function DatePickerField({
           value={day}
           onValueChange={(_event: DateTimePickerChangeEvent, date: Date) => choose(date)}
           onDismiss={close}
-          positiveButton={{ label: t('my_korvel_ok', 'OK') }}
-          negativeButton={{ label: t('my_korvel_alternative_cancel', 'Cancel') }}
+          positiveButton={{ label: t('my_korvel_ok') }}
+          negativeButton={{ label: t('my_korvel_alternative_cancel') }}
         />
       ) : null}
     </>

@@ -23,8 +23,8 @@ export type ModalTimePickerProps = {
 export function ModalTimePicker({ label, value, onChange, cancel, mode = 'time' }: ModalTimePickerProps) {
   const t = useText();
   const [chosen, setChosen] = useState(value);
-  const save = mode === 'time' ? t('my_korvel_save', 'Save') : t('my_korvel_ok', 'OK');
-  const cancelText = t('my_korvel_alternative_cancel', 'Cancel');
+  const save = mode === 'time' ? t('my_korvel_save') : t('my_korvel_ok');
+  const cancelText = t('my_korvel_alternative_cancel');
   return (
     <Modal transparent visible animationType="slide" onRequestClose={cancel}>
       <View style={styles.backdrop}>

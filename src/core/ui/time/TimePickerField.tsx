@@ -75,8 +75,8 @@ export function TimePickerField({
           value={value}
           onValueChange={onConfirm}
           onDismiss={close}
-          positiveButton={{ label: t('my_korvel_ok', 'OK') }}
-          negativeButton={{ label: t('my_korvel_alternative_cancel', 'Cancel') }}
+          positiveButton={{ label: t('my_korvel_ok') }}
+          negativeButton={{ label: t('my_korvel_alternative_cancel') }}
         />
       ) : null}
     </>
