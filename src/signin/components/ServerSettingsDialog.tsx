@@ -1,9 +1,9 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { footerElement } from '../colors';
-import { modalName } from '../../core/ui/modalName';
+import { ModalFrame } from '../../core/ui/DialogFrame';
 import { FormButton } from '../../core/ui/FormButton';
 import { FormInput } from '../../core/ui/FormInput';
 
@@ -33,19 +33,11 @@ export function SettingsCog({ onPress }: { onPress(): void }) {
 export function ServerSettingsDialog(props: Props) {
   if (!props.visible) return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={props.onCancel}
-      {...modalName('Server settings')}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.panel}>
-          {props.unlocked ? <ServerList {...props} /> : <AccessCodeForm {...props} />}
-        </View>
+    <ModalFrame label="Server settings" placement="sheet" onRequestClose={props.onCancel}>
+      <View style={styles.panel}>
+        {props.unlocked ? <ServerList {...props} /> : <AccessCodeForm {...props} />}
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
@@ -99,7 +91,6 @@ function ServerList({ currentUrl, serverUrls, onCancel, onSave }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
   panel: { backgroundColor: '#fff', padding: 20, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   text: { fontSize: 16, marginBottom: 12 },
   input: { marginBottom: 12 },
