@@ -8,7 +8,7 @@ import { ToDate } from '../core/formats';
 import type { DecoratedItem } from '../schedule/decorate';
 import { rowContainerOf, idNumber } from '../schedule/rows';
 import type { DayMap, Employee, RowContainerLink, ShiftItem } from '../schedule/types';
-import type { PerformerChange } from '../schedule/operations';
+import type { PerformerChange } from './operations';
 
 const hasOwn = Object.prototype.hasOwnProperty;
 

@@ -23,17 +23,7 @@ import { hasPermission, selectPermissions, type PermissionFlag } from '../../pro
 import type { DecoratedItem } from '../../schedule/decorate';
 import { ensureScheduleShift } from '../../schedule/ensureDay';
 import { useShiftRef } from '../../schedule/hooks';
-import {
-  assignToUnassigned,
-  bookShift,
-  changePerformer,
-  deleteWorkshift,
-  getReportedWorkshift,
-  makeShiftAvailable,
-  makeUnassigned,
-  takeAvailable,
-  updatePlannedWorkshiftTime,
-} from '../../schedule/operations';
+import { updatePlannedWorkshiftTime } from '../../schedule/operations';
 import { replaceShiftItem, selectMySchedulePage } from '../../schedule/slice';
 import type { ShiftItem } from '../../schedule/types';
 import { isReported } from '../../workshift/records';
@@ -50,6 +40,16 @@ import {
   shiftDateText,
   timeText,
 } from '../details';
+import {
+  assignToUnassigned,
+  bookShift,
+  changePerformer,
+  deleteWorkshift,
+  getReportedWorkshift,
+  makeShiftAvailable,
+  makeUnassigned,
+  takeAvailable,
+} from '../operations';
 
 type Route = RouteProp<MyScheduleStackParamList, 'ShiftDetailsScreen'>;
 type Navigation = NativeStackNavigationProp<MyScheduleStackParamList, 'ShiftDetailsScreen'>;

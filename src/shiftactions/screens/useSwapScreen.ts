@@ -16,7 +16,7 @@ import type { MyScheduleStackParamList } from '../../navigation/routes';
 import { confirm, showAlert } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { useShiftRef } from '../../schedule/hooks';
-import { swapShift } from '../../schedule/operations';
+import { swapShift } from '../operations';
 import { selectMySchedulePage } from '../../schedule/slice';
 import type { ShiftItem } from '../../schedule/types';
 import { employeeById } from '../details';
