@@ -5,7 +5,9 @@
  * Pure: the loading of the queue hands in the requests as received and the shift information.
  */
 import { atClock, minutesOnDay } from '../core/durations';
-import { compareByDate, dayText, getMinutesFromStringTime, ToDate } from '../core/formats';
+import { compareByDate } from '../core/calendarDays';
+import { dayText, ToDate } from '../core/dateTexts';
+import { getMinutesFromStringTime } from '../core/timeTexts';
 import { toNumber } from '../core/http/read';
 
 /** The members of a request (as received) that the rules read. */

@@ -4,7 +4,9 @@
  * Every sum is taken on exact seconds; only the written texts drop the seconds.
  */
 import { toNumber } from '../core/http/read';
-import { compareByDateTime, format, secondsToStringTime, SQLDate } from '../core/formats';
+import { compareByDateTime } from '../core/calendarDays';
+import { format, SQLDate } from '../core/dateTexts';
+import { secondsToStringTime } from '../core/timeTexts';
 import { addDays, isoMonday, isoSunday, isoWeekNumber } from './periods';
 import type { TimeBankAnswer, TimeBankTransaction } from './slice';
 

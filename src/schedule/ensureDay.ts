@@ -7,7 +7,7 @@
  * colleagues' shifts.
  */
 import { constants } from '../core/constants';
-import { ToDate } from '../core/formats';
+import { ToDate } from '../core/dateTexts';
 import { success, type Operation, type Result } from '../core/http';
 import { filtersForServer, initialFilters } from './agenda';
 import { rememberServerFilters } from './loadedKinds';

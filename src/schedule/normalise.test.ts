@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 import { colors } from '../core/constants';
-import { getDatesInBetween, ToDate } from '../core/formats';
+import { getDatesInBetween } from '../core/calendarDays';
+import { ToDate } from '../core/dateTexts';
 import { MalformedMemberError } from '../core/http/read';
 import {
   absenceRecord,

@@ -18,7 +18,8 @@ import {
   requireMember,
   type MemberKind,
 } from '../core/http';
-import { getDatesInBetween, toSQLDateTime } from '../core/formats';
+import { getDatesInBetween } from '../core/calendarDays';
+import { toSQLDateTime } from '../core/dateTexts';
 import { storage } from '../platform/storage';
 import { buildWorkshiftItems } from '../workshift/items';
 import type { PastWorkshiftRecord } from '../workshift/types';

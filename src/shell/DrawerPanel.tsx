@@ -9,7 +9,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Avatar, Badge, Button, Divider } from 'react-native-paper';
 import { useAppSelector } from '../app/hooks';
 import { colors } from '../core/constants';
-import { getInitials } from '../core/formats';
+import { getInitials } from '../core/names';
 import { lookupIcon, lookupText } from '../core/i18n';
 import { entryCount, firstScreenOf, menuEntries, type MenuEntry } from './menu';
 import { ServerIcon } from '../core/ui/ServerIcon';

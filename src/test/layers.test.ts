@@ -98,7 +98,7 @@ describe('the layer rules', () => {
     [
       'the server takes more of the app',
       'server/planted.ts',
-      '../src/core/formats',
+      '../src/core/dateTexts',
       'shares only the command catalogue',
     ],
     [
@@ -119,7 +119,7 @@ describe('the layer rules', () => {
   it.each([
     ['a subsystem takes the typed hooks', 'src/schedule/planted.ts', '../app/hooks'],
     ['a subsystem takes one it may use', 'src/schedule/planted.ts', '../workshift/slice'],
-    ['a subsystem takes core', 'src/leave/planted.ts', '../core/formats'],
+    ['a subsystem takes core', 'src/leave/planted.ts', '../core/dateTexts'],
     ['the shell takes a subsystem', 'src/shell/planted.ts', '../messages/slice'],
     ['the app takes the shell', 'src/app/planted.ts', '../shell/session'],
     ['a test takes the tests’ harness', 'src/schedule/planted.test.ts', '../test/server'],

@@ -1,4 +1,4 @@
-import { dayText, ToDate } from '../formats';
+import { dayText, ToDate } from '../dateTexts';
 import { MalformedMemberError } from './malformed';
 
 export { MalformedMemberError };

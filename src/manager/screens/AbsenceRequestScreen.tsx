@@ -13,7 +13,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
 import { formatDate } from '../../core/dates';
-import { getInitials } from '../../core/formats';
+import { getInitials } from '../../core/names';
 import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { useShellHeader } from '../../navigation/header';

@@ -16,7 +16,7 @@ import { colors } from '../../core/constants';
 import { markNotificationsAsRead } from '../../core/drawer/operations';
 import { formatDate } from '../../core/dates';
 import { useDateLocale, useText, type TextLookup } from '../../core/i18n';
-import { getInitials } from '../../core/formats';
+import { getInitials } from '../../core/names';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';

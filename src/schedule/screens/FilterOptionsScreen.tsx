@@ -12,7 +12,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors } from '../../core/constants';
-import { dayText } from '../../core/formats';
+import { dayText } from '../../core/dateTexts';
 import { useIcon, useText } from '../../core/i18n';
 import type { ShiftKind } from '../../core/shifts';
 import { ActionButton } from '../../core/ui/ActionButton';

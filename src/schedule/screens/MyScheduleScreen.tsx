@@ -17,7 +17,7 @@ import { reportFailure } from '../../core/ui/useAction';
 import type { DateData } from 'react-native-calendars';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors, constants } from '../../core/constants';
-import { dayText } from '../../core/formats';
+import { dayText } from '../../core/dateTexts';
 import { useDateLocale, useText } from '../../core/i18n';
 import { useShellHeader } from '../../navigation/header';
 import type { MyScheduleStackParamList } from '../../navigation/routes';

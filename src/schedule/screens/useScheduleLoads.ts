@@ -22,7 +22,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useStore } from 'react-redux';
 import { useAppDispatch, type RootState } from '../../app/hooks';
 import { constants } from '../../core/constants';
-import { dayText, ToDate } from '../../core/formats';
+import { dayText, ToDate } from '../../core/dateTexts';
 import { success, type Failure, type FailureReason, type Result } from '../../core/http/result';
 import { useText } from '../../core/i18n';
 import { reportFailure } from '../../core/ui/useAction';

@@ -6,7 +6,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, type RootState } from '../../app/hooks';
-import { dayText } from '../../core/formats';
+import { dayText } from '../../core/dateTexts';
 import { useText } from '../../core/i18n';
 import { useOpenScreen } from '../../navigation/navigate';
 import { reportFailure } from '../../core/ui/useAction';

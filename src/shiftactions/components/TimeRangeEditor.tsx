@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../core/constants';
-import { nextDay } from '../../core/formats';
+import { nextDay } from '../../core/dateTexts';
 import { useText } from '../../core/i18n';
 import { breakAsTime } from '../../core/timeOfDay';
 import { DialogFrame } from '../../core/ui/DialogFrame';

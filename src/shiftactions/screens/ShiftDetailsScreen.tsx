@@ -12,7 +12,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, constants } from '../../core/constants';
-import { clockText } from '../../core/formats';
+import { clockText } from '../../core/dateTexts';
 import { useText } from '../../core/i18n';
 import { breakAsTime } from '../../core/timeOfDay';
 import { ActionButton } from '../../core/ui/ActionButton';

@@ -8,7 +8,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { dayText } from '../../core/formats';
+import { dayText } from '../../core/dateTexts';
 import { useText } from '../../core/i18n';
 import { useAction } from '../../core/ui/useAction';
 import { useShellHeader } from '../../navigation/header';

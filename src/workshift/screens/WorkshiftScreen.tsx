@@ -10,7 +10,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, Vie
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { colors, workshiftStatuses } from '../../core/constants';
-import { clockOf } from '../../core/formats';
+import { clockOf } from '../../core/dateTexts';
 import { useText, type TextLookup } from '../../core/i18n';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
