@@ -13,7 +13,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'korvel-mobile',
   version: env.APP_VERSION ?? '1.1.52',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  // The app follows the system's light or dark scheme, unless the device's settings choose one.
+  userInterfaceStyle: 'automatic',
   scheme: 'korvel',
   ios: {
     bundleIdentifier: env.IOS_BUNDLE_ID ?? 'com.korvel.mobile',
@@ -29,6 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-status-bar',
     'expo-splash-screen',
+    'expo-system-ui',
     ['expo-camera', { cameraPermission: 'The camera scans the QR code of your workplace.' }],
     ['expo-image-picker', { photosPermission: 'Pick a picture for your profile.' }],
     'expo-notifications',

@@ -30,6 +30,10 @@ jest.mock(
 );
 jest.mock('./src/platform/dialer', () => jest.requireActual('./src/platform/dialer/fake').fakeDialerModule);
 jest.mock(
+  './src/platform/appearance',
+  () => jest.requireActual('./src/platform/appearance/fake').fakeAppearanceModule,
+);
+jest.mock(
   './src/platform/calendar',
   () => jest.requireActual('./src/platform/calendar/fake').fakeCalendarModule,
 );

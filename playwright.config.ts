@@ -55,6 +55,13 @@ export default defineConfig({
   },
   projects: [
     { name: 'chromium', use: { ...devices['Desktop Chrome'], viewport: { width: 420, height: 860 } } },
+    // The flows that check a screen with axe-core (tagged `@axe`) again in the dark colour scheme.
+    {
+      name: 'dark',
+      grep: /@axe/,
+      grepInvert: /@camera|@denied-camera/,
+      use: { ...devices['Desktop Chrome'], viewport: { width: 420, height: 860 }, colorScheme: 'dark' },
+    },
     ...(
       [
         ['camera', /@camera/, [...fakeCamera, '--use-fake-ui-for-media-stream']],

@@ -23,7 +23,7 @@ async function openMenu(page: Page, logout = 'Logout', menu = 'Menu') {
 }
 
 test.describe('accessibility', () => {
-  test('the sign-in screen, its server settings and its subscriber choice', async ({ page }) => {
+  test('the sign-in screen, its server settings and its subscriber choice @axe', async ({ page }) => {
     await page.goto('/');
     await expectSignInScreen(page);
     await expectNoSeriousViolations(page);
@@ -41,7 +41,7 @@ test.describe('accessibility', () => {
     await expectNoSeriousViolations(page);
   });
 
-  test('My schedule with its dialogs and the menu', async ({ page }) => {
+  test('My schedule with its dialogs and the menu @axe', async ({ page }) => {
     const offer = await openSchedule(page);
     await expectNoSeriousViolations(page);
     await offer.getByRole('button', { name: 'Cancel' }).click();
@@ -66,7 +66,7 @@ test.describe('accessibility', () => {
     await expectNoSeriousViolations(page);
   });
 
-  test("every screen of a user's menu", async ({ page }) => {
+  test("every screen of a user's menu @axe", async ({ page }) => {
     const offer = await openSchedule(page);
     await offer.getByRole('button', { name: 'Cancel' }).click();
     for (const label of [
@@ -85,7 +85,7 @@ test.describe('accessibility', () => {
     }
   });
 
-  test("the manager's screen", async ({ page }) => {
+  test("the manager's screen @axe", async ({ page }) => {
     await signIn(page, accounts.maria);
     await openMenu(page);
     await page.getByRole('button', { name: /^Manager(, \d+)?$/ }).click();
@@ -93,7 +93,7 @@ test.describe('accessibility', () => {
     await expectNoSeriousViolations(page);
   });
 
-  test('labels in Norwegian come from the translation table', async ({ page }) => {
+  test('labels in Norwegian come from the translation table @axe', async ({ page }) => {
     await signInAsBen(page);
     await expect(page.getByRole('heading', { name: 'Min profil', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Meny(, \d+)?$/ })).toBeVisible();

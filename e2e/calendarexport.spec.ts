@@ -71,7 +71,7 @@ async function download(
 const uids = (events: Properties[]) => events.map((event) => event.UID).sort();
 
 test.describe('my shifts in a calendar', () => {
-  test('downloads the month shown and the next, with the shifts and absences the server holds', async ({
+  test('downloads the month shown and the next, with the shifts and absences the server holds @axe', async ({
     page,
   }) => {
     await openSchedule(page, accounts.anna);
@@ -144,7 +144,10 @@ test.describe('my shifts in a calendar', () => {
     }
   });
 
-  test('waits for the connection while offline, with the download disabled', async ({ page, context }) => {
+  test('waits for the connection while offline, with the download disabled @axe', async ({
+    page,
+    context,
+  }) => {
     await openSchedule(page, accounts.anna);
     await page.getByRole('button', { name: 'Add my shifts to a calendar' }).click();
     const downloadButton = page.getByRole('button', { name: 'Download the calendar file' });
@@ -154,13 +157,14 @@ test.describe('my shifts in a calendar', () => {
     await expect(page.getByRole('alert')).toHaveText(/You are offline/);
     await expect(downloadButton).toBeDisabled();
     await page.screenshot({ path: 'test-results/calendar-export-offline.png', fullPage: true });
+    await expectNoSeriousViolations(page);
 
     await context.setOffline(false);
     await expect(page.getByRole('status')).toHaveText(/^\d+ shifts?/);
     await expect(downloadButton).toBeEnabled();
   });
 
-  test('speaks Norwegian to Ben, also opened at its own address', async ({ page }) => {
+  test('speaks Norwegian to Ben, also opened at its own address @axe', async ({ page }) => {
     await signInAsBen(page);
     await expect(page.getByRole('heading', { name: 'Min profil', exact: true })).toBeVisible();
     await page.goto('/schedule/calendar');

@@ -22,7 +22,7 @@ const row = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}(, on a shift now)?$`) });
 
 test.describe("colleagues' contacts", () => {
-  test('a search by part of the name finds the colleague, whose card shows the numbers to call', async ({
+  test('a search by part of the name finds the colleague, whose card shows the numbers to call @axe', async ({
     page,
   }) => {
     await openColleagues(page);

@@ -9,7 +9,7 @@ const COLLEAGUES = "Colleagues' shifts";
 const colleaguesOtherThanOla = /^(?!Anna Berg|Ola Nordmann)[^,]+, \d\d:\d\d - \d\d:\d\d, /;
 
 test.describe('schedule filters', () => {
-  test('narrow the agenda by kind, employee and row, and reset to the defaults', async ({ page }) => {
+  test('narrow the agenda by kind, employee and row, and reset to the defaults @axe', async ({ page }) => {
     await openSchedule(page, accounts.anna);
     await pressDay(page, tomorrow);
     await expect(entriesOf(page, 'Anna Berg')).toHaveCount(1);
@@ -111,7 +111,7 @@ async function typeDay(page: Page, label: string, day: string) {
 const row = (page: Page, id: string) => page.getByTestId(`summary-${id}`);
 
 test.describe('schedule summary', () => {
-  test('sums the scheduled hours of a chosen period against the nominal hours', async ({ page }) => {
+  test('sums the scheduled hours of a chosen period against the nominal hours @axe', async ({ page }) => {
     await openSchedule(page, accounts.anna);
     await page.getByRole('button', { name: 'Schedule summary', exact: true }).click();
     // The last fourteen days and today; Anna works 80 % of 37.5 hours.

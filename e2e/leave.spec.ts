@@ -127,7 +127,7 @@ async function calendarDay(page: Page, offset: number) {
 }
 
 test.describe('leave applications', () => {
-  test('lists the applications with their statuses, and opening the list clears the absence counter', async ({
+  test('lists the applications with their statuses, and opening the list clears the absence counter @axe', async ({
     page,
   }) => {
     await signInAsAnna(page);
@@ -159,7 +159,7 @@ test.describe('leave applications', () => {
     await expect(page.getByRole('button', { name: 'Leave applications', exact: true })).toBeVisible();
   });
 
-  test('files an all-day application; the manager sees it in the queue, and once approved it is on the agenda', async ({
+  test('files an all-day application; the manager sees it in the queue, and once approved it is on the agenda @axe', async ({
     page,
     playwright,
     baseURL,
@@ -273,7 +273,7 @@ test.describe('leave applications', () => {
     });
   });
 
-  test('removes a decided absence', async ({ page }) => {
+  test('removes a decided absence @axe', async ({ page }) => {
     await signInAsAnna(page);
     await openLeaveApplications(page);
     const sick = rowName('Sick leave', ymd(-3), ymd(-3), 'Approved');

@@ -122,7 +122,7 @@ async function decideShift(
 }
 
 test.describe('manager approvals', () => {
-  test('the queue lists absences and shift requests with their warnings, and opening it clears the counters', async ({
+  test('the queue lists absences and shift requests with their warnings, and opening it clears the counters @axe', async ({
     page,
   }) => {
     await signIn(page, accounts.maria);
@@ -154,7 +154,7 @@ test.describe('manager approvals', () => {
     await page.screenshot({ path: 'test-results/manager-queue-desktop.png' });
   });
 
-  test('approves an absence: one shift unassigned, one reassigned, the others kept', async ({
+  test('approves an absence: one shift unassigned, one reassigned, the others kept @axe', async ({
     page,
     playwright,
     baseURL,
@@ -211,7 +211,7 @@ test.describe('manager approvals', () => {
     await anna.dispose();
   });
 
-  test('approves one booking and denies another', async ({ page, playwright, baseURL }) => {
+  test('approves one booking and denies another @axe', async ({ page, playwright, baseURL }) => {
     await openQueue(page);
     const held = await queue(page);
     const annas = (held.book_requests as Row[]).find((b) => b.UserName === 'Anna Berg') as Row;
@@ -255,7 +255,7 @@ test.describe('manager approvals', () => {
     await ola.dispose();
   });
 
-  test('approves a swap: the shift goes to the colleague who took it', async ({ page }) => {
+  test('approves a swap: the shift goes to the colleague who took it @axe', async ({ page }) => {
     await openQueue(page);
     const held = await queue(page);
     const swap = (held.swap_requests as Row[]).find((s) => s.UserName1 === 'Sofie Haugen') as Row;

@@ -28,7 +28,7 @@ const rows = (page: Page) =>
   page.getByRole('button', { name: /^(Welcome|Reminder|The staff|Summer|New phone)/ });
 
 test.describe('broadcast messages', () => {
-  test('lists the messages as one line of plain text each, by ascending id', async ({ page }) => {
+  test('lists the messages as one line of plain text each, by ascending id @axe', async ({ page }) => {
     await openMessages(page);
     await expect(rows(page)).toHaveCount(5);
     const names = await rows(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
@@ -45,7 +45,7 @@ test.describe('broadcast messages', () => {
     await expectNoSeriousViolations(page);
   });
 
-  test('reads a message whose HTML carries a script, a handler, a frame and a javascript: link: none of it runs', async ({
+  test('reads a message whose HTML carries a script, a handler, a frame and a javascript: link: none of it runs @axe', async ({
     page,
   }) => {
     await openMessages(page);
@@ -60,7 +60,10 @@ test.describe('broadcast messages', () => {
     // the javascript: link is drawn as the plain text around it; the ordinary one as a link
     const blocked = dialog.getByText('Sign online', { exact: true });
     await expect(blocked).toHaveCSS('text-decoration-line', 'none');
-    await expect(blocked).toHaveCSS('color', 'rgb(33, 33, 33)');
+    const textColour = await dialog
+      .getByText(/before Friday & sign it at the office\./)
+      .evaluate((text) => getComputedStyle(text).color);
+    await expect(blocked).toHaveCSS('color', textColour);
     await expect(dialog.getByRole('link', { name: 'Sign online' })).toHaveCount(0);
     await expect(dialog.getByText('read the policy', { exact: true })).toHaveCSS(
       'text-decoration-line',

@@ -92,7 +92,7 @@ async function scheduleDay(page: Page, day: dayjs.Dayjs, shown: dayjs.Dayjs = to
 }
 
 test.describe('notices of interest', () => {
-  test('shows every kind of notice, and opening the screen clears its counter', async ({ page }) => {
+  test('shows every kind of notice, and opening the screen clears its counter @axe', async ({ page }) => {
     await signInAnna(page);
     const unread = await unreadNotices(page);
     expect(unread).toBeGreaterThan(0);
@@ -171,7 +171,7 @@ test.describe('notices of interest', () => {
     await expect(request).toHaveCount(0);
   });
 
-  test('an accepted invitation gives Anna the shift, in the agenda too', async ({ page }) => {
+  test('an accepted invitation gives Anna the shift, in the agenda too @axe', async ({ page }) => {
     await signInAnna(page);
     const nightOf = today.add(9, 'day');
     await openNotices(page);
@@ -245,7 +245,7 @@ test.describe('notices of interest', () => {
     expect(replies).toEqual(halves.map((s) => ({ id: s.Id, answer: 1 })));
   });
 
-  test('a swap proposed in the app is answered by the colleague, approved by the manager, and exchanges the shifts', async ({
+  test('a swap proposed in the app is answered by the colleague, approved by the manager, and exchanges the shifts @axe', async ({
     page,
     browser,
     baseURL,

@@ -31,7 +31,7 @@ async function reopenProfile(page: Page, lastName: string) {
 }
 
 test.describe('my profile', () => {
-  test('an edited profile is saved and shown again after a reload, a new address included', async ({
+  test('an edited profile is saved and shown again after a reload, a new address included @axe', async ({
     page,
   }) => {
     await openProfile(page);
@@ -62,7 +62,9 @@ test.describe('my profile', () => {
     await expect(page.getByLabel('Street 2', { exact: true })).toHaveCount(0);
   });
 
-  test('an empty name and passwords that differ are refused before anything is sent', async ({ page }) => {
+  test('an empty name and passwords that differ are refused before anything is sent @axe', async ({
+    page,
+  }) => {
     await openProfile(page);
     const saves: string[] = [];
     page.on('request', (request) => {
@@ -121,7 +123,7 @@ test.describe('my profile', () => {
     );
   });
 
-  test('the settings show the server address in use, read-only', async ({ page }) => {
+  test('the settings show the server address in use, read-only @axe', async ({ page }) => {
     await openProfile(page);
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
@@ -132,5 +134,63 @@ test.describe('my profile', () => {
     await expectNoSeriousViolations(page);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'My profile', exact: true })).toBeVisible();
+  });
+
+  test.describe('the colour scheme of this device', () => {
+    /** How the page is drawn: its background, its browser bar and the scheme of its controls. */
+    const pageLook = (page: Page) =>
+      page.evaluate(() => ({
+        background: getComputedStyle(document.body).backgroundColor,
+        themeColor: [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')]
+          .filter((meta) => meta.media === '' || matchMedia(meta.media).matches)
+          .map((meta) => meta.content),
+        colorScheme: getComputedStyle(document.documentElement).colorScheme,
+      }));
+    const DARK = { background: 'rgb(18, 18, 18)', themeColor: ['#2a2d30'], colorScheme: 'dark' };
+    const LIGHT = { background: 'rgb(255, 255, 255)', themeColor: ['#c4c4c4'], colorScheme: 'light' };
+
+    test('dark on a light system applies at once, is drawn before the app starts, and outlives a sign-out @axe', async ({
+      page,
+    }) => {
+      // a light system, in the dark project too
+      await page.emulateMedia({ colorScheme: 'light' });
+      await openProfile(page);
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await expect(page.getByRole('radio', { name: 'Follow the system' })).toBeChecked();
+      expect(await pageLook(page)).toEqual(LIGHT);
+
+      await page.getByRole('radio', { name: 'Dark', exact: true }).click();
+      await expect(page.getByRole('radio', { name: 'Dark', exact: true })).toBeChecked();
+      await expect.poll(() => pageLook(page)).toEqual(DARK);
+      await expectNoSeriousViolations(page);
+
+      // the page is dark before the app's script has run
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.reload();
+      expect(await pageLook(page)).toEqual(DARK);
+      await page.unroute('**/_expo/static/js/**');
+
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: /^Menu(, \d+)?$/ }).click();
+      await page.getByRole('button', { name: 'Logout', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+      expect(await pageLook(page)).toEqual(DARK);
+      await expectNoSeriousViolations(page);
+    });
+
+    test('following the system, the app changes with it; a chosen light scheme holds', async ({ page }) => {
+      await openProfile(page);
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await expect.poll(() => pageLook(page)).toEqual(DARK);
+      await page.getByRole('radio', { name: 'Light', exact: true }).press('Enter');
+      await expect(page.getByRole('radio', { name: 'Light', exact: true })).toBeChecked();
+      await expect.poll(() => pageLook(page)).toEqual(LIGHT);
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      expect(await pageLook(page)).toEqual(LIGHT);
+    });
   });
 });

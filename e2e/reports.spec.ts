@@ -55,7 +55,7 @@ async function failNext(page: Page, url: string) {
 const table = (page: Page, name: string | RegExp) => page.getByRole('table', { name });
 
 test.describe('reports', () => {
-  test('the menu lists every report Anna may see, and each goes back to it', async ({ page }) => {
+  test('the menu lists every report Anna may see, and each goes back to it @axe', async ({ page }) => {
     await openReports(page);
     const entries = [
       'Absence reports',
@@ -77,7 +77,7 @@ test.describe('reports', () => {
     await expect(page.getByRole('button', { name: 'My workday', exact: true })).toBeVisible();
   });
 
-  test('absences: the seeded year with its reasons, a year without any, and a failed fetch tried again', async ({
+  test('absences: the seeded year with its reasons, a year without any, and a failed fetch tried again @axe', async ({
     page,
   }) => {
     const sick = today.subtract(3, 'day');
@@ -122,7 +122,7 @@ test.describe('reports', () => {
     expect(loads.length).toBe(fetched);
   });
 
-  test('presence: the current ISO week, the week of the absences, an empty week and a failed one', async ({
+  test('presence: the current ISO week, the week of the absences, an empty week and a failed one @axe', async ({
     page,
   }) => {
     const loads = countRequests(page, 'getUserPresenceReports');
@@ -177,7 +177,7 @@ test.describe('reports', () => {
     expect(loads.length).toBe(fetched);
   });
 
-  test('change of shift: the year of the seeded exchanges and a year without any', async ({ page }) => {
+  test('change of shift: the year of the seeded exchanges and a year without any @axe', async ({ page }) => {
     const exchanged = today.subtract(20, 'day');
     await openReport(page, 'Change of shift');
     const year = page.getByLabel('Year', { exact: true });
@@ -195,7 +195,9 @@ test.describe('reports', () => {
     await expect(page.getByText('No changed shifts this year.')).toBeVisible();
   });
 
-  test("my workday: today's orders, a day without any, and a failed day tried again", async ({ page }) => {
+  test("my workday: today's orders, a day without any, and a failed day tried again @axe", async ({
+    page,
+  }) => {
     await openReport(page, 'My workday');
     await expect(page.getByRole('heading', { name: today.format('dddd'), exact: true })).toBeVisible();
     await expect(page.getByText(ymd(today), { exact: true })).toBeVisible();
@@ -231,7 +233,7 @@ test.describe('reports', () => {
     await expect(page.getByText('Nothing here yet.')).toBeVisible();
   });
 
-  test('time bank: the balance above the limit, the chart of the weeks and the transactions', async ({
+  test('time bank: the balance above the limit, the chart of the weeks and the transactions @axe', async ({
     page,
   }) => {
     await failNext(page, command('getUserTimeBank'));
@@ -260,7 +262,7 @@ test.describe('reports', () => {
     await page.screenshot({ path: 'test-results/reports-time-bank.png', fullPage: true });
   });
 
-  test('travel log: a month of approved travels, a month without any, and a failed month', async ({
+  test('travel log: a month of approved travels, a month without any, and a failed month @axe', async ({
     page,
   }) => {
     // Anna drove the evening route 19 days ago; travels more than ten days back are all approved
@@ -300,7 +302,7 @@ test.describe('reports', () => {
     await expect(page.getByText(UNREACHABLE)).toHaveCount(0);
   });
 
-  test('full time bank: five weeks up to the last Sunday, five weeks back, and a failed period', async ({
+  test('full time bank: five weeks up to the last Sunday, five weeks back, and a failed period @axe', async ({
     page,
   }) => {
     const lastSunday = today.subtract(today.day(), 'day');
@@ -334,7 +336,7 @@ test.describe('reports', () => {
     await expect(weeks).toHaveCount(5);
   });
 
-  test('a report opens when what it shows beside its periods fails, and fetches that on request', async ({
+  test('a report opens when what it shows beside its periods fails, and fetches that on request @axe', async ({
     page,
   }) => {
     await failNext(page, '**/ajax/subscriber.php?act=get_active_reason*');
@@ -370,7 +372,7 @@ test.describe('reports', () => {
   test.describe('in a desktop browser', () => {
     test.use({ viewport: { width: 1280, height: 800 } });
 
-    test('the tables stand in columns under their headers', async ({ page }) => {
+    test('the tables stand in columns under their headers @axe', async ({ page }) => {
       await openReport(page, 'Time bank by week');
       const headers = table(page, 'Time bank by week').getByRole('columnheader');
       await expect(headers).toHaveText([

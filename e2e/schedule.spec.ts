@@ -163,7 +163,7 @@ test.describe('my schedule', () => {
     });
   });
 
-  test('a failed first load says so, and Refresh brings the whole schedule back', async ({ page }) => {
+  test('a failed first load says so, and Refresh brings the whole schedule back @axe', async ({ page }) => {
     // The first schedule load gets no answer; the next ones go through.
     let failed = false;
     await page.route('**/ajax/mobileKorvel.php?request-cmd=getMyScheduleInitialLoad', async (route) => {

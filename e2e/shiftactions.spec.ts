@@ -50,7 +50,9 @@ const UNASSIGNED = 'Unassigned shifts';
 const COLLEAGUES = "Colleagues' shifts";
 
 test.describe('a user’s shift actions', () => {
-  test('books an unassigned shift, sees the request, and a second booking is refused', async ({ page }) => {
+  test('books an unassigned shift, sees the request, and a second booking is refused @axe', async ({
+    page,
+  }) => {
     await openSchedule(page, accounts.anna);
     const day = today.add(4, 'day');
     await toggleFilters(page, [UNASSIGNED]);
@@ -111,7 +113,7 @@ test.describe('a user’s shift actions', () => {
     await expectRefusal(page, 'This shift is already offered.');
   });
 
-  test('proposes to swap her shift with a colleague’s, and the same proposal again is refused', async ({
+  test('proposes to swap her shift with a colleague’s, and the same proposal again is refused @axe', async ({
     page,
   }) => {
     await openSchedule(page, accounts.anna);
@@ -212,7 +214,9 @@ test.describe('reported times', () => {
     await field.press('Tab');
   }
 
-  test('corrects the start, end and break of a workshift and sees them after a reload', async ({ page }) => {
+  test('corrects the start, end and break of a workshift and sees them after a reload @axe', async ({
+    page,
+  }) => {
     await openSchedule(page, accounts.anna);
     await pressDay(page, day);
     await openEntry(page, 'Anna Berg, 07:15 - 15:30');
@@ -311,7 +315,7 @@ test.describe('reported times', () => {
     await expect(page.getByRole('button', { name: 'Time, 07:15 - 15:45', exact: true })).toBeVisible();
   });
 
-  test('removes a reported workshift once asked; the planned shift is left', async ({ page }) => {
+  test('removes a reported workshift once asked; the planned shift is left @axe', async ({ page }) => {
     await openSchedule(page, accounts.anna);
     await pressDay(page, day);
     await openEntry(page, 'Anna Berg, 07:15 - 15:30');
@@ -375,7 +379,7 @@ test.describe('a manager’s shift actions', () => {
   const someoneBut = (performer: string | null) => (offered: string[]) =>
     offered.find((name) => name !== performer);
 
-  test('gives an unassigned shift to an employee and leaves another one’s shift unassigned', async ({
+  test('gives an unassigned shift to an employee and leaves another one’s shift unassigned @axe', async ({
     page,
   }) => {
     await openManagersDay(page);

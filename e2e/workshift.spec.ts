@@ -89,7 +89,7 @@ test.describe('workshift', () => {
   test.describe('at a quarter to four', () => {
     test.use({ timeOfDay: '15:55' });
 
-    test('ends the running workshift at a time picked by hand, with a comment', async ({ page }) => {
+    test('ends the running workshift at a time picked by hand, with a comment @axe', async ({ page }) => {
       await signIn(page, accounts.anna);
       await startElsewhere(page);
       await openWorkshift(page, { signedIn: true });
@@ -216,7 +216,10 @@ test.describe('workshift', () => {
     test.describe('five minutes after the planned start', () => {
       test.use({ timeOfDay: '08:05' });
 
-      test('starts the planned workshift by the QR code of the place @camera', async ({ page, baseURL }) => {
+      test('starts the planned workshift by the QR code of the place @camera @axe', async ({
+        page,
+        baseURL,
+      }) => {
         await openWorkshift(page);
         await expect(plannedRowButton(page, 'Start')).toBeVisible();
         // The fake camera shows the place's code: the scanner reads it, closes, and the place is found.

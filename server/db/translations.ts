@@ -474,6 +474,14 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   ],
   my_profile_settings: ['Settings', 'Innstillinger'],
   my_profile_server_url: ['Server address', 'Serveradresse'],
+  my_profile_theme: ['Appearance', 'Utseende'],
+  my_profile_theme_system: ['Follow the system', 'Følg systemet'],
+  my_profile_theme_light: ['Light', 'Lys'],
+  my_profile_theme_dark: ['Dark', 'Mørk'],
+  my_profile_theme_not_kept: [
+    'The choice applies now, but this device could not keep it for the next start.',
+    'Valget gjelder nå, men denne enheten kunne ikke lagre det til neste oppstart.',
+  ],
 
   // colleagues
   personal: ['Personal', 'Privat'],

@@ -3,12 +3,24 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
+import { ActivityIndicator, Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { colors } from '../core/constants';
-import { AlertHost } from '../platform/alert/AlertHost';
+import {
+  loadThemeChoice,
+  makeStyles,
+  makeThemed,
+  navigationThemes,
+  SchemeProvider,
+  pageColors,
+  useColors,
+  useSchemeName,
+  useThemeChoice,
+  useThemeChoiceLoaded,
+} from '../core/theme';
+import { AlertHost, type AlertColors } from '../platform/alert/AlertHost';
+import { appearance } from '../platform/appearance';
 import { describeFailure, log } from '../platform/logger';
 import { LoginScreen } from '../signin/screens/LoginScreen';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
@@ -22,7 +34,13 @@ const SignedIn = lazy(() => import('./SignedIn'));
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
+// The colour scheme kept on this device is read while the first modules load: the first screen
+// is drawn in it.
+void loadThemeChoice();
+
 function Loading() {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.centre}>
       <ActivityIndicator size="large" color={colors.spinner} />
@@ -76,24 +94,54 @@ function preloadFonts(): void {
   );
 }
 
+const useAlertColors = makeThemed((colors): AlertColors => ({
+  backdrop: colors.backdrop,
+  surface: colors.surface,
+  text: colors.headerElement,
+  button: colors.swappableShift,
+  destructive: colors.absence,
+}));
+
+/** The app in the colour scheme in force; the page and the phone's own parts follow it. */
+function ThemedApp() {
+  const styles = useStyles();
+  const alertColors = useAlertColors();
+  const choice = useThemeChoice();
+  const scheme = useSchemeName();
+  // before the browser paints: the page's background and bar never show the other scheme
+  useLayoutEffect(() => appearance.apply(choice, pageColors(scheme)), [choice, scheme]);
+  return (
+    <View style={styles.screen}>
+      {Platform.OS === 'web' ? null : <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />}
+      <NavigationContainer
+        theme={navigationThemes[scheme]}
+        linking={Platform.OS === 'web' ? webLinking : undefined}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+      {Platform.OS === 'web' ? <AlertHost colors={alertColors} /> : null}
+    </View>
+  );
+}
+
 export default function App() {
   useEffect(preloadFonts, []);
+  // Nothing is drawn until the kept colour scheme is known (the browser knows it at once).
+  const themeLoaded = useThemeChoiceLoaded();
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <View style={styles.screen}>
-          {Platform.OS === 'ios' ? <StatusBar style="auto" /> : null}
-          <NavigationContainer linking={Platform.OS === 'web' ? webLinking : undefined}>
-            <RootNavigator />
-          </NavigationContainer>
-          {Platform.OS === 'web' ? <AlertHost /> : null}
-        </View>
+        {themeLoaded ? (
+          <SchemeProvider>
+            <ThemedApp />
+          </SchemeProvider>
+        ) : null}
       </Provider>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   centre: {
     flex: 1,
@@ -101,4 +149,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.screenBackground,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../core/constants';
+import { ActivityIndicator, Text, View } from 'react-native';
+import { makeStyles, useColors } from '../core/theme';
 import { FormButton } from '../core/ui/FormButton';
 import { describeFailure, log } from '../platform/logger';
 import { enterLogin, enterMain } from '../navigation/rootSwitch';
@@ -9,6 +9,8 @@ import { _bootstrapAsync } from './startup';
 
 /** A spinner while the start-up check runs; when it cannot reach the server, a retry. */
 export function AuthLoadingScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
@@ -53,7 +55,7 @@ export function AuthLoadingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -63,4 +65,4 @@ const styles = StyleSheet.create({
   },
   message: { fontSize: 16, textAlign: 'center', marginBottom: 16, color: colors.headerElement },
   button: { marginTop: 8, minWidth: 200 },
-});
+}));

@@ -1,16 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 import { useEffect } from 'react';
+import { ThemeProvider } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
-// DefaultTheme is the light theme of the kit (MD3LightTheme), by a name that is imported alone.
-import { DefaultTheme, PaperProvider } from 'react-native-paper';
-import { colors } from '../core/constants';
+import { PaperProvider } from 'react-native-paper';
+import { useSchemeName } from '../core/theme';
 import { describeFailure, log } from '../platform/logger';
 import Main from '../shell/Main';
 import { GestureRoot } from './GestureRoot';
 import type { MainScreen } from '../navigation/rootSwitch';
-
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, primary: colors.headerElement } };
+import { paperThemes, signedInNavigationThemes } from './paperThemes';
 
 /**
  * The signed-in part of the app with what only it needs: the gesture root of the drawer, the UI
@@ -23,10 +22,13 @@ export default function SignedIn({ initialScreen }: { initialScreen: MainScreen 
       log.warn(`preload: ${describeFailure(failure)}`),
     );
   }, []);
+  const scheme = useSchemeName();
   return (
     <GestureRoot style={styles.fill}>
-      <PaperProvider theme={theme}>
-        <Main initialScreen={initialScreen} />
+      <PaperProvider theme={paperThemes[scheme]}>
+        <ThemeProvider value={signedInNavigationThemes[scheme]}>
+          <Main initialScreen={initialScreen} />
+        </ThemeProvider>
       </PaperProvider>
     </GestureRoot>
   );

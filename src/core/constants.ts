@@ -1,7 +1,7 @@
 /**
  * Constant tables shared by every subsystem: roles, request and workshift statuses, chosen-time
- * values, the far-future date that stands for an open end, icon names and the colours that carry
- * a meaning.
+ * values, the far-future date that stands for an open end and icon names. The colours that carry a
+ * meaning are in the palettes of `theme/palette.ts`.
  */
 import { config } from '../platform/config';
 
@@ -62,38 +62,3 @@ export const workshiftStatuses = {
   Ongoing: 'Ongoing',
   Started: 'Started',
 } as const satisfies { [S in WorkshiftStatus]: S };
-
-export const colors = {
-  // Kinds of shift and the state of requests.
-  myShift: '#373a3c',
-  colleagueShift: '#c7c7c7',
-  unassignedShift: '#fcec6f',
-  swappableShift: '#0000ff',
-  absence: '#ff0000',
-  approvedShift: '#6aa84f',
-  autoEndShift: '#6aa84f',
-  violationColor: '#f57842',
-  performedLunch: '#fcec6f',
-  confirmedLunch: '#7ffc6f',
-  // Buttons and activity.
-  formGreenButton: '#6aa84f',
-  formRedButton: '#ff0000',
-  /** Red for text on white or light grey that must read: warnings, notes, today's date. */
-  redText: '#c62828',
-  disabledButton: '#e0e0e0',
-  spinner: '#0000ff',
-  // Screens.
-  headerBackground: '#c4c4c4',
-  headerElement: '#373a3c',
-  screenBackground: '#fff',
-  loginScreenBackground: '#d5e8f0',
-  loginPageElement: '#a8a7a7',
-  // Layout.
-  text: '#212121',
-  label: '#6b6b6b',
-  border: '#d6d6d6',
-  formDivider: '#ececec',
-  rowBackground: '#f5f5f5',
-} as const;
-
-export type ColorName = keyof typeof colors;

@@ -2,7 +2,7 @@
  * The shift item: the normalised record of one entry of a schedule day list, shared by every
  * subsystem that shows or changes shifts, and the day map that holds them.
  */
-import { colors } from './constants';
+import type { ColorName } from './theme/palette';
 import type { ReceivedValue } from './http/read';
 
 /** The kinds of schedule entry; the key is the `type` of a shift item (never "autoend"). */
@@ -40,7 +40,8 @@ export type ShiftItem = {
   absence?: number;
   /** Unassigned: "car", "bus", "cycling" or "walk". */
   travelType?: ReceivedValue;
-  color: string;
+  /** The colour of the item's kind, by its name in the palettes. */
+  color: ColorName;
   type: ShiftItemType;
   /** Own: the workshift status; absence mark: "Absence". */
   status?: string;
@@ -63,7 +64,7 @@ export type DayMap = Record<string, ShiftItem[]>;
 /** The day's own shifts after a change of a reported workshift. */
 export type WorkshiftDay = { shifts: ShiftItem[]; date: string };
 
-export type ShiftKindEntry = { key: ShiftKind; title: string; color: string };
+export type ShiftKindEntry = { key: ShiftKind; title: string; color: ColorName };
 
 /**
  * The kinds of schedule entry, with the colour of their calendar dots and agenda corner marks.
@@ -71,10 +72,10 @@ export type ShiftKindEntry = { key: ShiftKind; title: string; color: string };
  * and has a filter of its own. The filter screen shows translated titles instead of these.
  */
 export const shiftKinds = {
-  unassigned: { key: 'unassigned', title: 'Unassigned shifts', color: colors.unassignedShift },
-  swappable: { key: 'swappable', title: 'Swappable shifts', color: colors.swappableShift },
-  absence: { key: 'absence', title: 'Absence', color: colors.absence },
-  shift: { key: 'shift', title: 'My shifts', color: colors.myShift },
-  colleague: { key: 'colleague', title: "Colleagues' shifts", color: colors.colleagueShift },
-  autoend: { key: 'autoend', title: 'Autoend', color: colors.autoEndShift },
+  unassigned: { key: 'unassigned', title: 'Unassigned shifts', color: 'unassignedShift' },
+  swappable: { key: 'swappable', title: 'Swappable shifts', color: 'swappableShift' },
+  absence: { key: 'absence', title: 'Absence', color: 'absence' },
+  shift: { key: 'shift', title: 'My shifts', color: 'myShift' },
+  colleague: { key: 'colleague', title: "Colleagues' shifts", color: 'colleagueShift' },
+  autoend: { key: 'autoend', title: 'Autoend', color: 'autoEndShift' },
 } as const satisfies { [K in ShiftKind]: ShiftKindEntry & { key: K } };

@@ -90,6 +90,11 @@ export const textCatalogue = {
   my_profile_saved: 'Your profile was saved.',
   my_profile_server_url: 'Server address',
   my_profile_set_primary: 'Use this device for notifications',
+  my_profile_theme: 'Appearance',
+  my_profile_theme_dark: 'Dark',
+  my_profile_theme_light: 'Light',
+  my_profile_theme_not_kept: 'The choice applies now, but this device could not keep it for the next start.',
+  my_profile_theme_system: 'Follow the system',
   my_profile_username: 'User name',
   my_profile_zip: 'Postal code',
 

@@ -93,7 +93,7 @@ describe("the user's busy days", () => {
   const item = (employee: number | null, status?: string): ShiftItem => ({
     employee,
     status,
-    color: '#000',
+    color: 'myShift',
     type: status === 'Absence' ? 'absence' : 'shift',
   });
 

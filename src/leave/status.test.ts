@@ -2,10 +2,16 @@ import { periodText, statusLook, timesText } from './status';
 
 describe('how an application is shown', () => {
   it.each([
-    ['Confirmed', { icon: 'check', background: '#6aa84f', text: 'leave_applications_status_approved' }],
-    ['Cancelled', { icon: 'times', background: '#ff0000', text: 'leave_applications_status_cancelled' }],
-    ['ToApprove', { icon: 'question', background: '#fcec6f', text: 'leave_applications_status_waiting' }],
-    ['Pending', { icon: 'question', background: '#fcec6f', text: 'leave_applications_status_waiting' }],
+    ['Confirmed', { icon: 'check', background: 'approvedShift', text: 'leave_applications_status_approved' }],
+    ['Cancelled', { icon: 'times', background: 'absence', text: 'leave_applications_status_cancelled' }],
+    [
+      'ToApprove',
+      { icon: 'question', background: 'unassignedShift', text: 'leave_applications_status_waiting' },
+    ],
+    [
+      'Pending',
+      { icon: 'question', background: 'unassignedShift', text: 'leave_applications_status_waiting' },
+    ],
   ])('marks the status %s', (status, look) => {
     expect(statusLook(status)).toEqual(look);
   });

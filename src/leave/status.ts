@@ -3,19 +3,20 @@
  * words assistive technology reads. A denied application comes back cancelled; any status the
  * client does not know reads as waiting.
  */
-import { colors, constants } from '../core/constants';
+import { constants } from '../core/constants';
+import type { ColorName } from '../core/theme';
 import type { FontAwesomeName } from '../core/ui/ActionButton';
 import type { LeaveApplication } from './slice';
 import type { TextKey } from '../core/i18n';
 
-export type StatusLook = { icon: FontAwesomeName; background: string; text: TextKey };
+export type StatusLook = { icon: FontAwesomeName; background: ColorName; text: TextKey };
 
 export function statusLook(status: LeaveApplication['Status']): StatusLook {
   if (status === constants.statuses.confirmed)
-    return { icon: 'check', background: colors.approvedShift, text: 'leave_applications_status_approved' };
+    return { icon: 'check', background: 'approvedShift', text: 'leave_applications_status_approved' };
   if (status === constants.statuses.cancelled)
-    return { icon: 'times', background: colors.absence, text: 'leave_applications_status_cancelled' };
-  return { icon: 'question', background: colors.unassignedShift, text: 'leave_applications_status_waiting' };
+    return { icon: 'times', background: 'absence', text: 'leave_applications_status_cancelled' };
+  return { icon: 'question', background: 'unassignedShift', text: 'leave_applications_status_waiting' };
 }
 
 /** An application that waits for a decision may still be changed or withdrawn. */

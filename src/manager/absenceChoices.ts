@@ -4,6 +4,7 @@
  * three lists an approval sends. Pure: the screen keeps the state and hands it in.
  */
 import type { ReceivedValue } from '../core/http/read';
+import type { ColorName } from '../core/theme';
 import type { Employee } from '../schedule/types';
 import type { ShiftToMiss } from './slice';
 import { shiftKey } from './summary';
@@ -18,12 +19,12 @@ export type ShiftChoice = typeof UNASSIGN | typeof REASSIGN | typeof KEEP;
 export const shiftChoices: readonly {
   value: ShiftChoice;
   name: string;
-  color: string;
+  color: ColorName;
   icon: 'question' | 'arrow-right' | 'check';
 }[] = [
-  { value: UNASSIGN, name: 'Unassign', color: '#fcec6f', icon: 'question' },
-  { value: REASSIGN, name: 'Reassign', color: '#6aa84f', icon: 'arrow-right' },
-  { value: KEEP, name: 'Keep', color: '#6aa84f', icon: 'check' },
+  { value: UNASSIGN, name: 'Unassign', color: 'unassignedShift', icon: 'question' },
+  { value: REASSIGN, name: 'Reassign', color: 'approvedShift', icon: 'arrow-right' },
+  { value: KEEP, name: 'Keep', color: 'approvedShift', icon: 'check' },
 ];
 
 export type EmployeeId = NonNullable<ReceivedValue>;

@@ -1,4 +1,3 @@
-import { colors } from '../core/constants';
 import { lookupWith } from '../test/fixtures';
 import { buildNoticeRows, type NoticeRow } from './rows';
 import {
@@ -35,11 +34,11 @@ const table: Record<string, string> = {
 const t = lookupWith(table);
 
 const ME = 5;
-const yellow = colors.unassignedShift;
-const green = colors.approvedShift;
-const red = colors.absence;
-const blue = colors.swappableShift;
-const dark = colors.myShift;
+const yellow = 'unassignedShift';
+const green = 'approvedShift';
+const red = 'absence';
+const blue = 'swappableShift';
+const dark = 'myShift';
 
 const rowsOf = (lists: Partial<NoticeOfInterestPage>, userId: number | null = ME) =>
   buildNoticeRows({ ...initialState, ...lists }, userId, t);

@@ -5,7 +5,7 @@
  *
  * Month names follow the global date locale, which the screen sets to the interface language.
  */
-import { colors } from '../core/constants';
+import type { ColorName } from '../core/theme';
 import { formatDate } from '../core/dates';
 import { getStringTimeWithoutSeconds } from '../core/timeTexts';
 import { toFlag } from '../core/http';
@@ -16,7 +16,7 @@ import type { Assignment, BookRequest, Identifier, Invite, NoticeOfInterestPage,
 export type NoticeIcon = 'check' | 'times' | 'question' | 'arrow-right' | 'plus';
 
 /** The state of a notice: an icon drawn in white on a colour. */
-export type NoticeAction = { icon: NoticeIcon; color: string };
+export type NoticeAction = { icon: NoticeIcon; color: ColorName };
 
 /** A date box: the day and short month of `date`, framed in `frame`. */
 export type DateBox = { date: string; frame: string };
@@ -39,11 +39,11 @@ export type NoticeRow = { key: string } & (
   | ({ kind: 'swapPair'; text: string; boxes: [DateBox, DateBox]; action?: NoticeAction } & Opening)
 );
 
-const yellow = colors.unassignedShift;
-const green = colors.approvedShift;
-const red = colors.absence;
-const blue = colors.swappableShift;
-const dark = colors.myShift;
+const yellow: ColorName = 'unassignedShift';
+const green: ColorName = 'approvedShift';
+const red: ColorName = 'absence';
+const blue: ColorName = 'swappableShift';
+const dark: ColorName = 'myShift';
 
 const approved: NoticeAction = { icon: 'check', color: green };
 const denied: NoticeAction = { icon: 'times', color: red };
@@ -126,7 +126,12 @@ function bookCase(record: BookRequest): Case {
 }
 
 /** A decided or waiting swap, told from the side of the one who gives (`given`) or takes. */
-function swapCase(status: string, key: SwapKeys, employee: string, waitingColor: string): Case | undefined {
+function swapCase(
+  status: string,
+  key: SwapKeys,
+  employee: string,
+  waitingColor: ColorName,
+): Case | undefined {
   switch (status) {
     case 'ToApprove':
       return {

@@ -7,6 +7,7 @@ import {
   getMarksToShow,
   initialFilters,
   mergeShifts,
+  type Dot,
   type ScheduleKinds,
 } from './agenda';
 import {
@@ -128,14 +129,14 @@ describe('calendar dots', () => {
       [nextDay]: [],
     });
     expect(marks[day]).toEqual([
-      { key: '#373a3c', color: '#373a3c' },
-      { key: '#0000ff', color: '#0000ff' },
+      { key: 'myShift', color: 'myShift' },
+      { key: 'swappableShift', color: 'swappableShift' },
     ]);
     expect(marks[nextDay]).toBeUndefined();
   });
 
   it.each([
-    ['on', ['shift_absence'], [{ key: '#ff0000', color: '#ff0000' }]],
+    ['on', ['shift_absence'], [{ key: 'absence', color: 'absence' }]],
     ['off', ['shift_shift'], undefined],
   ])('marks a day with only an absence in red while the absence kind is %s', (_, filters, expected) => {
     const marked = addAbsenceMarks({ [day]: [] }, { [day]: [absenceMark()] }, filters);
@@ -150,11 +151,11 @@ describe('holiday rings', () => {
   ];
   it.each([
     ['2024-12-23', undefined],
-    ['2024-12-24', 'red'],
-    ['2024-12-25', 'red'],
-    ['2024-12-26', 'red'],
+    ['2024-12-24', 'holidayRing'],
+    ['2024-12-25', 'holidayRing'],
+    ['2024-12-26', 'holidayRing'],
     ['2024-12-27', undefined],
-    ['2024-12-31', '#FBF30A'],
+    ['2024-12-31', 'holidayStartRing'],
   ])('%s', (date, expected) => {
     expect(getHolidayColor(holidays, date)).toBe(expected);
   });
@@ -189,7 +190,7 @@ describe('the initial filters', () => {
 
 describe('the markings of a calendar page', () => {
   it('lists the month and its neighbouring weeks, with dots and rings, across a year’s end', () => {
-    const dot = { key: '#373a3c', color: '#373a3c' };
+    const dot: Dot = { key: 'myShift', color: 'myShift' };
     const marks = {
       '2024-11-30': [dot],
       '2024-11-20': [dot],
@@ -207,7 +208,7 @@ describe('the markings of a calendar page', () => {
       '2024-12-26',
       '2025-01-04',
     ]);
-    expect(markings['2024-12-25']).toEqual({ dots: [], ring: 'red' });
+    expect(markings['2024-12-25']).toEqual({ dots: [], ring: 'holidayRing' });
     expect(markings['2024-12-05']).toEqual({ dots: [dot] });
   });
 });

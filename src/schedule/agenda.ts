@@ -5,6 +5,7 @@
 import { constants } from '../core/constants';
 import { dayText, ToDate } from '../core/dateTexts';
 import { shiftKinds } from '../core/shifts';
+import type { ColorName } from '../core/theme';
 import { rowContainerIndex } from './rows';
 import type { DayMap, Employee, Holiday, RowContainerLink, Scheme, SchemeRow, ShiftItem } from './types';
 
@@ -120,7 +121,7 @@ export function filterShifts(
 }
 
 /** A calendar dot: one per distinct colour of a day's items, keyed by its colour. */
-export type Dot = { key: string; color: string };
+export type Dot = { key: string; color: ColorName };
 
 /** The shown map with each day's absence marks appended, while the absence kind is on. */
 export function addAbsenceMarks(shown: DayMap, absences: DayMap, filters: readonly string[]): DayMap {
@@ -138,7 +139,7 @@ export function getMarksToShow(map: DayMap): Record<string, Dot[]> {
     const seen = new Set<string>();
     for (const item of map[day] ?? []) {
       const color = item.color;
-      if (typeof color !== 'string' || color === '' || seen.has(color)) continue;
+      if (!color || seen.has(color)) continue;
       seen.add(color);
       dots.push({ key: color, color });
     }
@@ -148,13 +149,16 @@ export function getMarksToShow(map: DayMap): Record<string, Dot[]> {
 }
 
 /** Ring colours of a holiday: the whole day, or a holiday that starts during the day. */
-export const holidayRings = { whole: 'red', starting: '#FBF30A' } as const;
+export const holidayRings = { whole: 'holidayRing', starting: 'holidayStartRing' } as const satisfies Record<
+  string,
+  ColorName
+>;
 
 /**
  * The ring of a calendar day from the first holiday (in list order) that covers the day's start,
  * both bounds included (red), or that starts on that date (yellow); none otherwise.
  */
-export function getHolidayColor(holidays: readonly Holiday[], day: string): string | undefined {
+export function getHolidayColor(holidays: readonly Holiday[], day: string): ColorName | undefined {
   const dayStart = ToDate(day, 0, 0, 0, 0);
   if (!dayStart) return undefined;
   const time = dayStart.getTime();
@@ -208,7 +212,7 @@ export function asksForColleagues(serverFilters: readonly string[]): boolean {
 }
 
 /** What a calendar day shows besides its number: the dots of its kinds and a holiday ring. */
-export type DayMarking = { dots: Dot[]; ring?: string };
+export type DayMarking = { dots: Dot[]; ring?: ColorName };
 
 const NO_DOTS: Dot[] = [];
 

@@ -73,7 +73,7 @@ describe('decorating an agenda item', () => {
     [
       'absent colleague, whatever the status',
       colleagueItem({ absence: 1, status: 'Ended' }),
-      { style: statusStyles.absent, avatar: { title: 'CD', overlayColor: 'red' } },
+      { style: statusStyles.absent, avatar: { title: 'CD', overlayColor: 'absence' } },
     ],
     [
       'performer not among the employees',
@@ -93,9 +93,9 @@ describe('decorating an agenda item', () => {
   });
 
   it('underlines a day in red when anyone is absent on it, also with the absence kind filtered out', () => {
-    expect(decorated(ownItem(), { [day]: [absenceMark()] }).borderBottomColor).toBe('red');
-    expect(decorated(ownItem(), { [day]: [] }).borderBottomColor).toBe('white');
-    expect(calculateBorderColor({ '2024-03-06': [absenceMark()] }, day)).toBe('white');
+    expect(decorated(ownItem(), { [day]: [absenceMark()] }).borderBottomColor).toBe('absence');
+    expect(decorated(ownItem(), { [day]: [] }).borderBottomColor).toBe('cardBackground');
+    expect(calculateBorderColor({ '2024-03-06': [absenceMark()] }, day)).toBe('cardBackground');
   });
 
   it('decorates items of a kind it does not know without failing', () => {

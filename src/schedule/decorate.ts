@@ -5,15 +5,16 @@
  * and draws one entry per decorated item.
  */
 import { workshiftStatuses } from '../core/constants';
+import type { ColorName } from '../core/theme';
 import type { DayMap, Employee, RowContainerLink, Scheme, SchemeRow, ShiftItem } from './types';
 import { isOpenWorkshift } from '../workshift/status';
 import { idNumber, rowContainerIndex, type ContainerOf, type RowOfItem } from './rows';
 
-/** Background and border of an agenda entry; the colours tell the item's state. */
+/** Background and border of an agenda entry, by the colours' names; they tell the item's state. */
 export type ShiftStyle = {
-  backgroundColor: string;
+  backgroundColor: ColorName;
   borderWidth?: number;
-  borderColor?: string;
+  borderColor?: ColorName;
 };
 
 /** What the entry's round avatar shows. */
@@ -21,15 +22,15 @@ export type AvatarDescription = {
   /** "?" for an unassigned shift, else the performer's initials (empty when unknown). */
   title: string;
   /** A red overlay marks a colleague who is absent on that shift. */
-  overlayColor?: string;
+  overlayColor?: ColorName;
   /** The performer's picture below the server base URL. */
   source?: { uri: string };
 };
 
 /** A shift item as the agenda draws it: `row` and `scheme` are records instead of numbers. */
 export type DecoratedItem = Omit<ShiftItem, 'row' | 'scheme'> & {
-  /** "red" when someone is absent on the item's day, else "white". */
-  borderBottomColor: string;
+  /** The absence colour when someone is absent on the item's day, else the card's own. */
+  borderBottomColor: BottomEdgeColor;
   style: ShiftStyle;
   title: string;
   avatar: AvatarDescription;
@@ -40,18 +41,23 @@ export type DecoratedItem = Omit<ShiftItem, 'row' | 'scheme'> & {
 export type DecoratedDayMap = Record<string, DecoratedItem[]>;
 
 export const statusStyles = {
-  absent: { backgroundColor: '#F86C6C' },
-  ended: { backgroundColor: '#aeeb94' },
-  ongoing: { borderWidth: 2, borderColor: '#aeeb94', backgroundColor: '#fffeff' },
-  plain: { backgroundColor: '#fffeff' },
+  absent: { backgroundColor: 'absentCard' },
+  ended: { backgroundColor: 'endedCard' },
+  ongoing: { borderWidth: 2, borderColor: 'ongoingFrame', backgroundColor: 'cardBackground' },
+  plain: { backgroundColor: 'cardBackground' },
 } as const satisfies Record<string, ShiftStyle>;
+
+export type BottomEdgeColor = 'absence' | 'cardBackground';
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
-/** "red" when the absence map holds a non-empty list for the day, whatever the filters. */
-export function calculateBorderColor(absences: DayMap, day: string | undefined): 'red' | 'white' {
-  if (day === undefined || !hasOwn.call(absences, day)) return 'white';
-  return absences[day].length > 0 ? 'red' : 'white';
+/**
+ * The absence colour (red) when the absence map holds a non-empty list for the day, whatever the
+ * filters; else the card's own colour.
+ */
+export function calculateBorderColor(absences: DayMap, day: string | undefined): BottomEdgeColor {
+  if (day === undefined || !hasOwn.call(absences, day)) return 'cardBackground';
+  return absences[day].length > 0 ? 'absence' : 'cardBackground';
 }
 
 /**
@@ -92,7 +98,7 @@ export function calculateAvatar(
         ? '?'
         : firstLetter(performer?.FirstName) + firstLetter(performer?.SecondName),
   };
-  if (item.absence) avatar.overlayColor = 'red';
+  if (item.absence) avatar.overlayColor = 'absence';
   const path = performer?.Avatar;
   if (typeof path === 'string' && path !== '') avatar.source = { uri: atServer(serverUrl, path) };
   return avatar;

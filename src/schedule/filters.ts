@@ -4,6 +4,7 @@
  * Every function builds new lists and records; the slice's lists are never changed.
  */
 import { shiftKinds, type ShiftKind } from '../core/shifts';
+import type { ColorName } from '../core/theme';
 import { initialFilters, kindFilter, kindsSentOnRequest } from './agenda';
 import { idNumber } from './rows';
 import type { MySchedulePage } from './slice';
@@ -60,7 +61,7 @@ export type FilterEntry = {
   key: string;
   title: string;
   /** Kinds: the colour of their dot. */
-  color?: string;
+  color?: ColorName;
   /** Employees: the initials of the avatar. */
   initials?: string;
   /** Unique among the entries of a section (two scheme rows of one container share their key). */

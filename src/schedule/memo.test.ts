@@ -4,8 +4,8 @@ import type { DecorationContext } from './decorate';
 import { absenceMark, colleagueItem, COLLEAGUE, ownItem } from '../test/records';
 import type { Holiday } from './types';
 
-const blue: Dot = { key: '#0000ff', color: '#0000ff' };
-const grey: Dot = { key: '#373a3c', color: '#373a3c' };
+const blue: Dot = { key: 'swappableShift', color: 'swappableShift' };
+const grey: Dot = { key: 'myShift', color: 'myShift' };
 const christmas: Holiday[] = [{ StartDateTime: '2024-12-24 12:00:00', EndDateTime: '2024-12-26 23:59:00' }];
 
 describe('allDayMarkings', () => {
@@ -92,7 +92,7 @@ describe('createDayDecorations', () => {
     const decorations = createDayDecorations();
     const items = [colleagueItem({ date: day })];
     const absent = { ...context, absences: { [day]: [absenceMark()] } };
-    expect(decorations(items, day, absent)?.[0].borderBottomColor).toBe('red');
-    expect(decorations(items, '2024-03-06', absent)?.[0].borderBottomColor).toBe('white');
+    expect(decorations(items, day, absent)?.[0].borderBottomColor).toBe('absence');
+    expect(decorations(items, '2024-03-06', absent)?.[0].borderBottomColor).toBe('cardBackground');
   });
 });

@@ -1,5 +1,4 @@
 import * as fc from 'fast-check';
-import { colors } from '../core/constants';
 import { getDatesInBetween } from '../core/calendarDays';
 import { ToDate } from '../core/dateTexts';
 import { MalformedMemberError } from '../core/http/read';
@@ -20,7 +19,7 @@ import {
   momentText,
 } from './normalise';
 
-const RED = '#ff0000';
+const RED = 'absence';
 
 describe('buildOwnDayMap', () => {
   it('holds every day of the period and drops a record one day after its end', () => {
@@ -80,7 +79,7 @@ describe('buildColleagueDayMap', () => {
         endTime: '17:00',
         absence: 0,
         lunch: '00:45',
-        color: colors.colleagueShift,
+        color: 'colleagueShift',
         type: 'colleague',
         date: '2024-03-05',
         scheme: 3,
@@ -121,7 +120,7 @@ describe('buildUnassignedDayMap', () => {
     expect(map['2024-03-05'][0]).toMatchObject({
       employee: null,
       type: 'unassigned',
-      color: colors.unassignedShift,
+      color: 'unassignedShift',
       row: 12,
       travelType: 'bus',
       ...expected,
@@ -159,7 +158,7 @@ describe('buildAvailableDayMap', () => {
         startTime: '12:00',
         endTime: '20:30',
         lunch: '00:30',
-        color: colors.swappableShift,
+        color: 'swappableShift',
         type: 'swappable',
         date: '2024-03-05',
         scheme: 3,

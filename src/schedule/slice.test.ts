@@ -19,7 +19,7 @@ import reducer, {
 import type { DayMap, ShiftItem } from './types';
 
 function item(key: string, overrides: Partial<ShiftItem> = {}): ShiftItem {
-  return { key, employee: 17, type: 'shift', color: '#373a3c', ...overrides };
+  return { key, employee: 17, type: 'shift', color: 'myShift', ...overrides };
 }
 
 const held: MySchedulePage = {

@@ -5,10 +5,10 @@ import {
 } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { useEffect, useRef, type Ref } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { Avatar, Badge, Button, Divider } from 'react-native-paper';
 import { useAppSelector } from '../app/hooks';
-import { colors } from '../core/constants';
+import { makeStyles, useColors } from '../core/theme';
 import { getInitials } from '../core/names';
 import { lookupIcon, lookupText } from '../core/i18n';
 import { entryCount, firstScreenOf, menuEntries, type MenuEntry } from './menu';
@@ -29,6 +29,7 @@ function versioned(address: string, version: number): string {
 }
 
 function UserHeader() {
+  const styles = useStyles();
   const { firstName, lastName, avatar, avatarVersion } = useAppSelector((state) => state.myProfilePage);
   if (!firstName) return null;
   const fullName = `${firstName} ${lastName}`;
@@ -76,6 +77,8 @@ function EntryRow({
   onPress: () => void;
   pressableRef?: Ref<View>;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const drawer = useAppSelector((state) => state.drawer);
   const label = lookupText(drawer, entry.key);
   const count = entryCount(entry, drawer);
@@ -109,6 +112,8 @@ function EntryRow({
  * counters, and the logout button at the bottom.
  */
 export function DrawerPanel({ state, navigation, isManager, loading, logoutLoading, onLogout }: PanelProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const permissions = useAppSelector(selectPermissions);
   const drawer = useAppSelector((s) => s.drawer);
   // A closed panel is off-screen but still rendered: out of reach of the keyboard and of screen readers.
@@ -169,7 +174,7 @@ export function DrawerPanel({ state, navigation, isManager, loading, logoutLoadi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   panel: { flex: 1, backgroundColor: colors.screenBackground },
   scroll: { paddingTop: 0 },
   user: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 20, gap: 14 },
@@ -187,7 +192,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   icon: { width: 28, alignItems: 'center', marginRight: 16 },
   label: { flex: 1, fontSize: 15, fontWeight: '500' },
-  badge: { backgroundColor: colors.absence, color: '#fff', marginLeft: 8 },
+  badge: { backgroundColor: colors.countBadge, color: colors.onFill, marginLeft: 8 },
   logout: { margin: 8, alignSelf: 'flex-start' },
   logoutContent: { paddingVertical: 6 },
-});
+}));

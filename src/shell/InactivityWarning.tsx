@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../core/constants';
+import { ActivityIndicator, Platform, Pressable, Text, View } from 'react-native';
+import { makeStyles, useColors } from '../core/theme';
 import { useText } from '../core/i18n';
 import { ModalFrame } from '../core/ui/DialogFrame';
 
@@ -24,6 +24,8 @@ export function InactivityWarning({
   onLogout: () => void;
   onStay: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useText();
   const message = t('my_korvel_autologout_warning', { '%seconds%': seconds });
   const logoutLabel = t('logout');
@@ -80,7 +82,7 @@ export function InactivityWarning({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   dialog: {
     backgroundColor: colors.screenBackground,
     borderRadius: 24,
@@ -97,4 +99,4 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 14, fontWeight: '600', color: colors.text },
   logout: { color: colors.redText },
   disabled: { color: colors.label },
-});
+}));

@@ -234,6 +234,14 @@ describe('sign-out', () => {
     expect(signedOut).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps the colour scheme chosen on this device: it is the device's, not the user's", async () => {
+    await AsyncStorage.setItem('themeChoice', 'dark');
+    const { session } = startSession();
+    await session.start();
+    await session.logout();
+    expect(await AsyncStorage.getItem('themeChoice')).toBe('dark');
+  });
+
   it('the inactivity countdown running out signs out', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const { store, session, signedOut } = startSession({

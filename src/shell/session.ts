@@ -151,8 +151,9 @@ export function createShellSession(
     }
     try {
       // everything but the server address and the last user name, which the sign-in screen
-      // offers, and this device's push token, which stays the device's whoever signs in next
-      await storage.clearExcept(['serverUrl', 'name', DEVICE_TOKEN_KEY]);
+      // offers, and this device's push token and colour scheme, which stay the device's whoever
+      // signs in next
+      await storage.clearExcept(['serverUrl', 'name', DEVICE_TOKEN_KEY, 'themeChoice']);
     } catch (failure) {
       log.info(`logout: ${describeFailure(failure)}`);
     }

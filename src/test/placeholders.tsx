@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { colors } from '../core/constants';
+import { View } from 'react-native';
+import { makeStyles } from '../core/theme';
 import { screenTitles, type ScreenName } from '../navigation/routes';
 import { useShellHeader } from '../navigation/header';
 
@@ -12,13 +12,14 @@ import { useShellHeader } from '../navigation/header';
 export function titleOnlyScreen(route: ScreenName) {
   function Screen() {
     useShellHeader({ titleKey: screenTitles[route].key });
+    const styles = useStyles();
     return <View style={styles.screen} testID={`${route}-placeholder`} />;
   }
   Screen.displayName = route;
   return Screen;
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.screenBackground } });
+const useStyles = makeStyles((colors) => ({ screen: { flex: 1, backgroundColor: colors.screenBackground } }));
 
 export const placeholders = {
   MyScheduleScreen: titleOnlyScreen('MyScheduleScreen'),

@@ -2,13 +2,16 @@
  * The platform as the unit tests see it. jest.setup.ts puts these fakes in place of the platform
  * modules once, and `resetPlatform` gives every test a fresh one: alerts, log lines and analytics
  * are recorded instead of shown or written, push, badge, cookies, the camera, the photo library,
- * the dialer, the calendars and the connection are fakes a test drives and reads, the device is
- * `testDevice`, local storage is empty, and no network is reachable unless the test puts a fake
- * server up (`fakeServer`).
+ * the dialer, the calendars and the connection are fakes a test drives and reads, the system's
+ * colour scheme is light until a test sets it (`fakeAppearance`), the device is `testDevice`,
+ * local storage is empty, and no network is reachable unless the test puts a fake server up
+ * (`fakeServer`).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { resetThemeChoice } from '../core/theme/choice';
 import { alertRecorder } from '../platform/alert/recording';
 import { analyticsRecorder } from '../platform/analytics/recording';
+import { fakeAppearance } from '../platform/appearance/fake';
 import { fakeBadge } from '../platform/badge/fake';
 import { fakeCalendar } from '../platform/calendar/fake';
 import { fakeCamera } from '../platform/camera/fake';
@@ -23,6 +26,7 @@ import { fakePush } from '../platform/push/fake';
 export { fakeDevice } from '../platform/device/fake';
 export { PICTURE } from '../platform/imagePicker/fake';
 export {
+  fakeAppearance,
   fakeBadge,
   fakeCalendar,
   fakeCamera,
@@ -52,7 +56,9 @@ export async function resetPlatform(): Promise<void> {
   testDevice.reset();
   fakeImagePicker.reset();
   fakeDialer.reset();
+  fakeAppearance.reset();
   fakeCalendar.reset();
   fakeNetwork.reset();
   await AsyncStorage.clear();
+  resetThemeChoice();
 }

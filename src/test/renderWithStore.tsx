@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { SchemeProvider } from '../core/theme';
 import { storeWith, type AppStore, type PreloadedSlices } from './store';
 
 export type RenderWithStoreOptions = Omit<RenderOptions, 'wrapper'> & {
@@ -28,9 +29,11 @@ export function renderWithStore(ui: ReactElement, options: RenderWithStoreOption
       <GestureHandlerRootView style={{ flex: 1 }}>
         <SafeAreaProvider>
           <Provider store={store}>
-            <PaperProvider>
-              {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
-            </PaperProvider>
+            <SchemeProvider>
+              <PaperProvider>
+                {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+              </PaperProvider>
+            </SchemeProvider>
           </Provider>
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -2,9 +2,9 @@ import { MalformedMemberError } from '../core/http/read';
 import { ownRecord, startedRecord } from '../test/records';
 import { buildWorkshiftItems, parseShift } from './items';
 
-const RED = '#ff0000';
-const GREEN = '#6aa84f';
-const DARK = '#373a3c';
+const RED = 'absence';
+const GREEN = 'autoEndShift';
+const DARK = 'myShift';
 
 describe('parseShift: shown start and end', () => {
   it.each([

@@ -9,6 +9,7 @@ import { breakText } from '../core/timeTexts';
 import * as read from '../core/http/read';
 import { MalformedMemberError, type Received } from '../core/http/read';
 import { shiftKinds, type ShiftItem } from '../core/shifts';
+import type { ColorName } from '../core/theme';
 
 // The readers are called for every member of thousands of records: they are bound once here
 // rather than looked up through the module's live bindings on every call.
@@ -34,7 +35,7 @@ export function buildOwnShiftItem(
   const confirmed = readFlag(record, 'isConfirmed');
   const endTime = clockOf(chosenEnd);
   let type: ShiftItem['type'] = 'shift';
-  let color: string = shiftKinds.shift.color;
+  let color: ColorName = shiftKinds.shift.color;
   if (endTime === constants.autoendTime) color = shiftKinds.autoend.color;
   if (status === workshiftStatuses.Absent || status === workshiftStatuses.PartlyAbsent) {
     color = shiftKinds.absence.color;

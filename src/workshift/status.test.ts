@@ -1,4 +1,5 @@
 import { shiftKinds } from '../core/shifts';
+import { lightPalette } from '../core/theme/palette';
 import { isOpenWorkshift } from './status';
 
 describe('isOpenWorkshift', () => {
@@ -22,7 +23,8 @@ describe('shift kinds', () => {
     ['shift', '#373a3c'],
     ['colleague', '#c7c7c7'],
     ['autoend', '#6aa84f'],
-  ] as const)('%s is drawn in %s', (kind, color) =>
-    expect(shiftKinds[kind]).toMatchObject({ key: kind, color }),
-  );
+  ] as const)('%s is drawn in %s in the light palette', (kind, color) => {
+    expect(shiftKinds[kind].key).toBe(kind);
+    expect(lightPalette[shiftKinds[kind].color]).toBe(color);
+  });
 });

@@ -7,10 +7,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { dayText } from '../../core/dateTexts';
 import { useText, type TextLookup } from '../../core/i18n';
+import { makeStyles, useColors } from '../../core/theme';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { DatePickerField } from '../../core/ui/date/DatePickerField';
 import { DetailRow, SectionHeading } from '../../core/ui/DetailRows';
@@ -53,6 +53,7 @@ function isEmpty(load: ExportLoad): boolean {
 }
 
 export function CalendarExportScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<MyScheduleStackParamList, 'CalendarExportScreen'>>();
   const t = useText();
@@ -133,6 +134,8 @@ export function CalendarExportScreen() {
 
 /** What the period holds, or why that is not known. */
 function LoadState({ load, onRetry }: { load: ExportLoad; onRetry: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useText();
   const text = (key: ExportText) => t(exportTexts[key]);
   switch (load.status) {
@@ -188,7 +191,7 @@ function LoadState({ load, onRetry }: { load: ExportLoad; onRetry: () => void })
 
 export default CalendarExportScreen;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 32 },
   intro: { fontSize: 15, color: colors.text, paddingHorizontal: 16, paddingTop: 16 },
@@ -197,5 +200,5 @@ const styles = StyleSheet.create({
   notice: { fontSize: 15, color: colors.text, textAlign: 'center' },
   actions: { gap: 12, paddingHorizontal: 16 },
   outcome: { fontSize: 15, color: colors.text, textAlign: 'center', padding: 16 },
-  warning: { backgroundColor: '#fdecea' },
-});
+  warning: { backgroundColor: colors.errorBackground },
+}));

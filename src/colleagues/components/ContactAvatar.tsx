@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { Image, Text, View } from 'react-native';
+import { makeStyles } from '../../core/theme';
 
 type Props = {
   initials: string;
@@ -17,6 +17,7 @@ type Props = {
  * shift. It is drawn only; the row or card around it says all of this in words.
  */
 export function ContactAvatar({ initials, uri, size, onShift }: Props) {
+  const styles = useStyles();
   const [failed, setFailed] = useState<string | undefined>();
   const round = { width: size, height: size, borderRadius: size / 2 };
   const dot = Math.max(10, Math.round(size / 5));
@@ -41,9 +42,9 @@ export function ContactAvatar({ initials, uri, size, onShift }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  avatar: { backgroundColor: '#5a6b7b', alignItems: 'center', justifyContent: 'center' },
-  initials: { color: '#fff', fontWeight: '600' },
+const useStyles = makeStyles((colors) => ({
+  avatar: { backgroundColor: colors.avatar, alignItems: 'center', justifyContent: 'center' },
+  initials: { color: colors.onFill, fontWeight: '600' },
   picture: { position: 'absolute', top: 0, left: 0 },
   dot: {
     position: 'absolute',
@@ -53,4 +54,4 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: colors.screenBackground,
   },
-});
+}));

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { Pressable, TextInput, View } from 'react-native';
+import { makeStyles, useColors } from '../../core/theme';
 
 type Props = {
   value: string;
@@ -12,13 +12,15 @@ type Props = {
 
 /** The light search field above the colleagues' list, with a button that clears it. */
 export function SearchField({ value, onChangeText, label, clearLabel }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.field}>
       <FontAwesome name="search" size={16} color={colors.label} aria-hidden />
       <TextInput
         accessibilityLabel={label}
         placeholder={label}
-        placeholderTextColor="#6b6b6b"
+        placeholderTextColor={colors.label}
         value={value}
         onChangeText={onChangeText}
         inputMode="search"
@@ -42,7 +44,7 @@ export function SearchField({ value, onChangeText, label, clearLabel }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -56,4 +58,4 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, fontSize: 16, paddingVertical: 10, color: colors.text },
   clear: { padding: 4 },
-});
+}));

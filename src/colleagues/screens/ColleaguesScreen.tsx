@@ -5,9 +5,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { getInitials } from '../../core/names';
 import { useText } from '../../core/i18n';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
@@ -24,6 +24,7 @@ import { selectColleaguesMatching, type ColleagueContact } from '../slice';
 type Navigation = NativeStackNavigationProp<ColleaguesStackParamList, 'ColleaguesScreen'>;
 
 export function ColleaguesScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const t = useText();
@@ -72,7 +73,7 @@ export function ColleaguesScreen() {
         </View>
       );
     },
-    [navigation, serverUrl, onShiftText],
+    [navigation, serverUrl, onShiftText, styles],
   );
 
   if (status !== 'ready') return <ScreenState status={status} failure={failure} onRetry={refreshData} />;
@@ -107,7 +108,7 @@ export function ColleaguesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   list: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 24 },
   searchBox: {
@@ -126,9 +127,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   press: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
+  pressed: { backgroundColor: colors.pressed },
   names: { flex: 1, gap: 2 },
   name: { fontSize: 16, color: colors.text },
   onShift: { fontSize: 13, color: colors.label },
   empty: { padding: 24, fontSize: 16, color: colors.text, textAlign: 'center' },
-});
+}));

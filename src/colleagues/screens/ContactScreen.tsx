@@ -7,9 +7,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import { getInitials } from '../../core/names';
 import { useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
@@ -26,6 +26,8 @@ import { selectColleague } from '../slice';
 type Navigation = NativeStackNavigationProp<ColleaguesStackParamList, 'ContactScreen'>;
 
 function PhoneField({ entry, callText }: { entry: PhoneEntry; callText: string }) {
+  const styles = useStyles();
+  const colors = useColors();
   const content = (
     <>
       <View style={styles.phoneText}>
@@ -70,6 +72,7 @@ function ListLoad() {
 }
 
 export function ContactScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const { userId } = useRoute<RouteProp<ColleaguesStackParamList, 'ContactScreen'>>().params;
   const t = useText();
@@ -114,7 +117,7 @@ export function ContactScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { padding: 16, paddingBottom: 40 },
   column: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 12 },
@@ -138,4 +141,4 @@ const styles = StyleSheet.create({
   phoneLabel: { fontSize: 13, color: colors.label },
   number: { fontSize: 17, color: colors.text },
   noContacts: { fontSize: 16, color: colors.text, textAlign: 'center', paddingVertical: 12 },
-});
+}));

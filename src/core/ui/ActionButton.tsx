@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../constants';
+import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { makeStyles, useColors } from '../theme';
 
 export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
 
@@ -36,9 +36,11 @@ export function ActionButton({
   style,
   testID,
 }: ActionButtonProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const inactive = busy || disabled;
   const plain = kind === 'plain';
-  const foreground = plain ? colors.text : '#fff';
+  const foreground = plain ? colors.text : colors.onFill;
   return (
     <Pressable
       accessibilityRole="button"
@@ -65,7 +67,7 @@ export function ActionButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   base: {
     minHeight: 44,
     flexDirection: 'row',
@@ -76,10 +78,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // The green and red darkened enough for white text (contrast at least 4.5:1).
-  primary: { backgroundColor: '#3d7a2a' },
-  danger: { backgroundColor: '#c62828' },
+  primary: { backgroundColor: colors.primaryButton },
+  danger: { backgroundColor: colors.dangerButton },
   plain: { backgroundColor: colors.rowBackground, borderWidth: 1, borderColor: colors.border },
-  inactive: { backgroundColor: '#767676' },
+  inactive: { backgroundColor: colors.inactiveButton },
   pressed: { opacity: 0.8 },
   text: { fontSize: 16, fontWeight: '600' },
-});
+}));

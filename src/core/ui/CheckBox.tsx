@@ -8,8 +8,8 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../constants';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { makeStyles, useColors } from '../theme';
 
 export type CheckBoxProps = {
   checked: boolean;
@@ -35,11 +35,13 @@ export function CheckBox({
   onPress,
   label,
   disabled = false,
-  color = colors.swappableShift,
+  color,
   children,
   style,
   testID,
 }: CheckBoxProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const keys = {
     onKeyDown: (event: KeyEvent) => {
       if (isSpace(event)) event.preventDefault();
@@ -66,7 +68,7 @@ export function CheckBox({
       <FontAwesome
         name={checked ? 'check-square' : 'square-o'}
         size={24}
-        color={checked ? color : colors.label}
+        color={checked ? (color ?? colors.swappableShift) : colors.label}
         style={styles.box}
       />
       {children}
@@ -74,9 +76,9 @@ export function CheckBox({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   box: { width: 26 },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.5 },
-});
+}));

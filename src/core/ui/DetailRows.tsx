@@ -5,11 +5,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../constants';
+import { makeStyles, useColors } from '../theme';
 import { useIcon } from '../i18n';
 import type { FontAwesomeName } from './ActionButton';
 
 export function SectionHeading({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.heading} role="heading" aria-level={2}>
       {text.toUpperCase()}
@@ -41,6 +42,8 @@ export function DetailRow({
   accessibilityLabel,
   testID,
 }: DetailRowProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const icon = useIcon();
   const name = (iconKey ? (icon(iconKey, fallbackIcon) ?? fallbackIcon) : fallbackIcon) as
     FontAwesomeName | undefined;
@@ -83,7 +86,7 @@ export function DetailRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   heading: {
     fontSize: 13,
     fontWeight: '700',
@@ -109,4 +112,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, color: colors.text, flexShrink: 0 },
   valueBox: { flex: 1, alignItems: 'flex-end' },
   value: { fontSize: 15, color: colors.text, textAlign: 'right', fontVariant: ['tabular-nums'] },
-});
+}));

@@ -6,17 +6,8 @@
  * buttons at the bottom.
  */
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ModalProps,
-} from 'react-native';
-import { colors } from '../constants';
+import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View, type ModalProps } from 'react-native';
+import { makeStyles, useColors } from '../theme';
 
 export type ModalFrameProps = {
   /** Names the dialog for assistive technology. */
@@ -35,6 +26,7 @@ export type ModalFrameProps = {
 const stayOpen = () => undefined;
 
 export function ModalFrame({ label, placement, onRequestClose, onShow, children }: ModalFrameProps) {
+  const styles = useStyles();
   // react-native-web draws the modal as the dialog element itself (role "dialog"), which needs a
   // name; phones read the name from the content and ignore it
   const name = { 'aria-label': label } as Partial<ModalProps>;
@@ -86,6 +78,8 @@ export function DialogFrame({
   onSave,
   onCancel,
 }: DialogFrameProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <ModalFrame label={label} placement="sheet" onRequestClose={onCancel}>
       <View style={styles.card}>
@@ -107,7 +101,7 @@ export function DialogFrame({
             onPress={onSave}
             style={[styles.button, styles.save, saveDisabled && styles.disabled]}
           >
-            {busy ? <ActivityIndicator size="small" color="#fff" /> : null}
+            {busy ? <ActivityIndicator size="small" color={colors.onFill} /> : null}
             <Text style={styles.saveText}>{saveText}</Text>
           </Pressable>
           <Pressable
@@ -126,11 +120,12 @@ export function DialogFrame({
 
 /** The label of a field, as the dialogs write it. */
 export function FieldLabel({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <Text style={styles.fieldLabel}>{children}</Text>;
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+const useStyles = makeStyles((colors) => ({
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
   sheet: { justifyContent: 'flex-end' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   card: {
@@ -158,9 +153,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   // The green of the action buttons, dark enough for white text (contrast at least 4.5:1).
-  save: { backgroundColor: '#3d7a2a' },
+  save: { backgroundColor: colors.primaryButton },
   disabled: { backgroundColor: colors.disabledButton },
   cancel: { backgroundColor: colors.rowBackground, borderWidth: 1, borderColor: colors.border },
-  saveText: { color: '#fff', fontWeight: '600', fontSize: 16 },
+  saveText: { color: colors.onFill, fontWeight: '600', fontSize: 16 },
   cancelText: { color: colors.text, fontSize: 16 },
-});
+}));

@@ -1,5 +1,5 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors } from '../constants';
+import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { makeStyles, useColors } from '../theme';
 
 type Props = {
   label: string;
@@ -22,6 +22,8 @@ export function FormButton({
   disabled = false,
   style,
 }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   const inactive = busy || disabled;
   const contained = mode === 'contained';
   return (
@@ -40,7 +42,7 @@ export function FormButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={contained ? '#fff' : colors.spinner} />
+        <ActivityIndicator color={contained ? colors.onHeaderElement : colors.spinner} />
       ) : (
         <Text
           style={[
@@ -56,7 +58,7 @@ export function FormButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   base: {
     minHeight: 44,
     paddingHorizontal: 20,
@@ -65,10 +67,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   contained: { backgroundColor: colors.headerElement },
-  inactive: { backgroundColor: '#8a8c8e' },
+  inactive: { backgroundColor: colors.formButtonInactive },
   pressed: { opacity: 0.8 },
   text: { fontSize: 15, fontWeight: '600' },
-  containedText: { color: '#fff' },
+  containedText: { color: colors.onHeaderElement },
   plainText: { color: colors.headerElement },
-  disabledText: { color: '#e8e8e8' },
-});
+  disabledText: { color: colors.formButtonDisabledText },
+}));

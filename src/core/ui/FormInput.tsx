@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { forwardRef } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { colors } from '../constants';
+import { TextInput, View, type TextInputProps } from 'react-native';
+import { makeStyles, useColors } from '../theme';
 
 type Props = TextInputProps & { label: string; icon?: 'envelope-o' | 'lock' };
 
@@ -10,13 +10,15 @@ export const FormInput = forwardRef<TextInput, Props>(function FormInput(
   { label, icon, style, ...rest },
   ref,
 ) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={[styles.box, style]}>
       {icon ? <FontAwesome name={icon} size={18} color={colors.headerElement} style={styles.icon} /> : null}
       <TextInput
         ref={ref}
         accessibilityLabel={label}
-        placeholderTextColor="#7a7a7a"
+        placeholderTextColor={colors.label}
         style={styles.input}
         {...rest}
       />
@@ -24,17 +26,17 @@ export const FormInput = forwardRef<TextInput, Props>(function FormInput(
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#8a8c8e',
+    borderColor: colors.inputBorder,
     borderRadius: 4,
     minHeight: 52,
     paddingHorizontal: 12,
   },
   icon: { width: 24, marginRight: 8, textAlign: 'center' },
   input: { flex: 1, fontSize: 16, paddingVertical: 12, color: colors.headerElement },
-});
+}));

@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Text, type FlexStyle } from 'react-native';
 import type { FontAwesomeName } from './ActionButton';
+import { makeStyles } from '../theme';
 
 export type LabelledIconButtonProps = {
   icon: FontAwesomeName;
@@ -24,6 +25,7 @@ export function LabelledIconButton({
   onPress,
   disabled = false,
 }: LabelledIconButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,7 +46,7 @@ export function LabelledIconButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: {
     width: 160,
     minHeight: 40,
@@ -53,10 +55,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#000',
+    borderColor: colors.strong,
     borderRadius: 4,
     paddingHorizontal: 10,
   },
   label: { fontSize: 15 },
   dimmed: { opacity: 0.6 },
-});
+}));

@@ -5,8 +5,8 @@
  *   if (status !== 'ready') return <ScreenState status={status} failure={failure} onRetry={reload} />;
  *   if (items.length === 0) return <ScreenState status="empty" />;
  */
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../constants';
+import { ActivityIndicator, Text, View } from 'react-native';
+import { makeStyles, useColors } from '../theme';
 import type { FailureReason } from '../http/result';
 import { useText, type TextLookup } from '../i18n';
 import { ActionButton, type FontAwesomeName } from './ActionButton';
@@ -23,6 +23,8 @@ export type ScreenStateProps = {
 };
 
 export function ScreenState({ status, failure, emptyText, action, onRetry }: ScreenStateProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useText();
   if (status === 'loading') {
     return (
@@ -61,6 +63,7 @@ export function ScreenState({ status, failure, emptyText, action, onRetry }: Scr
  *   <StaleNotice failure={failure} />
  */
 export function StaleNotice({ failure }: { failure: FailureReason | undefined }) {
+  const styles = useStyles();
   const t = useText();
   const message = failure ? failureMessage(failure, t) : '';
   if (!message) return null;
@@ -81,7 +84,7 @@ export function failureMessage(failure: FailureReason, t: TextLookup): string {
   return t('my_korvel_unreachable');
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   centre: {
     flex: 1,
     alignItems: 'center',
@@ -94,9 +97,9 @@ const styles = StyleSheet.create({
   stale: {
     fontSize: 15,
     color: colors.text,
-    backgroundColor: '#fdecea',
+    backgroundColor: colors.errorBackground,
     textAlign: 'center',
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-});
+}));

@@ -5,8 +5,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
 import { useText } from '../../core/i18n';
+import { makeStyles, useColors } from '../../core/theme';
 import type { LeaveApplication } from '../slice';
 import { periodText, statusLook, timesText } from '../status';
 
@@ -17,6 +17,8 @@ export type ApplicationRowProps = {
 
 export const ApplicationRow = memo(function ApplicationRow({ application, onPress }: ApplicationRowProps) {
   const t = useText();
+  const styles = useStyles();
+  const colors = useColors();
   const look = statusLook(application.Status);
   const period = periodText(application);
   const times = timesText(application);
@@ -28,8 +30,8 @@ export const ApplicationRow = memo(function ApplicationRow({ application, onPres
       onPress={() => onPress(application)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.mark, { backgroundColor: look.background }]} aria-hidden>
-        <FontAwesome name={look.icon} size={16} color={colors.text} />
+      <View style={[styles.mark, { backgroundColor: colors[look.background] }]} aria-hidden>
+        <FontAwesome name={look.icon} size={16} color={colors.onKind} />
       </View>
       {/* One text with line breaks, so that its words stay apart for assistive technology. */}
       <Text style={styles.body}>
@@ -44,7 +46,7 @@ export const ApplicationRow = memo(function ApplicationRow({ application, onPres
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -61,4 +63,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '600', color: colors.text },
   subtitle: { fontSize: 14, color: colors.text, fontVariant: ['tabular-nums'] },
   status: { fontSize: 13, color: colors.label },
-});
+}));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import { useIcon } from '../../core/i18n';
 import { ServerIcon } from '../../core/ui/ServerIcon';
 
@@ -14,6 +14,8 @@ export function FormRow({
   title: string;
   children: ReactNode;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const icon = useIcon();
   return (
     <View style={styles.row}>
@@ -28,6 +30,7 @@ export function FormRow({
 
 /** A section heading of the editor, in upper case. */
 export function SectionHeading({ children }: { children: string }) {
+  const styles = useStyles();
   return (
     <Text style={styles.heading} role="heading" aria-level={2}>
       {children.toUpperCase()}
@@ -35,7 +38,7 @@ export function SectionHeading({ children }: { children: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -59,4 +62,4 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 6,
   },
-});
+}));

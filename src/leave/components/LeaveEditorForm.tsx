@@ -4,9 +4,9 @@
  * decided application shows the same rows locked.
  */
 import { Picker } from '@react-native-picker/picker';
-import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import { useText } from '../../core/i18n';
+import { makeStyles, useColors } from '../../core/theme';
 import { clockText } from '../../core/timeOfDay';
 import type { AbsenceReason } from '../../core/http/schemas/leave';
 import { ActionButton } from '../../core/ui/ActionButton';
@@ -48,6 +48,8 @@ export function LeaveEditorForm({
   mayRemove,
 }: LeaveEditorFormProps) {
   const t = useText();
+  const styles = useStyles();
+  const colors = useColors();
   const { form, change, doing } = editor;
   const busy = doing !== null;
   return (
@@ -172,7 +174,7 @@ export function LeaveEditorForm({
           <LabelledIconButton
             icon="trash"
             label={t('my_korvel_remove')}
-            color="#000"
+            color={colors.strong}
             align="center"
             disabled={busy}
             onPress={editor.removeAbsence}
@@ -183,7 +185,7 @@ export function LeaveEditorForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { width: '100%', maxWidth: 640, alignSelf: 'center', paddingBottom: 32 },
   bar: { height: 4, backgroundColor: colors.absence },
@@ -204,4 +206,4 @@ const styles = StyleSheet.create({
   picker: { minWidth: 180, minHeight: 36, fontSize: 16 },
   value: { fontSize: 16, color: colors.text, textAlign: 'right' },
   action: { marginTop: 24, marginHorizontal: 16, alignItems: 'center' },
-});
+}));

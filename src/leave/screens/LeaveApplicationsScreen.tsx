@@ -8,11 +8,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/hooks';
+import { makeStyles } from '../../core/theme';
 import { getAbsenceReasons } from '../../core/absenceReasons';
-import { colors } from '../../core/constants';
 import { markAbsenceAsRead } from '../../core/drawer/operations';
 import { useIcon, useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
@@ -34,6 +34,7 @@ import {
 type Navigation = NativeStackNavigationProp<LeaveApplicationStackParamList, 'LeaveApplicationsScreen'>;
 
 export function LeaveApplicationsScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -69,7 +70,7 @@ export function LeaveApplicationsScreen() {
         style={styles.newButton}
       />
     ),
-    [navigation, t, newIcon],
+    [navigation, t, newIcon, styles],
   );
   useShellHeader({
     titleKey: 'leave_applications',
@@ -104,9 +105,9 @@ export function LeaveApplicationsScreen() {
 
 export default LeaveApplicationsScreen;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   list: { width: '100%', maxWidth: 960, alignSelf: 'center' },
   content: { flexGrow: 1 },
   newButton: { minHeight: 36, paddingHorizontal: 12, marginRight: 8 },
-});
+}));

@@ -5,8 +5,8 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { Platform, Pressable, Text, View } from 'react-native';
+import { makeStyles, useColors } from '../../core/theme';
 import { useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { ModalFrame } from '../../core/ui/DialogFrame';
@@ -34,6 +34,8 @@ export function ChoicesDialog({
   onPickEmployee,
   onClose,
 }: ChoicesDialogProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useText();
   const noEmployee = employees.length === 0;
   const pickerLabel = t('manager_employee');
@@ -63,8 +65,8 @@ export function ChoicesDialog({
                     style={[
                       styles.circle,
                       {
-                        borderColor: choice.color,
-                        backgroundColor: checked ? choice.color : 'transparent',
+                        borderColor: colors[choice.color],
+                        backgroundColor: checked ? colors[choice.color] : 'transparent',
                       },
                     ]}
                   />
@@ -116,7 +118,7 @@ export function ChoicesDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     backgroundColor: colors.screenBackground,
     borderTopLeftRadius: 12,
@@ -144,4 +146,4 @@ const styles = StyleSheet.create({
   chevron: { marginLeft: -24, marginRight: 8 },
   note: { fontSize: 14, color: colors.label },
   ok: { alignSelf: 'flex-end', minWidth: 110 },
-});
+}));

@@ -4,8 +4,8 @@
  * both be sent.
  */
 import { useCallback, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { TextInput, View } from 'react-native';
+import { makeStyles, useColors } from '../../core/theme';
 import type { Result } from '../../core/http/result';
 import { useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
@@ -49,6 +49,8 @@ export function DecisionBar({
   onDeny: () => void;
   onApprove: () => void;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useText();
   const label = t('manager_comment');
   const busy = pending !== undefined;
@@ -88,7 +90,7 @@ export function DecisionBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, padding: 16, alignItems: 'stretch' },
   comment: {
     flexGrow: 1,
@@ -104,4 +106,4 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   button: { minWidth: 110 },
-});
+}));

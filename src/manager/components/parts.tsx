@@ -1,23 +1,13 @@
 /**
  * Small pieces the manager's screens share: the round avatar with a person's initials, the day
- * of a shift written as day above month, the warning badge of a section heading, and the colours
- * of the manager's screens.
+ * of a shift written as day above month, and the warning badge of a section heading.
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Badge } from 'react-native-paper';
-import { colors } from '../../core/constants';
 import { formatDate } from '../../core/dates';
-
-export const managerColors = {
-  avatar: '#c7c7c7',
-  /** The frame of an absence's day count. */
-  dayMark: colors.unassignedShift,
-  violation: colors.violationColor,
-  /** The violation colour darkened for text on white (contrast above 4.5:1). */
-  violationText: '#a84300',
-} as const;
+import { makeStyles, useColors } from '../../core/theme';
 
 /** A round avatar with initials; decorative, as the row or line it belongs to names the person. */
 export function InitialsAvatar({
@@ -30,6 +20,8 @@ export function InitialsAvatar({
   /** Marks the person whose request breaks working-time rules. */
   warning?: boolean;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View
       style={[styles.avatar, { width: size, height: size, borderRadius: size / 2 }]}
@@ -40,7 +32,7 @@ export function InitialsAvatar({
       <Text style={[styles.initials, { fontSize: size * 0.38 }]}>{initials}</Text>
       {warning ? (
         <View style={styles.warning} testID="violation-badge">
-          <FontAwesome name="exclamation" size={11} color={colors.text} />
+          <FontAwesome name="exclamation" size={11} color={colors.onViolation} />
         </View>
       ) : null}
     </View>
@@ -64,6 +56,7 @@ export function RowButton({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View>
       <View
@@ -86,6 +79,7 @@ export function RowButton({
 
 /** The day of the month above the short month name. */
 export function DayBadge({ dateTime }: { dateTime: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.day}>
       <Text style={styles.dayNumber}>{formatDate(dateTime, 'DD') ?? ''}</Text>
@@ -96,6 +90,7 @@ export function DayBadge({ dateTime }: { dateTime: string }) {
 
 /** A section heading in upper case with the number of its requests. */
 export function SectionHeading({ title, count }: { title: string; count: number }) {
+  const styles = useStyles();
   return (
     <View style={styles.heading}>
       <Text role="heading" aria-level={2} style={styles.headingText}>
@@ -108,9 +103,9 @@ export function SectionHeading({ title, count }: { title: string; count: number 
   );
 }
 
-const styles = StyleSheet.create({
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
-  avatar: { backgroundColor: managerColors.avatar, alignItems: 'center', justifyContent: 'center' },
+const useStyles = makeStyles((colors) => ({
+  pressed: { backgroundColor: colors.pressed },
+  avatar: { backgroundColor: colors.initialsAvatar, alignItems: 'center', justifyContent: 'center' },
   initials: { color: colors.text, fontWeight: '600' },
   warning: {
     position: 'absolute',
@@ -119,7 +114,7 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: managerColors.violation,
+    backgroundColor: colors.violationColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -135,5 +130,5 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   headingText: { fontSize: 14, fontWeight: '700', color: colors.label, textTransform: 'uppercase' },
-  badge: { backgroundColor: '#b3261e', color: '#fff' },
-});
+  badge: { backgroundColor: colors.badge, color: colors.onFill },
+}));

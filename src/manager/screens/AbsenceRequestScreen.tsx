@@ -11,7 +11,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import { formatDate } from '../../core/dates';
 import { getInitials } from '../../core/names';
 import { useDateLocale, useText } from '../../core/i18n';
@@ -63,6 +63,8 @@ function ShiftRow({
   onPress: () => void;
   disabled: boolean;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useText();
   const times = shiftTimes(shift);
   const chosen = shiftChoices.find((candidate) => candidate.value === choice);
@@ -86,8 +88,8 @@ function ShiftRow({
         style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
       >
         {chosen ? (
-          <View style={[styles.choiceIcon, { backgroundColor: chosen.color }]}>
-            <FontAwesome name={chosen.icon} size={12} color="#fff" />
+          <View style={[styles.choiceIcon, { backgroundColor: colors[chosen.color] }]}>
+            <FontAwesome name={chosen.icon} size={12} color={colors.onState} />
           </View>
         ) : null}
         <Text style={styles.choiceText}>{choiceName}</Text>
@@ -98,6 +100,8 @@ function ShiftRow({
 }
 
 export function AbsenceRequestScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<ManagerStackParamList, 'AbsenceRequestScreen'>>();
   const dispatch = useAppDispatch();
@@ -259,7 +263,7 @@ export function AbsenceRequestScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { width: '100%', maxWidth: 880, alignSelf: 'center', paddingBottom: 32 },
   person: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
@@ -320,4 +324,4 @@ const styles = StyleSheet.create({
   choiceIcon: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   choiceText: { fontSize: 15, color: colors.text },
   receiver: { fontSize: 14, color: colors.text },
-});
+}));

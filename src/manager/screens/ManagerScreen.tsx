@@ -12,7 +12,7 @@ import { useCallback, useMemo } from 'react';
 import { useStore } from 'react-redux';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import { markNotificationsAsRead } from '../../core/drawer/operations';
 import { formatDate } from '../../core/dates';
 import { useDateLocale, useText, type TextLookup } from '../../core/i18n';
@@ -23,7 +23,7 @@ import { useShellHeader } from '../../navigation/header';
 import type { ManagerStackParamList } from '../../navigation/routes';
 import { loadInformation } from '../../profile/operations';
 import { selectPermission, selectProfileLoaded } from '../../profile/slice';
-import { DayBadge, InitialsAvatar, managerColors, RowButton, SectionHeading } from '../components/parts';
+import { DayBadge, InitialsAvatar, RowButton, SectionHeading } from '../components/parts';
 import { getNoticeOfInterest } from '../operations';
 import type { AbsenceRequest } from '../slice';
 import { absenceDays, isOpenEnd, shiftRequestSummaries, type ShiftRequestSummary } from '../summary';
@@ -42,6 +42,8 @@ export function daysText(days: number, t: TextLookup): string {
 }
 
 function AbsenceRow({ request, onPress }: { request: AbsenceRequest; onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useText();
   const days = absenceDays(request);
   const period = absencePeriod(request, t);
@@ -70,6 +72,8 @@ function AbsenceRow({ request, onPress }: { request: AbsenceRequest; onPress: ()
 }
 
 function ShiftRequestRow({ summary, onPress }: { summary: ShiftRequestSummary; onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const warned = summary.violations.length > 0;
   const title = `${summary.SchemeName} ${summary.RowName}`;
   const times = `${summary.StartTime} - ${summary.EndTime}`;
@@ -105,6 +109,7 @@ function ShiftRequestRow({ summary, onPress }: { summary: ShiftRequestSummary; o
 }
 
 export function ManagerScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const t = useText();
@@ -186,7 +191,7 @@ export function ManagerScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { width: '100%', maxWidth: 880, alignSelf: 'center', paddingBottom: 24 },
   row: {
@@ -205,7 +210,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   dayMark: {
     borderWidth: 2,
-    borderColor: managerColors.dayMark,
+    borderColor: colors.unassignedShift,
     borderRadius: 4,
     paddingHorizontal: 6,
     minWidth: 26,
@@ -214,4 +219,4 @@ const styles = StyleSheet.create({
   dayMarkText: { fontSize: 13, fontWeight: '600', color: colors.text },
   people: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   note: { fontSize: 16, color: colors.text, textAlign: 'center', padding: 32 },
-});
+}));

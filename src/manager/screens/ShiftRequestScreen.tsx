@@ -7,16 +7,16 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { useShellHeader } from '../../navigation/header';
 import type { ManagerStackParamList } from '../../navigation/routes';
 import type { Employee } from '../../schedule/types';
 import { DecisionBar, useDecisions } from '../components/DecisionBar';
-import { DayBadge, InitialsAvatar, managerColors } from '../components/parts';
+import { DayBadge, InitialsAvatar } from '../components/parts';
 import { useQueueRecord, useScheduleStatics } from '../hooks';
 import { approveBookRequest, approveSwapRequest, denyBookRequest, denySwapRequest } from '../operations';
 import { employmentText, findShiftRequest, isFullTime } from '../summary';
@@ -34,6 +34,7 @@ function rolesOf(person: Employee | undefined): string {
 }
 
 function Violations({ texts }: { texts: readonly string[] }) {
+  const styles = useStyles();
   return (
     <View style={styles.violations} role="alert">
       {texts.map((text) => (
@@ -44,6 +45,7 @@ function Violations({ texts }: { texts: readonly string[] }) {
 }
 
 export function ShiftRequestScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const route = useRoute<RouteProp<ManagerStackParamList, 'ShiftRequestScreen'>>();
   const dispatch = useAppDispatch();
@@ -168,7 +170,7 @@ export function ShiftRequestScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { width: '100%', maxWidth: 880, alignSelf: 'center', paddingBottom: 32 },
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 16, paddingTop: 16 },
@@ -183,9 +185,9 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 6,
     gap: 4,
-    backgroundColor: managerColors.violation,
+    backgroundColor: colors.violationColor,
   },
-  violationText: { fontSize: 14, color: colors.text },
+  violationText: { fontSize: 14, color: colors.onViolation },
   heading: {
     fontSize: 14,
     fontWeight: '700',
@@ -195,5 +197,5 @@ const styles = StyleSheet.create({
     paddingTop: 16,
   },
   figures: { fontSize: 14, color: colors.label },
-  figuresWarned: { color: managerColors.violationText },
-});
+  figuresWarned: { color: colors.violationText },
+}));

@@ -9,19 +9,18 @@ import {
   Linking,
   Platform,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
-import { colors } from '../../core/constants';
+import { makeStyles, makeThemed, useColors } from '../../core/theme';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { ModalFrame } from '../../core/ui/DialogFrame';
 import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
 import { dialer } from '../../platform/dialer';
 import { describeFailure, log } from '../../platform/logger';
 import type { LinkTarget } from '../html';
-import type { ReaderTexts } from './MessageReader';
+import type { ReaderColors, ReaderTexts } from './MessageReader';
 
 const MessageReader = lazy(() => import('./MessageReader'));
 
@@ -32,6 +31,17 @@ export function openLink(target: LinkTarget): void {
     log.info(`openLink: ${describeFailure(failure)}`);
   });
 }
+
+/** The reader's colours: it is loaded apart and takes nothing of the app's theme itself. */
+const useReaderColors = makeThemed((colors): ReaderColors => ({
+  text: colors.text,
+  link: colors.link,
+  noteText: colors.readerNoteText,
+  note: colors.readerNote,
+  pictures: colors.readerPictures,
+  buttonBorder: colors.readerButtonBorder,
+  button: colors.surface,
+}));
 
 const MAX_WIDTH = 640;
 const PADDING = 20;
@@ -60,6 +70,9 @@ export function MessageDialog({
   serverUrl,
   onClose,
 }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
+  const readerColors = useReaderColors();
   const { width, height } = useWindowDimensions();
   const cardWidth = Math.min(width - 24, MAX_WIDTH);
   // The keyboard starts at the top of the message once the panel is shown, whether the reader came
@@ -92,6 +105,7 @@ export function MessageDialog({
                   onLink={openLink}
                   serverUrl={serverUrl}
                   texts={readerTexts}
+                  colors={readerColors}
                 />
               </Suspense>
             </ErrorBoundary>
@@ -105,7 +119,7 @@ export function MessageDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: { backgroundColor: colors.screenBackground, borderRadius: 10, overflow: 'hidden' },
   content: { padding: PADDING },
   failed: { fontSize: 16, color: colors.text },
@@ -115,4 +129,4 @@ const styles = StyleSheet.create({
     borderTopColor: colors.formDivider,
     alignItems: 'flex-end',
   },
-});
+}));

@@ -4,7 +4,8 @@
  * pictures from other addresses than the server's load only once the user asks for them. Loaded
  * on demand with the message dialog, since the renderer brings its parser and style engine along;
  * it imports nothing else of the app, so that its chunk shares no module with the rest (Metro
- * would load a shared one at start), takes its texts from the dialog and hands a pressed link to it.
+ * would load a shared one at start), takes its texts and the colours of the theme in force from the
+ * dialog and hands a pressed link to it.
  */
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type TextProps } from 'react-native';
@@ -46,14 +47,73 @@ export type MessageReaderProps = {
   /** The server's address: its pictures load without asking. */
   serverUrl: string;
   texts: ReaderTexts;
+  colors: ReaderColors;
 };
 
-const baseStyle = { fontSize: 16, lineHeight: 23, color: '#212121' };
-const tagsStyles: MixedStyleRecord = {
-  a: { color: '#1a5fb4', textDecorationLine: 'underline' },
-  th: { fontWeight: 'bold', padding: 4 },
-  td: { padding: 4 },
+/** The reader's colours: the message's text and links, its notes and the button of the pictures. */
+export type ReaderColors = {
+  text: string;
+  link: string;
+  noteText: string;
+  note: string;
+  pictures: string;
+  buttonBorder: string;
+  button: string;
 };
+
+function makeSheets(colors: ReaderColors) {
+  return {
+    base: { fontSize: 16, lineHeight: 23, color: colors.text },
+    tags: {
+      a: { color: colors.link, textDecorationLine: 'underline' },
+      th: { fontWeight: 'bold', padding: 4 },
+      td: { padding: 4 },
+    } satisfies MixedStyleRecord,
+    styles: StyleSheet.create({
+      reader: { gap: 12 },
+      note: {
+        fontSize: 14,
+        color: colors.noteText,
+        backgroundColor: colors.note,
+        padding: 8,
+        borderRadius: 4,
+      },
+      pictures: {
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: 8,
+        backgroundColor: colors.pictures,
+        padding: 8,
+        borderRadius: 4,
+      },
+      noteText: { flexShrink: 1, fontSize: 14, color: colors.noteText },
+      button: {
+        minHeight: 36,
+        paddingHorizontal: 12,
+        borderRadius: 6,
+        borderWidth: 1,
+        borderColor: colors.buttonBorder,
+        backgroundColor: colors.button,
+        justifyContent: 'center',
+      },
+      pressed: { opacity: 0.7 },
+      buttonText: { fontSize: 15, fontWeight: '600', color: colors.text },
+    }),
+  };
+}
+
+// One set of sheets per set of colours (the dialog gives one set per colour scheme).
+const sheets = new WeakMap<ReaderColors, ReturnType<typeof makeSheets>>();
+
+function sheetsOf(colors: ReaderColors) {
+  let made = sheets.get(colors);
+  if (!made) {
+    made = makeSheets(colors);
+    sheets.set(colors, made);
+  }
+  return made;
+}
 
 /** The parser of messages, with the rules that make them safe as they are read. */
 const parser = new TRenderEngine({ ignoreDomNode, domVisitors, htmlParserOptions: { decodeEntities: true } });
@@ -98,7 +158,8 @@ const Link: CustomMixedRenderer = (props) => {
 
 const renderers = { a: Link };
 
-export default function MessageReader({ html, width, onLink, serverUrl, texts }: MessageReaderProps) {
+export default function MessageReader({ html, width, onLink, serverUrl, texts, colors }: MessageReaderProps) {
+  const { base, tags, styles } = sheetsOf(colors);
   const [showPictures, setShowPictures] = useState(false);
   const { source, report } = useMemo(() => {
     const read = readMessage(html, serverUrl, showPictures);
@@ -141,8 +202,8 @@ export default function MessageReader({ html, width, onLink, serverUrl, texts }:
         allowedStyles={[...ALLOWED_STYLES]}
         renderersProps={renderersProps}
         renderers={renderers}
-        baseStyle={baseStyle}
-        tagsStyles={tagsStyles}
+        baseStyle={base}
+        tagsStyles={tags}
         // the engine's defaults, given here: React 19 no longer applies the defaults that its
         // function components declare
         htmlParserOptions={{ decodeEntities: true }}
@@ -159,30 +220,3 @@ export default function MessageReader({ html, width, onLink, serverUrl, texts }:
     </View>
   );
 }
-
-// The reader's own colours: it imports none of the app's.
-const styles = StyleSheet.create({
-  reader: { gap: 12 },
-  note: { fontSize: 14, color: '#424242', backgroundColor: '#fff4e5', padding: 8, borderRadius: 4 },
-  pictures: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: '#eef2f7',
-    padding: 8,
-    borderRadius: 4,
-  },
-  noteText: { flexShrink: 1, fontSize: 14, color: '#424242' },
-  button: {
-    minHeight: 36,
-    paddingHorizontal: 12,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: '#8a8a8a',
-    backgroundColor: '#ffffff',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#212121' },
-});

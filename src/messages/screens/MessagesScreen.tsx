@@ -4,10 +4,10 @@
  * and when a notification arrives while it is shown.
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { getBroadcastMessages } from '../../core/drawer/operations';
 import { failure as failed, isRecord } from '../../core/http';
 import { describeFailure, log } from '../../platform/logger';
@@ -38,6 +38,7 @@ export function isSignOutNotice(data: unknown, deviceToken: string): boolean {
 }
 
 export function MessagesScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const t = useText();
   const messages = useAppSelector((state) => selectMessageList(state.messages));
@@ -93,7 +94,7 @@ export function MessagesScreen() {
         </Text>
       </Pressable>
     ),
-    [title],
+    [title, styles],
   );
 
   if (status !== 'ready' || rowText === undefined) {
@@ -134,7 +135,7 @@ export function MessagesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   list: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 24 },
   row: {
@@ -148,4 +149,4 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.rowBackground },
   text: { fontSize: 16, color: colors.text },
   empty: { padding: 24, fontSize: 16, color: colors.text, textAlign: 'center' },
-});
+}));

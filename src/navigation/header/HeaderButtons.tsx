@@ -2,10 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Badge } from 'react-native-paper';
 import { useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import { counterValue } from '../../core/drawer/slice';
 import { useText } from '../../core/i18n';
 
@@ -14,6 +14,8 @@ import { useText } from '../../core/i18n';
  * While there are unread notifications their number shows on it.
  */
 export function MenuButton() {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation();
   const t = useText();
   const amount = useAppSelector((state) => counterValue(state.drawer.notificationsAmount));
@@ -50,6 +52,8 @@ export function HeaderIconButton({
   onPress: () => void;
   disabled?: boolean;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -109,6 +113,7 @@ export function HeaderLeft({
   refreshing?: boolean;
   back?: () => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       {menu ? <MenuButton /> : null}
@@ -118,9 +123,9 @@ export function HeaderLeft({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'center' },
   disabled: { opacity: 0.45 },
-  badge: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.absence },
-});
+  badge: { position: 'absolute', top: 0, right: 0, backgroundColor: colors.countBadge },
+}));

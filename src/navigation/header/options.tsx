@@ -1,7 +1,13 @@
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type ParamListBase,
+  type RouteProp,
+  type Theme,
+} from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { colors } from '../../core/constants';
+import { palettes } from '../../core/theme';
 import { useTitleText, type TextKey } from '../../core/i18n';
 import { isFirstScreen, screenTitles, type ScreenName, type TitleParams } from '../routes';
 import { HeaderLeft } from './HeaderButtons';
@@ -12,17 +18,21 @@ export function fallbackTitle(routeName: string): string {
 }
 
 /**
- * The header every screen of the main menu starts with: the header colours, the bold title from
+ * The header every screen of the main menu starts with: the header colours of the navigators'
+ * scheme (their theme is that of the scheme in force), the bold title from
  * the `headerText` parameter (the fixed fallback until it is set), the menu button on the first
  * screen of a stack and the back button, returning to the previous screen, on the others.
  */
 export function shellScreenOptions({
   route,
   navigation,
+  theme,
 }: {
   route: RouteProp<ParamListBase>;
   navigation: { goBack(): void; canGoBack(): boolean };
+  theme?: Pick<Theme, 'dark'>;
 }): NativeStackNavigationOptions {
+  const colors = palettes[theme?.dark ? 'dark' : 'light'];
   const params = route.params as TitleParams | undefined;
   const first = isFirstScreen(route.name);
   return {

@@ -3,13 +3,14 @@
  * colour, the chevron of a row that opens, and the two date boxes of a swap.
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { Text, View } from 'react-native';
+import { makeStyles, useColors } from '../../core/theme';
 import { formatDate } from '../../core/dates';
 import type { DateBox as DateBoxSpec, NoticeAction } from '../rows';
 
 /** The day of the month over the short month name, in a frame of the row's colour. */
 export function DateBox({ box }: { box: DateBoxSpec }) {
+  const styles = useStyles();
   return (
     <View style={[styles.dateBox, { borderColor: box.frame }]} aria-hidden>
       <Text style={styles.dayNumber}>{formatDate(box.date, 'DD') ?? ''}</Text>
@@ -20,6 +21,8 @@ export function DateBox({ box }: { box: DateBoxSpec }) {
 
 /** The two shifts of a swap, the one given above the one received. */
 export function SwapDates({ boxes }: { boxes: readonly [DateBoxSpec, DateBoxSpec] }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.swapDates} aria-hidden>
       <DateBox box={boxes[0]} />
@@ -31,16 +34,19 @@ export function SwapDates({ boxes }: { boxes: readonly [DateBoxSpec, DateBoxSpec
 
 /** The state of a notice: its icon in white on the state's colour. */
 export function StateIcon({ action }: { action: NoticeAction | undefined }) {
+  const styles = useStyles();
+  const colors = useColors();
   if (!action) return <View style={styles.iconSpace} />;
   return (
-    <View style={[styles.stateIcon, { backgroundColor: action.color }]} aria-hidden>
-      <FontAwesome name={action.icon} size={14} color="#fff" />
+    <View style={[styles.stateIcon, { backgroundColor: colors[action.color] }]} aria-hidden>
+      <FontAwesome name={action.icon} size={14} color={colors.onState} />
     </View>
   );
 }
 
 /** Down while open and right while closed; a row that does not open has a plain grey one. */
 export function Chevron({ expandable, open }: { expandable: boolean; open: boolean }) {
+  const colors = useColors();
   return (
     <View aria-hidden>
       <FontAwesome
@@ -54,6 +60,7 @@ export function Chevron({ expandable, open }: { expandable: boolean; open: boole
 
 /** The detail line and the comment of an opened notice. */
 export function Details({ detail, comment }: { detail: string; comment: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.details}>
       <Text style={styles.detail}>{detail}</Text>
@@ -62,7 +69,7 @@ export function Details({ detail, comment }: { detail: string; comment: string }
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   dateBox: {
     width: 46,
     paddingVertical: 3,
@@ -79,4 +86,4 @@ const styles = StyleSheet.create({
   details: { gap: 4, paddingTop: 8 },
   detail: { fontSize: 14, color: colors.text, fontVariant: ['tabular-nums'] },
   comment: { fontSize: 14, color: colors.label, fontStyle: 'italic' },
-});
+}));

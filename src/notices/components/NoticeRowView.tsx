@@ -7,7 +7,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import type { Result } from '../../core/http';
 import { useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
@@ -31,6 +31,7 @@ export type NoticeRowProps = {
 type RowOf<K extends NoticeRow['kind']> = Extract<NoticeRow, { kind: K }>;
 
 function Card({ label, children }: { label?: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.card} role={label ? 'group' : undefined} aria-label={label}>
       {children}
@@ -39,6 +40,8 @@ function Card({ label, children }: { label?: string; children: ReactNode }) {
 }
 
 function AbsenceRow({ row }: { row: RowOf<'absence'> }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <Card>
       <View style={styles.absenceIcon} aria-hidden>
@@ -50,6 +53,7 @@ function AbsenceRow({ row }: { row: RowOf<'absence'> }) {
 }
 
 function AssignmentRow({ row }: { row: RowOf<'assignment'> }) {
+  const styles = useStyles();
   return (
     <Card>
       <DateBox box={row.box} />
@@ -78,6 +82,7 @@ function OpeningRow({
   /** What shows while open. */
   children: ReactNode;
 }) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const toggle = useCallback(() => setOpen((was) => !was), []);
   return (
@@ -110,6 +115,7 @@ function OpeningRow({
 
 /** A request or a swap proposal of the user's: its dates, its text and state, and its details. */
 function StatusRow({ row, lead }: { row: RowOf<'request'> | RowOf<'swapPair'>; lead: ReactNode }) {
+  const styles = useStyles();
   return (
     <OpeningRow
       label={row.text || row.detail}
@@ -136,6 +142,7 @@ function SwapPairRow({ row }: { row: RowOf<'swapPair'> }) {
 }
 
 function WithdrawRow({ row }: { row: RowOf<'withdraw'> }) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const t = useText();
   const { run, running } = useAction();
@@ -177,6 +184,7 @@ function AnswerButtons({
   answer: (choice: Choice) => Promise<Result>;
   onAnswered: () => void;
 }) {
+  const styles = useStyles();
   const t = useText();
   const { run, running } = useAction();
   const [pressed, setPressed] = useState<Choice | null>(null);
@@ -212,6 +220,7 @@ function AnswerButtons({
 }
 
 function InviteRow({ row, onAnswered }: { row: RowOf<'invite'> } & Pick<NoticeRowProps, 'onAnswered'>) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const t = useText();
   const answer = useCallback(
@@ -226,7 +235,7 @@ function InviteRow({ row, onAnswered }: { row: RowOf<'invite'> } & Pick<NoticeRo
       head={
         <>
           <Text style={[styles.text, styles.grow]}>{row.text}</Text>
-          <StateIcon action={{ icon: 'question', color: colors.unassignedShift }} />
+          <StateIcon action={{ icon: 'question', color: 'unassignedShift' }} />
         </>
       }
     >
@@ -242,6 +251,7 @@ function SwapAnswerRow({
   row,
   onAnswered,
 }: { row: RowOf<'swapAnswer'> } & Pick<NoticeRowProps, 'onAnswered'>) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const t = useText();
   // The second half is answered only once the server took the answer to the first.
@@ -285,7 +295,7 @@ function NoticeRowComponent({ row, onAnswered }: NoticeRowProps) {
 
 export const NoticeRowView = memo(NoticeRowComponent);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -295,7 +305,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginBottom: 8,
     borderRadius: 6,
-    backgroundColor: '#fffeff',
+    backgroundColor: colors.cardBackground,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
@@ -315,4 +325,4 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingTop: 8 },
   button: { minWidth: 120 },
-});
+}));

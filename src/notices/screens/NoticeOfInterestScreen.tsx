@@ -11,9 +11,9 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { markNotificationsAsRead } from '../../core/drawer/operations';
 import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
@@ -50,6 +50,7 @@ function useStoredUserId(): number | null | undefined {
 }
 
 export function NoticeOfInterestScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const t = useText();
   const locale = useDateLocale();
@@ -105,10 +106,10 @@ export function NoticeOfInterestScreen() {
 
 export default NoticeOfInterestScreen;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.rowBackground },
   list: { flex: 1 },
   // On a wide window the rows keep a readable length in the middle.
   content: { paddingVertical: 10, width: '100%', maxWidth: 880, alignSelf: 'center' },
   empty: { fontSize: 16, color: colors.text, textAlign: 'center', padding: 24 },
-});
+}));

@@ -2,8 +2,43 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { currentAlert, dismissCurrent, subscribe } from './queue';
 
+/** The dialog's colours, from the app's theme. */
+export type AlertColors = {
+  backdrop: string;
+  surface: string;
+  text: string;
+  button: string;
+  destructive: string;
+};
+
+// One sheet per set of colours (the app gives one set per colour scheme).
+const sheets = new WeakMap<AlertColors, ReturnType<typeof makeSheet>>();
+
+function makeSheet(colors: AlertColors) {
+  return StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+    dialog: { backgroundColor: colors.surface, borderRadius: 8, padding: 20, minWidth: 280, maxWidth: 420 },
+    title: { fontSize: 18, fontWeight: '600', marginBottom: 8, color: colors.text },
+    message: { fontSize: 15, marginBottom: 12, color: colors.text },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+    button: { paddingVertical: 8, paddingHorizontal: 12 },
+    buttonText: { fontSize: 15, fontWeight: '600', color: colors.button },
+    destructive: { color: colors.destructive },
+  });
+}
+
+function sheetOf(colors: AlertColors) {
+  let sheet = sheets.get(colors);
+  if (!sheet) {
+    sheet = makeSheet(colors);
+    sheets.set(colors, sheet);
+  }
+  return sheet;
+}
+
 /** The in-app alert dialog of the web build: one alert at a time, its buttons in a row. */
-export function AlertHost() {
+export function AlertHost({ colors }: { colors: AlertColors }) {
+  const styles = sheetOf(colors);
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
   const lastButton = useRef<View>(null);
   // The keyboard lands on the dialog's last button (the one that acts), so Enter answers it.
@@ -50,14 +85,3 @@ export function AlertHost() {
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: '#fff', borderRadius: 8, padding: 20, minWidth: 280, maxWidth: 420 },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 8, color: '#373a3c' },
-  message: { fontSize: 15, marginBottom: 12, color: '#373a3c' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#0000ff' },
-  destructive: { color: '#ff0000' },
-});

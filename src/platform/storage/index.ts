@@ -16,6 +16,8 @@ export type StorageKey =
   | 'loadedShiftKinds'
   /** This device's push token; kept across sign-outs. */
   | 'deviceToken'
+  /** The colour scheme chosen on this device ("system", "light", "dark"); kept across sign-outs. */
+  | 'themeChoice'
   /** The phone calendar the app writes the user's shifts into. */
   | 'deviceCalendarId';
 

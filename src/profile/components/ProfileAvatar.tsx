@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { Image, Pressable, Text, View } from 'react-native';
+import { makeStyles, useColors } from '../../core/theme';
 
 const SIZE = 112;
 
@@ -22,6 +22,8 @@ type Props = {
  * it does.
  */
 export function ProfileAvatar({ uri, initials, label, disabled, onPress }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   const [failed, setFailed] = useState<string | undefined>();
   const showPicture = uri !== undefined && failed !== uri;
   return (
@@ -37,7 +39,7 @@ export function ProfileAvatar({ uri, initials, label, disabled, onPress }: Props
           />
         ) : null}
         <View style={styles.badge}>
-          <FontAwesome name="camera" size={16} color="#fff" />
+          <FontAwesome name="camera" size={16} color={colors.onFill} />
         </View>
       </View>
       <Pressable
@@ -54,19 +56,19 @@ export function ProfileAvatar({ uri, initials, label, disabled, onPress }: Props
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   avatar: { width: SIZE, height: SIZE, alignSelf: 'center' },
   drawing: {
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: '#5a6b7b',
+    backgroundColor: colors.avatar,
     alignItems: 'center',
     justifyContent: 'center',
   },
   button: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: SIZE / 2 },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.25)' },
-  initials: { fontSize: 40, color: '#fff', fontWeight: '600' },
+  pressed: { backgroundColor: colors.pressedOnFill },
+  initials: { fontSize: 40, color: colors.onFill, fontWeight: '600' },
   picture: { position: 'absolute', top: 0, left: 0, width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
   badge: {
     position: 'absolute',
@@ -75,10 +77,10 @@ const styles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: '#857752',
+    backgroundColor: colors.avatarBadge,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
     borderColor: colors.screenBackground,
   },
-});
+}));

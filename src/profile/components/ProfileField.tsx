@@ -1,5 +1,5 @@
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { colors } from '../../core/constants';
+import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { makeStyles, useColors } from '../../core/theme';
 
 type Props = Omit<TextInputProps, 'style' | 'placeholder' | 'accessibilityLabel'> & {
   /** The field's name: its placeholder and its accessible name. */
@@ -16,13 +16,15 @@ type Props = Omit<TextInputProps, 'style' | 'placeholder' | 'accessibilityLabel'
 
 /** A text field of the profile screens: its label, the same text as placeholder, and its error below. */
 export function ProfileField({ label, showLabel = true, error, readOnly = false, flex, ...input }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={[styles.field, flex !== undefined && { flex }]}>
       {showLabel ? <Text style={styles.label}>{label}</Text> : null}
       <TextInput
         accessibilityLabel={label}
         placeholder={label}
-        placeholderTextColor="#757575"
+        placeholderTextColor={colors.label}
         editable={!readOnly}
         aria-invalid={error !== undefined}
         style={[styles.input, readOnly && styles.readOnly, error !== undefined && styles.invalid]}
@@ -37,21 +39,21 @@ export function ProfileField({ label, showLabel = true, error, readOnly = false,
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   field: { gap: 4 },
   label: { fontSize: 14, color: colors.label },
   input: {
     minHeight: 44,
     borderWidth: 1,
-    borderColor: '#8a8c8e',
+    borderColor: colors.inputBorder,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
     fontSize: 16,
     color: colors.text,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  readOnly: { backgroundColor: colors.rowBackground, color: '#555', borderColor: colors.border },
-  invalid: { borderColor: '#c62828' },
-  error: { fontSize: 13, color: '#c62828' },
-});
+  readOnly: { backgroundColor: colors.rowBackground, color: colors.label, borderColor: colors.border },
+  invalid: { borderColor: colors.redText },
+  error: { fontSize: 13, color: colors.redText },
+}));

@@ -12,8 +12,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { makeStyles } from '../../core/theme';
 import { useIcon, useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
@@ -33,6 +33,7 @@ function fontIcon(name: string | undefined, fallback: FontAwesomeName): FontAwes
 }
 
 export function MyProfileScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<Navigation>();
   const t = useText();
   const icon = useIcon();
@@ -227,7 +228,7 @@ export function MyProfileScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { padding: 16, paddingBottom: 40 },
   column: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 14 },
@@ -236,4 +237,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   buttons: { gap: 12, marginTop: 8 },
   notice: { fontSize: 15, color: colors.text, textAlign: 'center' },
-});
+}));

@@ -1,14 +1,24 @@
 /**
  * The time bank's balance over the last weeks as a small line chart, with the agreed limits as
  * dashed lines. It is loaded on demand with the time bank (it brings the chart library and the
- * SVG renderer), so it takes everything ready to draw: the points in hours, their labels, and the
- * texts of the axis.
+ * SVG renderer), so it takes everything ready to draw: the points in hours, their labels, the
+ * texts of the axis and the colours of the theme in force.
  */
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { LineChart } from 'react-native-chart-kit/v2';
 
 export type BalancePoint = { label: string; hours: number };
+
+/** The chart's colours: its ground, line, grid and texts, and the red of the limits. */
+export type BalanceChartColors = {
+  background: string;
+  line: string;
+  grid: string;
+  text: string;
+  mutedText: string;
+  limit: string;
+};
 
 export type BalanceChartProps = {
   points: readonly BalancePoint[];
@@ -20,6 +30,7 @@ export type BalanceChartProps = {
   description: string;
   /** Writes an hour figure of the axis ("32:30"). */
   formatHours: (hours: number) => string;
+  colors: BalanceChartColors;
   height?: number;
 };
 
@@ -29,6 +40,7 @@ export default function BalanceChart({
   range,
   description,
   formatHours,
+  colors,
   height = 200,
 }: BalanceChartProps) {
   const [width, setWidth] = useState(0);
@@ -51,11 +63,20 @@ export default function BalanceChart({
           referenceLines={limits.map((limit) => ({
             y: limit.hours,
             label: limit.label,
-            color: '#c62828',
-            labelColor: '#c62828',
+            color: colors.limit,
+            labelColor: colors.limit,
             strokeDasharray: [4, 4],
           }))}
           labelStrategy="auto"
+          theme={{
+            background: colors.background,
+            plotBackground: colors.background,
+            grid: colors.grid,
+            axis: colors.grid,
+            text: colors.text,
+            mutedText: colors.mutedText,
+            series: [colors.line],
+          }}
         />
       ) : null}
     </View>

@@ -1,7 +1,7 @@
 /** A labelled single-choice picker of a report (the year, the reason). */
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { Text, View } from 'react-native';
+import { makeStyles } from '../../core/theme';
 
 export type ChoiceOption = { label: string; value: string };
 
@@ -18,6 +18,7 @@ export function Choice({
   onChange: (value: string) => void;
   disabled?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.choice}>
       <Text style={styles.label} aria-hidden>
@@ -38,8 +39,8 @@ export function Choice({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   choice: { flexGrow: 1, flexBasis: 160, gap: 4 },
   label: { fontSize: 14, color: colors.label, fontWeight: '600' },
   picker: { minHeight: 44, fontSize: 16, color: colors.text, backgroundColor: colors.rowBackground },
-});
+}));

@@ -4,8 +4,8 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { Pressable, Text, View } from 'react-native';
+import { makeStyles, useColors } from '../../core/theme';
 
 export type Step = {
   label: string;
@@ -16,6 +16,8 @@ export type Step = {
 };
 
 function StepButton({ step, direction }: { step: Step; direction: 'back' | 'forward' }) {
+  const styles = useStyles();
+  const colors = useColors();
   const disabled = step.disabled === true;
   const tint = disabled ? colors.label : colors.text;
   const arrow = (
@@ -51,6 +53,7 @@ export function PeriodControl({
   /** Lines under the heading. */
   children?: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.control}>
       <StepButton step={back} direction="back" />
@@ -65,11 +68,11 @@ export function PeriodControl({
   );
 }
 
-export const periodStyles = StyleSheet.create({
+export const usePeriodStyles = makeStyles((colors) => ({
   subtitle: { fontSize: 14, color: colors.text, textAlign: 'center' },
-});
+}));
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   control: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   middle: { flex: 1, alignItems: 'center', gap: 2 },
   title: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
@@ -88,4 +91,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   buttonText: { fontSize: 15, fontWeight: '600' },
-});
+}));

@@ -4,8 +4,8 @@
  * period (fetching, failed) shown under the period's control.
  */
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { makeStyles, useColors } from '../../core/theme';
 import type { FailureReason } from '../../core/http/result';
 import { useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
@@ -13,6 +13,7 @@ import { ActionButton } from '../../core/ui/ActionButton';
 import type { ExtraLoad, PeriodState } from '../screens/usePeriodLoads';
 
 export function ReportPage({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     // focusable, so that a report without buttons scrolls with the keyboard too
     <ScrollView focusable style={styles.page} contentContainerStyle={styles.content}>
@@ -34,6 +35,8 @@ export function PeriodContent({
   onRetry: () => void;
   children: ReactNode;
 }) {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useText();
   if (state.state === 'loading') {
     return (
@@ -49,6 +52,7 @@ export function PeriodContent({
 }
 
 function PeriodFailure({ failure, onRetry }: { failure: FailureReason; onRetry: () => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.failure}>
       <ScreenState status="failed" failure={failure} onRetry={onRetry} />
@@ -61,6 +65,7 @@ function PeriodFailure({ failure, onRetry }: { failure: FailureReason; onRetry: 
  * what is missing), with a retry; nothing while that data is there.
  */
 export function ExtraFailure({ extra, text }: { extra: ExtraLoad; text: string }) {
+  const styles = useStyles();
   const t = useText();
   if (!extra.failure) return null;
   return (
@@ -75,10 +80,11 @@ export function ExtraFailure({ extra, text }: { extra: ExtraLoad; text: string }
 
 /** The text of a report whose period has nothing to show. */
 export function EmptyText({ children }: { children: string }) {
+  const styles = useStyles();
   return <Text style={styles.empty}>{children}</Text>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.screenBackground },
   content: { padding: 16, alignItems: 'center' },
   column: { width: '100%', maxWidth: 1100, gap: 16 },
@@ -92,7 +98,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#fdecea',
+    backgroundColor: colors.errorBackground,
   },
   extraText: { flexShrink: 1, fontSize: 15, color: colors.text },
-});
+}));

@@ -5,12 +5,13 @@
  * record and a cell per value; on a phone's screen reader each row is read as one element.
  */
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { makeStyles, useColors, type ColorName } from '../../core/theme';
 
 /** What one cell shows. */
 export type Cell = {
   text: string;
-  color?: string;
+  /** The text's colour, by its name in the palettes. */
+  color?: ColorName;
   /** The label of the line on a phone: the column's title unless given; null for a line without one. */
   label?: string | null;
 };
@@ -43,6 +44,8 @@ function cellOf<R>(column: Column<R>, row: R): Cell | null {
 }
 
 export function ReportTable<R>({ label, columns, rows, rowKey, alwaysColumns = false }: ReportTableProps<R>) {
+  const styles = useStyles();
+  const colors = useColors();
   const { width } = useWindowDimensions();
   const wide = alwaysColumns || width >= WIDE;
   if (wide) {
@@ -66,7 +69,7 @@ export function ReportTable<R>({ label, columns, rows, rowKey, alwaysColumns = f
               const cell = cellOf(column, row);
               return (
                 <View role="cell" key={column.key} style={[styles.cell, { flex: column.weight ?? 1 }]}>
-                  <Text style={[styles.value, cell?.color ? { color: cell.color } : null]}>
+                  <Text style={[styles.value, cell?.color ? { color: colors[cell.color] } : null]}>
                     {cell?.text ?? ''}
                   </Text>
                 </View>
@@ -85,7 +88,7 @@ export function ReportTable<R>({ label, columns, rows, rowKey, alwaysColumns = f
         return (
           <View accessible role="row" key={rowKey(row)} style={styles.card}>
             <View role="rowheader">
-              <Text style={[styles.cardTitle, title?.color ? { color: title.color } : null]}>
+              <Text style={[styles.cardTitle, title?.color ? { color: colors[title.color] } : null]}>
                 {title?.text ?? ''}
               </Text>
             </View>
@@ -96,7 +99,7 @@ export function ReportTable<R>({ label, columns, rows, rowKey, alwaysColumns = f
               return (
                 <View role="cell" key={column.key} style={styles.line}>
                   {lineLabel ? <Text style={styles.label}>{`${lineLabel}:`}</Text> : null}
-                  <Text style={[styles.lineValue, cell.color ? { color: cell.color } : null]}>
+                  <Text style={[styles.lineValue, cell.color ? { color: colors[cell.color] } : null]}>
                     {cell.text}
                   </Text>
                 </View>
@@ -109,11 +112,11 @@ export function ReportTable<R>({ label, columns, rows, rowKey, alwaysColumns = f
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   table: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border, borderRadius: 4 },
   row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
   headerRow: { backgroundColor: colors.rowBackground },
-  striped: { backgroundColor: '#fafafa' },
+  striped: { backgroundColor: colors.stripedRow },
   cell: { paddingHorizontal: 6, paddingVertical: 8, justifyContent: 'center' },
   header: { fontSize: 14, fontWeight: '700', color: colors.text },
   value: { fontSize: 14, color: colors.text },
@@ -130,4 +133,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   label: { fontSize: 15, color: colors.label, fontWeight: '600' },
   lineValue: { fontSize: 15, color: colors.text, flexShrink: 1 },
-});
+}));

@@ -1,10 +1,10 @@
-import { colors } from '../../core/constants';
+import type { ColorName } from '../../core/theme';
 
 /**
- * The colours of the report figures. The red of an absence or a shortfall is darkened from the
- * schedule's pure red so that its text keeps a contrast of 4.5:1 on white.
+ * The colours of the report figures, by their names in the palettes. The red of an absence or a
+ * shortfall is the red for text, not the schedule's pure red, so that it keeps a contrast of 4.5:1.
  */
 export const reportColors = {
-  text: colors.myShift,
-  shortfall: '#c62828',
-} as const;
+  text: 'myShift',
+  shortfall: 'redText',
+} as const satisfies Record<string, ColorName>;

@@ -3,9 +3,9 @@
  * the working time each exchange gained or lost and the year's total.
  */
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { getStringTimeFromMinutes } from '../../core/timeTexts';
 import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
@@ -22,6 +22,7 @@ import { usePeriodLoads } from './usePeriodLoads';
 const hhmm = getStringTimeFromMinutes;
 
 export function ReportChangeOfShiftScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const t = useText();
   const locale = useDateLocale();
@@ -90,7 +91,7 @@ export function ReportChangeOfShiftScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, maxWidth: 360 },
   summary: { fontSize: 15, fontWeight: '600', color: colors.text },
-});
+}));

@@ -6,15 +6,15 @@
  * shown: a period whose fetch failed shows its failure, not the weeks of another period.
  */
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { secondsToStringTime } from '../../core/timeTexts';
 import { success } from '../../core/http/result';
 import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { storage } from '../../platform/storage';
-import { PeriodControl, periodStyles } from '../components/PeriodControl';
+import { PeriodControl, usePeriodStyles } from '../components/PeriodControl';
 import { EmptyText, ExtraFailure, PeriodContent, ReportPage } from '../components/ReportPage';
 import { ReportTable, type Column } from '../components/ReportTable';
 import { weekLabel } from '../fullTimeBank';
@@ -35,6 +35,8 @@ function startDateOf(stored: string | null): string {
 const hhmm = (seconds: unknown) => secondsToStringTime(Number(seconds)) ?? '';
 
 export function ReportFullTimeBankScreen() {
+  const styles = useStyles();
+  const periodStyles = usePeriodStyles();
   const dispatch = useAppDispatch();
   const t = useText();
   const locale = useDateLocale();
@@ -138,4 +140,4 @@ export function ReportFullTimeBankScreen() {
   );
 }
 
-const styles = StyleSheet.create({ toe: { fontSize: 16, fontWeight: '700', color: colors.text } });
+const useStyles = makeStyles((colors) => ({ toe: { fontSize: 16, fontWeight: '700', color: colors.text } }));

@@ -5,14 +5,14 @@
  * during the visit.
  */
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { getStringTimeFromMinutes } from '../../core/timeTexts';
 import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { reportColors } from '../components/colors';
-import { PeriodControl, periodStyles } from '../components/PeriodControl';
+import { PeriodControl, usePeriodStyles } from '../components/PeriodControl';
 import { PeriodContent, ReportPage } from '../components/ReportPage';
 import { ReportTable, type Column } from '../components/ReportTable';
 import { getPresence } from '../operations';
@@ -25,6 +25,8 @@ import { usePeriodLoads } from './usePeriodLoads';
 const hhmm = getStringTimeFromMinutes;
 
 export function ReportPresenceScreen() {
+  const styles = useStyles();
+  const periodStyles = usePeriodStyles();
   const dispatch = useAppDispatch();
   const t = useText();
   const locale = useDateLocale();
@@ -121,7 +123,7 @@ export function ReportPresenceScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   totals: { gap: 4 },
   total: { fontSize: 15, color: colors.text, fontWeight: '600' },
-});
+}));

@@ -7,7 +7,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import { useIcon, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { ServerIcon } from '../../core/ui/ServerIcon';
@@ -17,6 +17,8 @@ import { reportEntries, type ReportEntry } from '../menu';
 import { selectPermissions } from '../../profile/slice';
 
 function Entry({ entry, onPress }: { entry: ReportEntry; onPress: () => void }) {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useText();
   const icon = useIcon();
   const title = t(entry.titleKey);
@@ -38,6 +40,7 @@ function Entry({ entry, onPress }: { entry: ReportEntry; onPress: () => void }) 
 }
 
 export function ReportTabViewScreen() {
+  const styles = useStyles();
   const navigation = useNavigation<NavigationProp<ReportsStackParamList>>();
   useShellHeader({ titleKey: 'reports' });
   const permissions = useAppSelector(selectPermissions);
@@ -59,7 +62,7 @@ export function ReportTabViewScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.screenBackground },
   content: { padding: 10, alignItems: 'center' },
   grid: { width: '100%', maxWidth: 1100, flexDirection: 'row', flexWrap: 'wrap' },
@@ -77,4 +80,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   icon: { width: 26, alignItems: 'center' },
   title: { flex: 1, fontSize: 16, color: colors.text },
-});
+}));

@@ -4,9 +4,9 @@
  * the balance after each, newest first.
  */
 import { Suspense } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles, makeThemed } from '../../core/theme';
 import { secondsToStringTime } from '../../core/timeTexts';
 import { useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
@@ -33,7 +33,19 @@ const CHART_HEIGHT = 200;
 
 const hoursText = (hours: number) => secondsToStringTime(Math.round(hours * 3600)) ?? '';
 
+/** The chart's colours: it is loaded apart and takes nothing of the app's theme itself. */
+const useChartColors = makeThemed((colors) => ({
+  background: colors.chartBackground,
+  line: colors.chartLine,
+  grid: colors.chartGrid,
+  text: colors.chartText,
+  mutedText: colors.chartMutedText,
+  limit: colors.redText,
+}));
+
 export function ReportTimebankScreen() {
+  const chartColors = useChartColors();
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const t = useText();
   useReportHeader('reportsTimeBank');
@@ -102,6 +114,7 @@ export function ReportTimebankScreen() {
               range={scale}
               description={description}
               formatHours={hoursText}
+              colors={chartColors}
               height={CHART_HEIGHT}
             />
           </Suspense>
@@ -119,11 +132,11 @@ export function ReportTimebankScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   heading: { gap: 4 },
   name: { fontSize: 17, fontWeight: '700', color: colors.text },
   balance: { fontSize: 16, color: colors.text },
   chart: { gap: 4 },
   caption: { fontSize: 14, color: colors.label },
-  warning: { fontSize: 16, color: reportColors.shortfall, fontWeight: '600' },
-});
+  warning: { fontSize: 16, color: colors[reportColors.shortfall], fontWeight: '600' },
+}));

@@ -4,12 +4,12 @@
  * it; only travels dated in the shown month are ever shown under it.
  */
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
-import { PeriodControl, periodStyles } from '../components/PeriodControl';
+import { PeriodControl, usePeriodStyles } from '../components/PeriodControl';
 import { EmptyText, PeriodContent, ReportPage } from '../components/ReportPage';
 import { ReportTable, type Column } from '../components/ReportTable';
 import { getTravelLog } from '../operations';
@@ -21,6 +21,8 @@ import { usePeriodLoads } from './usePeriodLoads';
 const km = (hundredths: number) => `${kmText(hundredths)} km`;
 
 export function ReportTravelLogScreen() {
+  const styles = useStyles();
+  const periodStyles = usePeriodStyles();
   const dispatch = useAppDispatch();
   const t = useText();
   const locale = useDateLocale();
@@ -91,8 +93,8 @@ export function ReportTravelLogScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   day: { gap: 6 },
   dayTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
   dayTotal: { fontSize: 15, color: colors.text },
-});
+}));

@@ -6,10 +6,11 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { colors, constants, type TravelType } from '../../core/constants';
+import { Image, Pressable, Text, View, type ViewStyle } from 'react-native';
+import { constants, type TravelType } from '../../core/constants';
 import { useText } from '../../core/i18n';
-import type { AvatarDescription, DecoratedItem } from '../decorate';
+import { makeStyles, useColors, type ColorName, type Palette } from '../../core/theme';
+import type { AvatarDescription, DecoratedItem, ShiftStyle } from '../decorate';
 
 /** Height of an entry including its gap, for the list's fixed layout. */
 export const AGENDA_ITEM_HEIGHT = 92;
@@ -26,6 +27,8 @@ function travelIcon(travelType: unknown): string {
 }
 
 function Avatar({ avatar }: { avatar: AvatarDescription }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.avatar} aria-hidden>
       {avatar.source ? (
@@ -34,24 +37,24 @@ function Avatar({ avatar }: { avatar: AvatarDescription }) {
         <Text style={styles.avatarText}>{avatar.title}</Text>
       )}
       {avatar.overlayColor ? (
-        <View style={[styles.avatarOverlay, { backgroundColor: avatar.overlayColor }]} />
+        <View style={[styles.avatarOverlay, { backgroundColor: colors[avatar.overlayColor] }]} />
       ) : null}
     </View>
   );
 }
 
-/** The background of the marks (break cups, the kind's corner): dark, so each colour shows on every card. */
-export const MARK_GROUND = colors.myShift;
-
 /**
- * A break: the cup in the colour of its state (planned, reported, confirmed) on a small dark disc,
- * so that the yellow and green cups show on the green card of an ended workshift as well.
+ * A break: the cup in the colour of its state (planned, reported, confirmed) on a small disc of
+ * the marks' ground, so that the yellow and green cups show on the green card of an ended
+ * workshift as well.
  */
-function Break({ text, color }: { text: string; color: string }) {
+function Break({ text, color }: { text: string; color: ColorName }) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.breakLine}>
       <View style={styles.cupDisc} aria-hidden>
-        <FontAwesome name="coffee" size={11} color={color} />
+        <FontAwesome name="coffee" size={11} color={colors[color]} />
       </View>
       <Text style={styles.breakText}>{`${text} `}</Text>
     </View>
@@ -59,31 +62,43 @@ function Break({ text, color }: { text: string; color: string }) {
 }
 
 /** The breaks an item shows, in their order: planned, reported but not confirmed, confirmed. */
-export function breaksOf(item: DecoratedItem): { text: string; color: string }[] {
-  const breaks: { text: string; color: string }[] = [];
-  if (item.plannedLunch) breaks.push({ text: item.lunch ?? item.plannedLunch, color: PLANNED_CUP });
+export function breaksOf(item: DecoratedItem): { text: string; color: ColorName }[] {
+  const breaks: { text: string; color: ColorName }[] = [];
+  // the planned break's cup is light grey, as the planned break is the quiet one
+  if (item.plannedLunch) breaks.push({ text: item.lunch ?? item.plannedLunch, color: 'plannedLunch' });
   if (item.performedLunch && !item.confirmedLunch)
-    breaks.push({ text: item.performedLunch, color: colors.performedLunch });
-  if (item.confirmedLunch) breaks.push({ text: item.confirmedLunch, color: colors.confirmedLunch });
+    breaks.push({ text: item.performedLunch, color: 'performedLunch' });
+  if (item.confirmedLunch) breaks.push({ text: item.confirmedLunch, color: 'confirmedLunch' });
   return breaks;
 }
 
-/** The planned break's cup: light grey, as the planned break is the quiet one. */
-const PLANNED_CUP = '#d9d9d9';
+/** The card's background and frame in the palette's colours. */
+export function cardStyle(style: ShiftStyle | undefined, colors: Palette): ViewStyle {
+  if (!style) return {};
+  const card: ViewStyle = { backgroundColor: colors[style.backgroundColor] };
+  if (style.borderColor !== undefined) card.borderColor = colors[style.borderColor];
+  if (style.borderWidth !== undefined) card.borderWidth = style.borderWidth;
+  return card;
+}
 
 /**
  * The card's bottom edge: the red underline of a day with absences, or, for an ongoing workshift,
  * its frame all round (the status style replaces the underline).
  */
-export function bottomEdge(item: Pick<DecoratedItem, 'borderBottomColor' | 'style'>): ViewStyle {
-  const frame = item.style as ViewStyle | undefined;
+export function bottomEdge(
+  item: Pick<DecoratedItem, 'borderBottomColor' | 'style'>,
+  colors: Palette,
+): ViewStyle {
+  const frame = item.style as ShiftStyle | undefined;
   if (frame?.borderColor !== undefined) {
-    return { borderBottomColor: frame.borderColor, borderBottomWidth: frame.borderWidth ?? 0 };
+    return { borderBottomColor: colors[frame.borderColor], borderBottomWidth: frame.borderWidth ?? 0 };
   }
-  return { borderBottomColor: item.borderBottomColor };
+  return { borderBottomColor: colors[item.borderBottomColor] };
 }
 
 function AgendaItemView({ item, onPress }: AgendaItemProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const times = item.startTime ? `${item.startTime} - ${item.endTime ?? ''}` : '';
   const row = item.row;
   const scheme = item.scheme;
@@ -98,7 +113,12 @@ function AgendaItemView({ item, onPress }: AgendaItemProps) {
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={() => onPress(item)}
-        style={({ pressed }) => [styles.card, item.style, bottomEdge(item), pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.card,
+          cardStyle(item.style, colors),
+          bottomEdge(item, colors),
+          pressed && styles.pressed,
+        ]}
       >
         <View style={styles.main}>
           <Text style={styles.title} numberOfLines={1}>
@@ -129,7 +149,7 @@ function AgendaItemView({ item, onPress }: AgendaItemProps) {
           style={[
             styles.corner,
             styles.cornerInside,
-            { borderBottomColor: typeof item.color === 'string' ? item.color : colors.border },
+            { borderBottomColor: typeof item.color === 'string' ? colors[item.color] : colors.border },
           ]}
           aria-hidden
           testID="kind-corner"
@@ -146,12 +166,13 @@ export const AgendaItem = memo(AgendaItemView);
 
 /** The row of a day without items: a thin divider. */
 export function EmptyDay() {
+  const styles = useStyles();
   const t = useText();
   // a note, so that the browser lets it carry its name
   return <View style={styles.empty} role="note" accessibilityLabel={t('my_schedule_no_shifts')} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   entry: { height: AGENDA_ITEM_HEIGHT, paddingBottom: 8, paddingRight: 10 },
   card: {
     flex: 1,
@@ -163,8 +184,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     overflow: 'hidden',
-    backgroundColor: '#fffeff',
-    shadowColor: '#000',
+    backgroundColor: colors.cardBackground,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -183,7 +204,7 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: MARK_GROUND,
+    backgroundColor: colors.markGround,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -201,7 +222,7 @@ const styles = StyleSheet.create({
   avatarSpace: { width: 40, height: 40 },
   // over the avatar's place: the card's padding and the entry's margin from the right, centred
   avatarSpot: { position: 'absolute', right: 22, top: (AGENDA_ITEM_HEIGHT - 8 - 40) / 2 },
-  avatarText: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  avatarText: { color: colors.onFill, fontWeight: '700', fontSize: 15 },
   avatarOverlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0.55 },
   corner: {
     position: 'absolute',
@@ -214,7 +235,7 @@ const styles = StyleSheet.create({
     borderLeftColor: 'transparent',
     borderStyle: 'solid',
   },
-  cornerEdge: { borderLeftWidth: 24, borderBottomWidth: 24, borderBottomColor: MARK_GROUND },
+  cornerEdge: { borderLeftWidth: 24, borderBottomWidth: 24, borderBottomColor: colors.markGround },
   cornerInside: { right: 2, bottom: 2, borderLeftWidth: 16, borderBottomWidth: 16 },
   empty: { height: 1, backgroundColor: colors.border, marginTop: 24, marginRight: 10 },
-});
+}));

@@ -4,9 +4,9 @@
  * keeps what the user entered until the owner closes it.
  */
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { useText } from '../../core/i18n';
 import { breakAsTime, clockText } from '../../core/timeOfDay';
 import type { ShiftItem } from '../types';
@@ -31,6 +31,7 @@ export type AutoEndedWorkshiftDialogProps = {
 };
 
 export function AutoEndedWorkshiftDialog({ day, workshift, cancel, save }: AutoEndedWorkshiftDialogProps) {
+  const styles = useStyles();
   const t = useText();
   const firstName = useAppSelector((state) => state.myProfilePage.firstName);
   const lastName = useAppSelector((state) => state.myProfilePage.lastName);
@@ -85,7 +86,7 @@ export function AutoEndedWorkshiftDialog({ day, workshift, cancel, save }: AutoE
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   message: { fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 21 },
   label: { minWidth: 130 },
-});
+}));

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { shiftKinds } from '../../core/shifts';
+import { lightPalette } from '../../core/theme/palette';
 import { renderWithStore } from '../../test/renderWithStore';
 import { CalendarDay } from './CalendarDay';
 
@@ -17,5 +18,5 @@ it.each([1, 4, 5, 6])('a day with %i kinds draws a dot for each', (count) => {
       { width?: number; backgroundColor?: string } | undefined;
     return style?.width === 5 && typeof style.backgroundColor === 'string';
   }).map((node) => (StyleSheet.flatten(node.props.style) as { backgroundColor: string }).backgroundColor);
-  expect(colours).toEqual(dots.map((dot) => dot.color));
+  expect(colours).toEqual(dots.map((dot) => lightPalette[dot.color]));
 });

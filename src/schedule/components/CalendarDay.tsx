@@ -3,9 +3,9 @@
  * kinds of its items, and a filled circle while it is the selected day.
  */
 import { memo, useCallback } from 'react';
-import { Platform, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Platform, Text, TouchableWithoutFeedback, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
-import { colors } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import { formatDate } from '../../core/dates';
 import { useText } from '../../core/i18n';
 import type { DayMarking } from '../agenda';
@@ -21,6 +21,8 @@ export type CalendarDayProps = {
 };
 
 function CalendarDayCell({ date, state, marking, onPress, testID }: CalendarDayProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const day = date?.dateString ?? '';
   const selected = useIsSelectedDay(day);
   const t = useText();
@@ -48,7 +50,7 @@ function CalendarDayCell({ date, state, marking, onPress, testID }: CalendarDayP
         <View
           style={[
             styles.circle,
-            marking?.ring ? { borderColor: marking.ring, borderWidth: 2 } : null,
+            marking?.ring ? { borderColor: colors[marking.ring], borderWidth: 2 } : null,
             selected && styles.selected,
           ]}
         >
@@ -66,7 +68,7 @@ function CalendarDayCell({ date, state, marking, onPress, testID }: CalendarDayP
         </View>
         <View style={styles.dots}>
           {dots.map((dot) => (
-            <View key={dot.key} style={[styles.dot, { backgroundColor: dot.color }]} />
+            <View key={dot.key} style={[styles.dot, { backgroundColor: colors[dot.color] }]} />
           ))}
         </View>
       </View>
@@ -77,7 +79,7 @@ function CalendarDayCell({ date, state, marking, onPress, testID }: CalendarDayP
 /** The calendar compares its day props itself; this keeps a cell from drawing for equal ones. */
 export const CalendarDay = memo(CalendarDayCell);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   cell: { alignItems: 'center', width: 40, height: 44 },
   circle: {
     width: 32,
@@ -93,8 +95,8 @@ const styles = StyleSheet.create({
   // the days of the months before and after, paler than the month's own but still legible
   outside: { color: colors.label },
   today: { color: colors.redText, fontWeight: '700' },
-  selectedNumber: { color: '#fff' },
+  selectedNumber: { color: colors.onHeaderElement },
   // Room for a dot of each of the six kinds.
   dots: { flexDirection: 'row', gap: 1, height: 6, marginTop: 2 },
   dot: { width: 5, height: 5, borderRadius: 3 },
-});
+}));

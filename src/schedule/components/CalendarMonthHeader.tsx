@@ -4,8 +4,8 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { Pressable, Text, View } from 'react-native';
+import { makeStyles, useColors } from '../../core/theme';
 import { dayjs } from '../../core/dates';
 import { useText } from '../../core/i18n';
 
@@ -17,6 +17,8 @@ export type CalendarMonthHeaderProps = {
 };
 
 function MonthHeader({ month, addMonth }: CalendarMonthHeaderProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useText();
   const shown = month ? dayjs(new Date(month.getFullYear(), month.getMonth(), 1)) : dayjs();
   const title = shown.format('MMMM YYYY');
@@ -60,10 +62,10 @@ function MonthHeader({ month, addMonth }: CalendarMonthHeaderProps) {
 
 export const CalendarMonthHeader = memo(MonthHeader);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6 },
   arrow: { padding: 10 },
   title: { fontSize: 17, fontWeight: '600', color: colors.headerElement },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingBottom: 4 },
   weekday: { width: 40, textAlign: 'center', fontSize: 12, color: colors.label },
-});
+}));

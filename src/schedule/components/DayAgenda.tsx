@@ -4,8 +4,8 @@
  * their fixed height and pulls to refresh the loaded period.
  */
 import { memo, useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { colors } from '../../core/constants';
+import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { makeStyles } from '../../core/theme';
 import { formatDate } from '../../core/dates';
 import { useText } from '../../core/i18n';
 import type { DecoratedItem } from '../decorate';
@@ -50,6 +50,7 @@ function DayHeading({
   /** The day lies outside the month shown: its month is written under the weekday. */
   otherMonth: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View
       style={styles.heading}
@@ -78,6 +79,7 @@ type DayListProps = Pick<DayAgendaProps, 'day' | 'items' | 'refreshing' | 'onRef
  * change: a month page, which changes only whether the heading names the month, leaves it alone.
  */
 const DayList = memo(function DayList({ day, items, refreshing, onRefresh, onPressItem }: DayListProps) {
+  const styles = useStyles();
   const t = useText();
   const renderItem: ListRenderItem<DecoratedItem> = useCallback(
     ({ item }) => <AgendaItem item={item} onPress={onPressItem} />,
@@ -115,6 +117,7 @@ function DayAgendaView({
   onRefresh,
   onPressItem,
 }: DayAgendaProps) {
+  const styles = useStyles();
   return (
     <View style={styles.agenda}>
       <DayHeading day={day} isToday={isToday} ring={ring} otherMonth={day.slice(0, 7) !== shownMonth} />
@@ -131,7 +134,7 @@ function DayAgendaView({
 
 export const DayAgenda = memo(DayAgendaView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   agenda: { flex: 1, flexDirection: 'row', backgroundColor: colors.rowBackground },
   heading: { width: 58, alignItems: 'center', paddingTop: 10 },
   dayCircle: {
@@ -148,4 +151,4 @@ const styles = StyleSheet.create({
   today: { color: colors.redText },
   list: { flex: 1 },
   content: { paddingTop: 10, paddingBottom: 16 },
-});
+}));

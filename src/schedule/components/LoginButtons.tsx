@@ -4,9 +4,9 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { makeStyles, useColors } from '../../core/theme';
 import type { Direction } from '../agendaRules';
-import { workshiftColors } from './workshiftColors';
 
 export type LoginButtonsProps = {
   signInDisabled: boolean;
@@ -26,7 +26,9 @@ type ButtonProps = {
 };
 
 function IconButton({ icon, text, textFirst, background, disabled, onPress }: ButtonProps) {
-  const glyph = <FontAwesome name={icon as never} size={18} color="#fff" />;
+  const styles = useStyles();
+  const colors = useColors();
+  const glyph = <FontAwesome name={icon as never} size={18} color={colors.onFill} />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -47,13 +49,15 @@ function IconButton({ icon, text, textFirst, background, disabled, onPress }: Bu
 }
 
 function LoginButtonsView({ signInDisabled, signOutDisabled, onPress }: LoginButtonsProps) {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.row}>
       <IconButton
         icon="sign-in"
         text="IN"
         textFirst={false}
-        background={workshiftColors.in}
+        background={colors.workshiftIn}
         disabled={signInDisabled}
         onPress={() => onPress(0)}
       />
@@ -61,7 +65,7 @@ function LoginButtonsView({ signInDisabled, signOutDisabled, onPress }: LoginBut
         icon="sign-out"
         text="OUT"
         textFirst
-        background={workshiftColors.out}
+        background={colors.workshiftOut}
         disabled={signOutDisabled}
         onPress={() => onPress(1)}
       />
@@ -71,7 +75,7 @@ function LoginButtonsView({ signInDisabled, signOutDisabled, onPress }: LoginBut
 
 export const LoginButtons = memo(LoginButtonsView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', gap: 10, paddingHorizontal: 10, paddingVertical: 8 },
   button: {
     flex: 1,
@@ -84,5 +88,5 @@ const styles = StyleSheet.create({
   },
   dim: { opacity: 0.7 },
   // large text: it keeps its contrast under the shade of an open dialog
-  text: { color: '#fff', fontSize: 19, fontWeight: '700' },
-});
+  text: { color: colors.onFill, fontSize: 19, fontWeight: '700' },
+}));

@@ -4,11 +4,11 @@
  * without drawing the month (see `daySelection`).
  */
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
 import type { DateData } from 'react-native-calendars';
+import type { Theme as CalendarTheme } from 'react-native-calendars/src/types';
 // The calendar alone: the package's index brings its agenda, timeline and list views along.
 import Calendar from 'react-native-calendars/src/calendar';
-import { colors } from '../../core/constants';
+import { makeStyles, makeThemed, useSchemeName } from '../../core/theme';
 import type { DayMarking } from '../agenda';
 import { CalendarDay } from './CalendarDay';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
@@ -22,9 +22,33 @@ export type MonthCalendarProps = {
   onMonthChange: (date: DateData) => void;
 };
 
+/**
+ * The calendar's own colours, where our day cells and header leave it any: its background, and
+ * the texts and marks it would draw itself.
+ */
+const useCalendarTheme = makeThemed((colors): CalendarTheme => ({
+  calendarBackground: colors.screenBackground,
+  backgroundColor: colors.screenBackground,
+  textSectionTitleColor: colors.label,
+  monthTextColor: colors.headerElement,
+  arrowColor: colors.headerElement,
+  dayTextColor: colors.text,
+  textDisabledColor: colors.label,
+  todayTextColor: colors.redText,
+  selectedDayBackgroundColor: colors.headerElement,
+  selectedDayTextColor: colors.onHeaderElement,
+  dotColor: colors.myShift,
+}));
+
 function MonthCalendarView({ initialDate, markings, onDayPress, onMonthChange }: MonthCalendarProps) {
+  const styles = useStyles();
+  const theme = useCalendarTheme();
+  // The calendar reads its theme when it is mounted: another scheme mounts it anew.
+  const scheme = useSchemeName();
   return (
     <Calendar
+      key={scheme}
+      theme={theme}
       testID="calendar"
       current={initialDate}
       firstDay={1}
@@ -55,6 +79,6 @@ function sameCalendar(before: MonthCalendarProps, after: MonthCalendarProps): bo
 
 export const MonthCalendar = memo(MonthCalendarView, sameCalendar);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   calendar: { backgroundColor: colors.screenBackground, paddingBottom: 4 },
-});
+}));

@@ -8,9 +8,9 @@
  * that workshift now, as OUT would, with the break entered here.
  */
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { formatDate } from '../../core/dates';
 import { useText } from '../../core/i18n';
 import { reportFailure } from '../../core/ui/useAction';
@@ -36,7 +36,6 @@ import {
   type ReportedItem,
 } from '../../workshift/records';
 import { isNotOverlapWorkshifts } from '../workshiftRules';
-import { workshiftColors } from './workshiftColors';
 import { DialogFrame, FieldLabel } from '../../core/ui/DialogFrame';
 import { TimePickerField } from '../../core/ui/time/TimePickerField';
 
@@ -52,6 +51,7 @@ export type PastWorkshiftDialogProps = {
 type Warnings = { emptyComment: boolean; dateOrder: boolean; overlap: boolean };
 
 export function PastWorkshiftDialog({ day, workshift, cancel }: PastWorkshiftDialogProps) {
+  const styles = useStyles();
   const t = useText();
   const dispatch = useAppDispatch();
   const settings = useAppSelector(selectReportingSettings);
@@ -203,15 +203,15 @@ export function PastWorkshiftDialog({ day, workshift, cancel }: PastWorkshiftDia
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   title: { fontSize: 18, fontWeight: '600', color: colors.text },
   day: { fontSize: 15, color: colors.label },
   open: { fontSize: 15, color: colors.text },
   times: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
   time: { flex: 1, minWidth: 140, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
-  in: { backgroundColor: workshiftColors.in },
-  out: { backgroundColor: workshiftColors.out },
-  timeLabel: { color: '#fff', fontWeight: '700' },
+  in: { backgroundColor: colors.workshiftIn },
+  out: { backgroundColor: colors.workshiftOut },
+  timeLabel: { color: colors.onFill, fontWeight: '700' },
   comment: {
     minHeight: 72,
     borderWidth: 1,
@@ -222,4 +222,4 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlignVertical: 'top',
   },
-});
+}));

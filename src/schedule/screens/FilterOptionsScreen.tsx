@@ -11,7 +11,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import { dayText } from '../../core/dateTexts';
 import { useIcon, useText } from '../../core/i18n';
 import type { ShiftKind } from '../../core/shifts';
@@ -44,6 +44,8 @@ type Navigation = NativeStackNavigationProp<MyScheduleStackParamList, 'FilterOpt
 type Section = 'shift' | 'scheme' | 'row' | 'employee';
 
 export function FilterOptionsScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const t = useText();
@@ -84,7 +86,7 @@ export function FilterOptionsScreen() {
         <Text style={styles.doneText}>{doneText}</Text>
       </Pressable>
     ),
-    [applyFilters, doneText],
+    [applyFilters, doneText, styles],
   );
   useShellHeader({ titleKey: 'my_schedule_filters', back: toSchedule, right });
 
@@ -180,10 +182,17 @@ export function FilterOptionsScreen() {
                   label={entry.title}
                   style={styles.entry}
                 >
-                  {entry.color ? <View style={[styles.dot, { backgroundColor: entry.color }]} /> : null}
+                  {entry.color ? (
+                    <View style={[styles.dot, { backgroundColor: colors[entry.color] }]} />
+                  ) : null}
                   {entry.initials !== undefined ? (
                     <View aria-hidden>
-                      <Avatar.Text size={28} label={entry.initials} style={styles.avatar} color="#fff" />
+                      <Avatar.Text
+                        size={28}
+                        label={entry.initials}
+                        style={styles.avatar}
+                        color={colors.onFill}
+                      />
                     </View>
                   ) : null}
                   <Text style={styles.entryTitle}>{entry.title}</Text>
@@ -205,7 +214,7 @@ export function FilterOptionsScreen() {
 
 export default FilterOptionsScreen;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 32 },
   section: {
@@ -233,4 +242,4 @@ const styles = StyleSheet.create({
   empty: { paddingHorizontal: 24, paddingVertical: 12, fontSize: 15, color: colors.label },
   done: { paddingHorizontal: 12, paddingVertical: 8 },
   doneText: { fontSize: 16, fontWeight: '700', color: colors.headerElement },
-});
+}));

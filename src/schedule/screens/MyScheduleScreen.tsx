@@ -11,12 +11,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { reportFailure } from '../../core/ui/useAction';
 import type { DateData } from 'react-native-calendars';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors, constants } from '../../core/constants';
+import { constants } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import { dayText } from '../../core/dateTexts';
 import { useDateLocale, useText } from '../../core/i18n';
 import { useShellHeader } from '../../navigation/header';
@@ -45,6 +46,8 @@ import { useToday } from './useToday';
 import { useWorkshiftLogin } from './useWorkshiftLogin';
 
 export function MyScheduleScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation<NativeStackNavigationProp<MyScheduleStackParamList, 'MyScheduleScreen'>>();
   const dispatch = useAppDispatch();
   const t = useText();
@@ -293,7 +296,7 @@ function monthText({ year, month }: VisibleMonth): string {
   return `${year}-${String(month).padStart(2, '0')}`;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   busy: {
     position: 'absolute',
@@ -303,6 +306,6 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.4)',
+    backgroundColor: colors.veil,
   },
-});
+}));

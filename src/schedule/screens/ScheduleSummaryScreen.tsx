@@ -9,9 +9,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import { dayText } from '../../core/dateTexts';
 import { getStringTimeFromMinutes } from '../../core/timeTexts';
 import type { Result } from '../../core/http';
@@ -40,6 +40,8 @@ function daysBefore(now: Date, days: number): Date {
 }
 
 export function ScheduleSummaryScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const t = useText();
@@ -153,9 +155,9 @@ export function ScheduleSummaryScreen() {
 
 export default ScheduleSummaryScreen;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 32 },
   spinner: { paddingVertical: 16 },
   failed: { alignItems: 'center', padding: 16 },
-});
+}));

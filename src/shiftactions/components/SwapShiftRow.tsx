@@ -4,7 +4,8 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, constants, type TravelType } from '../../core/constants';
+import { constants, type TravelType } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import type { FontAwesomeName } from '../../core/ui/ActionButton';
 import { CheckBox } from '../../core/ui/CheckBox';
 import type { ShiftItem } from '../../schedule/types';
@@ -25,6 +26,8 @@ export type SwapShiftRowProps = {
 };
 
 export function SwapShiftRow({ shift, title, checked, onToggle, disabled = false }: SwapShiftRowProps) {
+  const styles = useStyles();
+  const colors = useColors();
   const [, month, day] = (shift.date ?? '').split('-');
   const monthText = constants.months[Number(month) - 1] ?? '';
   const times = `${shift.startTime ?? ''} - ${shift.endTime ?? ''}`;
@@ -46,7 +49,7 @@ export function SwapShiftRow({ shift, title, checked, onToggle, disabled = false
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -63,4 +66,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '700', color: colors.text },
   times: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   timesText: { fontSize: 14, color: colors.text, fontVariant: ['tabular-nums'] },
-});
+}));

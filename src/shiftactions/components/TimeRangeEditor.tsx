@@ -5,8 +5,8 @@
  * no warning stands; the caller closes the dialog.
  */
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { Text, View } from 'react-native';
+import { makeStyles } from '../../core/theme';
 import { nextDay } from '../../core/dateTexts';
 import { useText } from '../../core/i18n';
 import { breakAsTime } from '../../core/timeOfDay';
@@ -36,6 +36,7 @@ export function TimeRangeEditor({
   cancel,
   busy = false,
 }: TimeRangeEditorProps) {
+  const styles = useStyles();
   const t = useText();
   const [start, setStart] = useState(() => breakAsTime(time.start));
   const [end, setEnd] = useState(() => breakAsTime(time.end));
@@ -92,7 +93,7 @@ export function TimeRangeEditor({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   fields: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, justifyContent: 'space-around' },
   note: { fontSize: 14, color: colors.text, textAlign: 'center' },
-});
+}));

@@ -177,7 +177,7 @@ describe('booking', () => {
     show({
       shift: free,
       permissions: { book: true },
-      page: { absences: { [TOMORROW]: [{ employee: 23, color: '#ff0000', type: 'absence' }] } },
+      page: { absences: { [TOMORROW]: [{ employee: 23, color: 'absence', type: 'absence' }] } },
     });
     await settle();
     expect(screen.getByRole('button', { name: 'Book' })).toBeDisabled();

@@ -10,8 +10,9 @@
  */
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { colors, constants } from '../../core/constants';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { constants } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import { clockText } from '../../core/dateTexts';
 import { useText } from '../../core/i18n';
 import { breakAsTime } from '../../core/timeOfDay';
@@ -38,6 +39,8 @@ import { validateTimeRange } from '../reportedTimes';
 import { useShiftDetails } from './useShiftDetails';
 
 export function ShiftDetailsScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useText();
   const {
     shift,
@@ -92,7 +95,7 @@ export function ShiftDetailsScreen() {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.bar, { backgroundColor: shift.color }]} />
+        <View style={[styles.bar, { backgroundColor: colors[shift.color] }]} />
         <SectionHeading text={t('shift_details_divider_shift')} />
         <DetailRow iconKey="shift_details_scheme" fallbackIcon="sitemap" title={t('shift_details_scheme')}>
           {(shift.scheme ? shift.scheme.Name : '') || none}
@@ -271,7 +274,7 @@ export function ShiftDetailsScreen() {
             <LabelledIconButton
               icon={constants.icons.trash}
               label={t('my_korvel_remove')}
-              color="#000"
+              color={colors.strong}
               align="center"
               onPress={remove}
               disabled={busy || !isReported(item)}
@@ -307,7 +310,7 @@ export function ShiftDetailsScreen() {
 
 export default ShiftDetailsScreen;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 32 },
   bar: { height: 6 },
@@ -317,4 +320,4 @@ const styles = StyleSheet.create({
   actions: { gap: 12, padding: 16 },
   note: { color: colors.redText, fontSize: 14 },
   remove: { paddingVertical: 8, alignItems: 'center' },
-});
+}));

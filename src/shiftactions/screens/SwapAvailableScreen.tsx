@@ -3,9 +3,9 @@
  * the first own shift of that date is proposed in exchange once both are ticked and confirmed.
  */
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { DatePickerField } from '../../core/ui/date/DatePickerField';
 import { ScreenState } from '../../core/ui/ScreenState';
@@ -16,6 +16,7 @@ import { candidateNames, decoratedNames, shiftTitle, swapCandidates } from '../s
 import { useSwapScreen } from './useSwapScreen';
 
 export function SwapAvailableScreen() {
+  const styles = useStyles();
   const { shift, dateToSwap, setDateToSwap, proposeSwap, sending, t } =
     useSwapScreen<'SwapAvailableScreen'>();
   const page = useAppSelector(selectMySchedulePage);
@@ -76,9 +77,9 @@ export function SwapAvailableScreen() {
 
 export default SwapAvailableScreen;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 32 },
   bar: { height: 6, backgroundColor: colors.swappableShift },
   actions: { padding: 16 },
-});
+}));

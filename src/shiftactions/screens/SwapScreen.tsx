@@ -5,9 +5,9 @@
  */
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { DatePickerField } from '../../core/ui/date/DatePickerField';
 import { ScreenState } from '../../core/ui/ScreenState';
@@ -27,6 +27,7 @@ import {
 import { useSwapScreen } from './useSwapScreen';
 
 export function SwapScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const { shift, dateToSwap, setDateToSwap, proposeSwap, sending, t } = useSwapScreen<'SwapScreen'>();
   const page = useAppSelector(selectMySchedulePage);
@@ -137,10 +138,10 @@ export function SwapScreen() {
 
 export default SwapScreen;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 32 },
   bar: { height: 6, backgroundColor: colors.swappableShift },
   picker: { minWidth: 200, minHeight: 40 },
   actions: { padding: 16 },
-});
+}));

@@ -1,8 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { ModalFrame } from '../../core/ui/DialogFrame';
 import { FormButton } from '../../core/ui/FormButton';
 import type { Choice } from '../flow';
+import { makeStyles } from '../../core/theme';
 
 type Props = {
   visible: boolean;
@@ -28,6 +29,7 @@ export function ChoiceDialog({
   onOk,
   onCancel,
 }: Props) {
+  const styles = useStyles();
   if (!visible) return null;
   return (
     <ModalFrame label={title} placement="sheet" onRequestClose={onCancel}>
@@ -58,9 +60,9 @@ export function ChoiceDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: '#fff', padding: 20, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  title: { fontSize: 18, fontWeight: '600', marginBottom: 12 },
+const useStyles = makeStyles((colors) => ({
+  panel: { backgroundColor: colors.surface, padding: 20, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: colors.text },
   picker: { minHeight: 44, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-});
+}));

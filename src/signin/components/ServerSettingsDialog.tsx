@@ -1,11 +1,11 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { footerElement } from '../colors';
+import { Pressable, Text, View } from 'react-native';
 import { ModalFrame } from '../../core/ui/DialogFrame';
 import { FormButton } from '../../core/ui/FormButton';
 import { FormInput } from '../../core/ui/FormInput';
+import { makeStyles, useColors } from '../../core/theme';
 
 type Props = {
   visible: boolean;
@@ -19,9 +19,10 @@ type Props = {
 
 /** The cog at the left of the sign-in footer. */
 export function SettingsCog({ onPress }: { onPress(): void }) {
+  const colors = useColors();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Server settings" onPress={onPress} hitSlop={8}>
-      <FontAwesome name="cog" size={26} color={footerElement} />
+      <FontAwesome name="cog" size={26} color={colors.footerElement} />
     </Pressable>
   );
 }
@@ -31,6 +32,7 @@ export function SettingsCog({ onPress }: { onPress(): void }) {
  * The dialog's content mounts at each opening, so each opening builds the form anew.
  */
 export function ServerSettingsDialog(props: Props) {
+  const styles = useStyles();
   if (!props.visible) return null;
   return (
     <ModalFrame label="Server settings" placement="sheet" onRequestClose={props.onCancel}>
@@ -42,6 +44,7 @@ export function ServerSettingsDialog(props: Props) {
 }
 
 function AccessCodeForm({ onCancel, onContinue }: Props) {
+  const styles = useStyles();
   const [code, setCode] = useState('');
   return (
     <>
@@ -65,6 +68,7 @@ function AccessCodeForm({ onCancel, onContinue }: Props) {
 }
 
 function ServerList({ currentUrl, serverUrls, onCancel, onSave }: Props) {
+  const styles = useStyles();
   // No entry is selected when the current address is none of the offered ones.
   const [selected, setSelected] = useState(() => (serverUrls.includes(currentUrl) ? currentUrl : ''));
   return (
@@ -90,10 +94,10 @@ function ServerList({ currentUrl, serverUrls, onCancel, onSave }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: '#fff', padding: 20, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  text: { fontSize: 16, marginBottom: 12 },
+const useStyles = makeStyles((colors) => ({
+  panel: { backgroundColor: colors.surface, padding: 20, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  text: { fontSize: 16, marginBottom: 12, color: colors.text },
   input: { marginBottom: 12 },
   picker: { minHeight: 44, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
-});
+}));

@@ -1,15 +1,15 @@
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../core/constants';
+import { KeyboardAvoidingView, Platform, Text, View } from 'react-native';
+import { makeStyles } from '../../core/theme';
 import { FormButton } from '../../core/ui/FormButton';
 import { FormInput } from '../../core/ui/FormInput';
 import { config } from '../../platform/config';
 import { ChoiceDialog } from '../components/ChoiceDialog';
-import { footerElement } from '../colors';
 import { ServerSettingsDialog, SettingsCog } from '../components/ServerSettingsDialog';
 import { useSignIn } from './useSignIn';
 
 /** The sign-in screen: e-mail and password, then a subscriber and an organization when the server asks. */
 export function LoginScreen() {
+  const styles = useStyles();
   const signIn = useSignIn();
   const { subscriberDialog, organizationDialog, settings } = signIn;
 
@@ -83,7 +83,7 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.loginScreenBackground, justifyContent: 'space-between' },
   form: {
     flex: 1,
@@ -103,5 +103,5 @@ const styles = StyleSheet.create({
   input: { marginBottom: 12 },
   button: { marginTop: 8 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
-  version: { color: footerElement },
-});
+  version: { color: colors.footerElement },
+}));

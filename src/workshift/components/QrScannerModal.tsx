@@ -2,11 +2,12 @@
  * The QR scanner over the whole window: the camera, a hint, and Cancel (the platform's back action
  * cancels too). It closes when a code has been read.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { ModalFrame } from '../../core/ui/DialogFrame';
 import { camera } from '../../platform/camera';
+import { makeStyles } from '../../core/theme';
 
 export type QrScannerModalProps = {
   onScanned: (text: string) => void;
@@ -15,6 +16,7 @@ export type QrScannerModalProps = {
 };
 
 export function QrScannerModal({ onScanned, onFailure, onCancel }: QrScannerModalProps) {
+  const styles = useStyles();
   const t = useText();
   const { QrScanner } = camera;
   const hint = t('workshift_scanner_hint');
@@ -36,9 +38,9 @@ export function QrScannerModal({ onScanned, onFailure, onCancel }: QrScannerModa
   );
 }
 
-const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: '#000', padding: 16, gap: 16 },
-  camera: { flex: 1, overflow: 'hidden', borderRadius: 8, backgroundColor: '#111' },
-  hint: { color: '#fff', fontSize: 16, textAlign: 'center' },
+const useStyles = makeStyles((colors) => ({
+  window: { flex: 1, backgroundColor: colors.scannerBackground, padding: 16, gap: 16 },
+  camera: { flex: 1, overflow: 'hidden', borderRadius: 8, backgroundColor: colors.scannerFrame },
+  hint: { color: colors.onFill, fontSize: 16, textAlign: 'center' },
   cancel: { alignSelf: 'center', minWidth: 160 },
-});
+}));

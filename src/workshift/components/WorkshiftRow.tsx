@@ -5,9 +5,9 @@
  * reader: Start on a row that is not attending, End on one that is.
  */
 import { memo, useMemo, useState } from 'react';
-import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { colors } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import { ActionButton } from '../../core/ui/ActionButton';
 import type { Column } from '../rows';
 
@@ -34,6 +34,7 @@ function WorkshiftRowView({
   onMove,
   onPress,
 }: WorkshiftRowProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(0));
 
@@ -86,7 +87,7 @@ function WorkshiftRowView({
 
 export const WorkshiftRow = memo(WorkshiftRowView);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   line: { flexDirection: 'row', justifyContent: 'flex-start', paddingHorizontal: 8, paddingVertical: 4 },
   lineAttending: { justifyContent: 'flex-end' },
   card: {
@@ -99,8 +100,8 @@ const styles = StyleSheet.create({
     userSelect: 'none',
   },
   notAttending: { backgroundColor: colors.rowBackground },
-  attending: { backgroundColor: '#e3f1dc', borderColor: '#3d7a2a' },
+  attending: { backgroundColor: colors.attendingBackground, borderColor: colors.attendingBorder },
   title: { fontSize: 15, fontWeight: '700', color: colors.text },
   subtitle: { fontSize: 14, color: colors.text },
   button: { marginTop: 8, alignSelf: 'flex-start', minHeight: 40, paddingHorizontal: 14 },
-});
+}));

@@ -5,9 +5,9 @@
  * not be reached it stays open with what the user entered, to be tried again or cancelled.
  */
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { useAppDispatch } from '../../app/hooks';
-import { colors } from '../../core/constants';
+import { makeStyles } from '../../core/theme';
 import type { Result } from '../../core/http/result';
 import { useText } from '../../core/i18n';
 import { applyClockText, clockText } from '../../core/timeOfDay';
@@ -27,6 +27,7 @@ export type WorkshiftTimeDialogProps = {
 };
 
 export function WorkshiftTimeDialog({ prepared, subject, onAnswered, onCancel }: WorkshiftTimeDialogProps) {
+  const styles = useStyles();
   const t = useText();
   const dispatch = useAppDispatch();
   const { run, running } = useAction();
@@ -101,7 +102,7 @@ export function WorkshiftTimeDialog({ prepared, subject, onAnswered, onCancel }:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   title: { fontSize: 18, fontWeight: '600', color: colors.text },
   subject: { fontSize: 15, color: colors.label },
   fixedTime: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 40 },
@@ -117,4 +118,4 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlignVertical: 'top',
   },
-});
+}));

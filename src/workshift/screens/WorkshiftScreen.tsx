@@ -6,10 +6,11 @@
  * refuses, or the dialog is cancelled, the row is back where it was.
  */
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { colors, workshiftStatuses } from '../../core/constants';
+import { workshiftStatuses } from '../../core/constants';
+import { makeStyles, useColors } from '../../core/theme';
 import { clockOf } from '../../core/dateTexts';
 import { useText, type TextLookup } from '../../core/i18n';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
@@ -50,6 +51,8 @@ function timesOf(workshift: WorkshiftRecord): string {
 }
 
 export function WorkshiftScreen() {
+  const styles = useStyles();
+  const colors = useColors();
   const dispatch = useAppDispatch();
   const t = useText();
 
@@ -260,7 +263,7 @@ export function WorkshiftScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { paddingVertical: 12 },
   page: { width: '100%', maxWidth: 960, alignSelf: 'center' },
@@ -316,4 +319,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.rowBackground,
   },
   pressed: { opacity: 0.7 },
-});
+}));

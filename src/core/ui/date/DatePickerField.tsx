@@ -10,8 +10,9 @@ import { Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import { formatDate } from '../../dates';
 import { dayText } from '../../dateTexts';
 import { useText } from '../../i18n';
+import { makeStyles } from '../../theme';
 import { ModalTimePicker } from '../time/ModalTimePicker';
-import { timeFieldStyles } from '../time/timeFieldStyles';
+import { useTimeFieldStyles } from '../time/timeFieldStyles';
 import { dayOf, SHOWN_DAY } from './days';
 import type { DatePickerFieldProps } from './datePickerTypes';
 
@@ -28,6 +29,8 @@ export function DatePickerField({
   accessibilityLabel,
   testID,
 }: DatePickerFieldProps) {
+  const timeFieldStyles = useTimeFieldStyles();
+  const lockedStyles = useLockedStyles();
   const t = useText();
   const [show, setShow] = useState(false);
   const open = useCallback(() => setShow(true), []);
@@ -56,7 +59,7 @@ export function DatePickerField({
           editable={false}
           value={shown}
           onPressIn={disabled ? undefined : open}
-          style={[timeFieldStyles.input, styles.box, disabled && styles.locked, inputStyle]}
+          style={[timeFieldStyles.input, styles.box, disabled && lockedStyles.locked, inputStyle]}
           importantForAccessibility="no"
           accessibilityElementsHidden
         />
@@ -87,5 +90,8 @@ export function DatePickerField({
 
 const styles = StyleSheet.create({
   box: { pointerEvents: 'none', minWidth: 150 },
-  locked: { color: '#6b6b6b', backgroundColor: '#f5f5f5' },
 });
+
+const useLockedStyles = makeStyles((colors) => ({
+  locked: { color: colors.label, backgroundColor: colors.rowBackground },
+}));

@@ -6,30 +6,27 @@
  */
 import { useState, type ChangeEvent, type CSSProperties } from 'react';
 import { Text, View } from 'react-native';
-import { colors } from '../../constants';
-import { timeFieldStyles } from '../time/timeFieldStyles';
+import { makeThemed } from '../../theme';
+import { useTimeFieldStyles } from '../time/timeFieldStyles';
 import { isDayText } from './days';
 import type { DatePickerFieldProps } from './datePickerTypes';
 
 export type { DatePickerFieldProps } from './datePickerTypes';
 
-const inputStyle: CSSProperties = {
-  minWidth: 150,
-  minHeight: 34,
-  border: `1px solid ${colors.border}`,
-  borderRadius: 4,
-  padding: '4px 8px',
-  fontSize: 16,
-  fontFamily: 'inherit',
-  color: colors.text,
-  backgroundColor: colors.screenBackground,
-};
-
-const lockedStyle: CSSProperties = {
-  ...inputStyle,
-  color: colors.label,
-  backgroundColor: colors.rowBackground,
-};
+const useInputStyles = makeThemed((colors) => {
+  const input: CSSProperties = {
+    minWidth: 150,
+    minHeight: 34,
+    border: `1px solid ${colors.border}`,
+    borderRadius: 4,
+    padding: '4px 8px',
+    fontSize: 16,
+    fontFamily: 'inherit',
+    color: colors.text,
+    backgroundColor: colors.screenBackground,
+  };
+  return { input, locked: { ...input, color: colors.label, backgroundColor: colors.rowBackground } };
+});
 
 export function DatePickerField({
   label,
@@ -41,6 +38,8 @@ export function DatePickerField({
   accessibilityLabel,
   testID,
 }: DatePickerFieldProps) {
+  const timeFieldStyles = useTimeFieldStyles();
+  const inputStyles = useInputStyles();
   // While the user edits, the input holds their entry; otherwise the owner's day.
   const [draft, setDraft] = useState<string | null>(null);
   const changed = (event: ChangeEvent<HTMLInputElement>) => {
@@ -67,7 +66,7 @@ export function DatePickerField({
         onChange={changed}
         onBlur={() => setDraft(null)}
         data-testid={testID}
-        style={disabled ? lockedStyle : inputStyle}
+        style={disabled ? inputStyles.locked : inputStyles.input}
       />
     </View>
   );

@@ -6,8 +6,8 @@
  */
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../constants';
+import { Pressable, Text, View } from 'react-native';
+import { makeStyles } from '../../theme';
 import { useText } from '../../i18n';
 import { ModalFrame } from '../DialogFrame';
 
@@ -22,6 +22,7 @@ export type ModalTimePickerProps = {
 };
 
 export function ModalTimePicker({ label, value, onChange, cancel, mode = 'time' }: ModalTimePickerProps) {
+  const styles = useStyles();
   const t = useText();
   const [chosen, setChosen] = useState(value);
   const save = mode === 'time' ? t('my_korvel_save') : t('my_korvel_ok');
@@ -60,10 +61,10 @@ export function ModalTimePicker({ label, value, onChange, cancel, mode = 'time' 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   sheet: { backgroundColor: colors.screenBackground, paddingBottom: 24, paddingTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 24 },
   button: { paddingVertical: 10, paddingHorizontal: 16 },
   buttonText: { fontSize: 17, color: colors.swappableShift },
   save: { fontWeight: '600' },
-});
+}));

@@ -10,7 +10,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import { useText } from '../../i18n';
 import { clockText, withClockOf } from '../../timeOfDay';
 import { ModalTimePicker } from './ModalTimePicker';
-import { timeFieldStyles } from './timeFieldStyles';
+import { useTimeFieldStyles } from './timeFieldStyles';
 import type { TimePickerEvent, TimePickerFieldProps } from './timePickerTypes';
 
 export type { TimePickerEvent, TimePickerFieldProps } from './timePickerTypes';
@@ -25,6 +25,7 @@ export function TimePickerField({
   accessibilityLabel,
   testID,
 }: TimePickerFieldProps) {
+  const timeFieldStyles = useTimeFieldStyles();
   const t = useText();
   const [show, setShow] = useState(false);
   const open = useCallback(() => setShow(true), []);

@@ -6,10 +6,10 @@
  * browser's own time input is not used: it shows AM/PM in English locales.
  */
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors } from '../../constants';
+import { Text, TextInput, View } from 'react-native';
+import { makeStyles } from '../../theme';
 import { applyClockText, clockText } from '../../timeOfDay';
-import { timeFieldStyles } from './timeFieldStyles';
+import { useTimeFieldStyles } from './timeFieldStyles';
 import type { TimePickerFieldProps } from './timePickerTypes';
 
 export type { TimePickerEvent, TimePickerFieldProps } from './timePickerTypes';
@@ -26,6 +26,8 @@ export function TimePickerField({
   accessibilityLabel,
   testID,
 }: TimePickerFieldProps) {
+  const timeFieldStyles = useTimeFieldStyles();
+  const styles = useStyles();
   const shown = clockText(value);
   // While the user types, the box shows their text; otherwise the owner's value.
   const [draft, setDraft] = useState<string | null>(null);
@@ -81,4 +83,4 @@ export function TimePickerField({
   );
 }
 
-const styles = StyleSheet.create({ invalid: { borderColor: colors.absence } });
+const useStyles = makeStyles((colors) => ({ invalid: { borderColor: colors.absence } }));

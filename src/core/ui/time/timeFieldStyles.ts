@@ -1,8 +1,7 @@
-import { StyleSheet } from 'react-native';
-import { colors } from '../../constants';
+import { makeStyles } from '../../theme';
 
 /** The default look of the time picker field, shared by its phone and web forms. */
-export const timeFieldStyles = StyleSheet.create({
+export const useTimeFieldStyles = makeStyles((colors) => ({
   container: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
   label: { fontSize: 15, color: colors.text, minWidth: 36 },
   input: {
@@ -18,4 +17,4 @@ export const timeFieldStyles = StyleSheet.create({
     textAlign: 'center',
     fontVariant: ['tabular-nums'],
   },
-});
+}));
