@@ -10,6 +10,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { workshiftStatuses } from '../../core/constants';
+import { clockText } from '../../core/dateTexts';
 import type { FailureReason, Result } from '../../core/http';
 import { useText } from '../../core/i18n';
 import { useAction } from '../../core/ui/useAction';
@@ -32,14 +33,19 @@ import {
   bookingRowId,
   dayAtMidnight,
   employeeById,
+  employeeChoices,
   foundWorkshiftId,
   fullName,
+  hasOwnShiftOn,
   hasReportableTimes,
+  hasRowScheduleHours,
   idOrNull,
+  isAbsentDay,
   performerChange,
   shiftDateText,
   timeText,
 } from '../details';
+import { validateTimeRange } from '../reportedTimes';
 import {
   assignToUnassigned,
   bookShift,
@@ -229,6 +235,24 @@ export function useShiftDetails() {
   const openSwap = (screen: 'SwapScreen' | 'SwapAvailableScreen') =>
     navigation.navigate(screen, { date: ref.date, shiftId: ref.shiftId });
 
+  // What is being edited on the screen: the manager's choice of performer, the reported times'
+  // dialog of an ended workshift, and the performed break while its save is under way.
+  const [editMode, setEditMode] = useState(false);
+  const [performer, setPerformer] = useState<number | null | undefined>(undefined);
+  const [showTimeRange, setShowTimeRange] = useState(false);
+  const [breakDraft, setBreakDraft] = useState<string | null>(null);
+  const chosenPerformer = performer === undefined ? shift?.employee : performer;
+
+  const facts = shift && {
+    dateText: shiftDateText(shift.date),
+    times: timeText(shift, t('leave_application_ongoing')),
+    absent: isAbsentDay(page.absences, shift.date),
+    alreadyHasShift: hasOwnShiftOn(page.futureShifts, shift.date),
+    // An own shift without its hours in the row schedule can be neither offered nor swapped.
+    offerable: hasRowScheduleHours(shift),
+    performerText: fullName(employeeById(page.employees, shift.employee)),
+  };
+
   return {
     shift,
     item,
@@ -241,10 +265,58 @@ export function useShiftDetails() {
     reported,
     reportable,
     editable,
-    rangeEditable,
-    lookUp,
-    saveTimes,
+    /** Looks the reported workshift up again after a failed lookup. */
+    retryLookup: () => void (shift && lookUp(shift)),
     busy: action.running,
-    actions: { book, offer, savePerformer, remove, openSwap },
+    /** What the screen says of the shift once it is known. */
+    facts,
+    /** The actions on the shift shown, each confirmed before it is sent. */
+    actions: shift && {
+      book: () => book(shift),
+      offer: () => offer(shift),
+      remove: () => remove(shift),
+      openSwap,
+    },
+    /** The manager's change of performer: the picker of the edit mode and what it holds. */
+    performerEdit: {
+      editing: editMode,
+      start: () => setEditMode(true),
+      cancel: () => setEditMode(false),
+      chosen: chosenPerformer,
+      choose: setPerformer,
+      choices:
+        editMode && shift
+          ? employeeChoices(page.employees, page.colleagueShifts, shift.date, shift.employee)
+          : [],
+      unchanged: (chosenPerformer ?? null) === (shift?.employee ?? null),
+      save: () => shift && savePerformer(shift, chosenPerformer ?? null),
+    },
+    /** The reported times' dialog, offered for an ended workshift whose times may be edited. */
+    timeRange: {
+      shown: showTimeRange && rangeEditable,
+      open: rangeEditable ? () => setShowTimeRange(true) : undefined,
+      close: () => setShowTimeRange(false),
+      validate: (edited: ShiftItem, range: readonly [Date, Date]) =>
+        validateTimeRange(
+          edited,
+          range,
+          page.futureShifts,
+          page.pastShifts,
+          t('my_schedule_workshift_overlaps'),
+        ),
+      save: (start: Date, end: Date) =>
+        void saveTimes({ startTime: clockText(start), endTime: clockText(end) }).then((saved) => {
+          if (saved) setShowTimeRange(false);
+        }),
+    },
+    /** The performed break: the one being saved shows until the server has answered. */
+    performedBreak: {
+      value: breakDraft ?? shift?.performedLunch,
+      save: (chosen: Date) => {
+        const lunch = clockText(chosen);
+        setBreakDraft(lunch);
+        void saveTimes({ performedLunch: lunch }).finally(() => setBreakDraft(null));
+      },
+    },
   };
 }
