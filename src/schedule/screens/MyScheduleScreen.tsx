@@ -24,10 +24,9 @@ import { useShellHeader } from '../../navigation/header';
 import type { MyScheduleStackParamList } from '../../navigation/routes';
 import { useUserRole } from '../../profile/role';
 import { selectPermission } from '../../profile/slice';
-import { addAbsenceMarks, filterShifts, getHolidayColor, getMarksToShow, mergeShifts } from '../agenda';
+import { getHolidayColor } from '../agenda';
 import { getCurrentDayWorkshift } from '../agendaRules';
-import type { DecoratedItem, DecorationContext } from '../decorate';
-import { createDayDecorations, createMarkingsMemo } from '../memo';
+import type { DecoratedItem } from '../decorate';
 import { updatePlannedWorkshiftTime } from '../operations';
 import type { VisibleMonth } from '../period';
 import { shiftIdentity } from '../shiftIdentity';
@@ -43,6 +42,7 @@ import { PastWorkshiftDialog } from '../components/PastWorkshiftDialog';
 import { ScheduleHeaderRight } from '../components/ScheduleHeaderRight';
 import { useScheduleLoads } from './useScheduleLoads';
 import { useToday } from './useToday';
+import { useShownSchedule } from './useShownSchedule';
 import { useWorkshiftLogin } from './useWorkshiftLogin';
 
 export function MyScheduleScreen() {
@@ -85,56 +85,8 @@ export function MyScheduleScreen() {
   }
   useEffect(() => selection.set(shownDay), [selection, shownDay]);
 
-  // ---------------------------------------------------------------------------------------------
-  // What is shown, recomputed only when the store's schedule changes
-  // ---------------------------------------------------------------------------------------------
-
-  const { pastShifts, futureShifts, unassignedShifts, colleagueShifts, availableShifts, aiFreeShifts } = page;
-  const { row2container } = page;
-  const merged = useMemo(
-    () =>
-      mergeShifts({
-        pastShifts,
-        futureShifts,
-        unassignedShifts,
-        colleagueShifts,
-        availableShifts,
-        aiFreeShifts,
-        row2container,
-      }),
-    [
-      pastShifts,
-      futureShifts,
-      unassignedShifts,
-      colleagueShifts,
-      availableShifts,
-      aiFreeShifts,
-      row2container,
-    ],
-  );
-  const shiftsToShow = useMemo(
-    () => filterShifts(merged, page.filters, page.row2container),
-    [merged, page.filters, page.row2container],
-  );
-  const marksToShow = useMemo(
-    () => getMarksToShow(addAbsenceMarks(shiftsToShow, page.absences, page.filters)),
-    [shiftsToShow, page.absences, page.filters],
-  );
-  // The markings of every loaded day: a calendar page comes with its dots in the render that draws it.
-  const [markingsMemo] = useState(createMarkingsMemo);
-  const markings = useMemo(
-    () => markingsMemo(marksToShow, page.holidays),
-    [markingsMemo, marksToShow, page.holidays],
-  );
-  // Only the shown day is decorated, and again only when its items or the records it reads change.
-  const [dayDecorations] = useState(createDayDecorations);
-  const unassignedTitle = t('unassigned_shift');
-  const { employees, absences, schemeRows, schemes } = page;
-  const decoration = useMemo<DecorationContext>(
-    () => ({ employees, absences, row2container, schemeRows, schemes, serverUrl, unassignedTitle }),
-    [employees, absences, row2container, schemeRows, schemes, serverUrl, unassignedTitle],
-  );
-  const shownItems = dayDecorations(shiftsToShow[shownDay], shownDay, decoration);
+  // What is shown, recomputed only when the store's schedule changes (`useShownSchedule`).
+  const { shiftsToShow, markings, shownItems } = useShownSchedule(page, shownDay, serverUrl);
 
   const { busy, sending, pastWorkshiftOpen, closePastWorkshift, loginWorkshiftPress } = useWorkshiftLogin(
     shiftsToShow,

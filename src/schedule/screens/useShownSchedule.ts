@@ -1,0 +1,63 @@
+/**
+ * What My schedule shows of the store's schedule: every kind of shift merged into one day map,
+ * filtered by the schedule's filters, the calendar's markings of every loaded day, and the
+ * decorated items of the shown day. Each step is recomputed only when what it reads changes; only
+ * the shown day is decorated, and again only when its items or the records it reads change.
+ */
+import { useMemo, useState } from 'react';
+import { useText } from '../../core/i18n';
+import { addAbsenceMarks, filterShifts, getMarksToShow, mergeShifts } from '../agenda';
+import type { DecorationContext } from '../decorate';
+import { createDayDecorations, createMarkingsMemo } from '../memo';
+import type { MySchedulePage } from '../slice';
+
+export function useShownSchedule(page: MySchedulePage, shownDay: string, serverUrl: string) {
+  const t = useText();
+  const { pastShifts, futureShifts, unassignedShifts, colleagueShifts, availableShifts, aiFreeShifts } = page;
+  const { row2container } = page;
+  const merged = useMemo(
+    () =>
+      mergeShifts({
+        pastShifts,
+        futureShifts,
+        unassignedShifts,
+        colleagueShifts,
+        availableShifts,
+        aiFreeShifts,
+        row2container,
+      }),
+    [
+      pastShifts,
+      futureShifts,
+      unassignedShifts,
+      colleagueShifts,
+      availableShifts,
+      aiFreeShifts,
+      row2container,
+    ],
+  );
+  const shiftsToShow = useMemo(
+    () => filterShifts(merged, page.filters, page.row2container),
+    [merged, page.filters, page.row2container],
+  );
+  const marksToShow = useMemo(
+    () => getMarksToShow(addAbsenceMarks(shiftsToShow, page.absences, page.filters)),
+    [shiftsToShow, page.absences, page.filters],
+  );
+  // The markings of every loaded day: a calendar page comes with its dots in the render that draws it.
+  const [markingsMemo] = useState(createMarkingsMemo);
+  const markings = useMemo(
+    () => markingsMemo(marksToShow, page.holidays),
+    [markingsMemo, marksToShow, page.holidays],
+  );
+  // Only the shown day is decorated, and again only when its items or the records it reads change.
+  const [dayDecorations] = useState(createDayDecorations);
+  const unassignedTitle = t('unassigned_shift');
+  const { employees, absences, schemeRows, schemes } = page;
+  const decoration = useMemo<DecorationContext>(
+    () => ({ employees, absences, row2container, schemeRows, schemes, serverUrl, unassignedTitle }),
+    [employees, absences, row2container, schemeRows, schemes, serverUrl, unassignedTitle],
+  );
+  const shownItems = dayDecorations(shiftsToShow[shownDay], shownDay, decoration);
+  return { shiftsToShow, markings, shownItems };
+}
