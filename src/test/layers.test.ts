@@ -8,7 +8,7 @@ import { ESLint } from 'eslint';
 const root = path.resolve(__dirname, '../..');
 // The project's configuration is handed over as it is, rather than found and loaded by ESLint
 // (which takes a dynamic import that the test environment does not offer). A folder that the
-// subsystem table does not list, src/timesheet, exists only for the planted resolver; the rules
+// subsystem table does not list, src/unlisted, exists only for the planted resolver; the rules
 // that read an imported file from disk (where neither it nor the planted file lies) are left out.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const projectConfig = require(path.join(root, 'eslint.config.js')) as ESLint.ConfigData[];
@@ -51,7 +51,7 @@ describe('the layer rules', () => {
     ],
     ['core takes the store', 'src/core/planted.ts', '../app/store', 'core uses only platform'],
     ['core takes a subsystem', 'src/core/planted.ts', '../profile/slice', 'core uses only platform'],
-    ['core takes an unlisted folder', 'src/core/planted.ts', '../timesheet/clock', 'core uses only platform'],
+    ['core takes an unlisted folder', 'src/core/planted.ts', '../unlisted/clock', 'core uses only platform'],
     ['navigation takes the shell', 'src/navigation/planted.ts', '../shell/menu', 'The navigation layer uses'],
     ['navigation takes the store', 'src/navigation/planted.ts', '../app/store', 'The navigation layer uses'],
     [
@@ -69,17 +69,17 @@ describe('the layer rules', () => {
     [
       'a subsystem takes an unlisted folder',
       'src/profile/planted.ts',
-      '../timesheet/clock',
+      '../unlisted/clock',
       'profile may use only',
     ],
     ['a subsystem takes the shell', 'src/schedule/planted.ts', '../shell/menu', 'schedule may use only'],
     ['a subsystem takes the store', 'src/schedule/planted.ts', '../app/store', 'schedule may use only'],
     ['the shell takes the store', 'src/shell/planted.ts', '../app/store', 'The shell uses'],
-    ['the shell takes an unlisted folder', 'src/shell/planted.ts', '../timesheet/clock', 'The shell uses'],
+    ['the shell takes an unlisted folder', 'src/shell/planted.ts', '../unlisted/clock', 'The shell uses'],
     [
       'the app takes an unlisted folder',
       'src/app/planted.ts',
-      '../timesheet/clock',
+      '../unlisted/clock',
       'src/app uses the folders',
     ],
     ['production code takes the tests’ harness', 'src/shell/testing.ts', '../test/server', 'Only tests take'],
@@ -103,9 +103,9 @@ describe('the layer rules', () => {
     ],
     [
       'a file lives in an unlisted folder',
-      'src/timesheet/clock.ts',
+      'src/unlisted/clock.ts',
       '../core/constants',
-      'src/timesheet is not a folder',
+      'src/unlisted is not a folder',
     ],
     ['a file lies in src itself', 'src/planted.ts', './core/constants', 'src/planted.ts is not a folder'],
   ])(

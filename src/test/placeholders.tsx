@@ -9,7 +9,7 @@ import { useShellHeader } from '../navigation/header';
  * draws nothing else, so that a test of the menu, the header or the access rule renders no
  * subsystem's screen (`jest.mock('./screens', ...)` over `src/shell/screens.ts`).
  */
-export function titleOnlyScreen(route: ScreenName) {
+export function titleOnlyScreen(route: ScreenName): ComponentType {
   function Screen() {
     useShellHeader({ titleKey: screenTitles[route].key });
     const styles = useStyles();
@@ -21,32 +21,7 @@ export function titleOnlyScreen(route: ScreenName) {
 
 const useStyles = makeStyles((colors) => ({ screen: { flex: 1, backgroundColor: colors.screenBackground } }));
 
-export const placeholders = {
-  MyScheduleScreen: titleOnlyScreen('MyScheduleScreen'),
-  FilterOptionsScreen: titleOnlyScreen('FilterOptionsScreen'),
-  ShiftDetailsScreen: titleOnlyScreen('ShiftDetailsScreen'),
-  ScheduleSummaryScreen: titleOnlyScreen('ScheduleSummaryScreen'),
-  SwapScreen: titleOnlyScreen('SwapScreen'),
-  SwapAvailableScreen: titleOnlyScreen('SwapAvailableScreen'),
-  CalendarExportScreen: titleOnlyScreen('CalendarExportScreen'),
-  LeaveApplicationsScreen: titleOnlyScreen('LeaveApplicationsScreen'),
-  EditLeaveScreen: titleOnlyScreen('EditLeaveScreen'),
-  WorkshiftScreen: titleOnlyScreen('WorkshiftScreen'),
-  NoticeOfInterestScreen: titleOnlyScreen('NoticeOfInterestScreen'),
-  ManagerScreen: titleOnlyScreen('ManagerScreen'),
-  AbsenceRequestScreen: titleOnlyScreen('AbsenceRequestScreen'),
-  ShiftRequestScreen: titleOnlyScreen('ShiftRequestScreen'),
-  ReportTabViewScreen: titleOnlyScreen('ReportTabViewScreen'),
-  ReportAbsenceScreen: titleOnlyScreen('ReportAbsenceScreen'),
-  ReportPresenceScreen: titleOnlyScreen('ReportPresenceScreen'),
-  ReportChangeOfShiftScreen: titleOnlyScreen('ReportChangeOfShiftScreen'),
-  ReportMyWorkdayScreen: titleOnlyScreen('ReportMyWorkdayScreen'),
-  ReportTimebankScreen: titleOnlyScreen('ReportTimebankScreen'),
-  ReportTravelLogScreen: titleOnlyScreen('ReportTravelLogScreen'),
-  ReportFullTimeBankScreen: titleOnlyScreen('ReportFullTimeBankScreen'),
-  ColleaguesScreen: titleOnlyScreen('ColleaguesScreen'),
-  ContactScreen: titleOnlyScreen('ContactScreen'),
-  MyProfileScreen: titleOnlyScreen('MyProfileScreen'),
-  MyProfileSettingsScreen: titleOnlyScreen('MyProfileSettingsScreen'),
-  MessagesScreen: titleOnlyScreen('MessagesScreen'),
-} satisfies Record<ScreenName, ComponentType>;
+/** One title-only screen for every route. */
+export const placeholders = Object.fromEntries(
+  (Object.keys(screenTitles) as ScreenName[]).map((route) => [route, titleOnlyScreen(route)]),
+) as Record<ScreenName, ComponentType>;
