@@ -35,7 +35,7 @@ export async function expectJsonRequest(
   server: FakeServer,
   thunk: Thunk,
   command: string,
-  data: Record<string, unknown>,
+  data: object,
 ): Promise<void> {
   await storeWith().dispatch(thunk);
   const [sent] = server.requests;
