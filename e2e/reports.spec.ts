@@ -32,7 +32,9 @@ function countRequests(page: Page, name: string) {
 /** Signs Anna in (closing the offer to correct yesterday's workshift) and opens the reports menu. */
 async function openReports(page: Page) {
   await signInAsAnna(page);
-  await page.getByRole('button', { name: /^Menu(, \d+)?$/ }).click();
+  // a desktop's window has no menu button: its menu stays open
+  const menu = page.getByRole('button', { name: /^Menu(, \d+)?$/ });
+  if (await menu.isVisible()) await menu.click();
   await page.getByRole('button', { name: 'Reports', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Reports', exact: true })).toBeVisible();
 }

@@ -11,7 +11,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { reportFailure } from '../../core/ui/useAction';
 import type { DateData } from 'react-native-calendars';
@@ -20,7 +20,8 @@ import { constants } from '../../core/constants';
 import { makeStyles, useColors } from '../../core/theme';
 import { dayText } from '../../core/dateTexts';
 import { useDateLocale, useText } from '../../core/i18n';
-import { useShellHeader } from '../../navigation/header';
+import { usePageTitle, useShellHeader } from '../../navigation/header';
+import { useScreenWidth } from '../../navigation/placement';
 import type { MyScheduleStackParamList } from '../../navigation/routes';
 import { useUserRole } from '../../profile/role';
 import { selectPermission } from '../../profile/slice';
@@ -29,7 +30,7 @@ import { getCurrentDayWorkshift } from '../agendaRules';
 import type { DecoratedItem } from '../decorate';
 import { updatePlannedWorkshiftTime } from '../operations';
 import type { VisibleMonth } from '../period';
-import { shiftIdentity } from '../shiftIdentity';
+import { shiftIdentity, type IdentifiedItem } from '../shiftIdentity';
 import { replaceShiftItem, selectMySchedulePage } from '../slice';
 import type { ShiftItem } from '../types';
 import { isReported } from '../../workshift/records';
@@ -38,8 +39,10 @@ import { DayAgenda } from '../components/DayAgenda';
 import { createDaySelection, DaySelectionContext } from '../components/daySelection';
 import { LoginButtons } from '../components/LoginButtons';
 import { MonthCalendar } from '../components/MonthCalendar';
+import { NextShiftLine } from '../components/NextShiftLine';
 import { PastWorkshiftDialog } from '../components/PastWorkshiftDialog';
 import { ScheduleHeaderRight } from '../components/ScheduleHeaderRight';
+import { useNextShift } from './useNextShift';
 import { useScheduleLoads } from './useScheduleLoads';
 import { useToday } from './useToday';
 import { useShownSchedule } from './useShownSchedule';
@@ -144,11 +147,24 @@ export function MyScheduleScreen() {
   );
 
   const onPressItem = useCallback(
-    (item: DecoratedItem) => {
+    (item: Pick<DecoratedItem, IdentifiedKeys>) => {
       navigation.navigate('ShiftDetailsScreen', { date: item.date ?? '', shiftId: shiftIdentity(item) });
     },
     [navigation],
   );
+
+  // ---------------------------------------------------------------------------------------------
+  // The next shift at a glance, and the layout
+  // ---------------------------------------------------------------------------------------------
+
+  const nextShift = useNextShift(page);
+  usePageTitle(nextShift?.words.title);
+  const nextItem = nextShift?.glance.item;
+  const openNextShift = useCallback(() => {
+    if (nextItem) onPressItem(nextItem);
+  }, [nextItem, onPressItem]);
+  const width = useScreenWidth();
+  const sideBySide = width >= SIDE_BY_SIDE_MIN_WIDTH;
 
   // ---------------------------------------------------------------------------------------------
   // The auto-ended workshift
@@ -196,26 +212,44 @@ export function MyScheduleScreen() {
   return (
     <DaySelectionContext.Provider value={selection}>
       <View style={styles.screen}>
-        <MonthCalendar
-          key={`${locale} ${today}`}
-          initialDate={calendarDate}
-          markings={markings}
-          onDayPress={onDayPress}
-          onMonthChange={onMonthChange}
-        />
-        <DayAgenda
-          day={shownDay}
-          shownMonth={monthText(visibleMonth)}
-          items={shownItems}
-          isToday={shownDay === today}
-          ring={getHolidayColor(page.holidays, shownDay)}
-          refreshing={refreshing}
-          onRefresh={refresh}
-          onPressItem={onPressItem}
-        />
-        {mayLogInOut ? (
-          <LoginButtons signInDisabled={sending} signOutDisabled={sending} onPress={loginWorkshiftPress} />
+        {nextShift ? (
+          <NextShiftLine
+            words={nextShift.words}
+            running={nextShift.glance.kind === 'now'}
+            onPress={openNextShift}
+          />
         ) : null}
+        {/* the same views side by side or stacked, so that a resize keeps the month and the day */}
+        <View style={[styles.body, sideBySide && styles.columns]}>
+          <View style={sideBySide ? [styles.monthColumn, { width: monthColumnWidth(width) }] : null}>
+            <MonthCalendar
+              key={`${locale} ${today}`}
+              initialDate={calendarDate}
+              markings={markings}
+              onDayPress={onDayPress}
+              onMonthChange={onMonthChange}
+            />
+          </View>
+          <View style={styles.body}>
+            <DayAgenda
+              day={shownDay}
+              shownMonth={monthText(visibleMonth)}
+              items={shownItems}
+              isToday={shownDay === today}
+              ring={getHolidayColor(page.holidays, shownDay)}
+              refreshing={refreshing}
+              onRefresh={refresh}
+              onPressItem={onPressItem}
+            />
+            {mayLogInOut ? (
+              <LoginButtons
+                signInDisabled={sending}
+                signOutDisabled={sending}
+                onPress={loginWorkshiftPress}
+              />
+            ) : null}
+          </View>
+        </View>
         {busy ? (
           <View style={styles.busy} pointerEvents="none">
             <ActivityIndicator
@@ -243,6 +277,16 @@ export function MyScheduleScreen() {
 
 export default MyScheduleScreen;
 
+type IdentifiedKeys = keyof IdentifiedItem | 'date';
+
+/** The width from which the month and the day stand side by side. */
+const SIDE_BY_SIDE_MIN_WIDTH = 720;
+
+/** The month's column beside the day: about two fifths of the screen, within what a month needs. */
+function monthColumnWidth(width: number): number {
+  return Math.round(Math.min(480, Math.max(340, width * 0.4)));
+}
+
 /** "YYYY-MM" of a calendar month. */
 function monthText({ year, month }: VisibleMonth): string {
   return `${year}-${String(month).padStart(2, '0')}`;
@@ -250,6 +294,9 @@ function monthText({ year, month }: VisibleMonth): string {
 
 const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
+  body: { flex: 1 },
+  columns: { flexDirection: 'row' },
+  monthColumn: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.border },
   busy: {
     position: 'absolute',
     top: 0,
