@@ -7,7 +7,10 @@
  */
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View, type ModalProps } from 'react-native';
+import { useText } from '../i18n';
+import { useOffline } from '../network';
 import { makeStyles, useColors } from '../theme';
+import { NEEDS_SERVER_ID } from './OfflineNotice';
 
 export type ModalFrameProps = {
   /** Names the dialog for assistive technology. */
@@ -63,6 +66,8 @@ export type DialogFrameProps = {
   saveDisabled: boolean;
   /** A request is under way: the save button shows a spinner. */
   busy?: boolean;
+  /** Saving sends to the server: offline the save button is disabled, with the reason. */
+  saveNeedsServer?: boolean;
   onSave: () => void;
   onCancel: () => void;
 };
@@ -75,11 +80,15 @@ export function DialogFrame({
   cancelText,
   saveDisabled,
   busy = false,
+  saveNeedsServer = false,
   onSave,
   onCancel,
 }: DialogFrameProps) {
   const styles = useStyles();
   const colors = useColors();
+  const t = useText();
+  const offline = useOffline() && saveNeedsServer;
+  const inactive = saveDisabled || offline;
   return (
     <ModalFrame label={label} placement="sheet" onRequestClose={onCancel}>
       <View style={styles.card}>
@@ -95,11 +104,13 @@ export function DialogFrame({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={saveText}
-            accessibilityState={{ disabled: saveDisabled, busy }}
-            aria-disabled={saveDisabled}
-            disabled={saveDisabled}
+            accessibilityHint={offline ? t('my_korvel_needs_connection') : undefined}
+            aria-describedby={offline ? NEEDS_SERVER_ID : undefined}
+            accessibilityState={{ disabled: inactive, busy }}
+            aria-disabled={inactive}
+            disabled={inactive}
             onPress={onSave}
-            style={[styles.button, styles.save, saveDisabled && styles.disabled]}
+            style={[styles.button, styles.save, inactive && styles.disabled]}
           >
             {busy ? <ActivityIndicator size="small" color={colors.onFill} /> : null}
             <Text style={styles.saveText}>{saveText}</Text>

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { FailureReason, Result } from '../http/result';
+import type { KeptName } from '../kept/format';
+import { keptStamp } from '../kept/stamps';
+import { isOffline, onBackOnline } from '../network';
 
 export type LoadStatus = 'loading' | 'ready' | 'failed';
 
@@ -27,15 +30,24 @@ export type LoadFor<P> = Load & {
   loadedWith: P | undefined;
 };
 
+export type LoadOptions = {
+  /**
+   * The kept data the screen shows: while the device holds it (read back at an offline start, or
+   * loaded earlier), it is shown at once offline, and a failed first load keeps it on the screen.
+   */
+  kept?: KeptName;
+};
+
 /**
  * The loading bookkeeping of a screen that shows what one load brings: the first load when the
- * screen is shown, reloads on demand, and the failure state with its retry. A load that answers
- * after the screen has gone, or after a newer load was started, changes nothing.
+ * screen is shown, reloads on demand and when the app is back online, and the failure state with
+ * its retry. A load that answers after the screen has gone, or after a newer load was started,
+ * changes nothing.
  *
  *   const { status, failure, refresh } = useLoad(() => dispatch(getAbsences()));
  */
-export function useLoad(load: () => Promise<Result<unknown>>): Load {
-  return useLoadFor(undefined, load);
+export function useLoad(load: () => Promise<Result<unknown>>, options: LoadOptions = {}): Load {
+  return useLoadFor(undefined, load, options);
 }
 
 /**
@@ -45,15 +57,21 @@ export function useLoad(load: () => Promise<Result<unknown>>): Load {
  *
  *   const { loadedWith, refreshing, failure } = useLoadFor(day, (day) => dispatch(getShifts(day)));
  */
-export function useLoadFor<P>(params: P, load: (params: P) => Promise<Result<unknown>>): LoadFor<P> {
+export function useLoadFor<P>(
+  params: P,
+  load: (params: P) => Promise<Result<unknown>>,
+  options: LoadOptions = {},
+): LoadFor<P> {
+  const { kept } = options;
+  const held = () => kept !== undefined && keptStamp(kept) !== undefined;
   const key = JSON.stringify(params) ?? '';
-  const [status, setStatus] = useState<LoadStatus>('loading');
+  const [status, setStatus] = useState<LoadStatus>(() => (isOffline() && held() ? 'ready' : 'loading'));
   const [failed, setFailed] = useState<{ key: string; reason: FailureReason } | undefined>();
   const [refreshing, setRefreshing] = useState(false);
   const [loadedWith, setLoadedWith] = useState<{ params: P } | undefined>();
-  const latest = useRef({ load, params, key });
+  const latest = useRef({ load, params, key, held });
   useLayoutEffect(() => {
-    latest.current = { load, params, key };
+    latest.current = { load, params, key, held };
   });
   const generation = useRef(0);
   const loaded = useRef(false);
@@ -66,7 +84,7 @@ export function useLoadFor<P>(params: P, load: (params: P) => Promise<Result<unk
     const asked = latest.current;
     const run = (async () => {
       if (loaded.current) setRefreshing(true);
-      else setStatus('loading');
+      else if (!asked.held() || !isOffline()) setStatus('loading');
       const result = await asked.load(asked.params);
       if (started !== generation.current) return;
       setRefreshing(false);
@@ -77,7 +95,7 @@ export function useLoadFor<P>(params: P, load: (params: P) => Promise<Result<unk
         setStatus('ready');
       } else {
         setFailed({ key: asked.key, reason: result.reason });
-        setStatus(loaded.current ? 'ready' : 'failed');
+        setStatus(loaded.current || latest.current.held() ? 'ready' : 'failed');
       }
     })();
     pending.current = run;
@@ -98,6 +116,9 @@ export function useLoadFor<P>(params: P, load: (params: P) => Promise<Result<unk
       pending.current = undefined;
     };
   }, [reload, key]);
+
+  // back online, what the screen shows (kept, or nothing) is loaded anew
+  useEffect(() => onBackOnline(() => void reload()), [reload]);
 
   const failure = failed?.key === key ? failed.reason : undefined;
   return {

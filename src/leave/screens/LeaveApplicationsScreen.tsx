@@ -50,7 +50,7 @@ export function LeaveApplicationsScreen() {
       await dispatch(getAbsenceReasons(loadAbsenceReasons));
     return loaded;
   }, [dispatch, store]);
-  const { status, failure, refreshing, refresh } = useLoad(loadInfo);
+  const { status, failure, refreshing, refresh } = useLoad(loadInfo, { kept: 'leave' });
   const refreshData = useCallback(() => void refresh(), [refresh]);
 
   useFocusEffect(

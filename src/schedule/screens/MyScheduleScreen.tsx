@@ -47,6 +47,7 @@ import { useScheduleLoads } from './useScheduleLoads';
 import { useToday } from './useToday';
 import { useShownSchedule } from './useShownSchedule';
 import { useWorkshiftLogin } from './useWorkshiftLogin';
+import { ClockEventsPanel } from '../../workshift/components/ClockEventsPanel';
 
 export function MyScheduleScreen() {
   const styles = useStyles();
@@ -241,6 +242,7 @@ export function MyScheduleScreen() {
               onRefresh={refresh}
               onPressItem={onPressItem}
             />
+            <ClockEventsPanel />
             {mayLogInOut ? (
               <LoginButtons
                 signInDisabled={sending}

@@ -1,32 +1,42 @@
 /**
  * What My schedule shows of the store's schedule: every kind of shift merged into one day map,
- * filtered by the schedule's filters, the calendar's markings of every loaded day, and the
- * decorated items of the shown day. Each step is recomputed only when what it reads changes; only
- * the shown day is decorated, and again only when its items or the records it reads change.
+ * with the starts and ends that wait to be sent on the device, filtered by the schedule's filters,
+ * the calendar's markings of every loaded day, and the decorated items of the shown day. Each step
+ * is recomputed only when what it reads changes; only the shown day is decorated, and again only
+ * when its items or the records it reads change.
  */
 import { useMemo, useState } from 'react';
+import { useAppSelector } from '../../app/hooks';
 import { useText } from '../../core/i18n';
+import { selectPendingClockEvents } from '../../workshift/slice';
 import { addAbsenceMarks, filterShifts, getMarksToShow, mergeShifts } from '../agenda';
 import type { DecorationContext } from '../decorate';
 import { createDayDecorations, createMarkingsMemo } from '../memo';
 import type { MySchedulePage } from '../slice';
+import { withClockEvents } from '../waiting';
 
 export function useShownSchedule(page: MySchedulePage, shownDay: string, serverUrl: string) {
   const t = useText();
   const { pastShifts, futureShifts, unassignedShifts, colleagueShifts, availableShifts, aiFreeShifts } = page;
   const { row2container } = page;
+  // starts and ends that wait to be sent show on the agenda as if the server had them
+  const pending = useAppSelector(selectPendingClockEvents);
   const merged = useMemo(
     () =>
-      mergeShifts({
-        pastShifts,
-        futureShifts,
-        unassignedShifts,
-        colleagueShifts,
-        availableShifts,
-        aiFreeShifts,
-        row2container,
-      }),
+      withClockEvents(
+        mergeShifts({
+          pastShifts,
+          futureShifts,
+          unassignedShifts,
+          colleagueShifts,
+          availableShifts,
+          aiFreeShifts,
+          row2container,
+        }),
+        pending,
+      ),
     [
+      pending,
       pastShifts,
       futureShifts,
       unassignedShifts,

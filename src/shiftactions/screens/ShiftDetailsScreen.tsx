@@ -220,6 +220,7 @@ export function ShiftDetailsScreen() {
               <ActionButton
                 kind="plain"
                 label={t('my_korvel_alternative_cancel')}
+                worksOffline
                 onPress={performerEdit.cancel}
                 disabled={busy}
               />
