@@ -63,6 +63,13 @@ describe('prepareData', () => {
       expect.objectContaining({ TransactionValue: '01:00', Balance: '', BalanceSeconds: undefined }),
     ]);
   });
+
+  // the one number rule of the answers: no hexadecimal or exponent form
+  it.each(['0x1C20', '7.2e3'])('reads a balance of %p as unknown', (balance) => {
+    expect(prepareData([transaction(1, '2021-03-08', 3600)], balance)).toEqual([
+      expect.objectContaining({ Balance: '', BalanceSeconds: undefined }),
+    ]);
+  });
 });
 
 describe('getValueForWarning', () => {

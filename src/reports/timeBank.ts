@@ -28,12 +28,7 @@ export type TimeBankRow = {
 
 /** A number of seconds sent as a number or a numeric text; undefined for anything else. */
 export function toSeconds(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : undefined;
-  }
-  return undefined;
+  return toNumber(value);
 }
 
 const hhmm = (seconds: number | undefined): string =>

@@ -47,6 +47,8 @@ describe('counters', () => {
     ['amount missing', { code: 0, notes: [] }, 'missing member amount'],
     ['amount as words', { code: 0, amount: 'three', notes: [] }, 'missing member amount'],
     ['amount empty', { code: 0, amount: '', notes: [] }, 'missing member amount'],
+    ['amount in hexadecimal', { code: 0, amount: '0x3', notes: [] }, 'missing member amount'],
+    ['amount in exponent form', { code: 0, amount: '3e0', notes: [] }, 'missing member amount'],
     ['notes missing', { code: 0, amount: 2 }, 'missing member notes'],
     ['notes that are no list', { code: 0, amount: 2, notes: 'none' }, 'member notes is not a list'],
   ])('%s: counters and badge unchanged, the failure logged', async (_, answer, failure) => {

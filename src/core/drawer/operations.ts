@@ -10,6 +10,7 @@ import {
   operation,
   recordMemberOf,
   request,
+  toNumber,
   requireMember,
   send,
   type OperationDispatch,
@@ -32,9 +33,8 @@ export const ABSENCE_MESSAGE = 'Absence message';
  */
 export function readCounters(answer: unknown): Counters {
   const raw = requireMember(answer, 'amount');
-  const amount = typeof raw === 'number' || typeof raw === 'string' ? Number(raw) : NaN;
-  if (!Number.isFinite(amount) || (typeof raw === 'string' && raw.trim() === ''))
-    throw new MalformedMemberError('amount', 'present');
+  const amount = toNumber(raw);
+  if (amount === undefined) throw new MalformedMemberError('amount', 'present');
   const notes = listMemberOf(answer, 'notes');
   const absences = notes.filter((note) => isRecord(note) && note.Title === ABSENCE_MESSAGE).length;
   return { amount, notices: notes.length - absences, absences };
