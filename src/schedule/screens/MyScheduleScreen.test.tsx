@@ -29,7 +29,7 @@ import {
   workshiftDayAnswer,
 } from '../../test/records';
 import { refreshTwiceWhileHeld } from '../../test/refresh';
-import { renderScreen, renderWithStore } from '../../test/renderWithStore';
+import { renderScreen, renderWithStore, settle } from '../../test/renderWithStore';
 import { fakeServer, refusal, unreachable, type FakeServer, type Reply } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import type { MySchedulePage } from '../slice';
@@ -98,12 +98,6 @@ function userInformation(permissions: Record<string, boolean>): UserInformation 
 }
 
 /** Waits until every request sent so far has been answered and applied. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 function pressDay(day: string) {
   fireEvent.press(screen.getByTestId(`calendar.day_${day}`));
 }
