@@ -109,8 +109,10 @@ test.describe('accessibility', () => {
   });
 });
 
-test.describe('the web alert', () => {
-  test('its modal layer is a named dialog from the moment it is in the page @axe', async ({ page }) => {
+test.describe("the web build's dialogs", () => {
+  test('an alert and a form dialog are named dialogs from the moment they are in the page @axe', async ({
+    page,
+  }) => {
     // Every element that is ever a modal (aria-modal) in the page, as it was when it became one.
     await page.addInitScript(() => {
       const seen: { role: string | null; label: string | null }[] = [];
@@ -139,6 +141,13 @@ test.describe('the web alert', () => {
     const alert = page.getByRole('alertdialog');
     await expect(alert).toBeVisible();
     // while it may still be fading in
+    await expectNoSeriousViolations(page);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+
+    // a form dialog, sliding in from the bottom
+    await page.getByRole('button', { name: 'Server settings' }).click();
+    await expect(page.getByRole('dialog', { name: 'Server settings' }).first()).toBeVisible();
     await expectNoSeriousViolations(page);
     const layers = await page.evaluate(
       () =>

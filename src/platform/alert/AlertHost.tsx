@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { giveModalLayerItsRole } from './modalLayer';
 import { currentAlert, dismissCurrent, subscribe } from './queue';
 
 /** The dialog's colours, from the app's theme. */
@@ -41,14 +42,6 @@ export function AlertHost({ colors }: { colors: AlertColors }) {
   const styles = sheetOf(colors);
   const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
   const lastButton = useRef<View>(null);
-  // react-native-web gives the modal layer (the element with aria-modal) its role only once the
-  // fade-in has ended: until then it would be a modal without a role. The layer is the dialog it
-  // becomes from the moment it is in the page, named by the alert's title.
-  const dialogLayer = useCallback((layer: unknown) => {
-    if (typeof HTMLElement !== 'undefined' && layer instanceof HTMLElement && !layer.hasAttribute('role')) {
-      layer.setAttribute('role', 'dialog');
-    }
-  }, []);
   // The keyboard lands on the dialog's last button (the one that acts), so Enter answers it.
   useEffect(() => {
     if (alert) (lastButton.current as unknown as { focus?: () => void } | null)?.focus?.();
@@ -57,7 +50,7 @@ export function AlertHost({ colors }: { colors: AlertColors }) {
   return (
     // The modal layer is a dialog itself: it carries the alert's title too.
     <Modal
-      ref={dialogLayer}
+      ref={giveModalLayerItsRole}
       transparent
       visible
       animationType="fade"
