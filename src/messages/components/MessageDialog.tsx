@@ -3,7 +3,7 @@
  * and one button below it that closes the panel. A message that cannot be drawn (or a reader that
  * could not be loaded) says so in the panel; the rest of the app goes on.
  */
-import { lazy, Suspense, useRef } from 'react';
+import { lazy, Suspense, useCallback } from 'react';
 import {
   ActivityIndicator,
   Linking,
@@ -75,18 +75,18 @@ export function MessageDialog({
   const readerColors = useReaderColors();
   const { width, height } = useWindowDimensions();
   const cardWidth = Math.min(width - 24, MAX_WIDTH);
-  // The keyboard starts at the top of the message once the panel is shown, whether the reader came
-  // before or after it: the first Tab reaches the message's first link.
-  const body = useRef<View>(null);
-  const focusBody = () => {
-    if (Platform.OS === 'web') (body.current as unknown as { focus?: () => void } | null)?.focus?.();
-  };
+  // The keyboard starts at the top of the message from the moment the panel is in the page (it
+  // may still be fading in), whether the reader came before or after it: the first Tab reaches the
+  // message's first link, and nothing takes the focus back once the panel is shown.
+  const focusBody = useCallback((node: View | null) => {
+    if (Platform.OS === 'web') (node as unknown as { focus?: () => void } | null)?.focus?.();
+  }, []);
   return (
     // named after the screen
-    <ModalFrame label={label} placement="centre" onRequestClose={onClose} onShow={focusBody}>
+    <ModalFrame label={label} placement="centre" onRequestClose={onClose}>
       <View style={[styles.card, { width: cardWidth, maxHeight: height * 0.85 }]}>
         <ScrollView contentContainerStyle={styles.content} testID="message-body">
-          <View ref={body} tabIndex={-1}>
+          <View ref={focusBody} tabIndex={-1}>
             <ErrorBoundary
               key={html}
               name="MessageReader"
