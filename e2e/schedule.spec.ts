@@ -56,7 +56,7 @@ test.describe('my schedule', () => {
     await expect(annasEntries(page)).toHaveCount(1);
     // Days with entries say so; the selected day is today.
     await expect(page.getByTestId(`calendar.day_${ymd(today)}`)).toHaveAttribute('aria-pressed', 'true');
-    expect(await page.getByRole('button', { name: /, entries$/ }).count()).toBeGreaterThan(10);
+    expect(await page.getByRole('button', { name: /, \d+ entr(y|ies)$/ }).count()).toBeGreaterThan(10);
     // a drag across the month selects no day numbers as text
     await expect(
       page.getByTestId(`calendar.day_${ymd(today)}`).getByText(String(today.date()), { exact: true }),
@@ -178,7 +178,7 @@ test.describe('my schedule', () => {
     await expect(agendaOf(page, today)).toBeVisible();
     await expect(annasEntries(page)).toHaveCount(1);
     // every day of the month with entries shows them again, not only the ones without a scheme
-    expect(await page.getByRole('button', { name: /, entries$/ }).count()).toBeGreaterThan(10);
+    expect(await page.getByRole('button', { name: /, \d+ entr(y|ies)$/ }).count()).toBeGreaterThan(10);
   });
 
   test.describe('within the shift, without a network', () => {

@@ -10,11 +10,10 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { reportFailure } from '../../core/ui/useAction';
-import type { DateData } from 'react-native-calendars';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { constants } from '../../core/constants';
 import { makeStyles, useColors } from '../../core/theme';
@@ -24,11 +23,19 @@ import { useShellHeader } from '../../navigation/header';
 import type { MyScheduleStackParamList } from '../../navigation/routes';
 import { storage } from '../../platform/storage';
 import { hasPermission } from '../../profile/slice';
-import { addAbsenceMarks, filterShifts, getHolidayColor, getMarksToShow, mergeShifts } from '../agenda';
+import {
+  addAbsenceMarks,
+  entryCounts,
+  filterShifts,
+  getHolidayColor,
+  getMarksToShow,
+  mergeShifts,
+} from '../agenda';
 import { getCurrentDayWorkshift } from '../agendaRules';
 import type { DecoratedItem, DecorationContext } from '../decorate';
 import { createDayDecorations, createMarkingsMemo } from '../memo';
 import { updatePlannedWorkshiftTime } from '../operations';
+import { monthText } from '../monthGrid';
 import type { VisibleMonth } from '../period';
 import { shiftIdentity } from '../shiftIdentity';
 import { replaceShiftItem, selectMySchedulePage } from '../slice';
@@ -36,7 +43,7 @@ import type { ShiftItem } from '../types';
 import { isReported } from '../../workshift/records';
 import { AutoEndedWorkshiftDialog } from '../components/AutoEndedWorkshiftDialog';
 import { DayAgenda } from '../components/DayAgenda';
-import { createDaySelection, DaySelectionContext } from '../components/daySelection';
+import { createDaySelection, createWatched, DaySelectionContext } from '../components/daySelection';
 import { LoginButtons } from '../components/LoginButtons';
 import { MonthCalendar } from '../components/MonthCalendar';
 import { PastWorkshiftDialog } from '../components/PastWorkshiftDialog';
@@ -61,10 +68,8 @@ export function MyScheduleScreen() {
   const today = useToday();
   const [shownDay, setShownDay] = useState(today);
   const [selectedDay, setSelectedDay] = useState<string | null>(null);
-  const [visibleMonth, setVisibleMonth] = useState<VisibleMonth>(() => {
-    const now = new Date();
-    return { year: now.getFullYear(), month: now.getMonth() + 1 };
-  });
+  // The month the calendar shows, "YYYY-MM": paging draws the calendar alone, not the screen.
+  const [monthInView] = useState(() => createWatched(today.slice(0, 7)));
   const [selection] = useState(() => createDaySelection(today));
 
   const { loading, failure, retry, showDay, refreshing, refreshData, showMonth, autoEnded, closeAutoEnded } =
@@ -116,15 +121,15 @@ export function MyScheduleScreen() {
     () => filterShifts(merged, page.filters, page.row2container),
     [merged, page.filters, page.row2container],
   );
-  const marksToShow = useMemo(
-    () => getMarksToShow(addAbsenceMarks(shiftsToShow, page.absences, page.filters)),
+  const marked = useMemo(
+    () => addAbsenceMarks(shiftsToShow, page.absences, page.filters),
     [shiftsToShow, page.absences, page.filters],
   );
   // The markings of every loaded day: a calendar page comes with its dots in the render that draws it.
   const [markingsMemo] = useState(createMarkingsMemo);
   const markings = useMemo(
-    () => markingsMemo(marksToShow, page.holidays),
-    [markingsMemo, marksToShow, page.holidays],
+    () => markingsMemo(getMarksToShow(marked), page.holidays, entryCounts(marked)),
+    [markingsMemo, marked, page.holidays],
   );
   // Only the shown day is decorated, and again only when its items or the records it reads change.
   const [dayDecorations] = useState(createDayDecorations);
@@ -145,11 +150,6 @@ export function MyScheduleScreen() {
   // Header
   // ---------------------------------------------------------------------------------------------
 
-  // the month paged to, read when the export opens: paging does not set the header again
-  const shownMonth = useRef(visibleMonth);
-  useEffect(() => {
-    shownMonth.current = visibleMonth;
-  }, [visibleMonth]);
   const [showSummary, setShowSummary] = useState(false);
   useEffect(() => {
     void storage.get('userRole').then((role) => setShowSummary(role !== constants.roles.manager));
@@ -161,11 +161,12 @@ export function MyScheduleScreen() {
         openSummary={() => navigation.navigate('ScheduleSummaryScreen')}
         openFilters={() => navigation.navigate('FilterOptionsScreen')}
         openCalendarExport={() =>
-          navigation.navigate('CalendarExportScreen', { month: monthText(shownMonth.current) })
+          // the month paged to, read when the export opens: paging does not set the header again
+          navigation.navigate('CalendarExportScreen', { month: monthInView.get() })
         }
       />
     ),
-    [navigation, showSummary],
+    [navigation, showSummary, monthInView],
   );
   const refresh = useCallback(() => void refreshData(), [refreshData]);
   useShellHeader({ titleKey: 'my_schedule', refresh, right: headerRight });
@@ -175,8 +176,7 @@ export function MyScheduleScreen() {
   // ---------------------------------------------------------------------------------------------
 
   const onDayPress = useCallback(
-    (date: DateData) => {
-      const day = date.dateString;
+    (day: string) => {
       selection.set(day);
       setShownDay(day);
       setSelectedDay(day < dayText(new Date()) ? day : null);
@@ -185,12 +185,11 @@ export function MyScheduleScreen() {
   );
 
   const onMonthChange = useCallback(
-    (date: DateData) => {
-      const month = { year: date.year, month: date.month };
-      setVisibleMonth(month);
+    (month: VisibleMonth) => {
+      monthInView.set(monthText(month));
       showMonth(month);
     },
-    [showMonth],
+    [monthInView, showMonth],
   );
 
   const onPressItem = useCallback(
@@ -239,23 +238,23 @@ export function MyScheduleScreen() {
   if (nothingHeld && (loading || refreshing)) return <ScreenState status="loading" />;
   if (failure && nothingHeld) return <ScreenState status="failed" failure={failure} onRetry={retry} />;
 
-  // The calendar opens on the month shown (a new language or a new day draws it anew).
-  const calendarDate =
-    shownDay.slice(0, 7) === monthText(visibleMonth) ? shownDay : `${monthText(visibleMonth)}-01`;
+  // The calendar opens on the month shown (it reads its first date only when it is mounted).
+  const calendarDate = shownDay.startsWith(monthInView.get()) ? shownDay : `${monthInView.get()}-01`;
 
   return (
     <DaySelectionContext.Provider value={selection}>
       <View style={styles.screen}>
         <MonthCalendar
-          key={`${locale} ${today}`}
           initialDate={calendarDate}
+          today={today}
+          locale={locale}
           markings={markings}
           onDayPress={onDayPress}
           onMonthChange={onMonthChange}
         />
         <DayAgenda
           day={shownDay}
-          shownMonth={monthText(visibleMonth)}
+          monthInView={monthInView}
           items={shownItems}
           isToday={shownDay === today}
           ring={getHolidayColor(page.holidays, shownDay)}
@@ -292,11 +291,6 @@ export function MyScheduleScreen() {
 }
 
 export default MyScheduleScreen;
-
-/** "YYYY-MM" of a calendar month. */
-function monthText({ year, month }: VisibleMonth): string {
-  return `${year}-${String(month).padStart(2, '0')}`;
-}
 
 const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
