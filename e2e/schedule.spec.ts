@@ -100,7 +100,9 @@ test.describe('my schedule', () => {
     await expect.poll(() => loads.length).toBe(1);
     await expect(
       page
-        .getByRole('button', { name: new RegExp(`${next.add(14, 'day').format('MMMM YYYY')}, entries$`) })
+        .getByRole('button', {
+          name: new RegExp(`${next.add(14, 'day').format('MMMM YYYY')}, \\d+ entr(y|ies)$`),
+        })
         .first(),
     ).toBeVisible();
 
