@@ -128,7 +128,8 @@ test.describe('notices of interest', () => {
     await openMenu(page);
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.getByRole('button', { name: 'Notices of interest', exact: true }).click();
-    await expect(page.getByTestId('drawer-user')).not.toBeInViewport();
+    // in a desktop's window the menu stays open beside the screen
+    await expect(page.getByTestId('drawer-user')).toBeInViewport();
     await page.getByRole('button', { name: INVITATION_ROW }).click();
     await page.screenshot({ path: 'test-results/notices-desktop.png' });
     await expectNoSeriousViolations(page);

@@ -35,7 +35,9 @@ async function openReports(page: Page) {
   const offer = page.getByRole('dialog', { name: /was ended automatically/ });
   await offer.getByRole('button', { name: 'Cancel' }).click();
   await expect(offer).toHaveCount(0);
-  await page.getByRole('button', { name: /^Menu(, \d+)?$/ }).click();
+  // a desktop's window has no menu button: its menu stays open
+  const menu = page.getByRole('button', { name: /^Menu(, \d+)?$/ });
+  if (await menu.isVisible()) await menu.click();
   await page.getByRole('button', { name: 'Reports', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Reports', exact: true })).toBeVisible();
 }

@@ -498,6 +498,15 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   my_schedule_no_shifts: ['No shifts', 'Ingen vakter'],
   my_schedule_previous_month: ['Previous month', 'Forrige måned'],
   my_schedule_next_month: ['Next month', 'Neste måned'],
+  // the next shift at a glance, at the top of My schedule
+  my_schedule_glance_next: ['Next', 'Neste'],
+  my_schedule_glance_now: ['Now', 'Nå'],
+  my_schedule_glance_until: ['until %time%', 'til %time%'],
+  my_schedule_glance_shift: ['Shift', 'Vakt'],
+  my_schedule_glance_date_format: ['ddd D MMM', 'ddd D. MMM'],
+  my_schedule_glance_in_minutes: ['in %count% min', 'om %count% min'],
+  my_schedule_glance_in_hours: ['in %count% h', 'om %count% t'],
+  my_schedule_glance_in_days: ['in %count% d', 'om %count% d'],
   my_schedule_open_workshift_end: [
     'A workshift of this day is still open since %time%. Save ends it now, with the break below.',
     'En arbeidsøkt denne dagen er fortsatt åpen siden %time%. Lagre avslutter den nå, med pausen nedenfor.',

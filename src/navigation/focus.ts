@@ -1,5 +1,5 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
+import { useIsShown } from './placement';
 
 export type FocusedDialogs = {
   /** The screen is the one shown: a dialog it holds is drawn only while this is true. */
@@ -15,11 +15,12 @@ export type FocusedDialogs = {
  * A screen's dialogs and alerts only while the screen is the one shown. A screen under another
  * one of its stack (the web page reloaded on a screen opened from it), or in a stack of the menu
  * the user has left, still loads; what such a load brings up would cover the screen the user is
- * on, and block its Back. It waits until its own screen is shown again.
+ * on, and block its Back. It waits until its own screen is shown again. A list beside the pane
+ * it opened (a wide browser window) is shown.
  */
 export function useFocusedDialogs(): FocusedDialogs {
-  const navigation = useNavigation();
-  const focused = useIsFocused();
+  const focused = useIsShown();
+  const shown = useRef(focused);
   const waiting = useRef<(() => void)[]>([]);
 
   const flush = useCallback(() => {
@@ -29,6 +30,7 @@ export function useFocusedDialogs(): FocusedDialogs {
   }, []);
 
   useEffect(() => {
+    shown.current = focused;
     if (focused) flush();
   }, [focused, flush]);
   // Nothing waits for a screen that has gone.
@@ -39,13 +41,10 @@ export function useFocusedDialogs(): FocusedDialogs {
     [],
   );
 
-  const whenFocused = useCallback(
-    (open: () => void) => {
-      if (navigation.isFocused()) open();
-      else waiting.current.push(open);
-    },
-    [navigation],
-  );
+  const whenFocused = useCallback((open: () => void) => {
+    if (shown.current) open();
+    else waiting.current.push(open);
+  }, []);
 
   return { focused, whenFocused };
 }

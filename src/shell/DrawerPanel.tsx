@@ -15,6 +15,8 @@ import { entryCount, firstScreenOf, menuEntries, type MenuEntry } from './menu';
 import { ServerIcon } from '../core/ui/ServerIcon';
 
 type PanelProps = DrawerContentComponentProps & {
+  /** The panel stays open beside the content (a wide browser window). */
+  permanent: boolean;
   isManager: boolean;
   /** The start sequence has not loaded what the panel shows yet: the panel stays empty. */
   loading: boolean;
@@ -110,13 +112,23 @@ function EntryRow({
  * The panel of the side drawer: the user's avatar and name, the entries of their role with their
  * counters, and the logout button at the bottom.
  */
-export function DrawerPanel({ state, navigation, isManager, loading, logoutLoading, onLogout }: PanelProps) {
+export function DrawerPanel({
+  state,
+  navigation,
+  permanent,
+  isManager,
+  loading,
+  logoutLoading,
+  onLogout,
+}: PanelProps) {
   const styles = useStyles();
   const colors = useColors();
   const permissions = useAppSelector((s) => s.myProfilePage.permissions);
   const drawer = useAppSelector((s) => s.drawer);
-  // A closed panel is off-screen but still rendered: out of reach of the keyboard and of screen readers.
-  const closed = useDrawerStatus() === 'closed';
+  // A closed panel is off-screen but still rendered: out of reach of the keyboard and of screen
+  // readers. A permanent one is never closed.
+  const status = useDrawerStatus();
+  const closed = !permanent && status === 'closed';
   const firstEntry = useRef<View>(null);
   const panel = useRef<View>(null);
   useEffect(() => {
@@ -125,9 +137,10 @@ export function DrawerPanel({ state, navigation, isManager, loading, logoutLoadi
     // (the web's Pressable makes every enabled button one, whatever its `focusable`).
     const node = panel.current as unknown as { inert?: boolean } | null;
     if (node) node.inert = closed;
-    // in the browser the keyboard goes on in the opened panel, not in the page behind it
-    if (!closed) (firstEntry.current as unknown as { focus?: () => void } | null)?.focus?.();
-  }, [closed, loading]);
+    // in the browser the keyboard goes on in the opened panel, not in the page behind it; a
+    // permanent panel takes its turn in the page's order
+    if (!closed && !permanent) (firstEntry.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, [closed, permanent, loading]);
   if (loading) return <View style={styles.panel} testID="drawer-loading" />;
 
   const current = state.routes[state.index]?.name;
@@ -147,7 +160,8 @@ export function DrawerPanel({ state, navigation, isManager, loading, logoutLoadi
               focused={entry.route === current}
               reachable={!closed}
               onPress={() => {
-                navigation.navigate(entry.route, { screen: firstScreenOf(entry.route) });
+                // back to the stack's first screen when it has gone further (a pane open beside it)
+                navigation.navigate(entry.route, { screen: firstScreenOf(entry.route), pop: true });
                 navigation.dispatch(DrawerActions.closeDrawer());
               }}
             />
@@ -161,7 +175,8 @@ export function DrawerPanel({ state, navigation, isManager, loading, logoutLoadi
         loading={logoutLoading}
         disabled={logoutLoading}
         accessibilityLabel={logoutLabel}
-        focusable={!closed}
+        // given to the button's frame, not the button: only ever false, or the frame is a tab stop of its own
+        focusable={closed ? false : undefined}
         icon={({ color }) => <ServerIcon name={logoutIcon} size={26} color={color} />}
         textColor={colors.headerElement}
         contentStyle={styles.logoutContent}

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { createNavigationContainerRef, DrawerActions, NavigationContainer } from '@react-navigation/native';
+import { openScreen } from '../navigation/navigate';
 import { currentRoot, enterMain } from '../navigation/rootSwitch';
 import { driveAppState } from '../test/appState';
 import { analytics, fakePush } from '../test/platform';
@@ -191,6 +193,25 @@ describe('navigation', () => {
       expect(analytics.screens.at(-1)).toBe(reported);
     }
     expect(headerTitles()).toEqual(expect.arrayContaining(['Rapporter', 'Meldinger', 'Min profil']));
+  });
+
+  it('an entry goes back to the first screen of its stack when the stack has gone further', async () => {
+    await signedInStorage({ userRole: 'user' });
+    server = shellServer();
+    const navigation = createNavigationContainerRef();
+    renderWithStore(
+      <NavigationContainer ref={navigation}>
+        <Main initialScreen="MyScheduleScreen" />
+      </NavigationContainer>,
+    );
+    await until(() => !screen.queryByTestId('drawer-loading'), 'the panel is still loading');
+    act(() => openScreen(navigation, 'ShiftDetailsScreen', { date: '2024-03-05', shiftId: 'planned-8001' }));
+    await until(() => screen.queryByTestId('ShiftDetailsScreen-placeholder') !== null, 'no details');
+    act(() => navigation.dispatch(DrawerActions.openDrawer()));
+    fireEvent.press(screen.getByRole('button', { name: 'My schedule' }));
+    await until(() => screen.queryByTestId('ShiftDetailsScreen-placeholder') === null, 'the details stay');
+    const schedule = navigation.getRootState()?.routes[0]?.state;
+    expect(schedule?.routes.map((route) => route.name)).toEqual(['MyScheduleScreen']);
   });
 
   it('opens at My profile when sign-in asks for it', async () => {

@@ -4,6 +4,8 @@ import { useStore } from 'react-redux';
 import type { MainScreen } from '../navigation/rootSwitch';
 import type { AppDispatch, RootState } from '../app/hooks';
 import { DrawerPanel } from './DrawerPanel';
+import { MENU_WIDTH } from '../navigation/layout';
+import { useWideLayout } from '../navigation/placement';
 import { PressGuardRoot } from '../navigation/PressGuardRoot';
 import { InactivityWarning } from './InactivityWarning';
 import { ShellAccessContext } from './ScreenAccess';
@@ -16,7 +18,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 /**
  * The signed-in part of the app: a side drawer of stacks, one per subsystem, opened at
  * `initialScreen`. It runs the start sequence of the signed-in period when it is entered, and is
- * left only by signing out.
+ * left only by signing out. In a wide browser window the drawer stays open beside the content.
  */
 export default function Main({ initialScreen }: { initialScreen: MainScreen }) {
   const store = useStore<RootState>();
@@ -31,6 +33,15 @@ export default function Main({ initialScreen }: { initialScreen: MainScreen }) {
     return () => session.dispose();
   }, [session]);
 
+  const wide = useWideLayout();
+  const drawerOptions = useMemo(
+    () =>
+      wide
+        ? ({ headerShown: false, drawerType: 'permanent', drawerStyle: { width: MENU_WIDTH } } as const)
+        : ({ headerShown: false, drawerType: 'front' } as const),
+    [wide],
+  );
+
   const logout = () => void session.logout();
   const access = useMemo(
     () => ({ isManager: shell.isManager, known: !shell.loading }),
@@ -42,10 +53,11 @@ export default function Main({ initialScreen }: { initialScreen: MainScreen }) {
       <PressGuardRoot>
         <Drawer.Navigator
           initialRouteName={stackOf[initialScreen]}
-          screenOptions={{ headerShown: false, drawerType: 'front' }}
+          screenOptions={drawerOptions}
           drawerContent={(props) => (
             <DrawerPanel
               {...props}
+              permanent={wide}
               isManager={shell.isManager}
               loading={shell.loading}
               logoutLoading={shell.logoutLoading}

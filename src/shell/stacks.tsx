@@ -1,8 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 import { shellScreenOptions } from '../navigation/header';
 import { useOpensScreen } from '../navigation/PressGuardRoot';
 import { drawerOrder, stackScreens, type StackName } from '../navigation/routes';
+import { createShellStackNavigator } from '../navigation/stack/createShellStackNavigator';
 import { ScreenAccess } from './ScreenAccess';
 import { ScreenAnalytics } from './ScreenAnalytics';
 import { screens } from './screens';
@@ -28,9 +28,12 @@ function ScreenLayout({ name, navigation, children }: Layout) {
   );
 }
 
-/** One native stack per drawer route, holding the screens of its subsystem. */
+/**
+ * One stack per drawer route, holding the screens of its subsystem; in a wide browser window a
+ * detail screen is drawn in a pane beside its list.
+ */
 function makeStack(stack: StackName): ComponentType {
-  const Stack = createNativeStackNavigator();
+  const Stack = createShellStackNavigator();
   const names = stackScreens[stack];
   function StackNavigator() {
     return (

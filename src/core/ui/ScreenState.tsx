@@ -10,6 +10,7 @@ import { makeStyles, useColors } from '../theme';
 import type { FailureReason } from '../http/result';
 import { useText, type TextLookup } from '../i18n';
 import { ActionButton, type FontAwesomeName } from './ActionButton';
+import { TEXT_MEASURE } from './measure';
 
 export type ScreenStateProps = {
   status: 'loading' | 'empty' | 'failed';
@@ -93,7 +94,7 @@ const useStyles = makeStyles((colors) => ({
     padding: 24,
     backgroundColor: colors.screenBackground,
   },
-  text: { fontSize: 16, color: colors.text, textAlign: 'center' },
+  text: { fontSize: 16, color: colors.text, textAlign: 'center', maxWidth: TEXT_MEASURE },
   stale: {
     fontSize: 15,
     color: colors.text,

@@ -8,10 +8,12 @@ import { useAppSelector } from '../../app/hooks';
 import { makeStyles, useColors } from '../../core/theme';
 import { counterValue } from '../../core/drawer/slice';
 import { useText } from '../../core/i18n';
+import { useWideLayout } from '../placement';
 
 /**
  * The menu button of the first screen of every stack: opens the drawer, or closes it when open.
- * While there are unread notifications their number shows on it.
+ * While there are unread notifications their number shows on it. A wide browser window has none:
+ * its menu stays open beside the content.
  */
 export function MenuButton() {
   const styles = useStyles();
@@ -19,7 +21,9 @@ export function MenuButton() {
   const navigation = useNavigation();
   const t = useText();
   const amount = useAppSelector((state) => counterValue(state.drawer.notificationsAmount));
+  const wide = useWideLayout();
   const menu = t('my_korvel_menu');
+  if (wide) return null;
   return (
     <Pressable
       accessibilityRole="button"

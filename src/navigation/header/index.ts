@@ -6,4 +6,4 @@ export {
   RefreshButton,
   type FontAwesomeName,
 } from './HeaderButtons';
-export { fallbackTitle, shellScreenOptions, useShellHeader, type ShellHeader } from './options';
+export { fallbackTitle, shellScreenOptions, usePageTitle, useShellHeader, type ShellHeader } from './options';

@@ -21,7 +21,8 @@ export function fallbackTitle(routeName: string): string {
  * The header every screen of the main menu starts with: the header colours of the navigators'
  * scheme (their theme is that of the scheme in force), the bold title from
  * the `headerText` parameter (the fixed fallback until it is set), the menu button on the first
- * screen of a stack and the back button, returning to the previous screen, on the others.
+ * screen of a stack and the back button, returning to the previous screen, on the others. The
+ * same title is the page's title in the browser, unless the screen names one (`usePageTitle`).
  */
 export function shellScreenOptions({
   route,
@@ -42,6 +43,7 @@ export function shellScreenOptions({
     headerTitleAlign: 'center',
     headerBackVisible: false,
     title: params?.headerText || fallbackTitle(route.name),
+    headerTitle: params?.headerText || fallbackTitle(route.name),
     headerLeft: () => (
       <HeaderLeft
         menu={first}
@@ -98,4 +100,19 @@ export function useShellHeader({ titleKey, refresh, refreshing, back, menu, righ
       ...(right ? { headerRight: right } : {}),
     });
   }, [navigation, route.name, refresh, refreshing, back, menu, right]);
+}
+
+/**
+ * The page's title in the browser while the screen is the one shown: `lead` (what the screen
+ * says first, such as the next shift) and the screen's title, or the screen's title alone.
+ *
+ *   usePageTitle('Next: Tue 5 Jan 08:00'); // "Next: Tue 5 Jan 08:00 · My schedule"
+ */
+export function usePageTitle(lead: string | undefined): void {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<ParamListBase>>();
+  const screenTitle = (route.params as TitleParams | undefined)?.headerText || fallbackTitle(route.name);
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: lead ? `${lead} · ${screenTitle}` : screenTitle });
+  }, [navigation, lead, screenTitle]);
 }

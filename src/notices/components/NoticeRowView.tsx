@@ -11,6 +11,7 @@ import { makeStyles, useColors } from '../../core/theme';
 import type { Result } from '../../core/http';
 import { useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
+import { TEXT_MEASURE } from '../../core/ui/measure';
 import { useAction } from '../../core/ui/useAction';
 import {
   acceptInvite,
@@ -314,7 +315,7 @@ const useStyles = makeStyles((colors) => ({
   pressed: { opacity: 0.7 },
   grow: { flex: 1 },
   stacked: { gap: 8 },
-  text: { fontSize: 15, color: colors.text, flexShrink: 1 },
+  text: { fontSize: 15, color: colors.text, flexShrink: 1, maxWidth: TEXT_MEASURE },
   absenceIcon: {
     width: 36,
     height: 36,

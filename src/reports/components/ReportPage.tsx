@@ -10,6 +10,7 @@ import type { FailureReason } from '../../core/http/result';
 import { useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { ActionButton } from '../../core/ui/ActionButton';
+import { TEXT_MEASURE } from '../../core/ui/measure';
 import type { ExtraLoad, PeriodState } from '../screens/usePeriodLoads';
 
 export function ReportPage({ children }: { children: ReactNode }) {
@@ -100,5 +101,5 @@ const useStyles = makeStyles((colors) => ({
     paddingVertical: 8,
     backgroundColor: colors.errorBackground,
   },
-  extraText: { flexShrink: 1, fontSize: 15, color: colors.text },
+  extraText: { flexShrink: 1, fontSize: 15, color: colors.text, maxWidth: TEXT_MEASURE },
 }));

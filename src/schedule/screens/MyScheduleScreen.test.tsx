@@ -1,8 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { NavigationContainer, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Modal, Text } from 'react-native';
+import { shellScreenOptions } from '../../navigation/header';
 import type { MyScheduleStackParamList } from '../../navigation/routes';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { loadTranslations } from '../../core/drawer/slice';
@@ -697,4 +704,33 @@ it("the phone's Back closes an open dialog first and leaves the screen where it 
   fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
   expect(screen.queryByLabelText('Week 9 2024-03-01')).toBeNull();
   expect(screen.getByTestId('agenda-day-2024-03-01')).toBeTruthy();
+});
+
+describe('the next shift at a glance', () => {
+  it('names the running shift at the top and in the page’s title, and opens its details', async () => {
+    function ShiftDetails() {
+      const params = useRoute<RouteProp<MyScheduleStackParamList, 'ShiftDetailsScreen'>>().params;
+      const { shift } = useShiftRef(params);
+      return <Text>{`${params.shiftId}: ${shift?.title ?? ''}`}</Text>;
+    }
+    const Stack = createNativeStackNavigator();
+    const navigation = createNavigationContainerRef();
+    renderWithStore(
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator screenOptions={shellScreenOptions}>
+          <Stack.Screen name="MyScheduleScreen" component={MyScheduleScreen} />
+          <Stack.Screen name="ShiftDetailsScreen" component={ShiftDetails} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+      { state: state({}) },
+    );
+    const line = await screen.findByRole('button', { name: 'Now: Morning until 16:00' });
+    // the header keeps the screen's own title
+    expect(navigation.getCurrentOptions()).toMatchObject({
+      title: 'Now: Morning until 16:00 · My schedule',
+      headerTitle: 'My schedule',
+    });
+    fireEvent.press(line);
+    expect(await screen.findByText('planned-8001: Anna Berg')).toBeTruthy();
+  });
 });

@@ -11,7 +11,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { reportFailure } from '../../core/ui/useAction';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
@@ -19,7 +19,8 @@ import { constants } from '../../core/constants';
 import { makeStyles, useColors } from '../../core/theme';
 import { dayText } from '../../core/formats';
 import { useDateLocale, useText } from '../../core/i18n';
-import { useShellHeader } from '../../navigation/header';
+import { usePageTitle, useShellHeader } from '../../navigation/header';
+import { useScreenWidth } from '../../navigation/placement';
 import type { MyScheduleStackParamList } from '../../navigation/routes';
 import { storage } from '../../platform/storage';
 import { hasPermission } from '../../profile/slice';
@@ -37,7 +38,7 @@ import { createDayDecorations, createMarkingsMemo } from '../memo';
 import { updatePlannedWorkshiftTime } from '../operations';
 import { monthText } from '../monthGrid';
 import type { VisibleMonth } from '../period';
-import { shiftIdentity } from '../shiftIdentity';
+import { shiftIdentity, type IdentifiedItem } from '../shiftIdentity';
 import { replaceShiftItem, selectMySchedulePage } from '../slice';
 import type { ShiftItem } from '../types';
 import { isReported } from '../../workshift/records';
@@ -46,8 +47,10 @@ import { DayAgenda } from '../components/DayAgenda';
 import { createDaySelection, createWatched, DaySelectionContext } from '../components/daySelection';
 import { LoginButtons } from '../components/LoginButtons';
 import { MonthCalendar } from '../components/MonthCalendar';
+import { NextShiftLine } from '../components/NextShiftLine';
 import { PastWorkshiftDialog } from '../components/PastWorkshiftDialog';
 import { ScheduleHeaderRight } from '../components/ScheduleHeaderRight';
+import { useNextShift } from './useNextShift';
 import { useScheduleLoads } from './useScheduleLoads';
 import { useToday } from './useToday';
 import { useWorkshiftLogin } from './useWorkshiftLogin';
@@ -193,11 +196,24 @@ export function MyScheduleScreen() {
   );
 
   const onPressItem = useCallback(
-    (item: DecoratedItem) => {
+    (item: Pick<DecoratedItem, IdentifiedKeys>) => {
       navigation.navigate('ShiftDetailsScreen', { date: item.date ?? '', shiftId: shiftIdentity(item) });
     },
     [navigation],
   );
+
+  // ---------------------------------------------------------------------------------------------
+  // The next shift at a glance, and the layout
+  // ---------------------------------------------------------------------------------------------
+
+  const nextShift = useNextShift(page);
+  usePageTitle(nextShift?.words.title);
+  const nextItem = nextShift?.glance.item;
+  const openNextShift = useCallback(() => {
+    if (nextItem) onPressItem(nextItem);
+  }, [nextItem, onPressItem]);
+  const width = useScreenWidth();
+  const sideBySide = width >= SIDE_BY_SIDE_MIN_WIDTH;
 
   // ---------------------------------------------------------------------------------------------
   // The auto-ended workshift
@@ -244,27 +260,45 @@ export function MyScheduleScreen() {
   return (
     <DaySelectionContext.Provider value={selection}>
       <View style={styles.screen}>
-        <MonthCalendar
-          initialDate={calendarDate}
-          today={today}
-          locale={locale}
-          markings={markings}
-          onDayPress={onDayPress}
-          onMonthChange={onMonthChange}
-        />
-        <DayAgenda
-          day={shownDay}
-          monthInView={monthInView}
-          items={shownItems}
-          isToday={shownDay === today}
-          ring={getHolidayColor(page.holidays, shownDay)}
-          refreshing={refreshing}
-          onRefresh={refresh}
-          onPressItem={onPressItem}
-        />
-        {hasPermission(permissions, 'my_schedule_log_in_out') ? (
-          <LoginButtons signInDisabled={sending} signOutDisabled={sending} onPress={loginWorkshiftPress} />
+        {nextShift ? (
+          <NextShiftLine
+            words={nextShift.words}
+            running={nextShift.glance.kind === 'now'}
+            onPress={openNextShift}
+          />
         ) : null}
+        {/* the same views side by side or stacked, so that a resize keeps the month and the day */}
+        <View style={[styles.body, sideBySide && styles.columns]}>
+          <View style={sideBySide ? [styles.monthColumn, { width: monthColumnWidth(width) }] : null}>
+            <MonthCalendar
+              initialDate={calendarDate}
+              today={today}
+              locale={locale}
+              markings={markings}
+              onDayPress={onDayPress}
+              onMonthChange={onMonthChange}
+            />
+          </View>
+          <View style={styles.body}>
+            <DayAgenda
+              day={shownDay}
+              monthInView={monthInView}
+              items={shownItems}
+              isToday={shownDay === today}
+              ring={getHolidayColor(page.holidays, shownDay)}
+              refreshing={refreshing}
+              onRefresh={refresh}
+              onPressItem={onPressItem}
+            />
+            {hasPermission(permissions, 'my_schedule_log_in_out') ? (
+              <LoginButtons
+                signInDisabled={sending}
+                signOutDisabled={sending}
+                onPress={loginWorkshiftPress}
+              />
+            ) : null}
+          </View>
+        </View>
         {busy ? (
           <View style={styles.busy} pointerEvents="none">
             <ActivityIndicator
@@ -292,8 +326,21 @@ export function MyScheduleScreen() {
 
 export default MyScheduleScreen;
 
+type IdentifiedKeys = keyof IdentifiedItem | 'date';
+
+/** The width from which the month and the day stand side by side. */
+const SIDE_BY_SIDE_MIN_WIDTH = 720;
+
+/** The month's column beside the day: about two fifths of the screen, within what a month needs. */
+function monthColumnWidth(width: number): number {
+  return Math.round(Math.min(480, Math.max(340, width * 0.4)));
+}
+
 const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
+  body: { flex: 1 },
+  columns: { flexDirection: 'row' },
+  monthColumn: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.border },
   busy: {
     position: 'absolute',
     top: 0,
