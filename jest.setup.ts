@@ -41,6 +41,7 @@ jest.mock(
   './src/platform/network',
   () => jest.requireActual('./src/platform/network/fake').fakeNetworkModule,
 );
+jest.mock('./src/platform/kept', () => jest.requireActual('./src/platform/kept/fake').fakeKeptModule);
 
 cutNetwork();
 beforeEach(resetPlatform);

@@ -10,6 +10,10 @@
  *   context (nothing cached); from the navigation to the first agenda row painted, median of five.
  *   Light: the development server's seed. Heavy: the busy month (about 3,000 entries,
  *   `fixtures/heavyMonth.ts`) answered as the first load (`page.route`, after the same 40 ms).
+ * - Offline start, 4x CPU: the same signed-in user, with the light schedule the app kept on the
+ *   device (IndexedDB) and no server answering the protocol (`page.route` aborts it), so that the
+ *   start-up check finds no server and the app opens from what it kept; from the navigation to the
+ *   first kept agenda row painted, median of five, beside the light cold start of the same rounds.
  * - Before the first agenda, gzip: the scripts and fonts the page started to load before that
  *   first agenda row was painted, each gzipped, in KB.
  * - Day press to the day's rows painted (1x CPU): real pointer clicks (`page.mouse`) on a day of
@@ -53,6 +57,7 @@ import {
 import { compared, quantile, round, summarise, writeRecords, type BenchRecord } from './records';
 import { writeServiceWorker } from '../scripts/serviceWorker.mjs';
 import { webExportEnv } from '../scripts/webExport.mjs';
+import { keptKeys } from '../e2e/kept';
 
 const ROOT = resolve(__dirname, '..');
 const WORK = mkdtempSync(join(tmpdir(), 'schedule-bench-'));
@@ -312,7 +317,13 @@ async function signedInState(browser: Browser, url: string): Promise<StorageStat
   await page.getByLabel('Password', { exact: true }).fill('demo1234');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByTestId('agenda').waitFor();
-  const state = await context.storageState();
+  // the schedule is kept on the device once the loads have settled; the offline start reads it
+  const kept = async () => (await keptKeys(page)).some((key) => key.endsWith('|schedule'));
+  for (let attempt = 0; !(await kept()); attempt++) {
+    if (attempt === 120) throw new Error('the schedule was not kept on the device');
+    await new Promise((done) => setTimeout(done, 250));
+  }
+  const state = await context.storageState({ indexedDB: true });
   await context.close();
   return state;
 }
@@ -326,7 +337,14 @@ async function newPage(browser: Browser, ready: string, storageState?: StorageSt
 }
 
 /** One side of the cold starts: the page, what it waits for, and what it is opened with. */
-type ColdSide = { url: string; ready: string; state?: StorageState; busyMonth?: boolean };
+type ColdSide = {
+  url: string;
+  ready: string;
+  state?: StorageState;
+  busyMonth?: boolean;
+  /** The page's files come, but no server answers the protocol. */
+  offline?: boolean;
+};
 
 type ColdStart = { times: number[]; loaded: string[] };
 
@@ -346,6 +364,7 @@ async function coldStartOnce(browser: Browser, side: ColdSide): Promise<{ time: 
       uploadThroughput: -1,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (side.offline) await page.route('**/ajax/**', (route) => route.abort('internetdisconnected'));
     await page.goto(side.url);
     await page.waitForFunction(
       () => (window as unknown as { __ready?: number }).__ready !== undefined,
@@ -541,10 +560,11 @@ async function main(): Promise<void> {
   try {
     const state = await signedInState(browser, dev.url);
     console.log('cold starts …');
-    const [light, heavy, floorCold] = await coldStarts(browser, [
+    const [light, heavy, floorCold, offline] = await coldStarts(browser, [
       { url: dev.url, ready: APP_READY, state },
       { url: dev.url, ready: APP_READY, state, busyMonth: true },
       { url: floor.url, ready: FLOOR_READY },
+      { url: dev.url, ready: APP_READY, state, offline: true },
     ]);
     const appBytes = await gzipSize(light.loaded);
     const floorBytes = await gzipSize(floorCold.loaded);
@@ -569,6 +589,14 @@ async function main(): Promise<void> {
         FLOOR,
         median(floorCold.times),
         { maxRatio: 1.5 },
+      ),
+      compared(
+        `${PREFIX}offline start, 4x CPU, to the kept agenda painted, median`,
+        median(offline.times),
+        'ms',
+        'the light cold start of the same rounds',
+        median(light.times),
+        { maxRatio: 1 },
       ),
       compared(
         `${PREFIX}scripts and fonts loaded before the first agenda row painted, gzip`,
@@ -614,7 +642,7 @@ async function main(): Promise<void> {
     console.log(summarise(records));
     const listed = (times: readonly number[]) => times.map((time) => round(time, 0)).join(', ');
     console.log(
-      `cold starts (ms): light ${listed(light.times)}; busy ${listed(heavy.times)}; floor ${listed(floorCold.times)}`,
+      `cold starts (ms): light ${listed(light.times)}; busy ${listed(heavy.times)}; floor ${listed(floorCold.times)}; offline ${listed(offline.times)}`,
     );
     console.log(
       `heaps (MB): app ${app.heaps.map((heap) => round(heap, 1)).join(', ')}; plain ${base.heaps.map((heap) => round(heap, 1)).join(', ')}`,

@@ -166,16 +166,16 @@ test.describe('my schedule', () => {
   });
 
   test('a failed first load says so, and Refresh brings the whole schedule back @axe', async ({ page }) => {
-    // The first schedule load gets no answer; the next ones go through.
-    let failed = false;
+    // The schedule loads get no answer until the flow lets them through.
+    let blocked = true;
     await page.route('**/ajax/mobileKorvel.php?request-cmd=getMyScheduleInitialLoad', async (route) => {
-      if (failed) return route.fallback();
-      failed = true;
+      if (!blocked) return route.fallback();
       await route.abort('connectionrefused');
     });
     await signIn(page, accounts.anna);
     await expect(page.getByText(UNREACHABLE)).toBeVisible();
     await expectNoSeriousViolations(page);
+    blocked = false;
     await page.getByRole('button', { name: 'Refresh', exact: true }).click();
     await expect(agendaOf(page, today)).toBeVisible();
     await expect(annasEntries(page)).toHaveCount(1);
@@ -186,21 +186,24 @@ test.describe('my schedule', () => {
   test.describe('within the shift, without a network', () => {
     test.use({ timeOfDay: '10:00' });
 
-    test('IN that reaches no server says so, keeps the agenda, and goes through when tried again', async ({
+    test('IN that reaches no server waits on the device, and goes through once the server answers again', async ({
       page,
+      context,
     }) => {
       await openSchedule(page);
       await page.route('**/ajax/mobileKorvel.php?request-cmd=startRWS', (route) =>
         route.abort('internetdisconnected'),
       );
       await page.getByRole('button', { name: 'IN', exact: true }).click();
-      const failure = alertDialog(page, UNREACHABLE);
-      await expect(failure).toBeVisible();
-      await failure.getByRole('button', { name: 'OK' }).click();
-      await expect(annasEntries(page)).toHaveAccessibleName(/^Anna Berg, 08:00 - 16:00/);
+      await expect(annasEntries(page)).toHaveAccessibleName(/^Anna Berg, \d\d:\d\d - · Waiting to send/);
+      await expect(page.getByRole('status')).toHaveText(/^Offline\./);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await page.unroute('**/ajax/mobileKorvel.php?request-cmd=startRWS');
-      await page.getByRole('button', { name: 'IN', exact: true }).click();
+      // the link comes back: the waiting start is sent (the server is asked first whether it has it)
+      await context.setOffline(true);
+      await context.setOffline(false);
       await expect(annasEntries(page)).toHaveAccessibleName(/^Anna Berg, \d\d:\d\d - ,/);
+      await expect(page.getByRole('status')).toHaveCount(0);
     });
   });
 

@@ -87,14 +87,21 @@ test.describe('a user’s shift actions', () => {
     await expect(entriesOf(page, 'Ola Nordmann')).toHaveCount(0);
   });
 
-  test('taking an offer while the server cannot be reached says so and stays', async ({ page }) => {
+  test('taking an offer while the server cannot be reached says so and stays', async ({ page, context }) => {
     await openSchedule(page, accounts.anna);
     await pressDay(page, today.add(3, 'day'));
     await openEntry(page, 'Ola Nordmann, 07:30 - 15:30');
     await page.route('**/ajax/mobileKorvel.php?request-cmd=takeAvailableShift', (route) => route.abort());
     await confirmAction(page, 'Book', 'Book');
     await expectRefusal(page, /could not be reached/);
-    await expect(page.getByRole('button', { name: 'Book', exact: true })).toBeEnabled();
+    // the app is offline until the server answers again: Book waits for it, and says why
+    const book = page.getByRole('button', { name: 'Book', exact: true });
+    await expect(book).toBeDisabled();
+    await expect(book).toHaveAccessibleDescription('Offline: this needs a connection to the server.');
+    await page.unroute('**/ajax/mobileKorvel.php?request-cmd=takeAvailableShift');
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(book).toBeEnabled();
   });
 
   test('offers her own shift, and a second offer is refused', async ({ page }) => {

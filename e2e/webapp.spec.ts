@@ -1,6 +1,7 @@
 import { expectNoSeriousViolations } from './axe';
+import { keptKeys } from './kept';
 import { expectKeptForOffline, fetchFromPage, withServiceWorker } from './serviceWorker';
-import { accounts, expect, expectSignedIn, signIn, test } from './support';
+import { accounts, expect, signIn, test } from './support';
 
 const PROTOCOL = '/ajax/mobileKorvel.php?request-cmd=checkIfLoggedIn';
 
@@ -15,27 +16,30 @@ function pngSize(file: Buffer): string {
 test.describe('the web app without a network', () => {
   test.use(withServiceWorker);
 
-  test('a reload offline opens the app through the service worker', async ({ page, context }) => {
+  test('a reload offline opens the app through the service worker, into the schedule it kept', async ({
+    page,
+    context,
+  }) => {
     await signIn(page, accounts.anna);
     await expect(page).toHaveURL(/\/schedule$/);
     await expectKeptForOffline(page);
+    const entry = page.getByRole('button', { name: /^Anna Berg, / });
+    await expect(entry).toBeVisible();
+    // what the app loaded is kept on the device once the loads have settled
+    await expect.poll(() => keptKeys(page)).toContainEqual(expect.stringMatching(/\|schedule$/));
 
     await context.setOffline(true);
     const reload = await page.reload();
     expect(reload?.fromServiceWorker()).toBe(true);
-    // What the start-up screen shows today when the server cannot be reached: a message and Retry.
-    await expect(page.getByRole('alert')).toHaveText(
-      'The server could not be reached. Check your connection and try again.',
-    );
-    const retry = page.getByRole('button', { name: 'Retry', exact: true });
-    await expect(retry).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Go to sign-in', exact: true })).toBeVisible();
+    // at once, from what was kept, under the line that says since when
+    await expect(page.getByRole('status')).toHaveText(/^Offline\. Shown as of \d\d:\d\d\.$/);
+    await expect(entry).toBeVisible();
     await expectNoSeriousViolations(page);
 
     // the app opened from the copy carries on as usual once the network is back
     await context.setOffline(false);
-    await retry.click();
-    await expectSignedIn(page);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(entry).toBeVisible();
     await expect(page).toHaveURL(/\/schedule$/);
   });
 

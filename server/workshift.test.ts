@@ -605,3 +605,36 @@ describe('reported times keep to their bounds', () => {
     }
   });
 });
+
+describe('a start and an end sent late, with the moments of their presses', () => {
+  it('are within the bounds of reported times when they arrive, and found by the start of the press', async () => {
+    const clock = todaysClock();
+    const fresh = await startServer({ now: clock.now });
+    try {
+      const anna = fresh.client();
+      await anna.login('anna@example.com');
+      const planned = list<Row>((await reporting(anna)).workshifts)[0];
+      // pressed at 08:02 and 15:58 on a device without a network, sent at 16:30
+      clock.set('16:30');
+      const started = await anna.ok('startRWS', {
+        data: start(`${TODAY} 08:02`, planned, { ChosenStartTime: 'Planned time' }),
+      });
+      const [workshift] = list<Row>(started.rws);
+      expect(workshift).toMatchObject({
+        StartTime: `${TODAY} 08:00:00`,
+        ActualStartTime: `${TODAY} 08:02:00`,
+      });
+      const ended = await anna.ok('endRWS', {
+        data: end(workshift.ReportedWorkShiftId, `${TODAY} 15:58`, { ChosenEndTime: 'Planned time' }),
+      });
+      expect(list<Row>(ended.rws)[0]).toMatchObject({ Status: 'Ended', EndTime: `${TODAY} 16:00:00` });
+      // found by the start of its press, as the client looks for it before sending again
+      const found = await anna.ok('getReportedWorkshiftByStartTime', {
+        data: { StartTime: `${TODAY} 08:02`, UserId: planned.UserId },
+      });
+      expect(record(found.data)).toMatchObject({ Id: workshift.ReportedWorkShiftId });
+    } finally {
+      await fresh.close();
+    }
+  });
+});

@@ -41,6 +41,30 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   ],
   my_korvel_nothing_yet: ['Nothing here yet.', 'Ingenting her ennå.'],
   my_korvel_retry: ['Try again', 'Prøv igjen'],
+  my_korvel_offline: ['Offline.', 'Frakoblet.'],
+  my_korvel_offline_as_of: ['Offline. Shown as of %time%.', 'Frakoblet. Vist slik det var %time%.'],
+  my_korvel_offline_nothing_kept: [
+    'Nothing of this page is kept on this device yet. It loads by itself when the connection returns.',
+    'Ingenting fra denne siden er lagret på enheten ennå. Den lastes av seg selv når forbindelsen er tilbake.',
+  ],
+  my_korvel_needs_connection: [
+    'Offline: this needs a connection to the server.',
+    'Frakoblet: dette krever forbindelse med serveren.',
+  ],
+  my_korvel_waiting_to_send: ['Waiting to send', 'Venter på å bli sendt'],
+  my_korvel_waiting_clock_events: ['Clock events not sent yet', 'Stemplinger som ikke er sendt ennå'],
+  my_korvel_clock_event_refused: ['Not recorded by the server', 'Ikke registrert av serveren'],
+  my_korvel_dismiss: ['Dismiss', 'Lukk'],
+  my_korvel_clock_in: ['IN', 'INN'],
+  my_korvel_clock_out: ['OUT', 'UT'],
+  my_korvel_unsent_clock_events: [
+    '%count% clock events have not been sent yet. They are sent when you sign in again.',
+    '%count% stemplinger er ikke sendt ennå. De sendes når du logger inn igjen.',
+  ],
+  my_korvel_unsent_clock_event: [
+    '1 clock event has not been sent yet. It is sent when you sign in again.',
+    '1 stempling er ikke sendt ennå. Den sendes når du logger inn igjen.',
+  ],
   my_korvel_not_available: [
     'This page is not available to you.',
     'Denne siden er ikke tilgjengelig for deg.',

@@ -21,13 +21,21 @@ import {
 } from '../core/theme';
 import { AlertHost, type AlertColors } from '../platform/alert/AlertHost';
 import { appearance } from '../platform/appearance';
+import { NeedsServerReason } from '../core/ui/OfflineNotice';
 import { describeFailure, log } from '../platform/logger';
 import { LoginScreen } from '../signin/screens/LoginScreen';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { webLinking } from '../navigation/linking';
 import { currentRoot, useRootRoute } from '../navigation/rootSwitch';
 import type { RootStackParamList } from '../navigation/rootRoutes';
+import { watchNetwork } from '../core/network';
+import { network } from '../platform/network';
+import { keepStore } from './keep';
 import { store } from './store';
+
+// What the signed-in user loads is kept on the device, and the network is followed, from the start.
+keepStore(store);
+watchNetwork(network);
 
 // The signed-in part of the app loads on demand: the sign-in screen needs none of it.
 const SignedIn = lazy(() => import('./SignedIn'));
@@ -120,6 +128,7 @@ function ThemedApp() {
         <RootNavigator />
       </NavigationContainer>
       {Platform.OS === 'web' ? <AlertHost colors={alertColors} /> : null}
+      {Platform.OS === 'web' ? <NeedsServerReason /> : null}
     </View>
   );
 }

@@ -4,8 +4,35 @@ import { makeStyles, useColors } from '../core/theme';
 import { FormButton } from '../core/ui/FormButton';
 import { describeFailure, log } from '../platform/logger';
 import { enterLogin, enterMain } from '../navigation/rootSwitch';
+import { forgetKeptOf, startKeeping } from '../core/kept';
+import { storage } from '../platform/storage';
 import { startSignedInEarly } from './early';
 import { _bootstrapAsync } from './startup';
+
+/**
+ * A stored session without a server to ask: the menu opens from what the device kept for the
+ * user. The shell asks the server once it answers again.
+ */
+async function enterOffline(): Promise<void> {
+  // the signed-in half loads beside the kept data
+  import('./SignedIn').catch(() => undefined);
+  const [server, userId] = await Promise.all([storage.get('serverUrl'), storage.get('userId')]);
+  if (server && userId) await startKeeping({ server, userId }, { restore: true });
+  enterMain();
+}
+
+/**
+ * The server no longer knows a session the device had: what was kept for its user goes (the clock
+ * events not sent stay for the user's next sign-in).
+ */
+async function forgetEndedSession(): Promise<void> {
+  const [token, server, userId] = await Promise.all([
+    storage.get('userToken'),
+    storage.get('serverUrl'),
+    storage.get('userId'),
+  ]);
+  if (token && server && userId) await forgetKeptOf({ server, userId });
+}
 
 /** A spinner while the start-up check runs; when it cannot reach the server, a retry. */
 export function AuthLoadingScreen() {
@@ -20,7 +47,11 @@ export function AuthLoadingScreen() {
       (decision) => {
         if (!live) return;
         if (decision === 'Main') enterMain();
-        else enterLogin();
+        else if (decision === 'Offline') void enterOffline();
+        else {
+          void forgetEndedSession();
+          enterLogin();
+        }
       },
       (failure: unknown) => {
         log.info(`_bootstrapAsync: ${describeFailure(failure)}`);

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../platform/config';
-import { fakeServer, httpAnswer, type FakeServer } from '../test/server';
+import { judgeFromRequests } from '../core/network';
+import { fakeNetwork } from '../test/platform';
+import { fakeServer, httpAnswer, unreachable, type FakeServer } from '../test/server';
 import { earlyKey, holdEarly, takeEarly } from '../core/http/early';
 import { _bootstrapAsync, StartupCheckFailed } from './startup';
 
@@ -29,6 +31,31 @@ describe('_bootstrapAsync', () => {
     if (marker) await AsyncStorage.setItem('userToken', marker);
     answerWith(200, body);
     await expect(_bootstrapAsync()).resolves.toBe(decision);
+  });
+
+  describe('without a server to ask', () => {
+    beforeEach(() => judgeFromRequests(true));
+
+    it('a stored session opens from the kept data at once when there is no network, asking nothing', async () => {
+      await AsyncStorage.setItem('userToken', 'abc');
+      fakeNetwork.set(false);
+      const early = jest.fn();
+      await expect(_bootstrapAsync(early)).resolves.toBe('Offline');
+      expect(server.requests).toEqual([]);
+      expect(early).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['no server answering opens a stored session from the kept data', 'abc', unreachable(), 'Offline'],
+      ['a time-out the same', 'abc', unreachable('timeout'), 'Offline'],
+      ['without a stored session it offers the retry', null, unreachable(), 'fails'],
+      ['an HTTP error is an answer of a server: the retry', 'abc', unreachable(502), 'fails'],
+    ])('%s', async (_, marker, reply, outcome) => {
+      if (marker) await AsyncStorage.setItem('userToken', marker);
+      server.reply('checkIfLoggedIn', reply);
+      if (outcome === 'fails') await expect(_bootstrapAsync()).rejects.toThrow(Error);
+      else await expect(_bootstrapAsync()).resolves.toBe(outcome);
+    });
   });
 
   it('stores the default server on a first start and asks it', async () => {

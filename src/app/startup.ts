@@ -1,9 +1,15 @@
-import { commands, dropEarly, http, prepareHttpClient, send } from '../core/http';
+import { commands, dropEarly, http, prepareHttpClient, send, TransportError } from '../core/http';
 import { isRecord } from '../core/http/envelope';
+import { isOffline, noteLink } from '../core/network';
 import { config } from '../platform/config';
+import { network } from '../platform/network';
 import { storage } from '../platform/storage';
 
-export type StartupDecision = 'Main' | 'Login';
+/**
+ * Where the start goes: the menu, the sign-in, or, with a stored session and no server to ask,
+ * the menu from what the device kept (`Offline`).
+ */
+export type StartupDecision = 'Main' | 'Login' | 'Offline';
 
 /** Raised when the start-up check reached no usable answer; the loading screen offers a retry. */
 export class StartupCheckFailed extends Error {
@@ -28,6 +34,12 @@ export async function _bootstrapAsync(onStoredSession?: () => void): Promise<Sta
   }
   await storage.set('_app_mod', 'internal');
   prepareHttpClient(http);
+  // Without a network a stored session opens at once from what the device kept; the check runs
+  // when the network returns.
+  if (userToken && !(await network.connected())) {
+    noteLink(false);
+    return 'Offline';
+  }
   // A stored session is most likely still valid: what the signed-in screens need first starts
   // loading beside the check, and is dropped when the check sends the user to sign in.
   if (userToken) onStoredSession?.();
@@ -37,6 +49,8 @@ export async function _bootstrapAsync(onStoredSession?: () => void): Promise<Sta
     answer = await send(commands.checkIfLoggedIn, undefined, { serverUrl });
   } catch (failure) {
     dropEarly();
+    // no server answered (an HTTP error status is an answer): the same as no network
+    if (userToken && failure instanceof TransportError && isOffline()) return 'Offline';
     throw failure;
   }
   // A text that is no JSON (an error page of a proxy, say) is no answer of the server.

@@ -1,4 +1,4 @@
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, createAction, type UnknownAction } from '@reduxjs/toolkit';
 import { resetStore } from '../core/reset';
 import drawer from '../core/drawer/slice';
 import colleagues from '../colleagues/slice';
@@ -31,7 +31,25 @@ export type RootState = ReturnType<typeof slices>;
 
 export { resetStore };
 
+/**
+ * Puts slices kept on the device back (an offline start). Each lands over its initial state, so
+ * a member added since it was kept has its initial value.
+ */
+export const restoreSlices = createAction<Partial<RootState>>('KEPT/RESTORE');
+
+function restored(state: RootState | undefined, kept: Partial<RootState>): RootState {
+  const initial = slices(undefined, { type: '@@korvel/INIT' });
+  const base = state ?? initial;
+  const next: Record<string, unknown> = { ...base };
+  for (const [name, slice] of Object.entries(kept)) {
+    if (!(name in initial) || typeof slice !== 'object' || slice === null) continue;
+    next[name] = { ...(initial[name as keyof RootState] as object), ...slice };
+  }
+  return next as RootState;
+}
+
 function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  if (restoreSlices.match(action)) return restored(state, action.payload);
   return slices(resetStore.match(action) ? undefined : state, action);
 }
 

@@ -56,6 +56,13 @@ export type ShiftItem = {
   spUserHoursId?: ReceivedValue;
   /** The planned shift in its row's schedule (own, colleague, offered and unassigned shifts). */
   rowScheduleHoursId?: ReceivedValue;
+  /** Own: a start or end pressed while offline waits to be sent for this workshift. */
+  waiting?: boolean;
+  /**
+   * Own: the workshift was started by a press that waits ("YYYY-MM-DD HH:mm", the press's start):
+   * an end finds the workshift by it once the start was sent.
+   */
+  waitingStart?: string;
 };
 
 /** Local calendar day "YYYY-MM-DD" to the items of that day, in the order of the server's list. */

@@ -37,6 +37,21 @@ export const textCatalogue = {
   my_korvel_stay: 'Stay',
   my_korvel_to: 'To',
   my_korvel_unreachable: 'The server could not be reached. Check your connection and try again.',
+  // without a network
+  my_korvel_clock_event_refused: 'Not recorded by the server',
+  my_korvel_clock_in: 'IN',
+  my_korvel_clock_out: 'OUT',
+  my_korvel_dismiss: 'Dismiss',
+  my_korvel_needs_connection: 'Offline: this needs a connection to the server.',
+  my_korvel_offline: 'Offline.',
+  my_korvel_offline_as_of: 'Offline. Shown as of %time%.',
+  my_korvel_offline_nothing_kept:
+    'Nothing of this page is kept on this device yet. It loads by itself when the connection returns.',
+  my_korvel_unsent_clock_event: '1 clock event has not been sent yet. It is sent when you sign in again.',
+  my_korvel_unsent_clock_events:
+    '%count% clock events have not been sent yet. They are sent when you sign in again.',
+  my_korvel_waiting_clock_events: 'Clock events not sent yet',
+  my_korvel_waiting_to_send: 'Waiting to send',
   my_profile: 'My profile',
   my_profile_settings: 'Settings',
   my_schedule: 'My schedule',

@@ -11,6 +11,8 @@ import { InactivityWarning } from './InactivityWarning';
 import { ShellAccessContext } from './ScreenAccess';
 import { drawerOrder, stackOf, type DrawerParamList } from '../navigation/routes';
 import { createShellSession } from './session';
+import { lookupText } from '../core/i18n';
+import { confirm } from '../platform/alert';
 import { stacks } from './stacks';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -43,6 +45,25 @@ export default function Main({ initialScreen }: { initialScreen: MainScreen }) {
   );
 
   const logout = () => void session.logout();
+  // The logout button warns first when clock events have not been sent: they stay on this
+  // device for the user's next sign-in.
+  const logoutFromMenu = () => {
+    const state = store.getState();
+    const count = state.workshift.pending.length;
+    if (count === 0) {
+      logout();
+      return;
+    }
+    confirm({
+      title:
+        count === 1
+          ? lookupText(state.drawer, 'my_korvel_unsent_clock_event')
+          : lookupText(state.drawer, 'my_korvel_unsent_clock_events', { '%count%': count }),
+      confirmText: lookupText(state.drawer, 'logout'),
+      cancelText: lookupText(state.drawer, 'my_korvel_alternative_cancel'),
+      onConfirm: logout,
+    });
+  };
   const access = useMemo(
     () => ({ isManager: shell.isManager, known: !shell.loading }),
     [shell.isManager, shell.loading],
@@ -61,7 +82,7 @@ export default function Main({ initialScreen }: { initialScreen: MainScreen }) {
               isManager={shell.isManager}
               loading={shell.loading}
               logoutLoading={shell.logoutLoading}
-              onLogout={logout}
+              onLogout={logoutFromMenu}
             />
           )}
         >

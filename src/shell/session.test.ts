@@ -3,7 +3,9 @@ import { getNotificationsAmount } from '../core/drawer/operations';
 import { updateToken } from '../profile/operations';
 import { getWorkshiftReporting } from '../workshift/operations';
 import { driveAppState } from '../test/appState';
-import { fakeBadge, fakeCookies, fakePush, logged } from '../test/platform';
+import { registerKeeper } from '../core/kept';
+import { judgeFromRequests } from '../core/network';
+import { fakeBadge, fakeCookies, fakeNetwork, fakePush, logged } from '../test/platform';
 import {
   NO_ANSWER,
   SERVER,
@@ -558,5 +560,50 @@ describe('answers that arrive after a sign-out', () => {
     await done;
     expect(store.getState().drawer.notificationsAmount).toBe(0);
     expect(fakeBadge.counts).not.toContain(5);
+  });
+});
+
+describe('without a network', () => {
+  it('draws the panel at once from what was kept, and loads when the server answers again', async () => {
+    const { session } = startSession({}, { checkIfLoggedIn: { code: 0, response: true } });
+    judgeFromRequests(true);
+    fakeNetwork.set(false);
+    await session.start();
+    expect(session.getState().loading).toBe(false);
+    expect(server!.requests).toEqual([]);
+
+    fakeNetwork.set(true);
+    await settle();
+    await settle();
+    expect(server!.commands().slice(0, 5)).toEqual([
+      'checkIfLoggedIn',
+      'getInterfaceTranslations',
+      'getUserInformation',
+      'getNotificationsAmount',
+      'getBroadcastMessages',
+    ]);
+    session.dispose();
+  });
+
+  it('signs out when the server ended the session meanwhile, and the kept data goes', async () => {
+    const { session, signedOut } = startSession({}, { checkIfLoggedIn: { code: 0, response: false } });
+    const keeper = {
+      start: jest.fn(async () => {}),
+      forget: jest.fn(async () => {}),
+      forgetOwner: jest.fn(async () => {}),
+      saveQueue: jest.fn(),
+      owner: jest.fn(),
+    };
+    registerKeeper(keeper);
+    judgeFromRequests(true);
+    fakeNetwork.set(false);
+    await session.start();
+    expect(keeper.start).toHaveBeenCalledWith({ server: SERVER, userId: '17' }, { restore: false });
+
+    fakeNetwork.set(true);
+    for (let step = 0; step < 6; step++) await settle();
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(keeper.forget).toHaveBeenCalledTimes(1);
+    registerKeeper(undefined);
   });
 });

@@ -4,6 +4,9 @@ import type { AppDispatch, RootState } from '../app/hooks';
 import { resetStore } from '../core/reset';
 import { getBroadcastMessages, getNotificationsAmount, getTranslations } from '../core/drawer/operations';
 import { abandonOperations, commands, isRecord, onSessionEnded, send } from '../core/http';
+import { forgetKept, startKeeping } from '../core/kept';
+import { isOffline, onBackOnline, subscribeNetwork } from '../core/network';
+import { sendClockEvents } from '../workshift/pending';
 import { cookies } from '../platform/cookies';
 import { describeFailure, log } from '../platform/logger';
 import { push } from '../platform/push';
@@ -31,6 +34,9 @@ export type ShellState = {
 
 /** How long a sign-out waits for the server's answer before it signs out on this device alone. */
 export const LOGOUT_WAIT = 10_000;
+
+/** While offline with a link, how often the server is asked whether it answers again. */
+export const RECONNECT_EVERY = 10_000;
 
 type Store = { dispatch: AppDispatch; getState: () => RootState };
 
@@ -99,6 +105,11 @@ export function createShellSession(
   let appStateSubscription: { remove(): void } | undefined;
   let notificationSubscription: { remove(): void } | undefined;
   let stopSessionWatch: (() => void) | undefined;
+  let stopReturnWatch: (() => void) | undefined;
+  let reconnectTimer: ReturnType<typeof setInterval> | undefined;
+  let reconnecting: Promise<void> | undefined;
+  /** The loads of the start sequence have run (they wait for the server when it started offline). */
+  let loaded = false;
 
   function update(changes: Partial<ShellState>): void {
     state = { ...state, ...changes };
@@ -133,6 +144,66 @@ export function createShellSession(
     push.setForegroundPresentation({ alert: true, sound: false, badge: false });
   }
 
+  /**
+   * The loads of the start sequence, each awaited; each catches and logs its own failure, so the
+   * panel is drawn even when the server is not reached. Gives false when the shell went meanwhile.
+   */
+  async function loadSignedIn(serverUrl: string | null, gone: () => boolean): Promise<boolean> {
+    if (serverUrl) await store.dispatch(setServerUrl(serverUrl));
+    if (gone()) return false;
+    await store.dispatch(getTranslations());
+    if (gone()) return false;
+    await store.dispatch(loadInformation());
+    if (gone()) return false;
+    await store.dispatch(getNotificationsAmount());
+    if (gone()) return false;
+    await store.dispatch(getBroadcastMessages());
+    if (gone()) return false;
+    loaded = true;
+    return true;
+  }
+
+  /**
+   * The server answers again (or is asked whether it does): the start-up check runs again, so a
+   * session the server ended meanwhile signs out here; otherwise what the start sequence could
+   * not load is loaded, and the clock events that wait are sent.
+   */
+  function reconnect(): Promise<void> {
+    reconnecting ??= (async () => {
+      if (over()) return;
+      let answer: unknown;
+      try {
+        answer = await send(commands.checkIfLoggedIn);
+      } catch (failure) {
+        log.info(`checkIfLoggedIn: ${describeFailure(failure)}`);
+        return;
+      }
+      if (over()) return;
+      if (isRecord(answer) && answer.response !== true) {
+        await session.logout();
+        return;
+      }
+      if (!loaded) {
+        if (!(await loadSignedIn(await storage.get('serverUrl'), over))) return;
+        await register();
+      }
+      await store.dispatch(sendClockEvents());
+    })().finally(() => {
+      reconnecting = undefined;
+    });
+    return reconnecting;
+  }
+
+  async function register(): Promise<void> {
+    if (!push.available) return;
+    try {
+      await registerForPushNotifications();
+    } catch (failure) {
+      // no token, no listener; the rest of the signed-in period goes on
+      log.info(`registerForPushNotifications: ${describeFailure(failure)}`);
+    }
+  }
+
   async function signOut(): Promise<void> {
     signedOut = true;
     // nothing of this user outlives the sign-out: answers of operations under way change nothing
@@ -160,6 +231,8 @@ export function createShellSession(
     } catch (failure) {
       log.info(`logout: ${describeFailure(failure)}`);
     }
+    // the data kept for this user goes too; clock events not sent yet stay for the next sign-in
+    await forgetKept();
     update({ logoutLoading: false });
     onSignedOut();
     // every slice back to its initial state; what was started while the server was told (a
@@ -190,22 +263,37 @@ export function createShellSession(
       });
       const role = await storage.get('userRole');
       const serverUrl = await storage.get('serverUrl');
+      const userId = await storage.get('userId');
       if (gone()) return;
       appStateSubscription = AppState.addEventListener('change', (next) => {
         void session._handleAppStateChange(next);
       });
-      // each load catches and logs its own failure, so the panel is drawn even without a network
-      if (serverUrl) await store.dispatch(setServerUrl(serverUrl));
+      // what the user loads from now on is kept for them, and their waiting clock events read back
+      if (serverUrl && userId) await startKeeping({ server: serverUrl, userId }, { restore: false });
       if (gone()) return;
-      await store.dispatch(getTranslations());
-      if (gone()) return;
-      await store.dispatch(loadInformation());
-      if (gone()) return;
-      await store.dispatch(getNotificationsAmount());
-      if (gone()) return;
-      await store.dispatch(getBroadcastMessages());
-      if (gone()) return;
+      stopReturnWatch?.();
+      const stopReturns = onBackOnline(() => void reconnect());
+      // while offline, the server is asked now and then whether it answers again
+      const followOffline = () => {
+        if (isOffline() && reconnectTimer === undefined) {
+          reconnectTimer = setInterval(() => void reconnect(), RECONNECT_EVERY);
+        } else if (!isOffline() && reconnectTimer !== undefined) {
+          clearInterval(reconnectTimer);
+          reconnectTimer = undefined;
+        }
+      };
+      const stopFollowing = subscribeNetwork(followOffline);
+      followOffline();
+      stopReturnWatch = () => {
+        stopReturns();
+        stopFollowing();
+      };
+      // offline, the panel is drawn at once from what was kept; the loads wait for the server
+      if (!isOffline()) {
+        if (!(await loadSignedIn(serverUrl, gone))) return;
+      }
       update({ isManager: role === 'manager', loading: false });
+      if (loaded) void store.dispatch(sendClockEvents());
 
       // The inactivity period is watched whatever becomes of push registration, which waits on
       // the push service and on the server and may never hear back from either. Its first check
@@ -222,20 +310,18 @@ export function createShellSession(
         inactivity._startAutoLogoutTimer();
       }
 
-      if (push.available) {
-        try {
-          await registerForPushNotifications();
-        } catch (failure) {
-          // no token, no listener; the rest of the signed-in period goes on
-          log.info(`registerForPushNotifications: ${describeFailure(failure)}`);
-        }
-      }
+      // offline, the registration waits for the server with the loads
+      if (loaded) await register();
       if (!gone()) registrationDone = true;
     },
 
     dispose() {
       stopSessionWatch?.();
       stopSessionWatch = undefined;
+      stopReturnWatch?.();
+      stopReturnWatch = undefined;
+      clearInterval(reconnectTimer);
+      reconnectTimer = undefined;
       disposed = true;
       running = false;
       run += 1;

@@ -1,4 +1,7 @@
 import type { ComponentType, ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { KeptName } from '../core/kept';
+import { OfflineNotice } from '../core/ui/OfflineNotice';
 import { shellScreenOptions } from '../navigation/header';
 import { useOpensScreen } from '../navigation/PressGuardRoot';
 import { drawerOrder, stackScreens, type StackName } from '../navigation/routes';
@@ -13,20 +16,40 @@ type Layout = {
   children: ReactElement;
 };
 
+/** The kept data each screen shows offline, for the moment its offline line names. */
+const keptOf: Partial<Record<string, KeptName>> = {
+  MyScheduleScreen: 'schedule',
+  FilterOptionsScreen: 'schedule',
+  ShiftDetailsScreen: 'schedule',
+  SwapScreen: 'schedule',
+  SwapAvailableScreen: 'schedule',
+  LeaveApplicationsScreen: 'leave',
+  EditLeaveScreen: 'leave',
+  WorkshiftScreen: 'workshift',
+  NoticeOfInterestScreen: 'notices',
+  MyProfileScreen: 'profile',
+  MyProfileSettingsScreen: 'profile',
+};
+
 /**
  * What every screen is drawn in: shown only when the menu's rules allow it, reported to
- * analytics, and telling the press guard when it comes into view.
+ * analytics, telling the press guard when it comes into view, and under the offline line.
  */
 function ScreenLayout({ name, navigation, children }: Layout) {
   useOpensScreen(navigation);
   return (
-    <ScreenAccess name={name}>
-      <ScreenAnalytics name={name} navigation={navigation}>
-        {children}
-      </ScreenAnalytics>
-    </ScreenAccess>
+    <View style={styles.layout}>
+      <OfflineNotice kept={keptOf[name]} />
+      <ScreenAccess name={name}>
+        <ScreenAnalytics name={name} navigation={navigation}>
+          {children}
+        </ScreenAnalytics>
+      </ScreenAccess>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ layout: { flex: 1 } });
 
 /**
  * One stack per drawer route, holding the screens of its subsystem; in a wide browser window a

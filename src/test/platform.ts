@@ -5,7 +5,8 @@
  * the dialer, the calendars and the connection are fakes a test drives and reads, the system's
  * colour scheme is light until a test sets it (`fakeAppearance`), the device is `testDevice`,
  * local storage is empty, and no network is reachable unless the test puts a fake server up
- * (`fakeServer`).
+ * (`fakeServer`). The link is up (`fakeNetwork`), and a request that reaches no server does not
+ * make the app offline unless the test asks for that judgement (`judgeFromRequests(true)`).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetThemeChoice } from '../core/theme/choice';
@@ -22,6 +23,9 @@ import { fakeImagePicker } from '../platform/imagePicker/fake';
 import { logRecorder } from '../platform/logger/recording';
 import { fakeNetwork } from '../platform/network/fake';
 import { fakePush } from '../platform/push/fake';
+import { fakeKept } from '../platform/kept/fake';
+import { clearKeptStamps } from '../core/kept/stamps';
+import { judgeFromRequests, resetNetworkJudgement, watchNetwork } from '../core/network/judgement';
 
 export { fakeDevice } from '../platform/device/fake';
 export { PICTURE } from '../platform/imagePicker/fake';
@@ -33,6 +37,7 @@ export {
   fakeCookies,
   fakeDialer,
   fakeImagePicker,
+  fakeKept,
   fakeNetwork,
   fakePush,
   testDevice,
@@ -59,6 +64,14 @@ export async function resetPlatform(): Promise<void> {
   fakeAppearance.reset();
   fakeCalendar.reset();
   fakeNetwork.reset();
+  fakeKept.reset();
+  clearKeptStamps();
+  resetNetworkJudgement();
+  // the app's judgement follows the fake link, as it follows the platform's in the app
+  watchNetwork(fakeNetwork.service);
+  // a request that reached no server is a failure of its own; the offline tests judge it
+  // (`judgeFromRequests(true)`), as the app does
+  judgeFromRequests(false);
   await AsyncStorage.clear();
   resetThemeChoice();
 }

@@ -36,7 +36,7 @@ function hasText(value: unknown): boolean {
 }
 
 /** The day's workshifts of a start or end answer, as received and as the schedule's own items. */
-function reportedDay(answer: unknown) {
+export function reportedDayOf(answer: unknown) {
   const rws = checkedList<WorkshiftRecord>(answer, 'rws', workshiftRecordSchema);
   const date = localDay(requireMember(answer, 'date'), 'date');
   return { rws, workshifts: { shifts: buildWorkshiftItems(rws, date), date } };
@@ -57,7 +57,7 @@ export const getWorkshiftReporting = operation('getWorkshiftReporting', async (d
  */
 export const startRWS = operation('startRWS', async (dispatch, _getState, record: StartRecord) => {
   const answer = await request(commands.startRWS, record);
-  const { rws, workshifts } = reportedDay(answer);
+  const { rws, workshifts } = reportedDayOf(answer);
   dispatch(loadShifts({ shifts: rws, addUnplanned: hasText(record.PlannedStart), workshifts }));
 });
 
@@ -76,7 +76,7 @@ export const endRWS = operation(
   async (dispatch, getState, record: EndRecord, ended?: Pick<WorkshiftRecord, 'PlannedEnd'>) => {
     const held = (getState() as RootState).workshift;
     const answer = await request(commands.endRWS, record);
-    const { rws, workshifts } = reportedDay(answer);
+    const { rws, workshifts } = reportedDayOf(answer);
     const endedWorkshift =
       ended ??
       held.shifts.find((shift) => sameWorkshift(shift.ReportedWorkShiftId, record.ReportedWorkShiftId));

@@ -26,8 +26,13 @@ function hasText(value: unknown): boolean {
   return typeof value === 'string' && value !== '';
 }
 
+/**
+ * Whether the workshift can be ended: it carries the id the server gave it, or it was started by
+ * a press that still waits (its end then waits behind the start).
+ */
 export function isEndable(workshift: WorkshiftRecord): workshift is EndableWorkshift {
   const id = workshift.ReportedWorkShiftId;
+  if (hasText(workshift.waitingStart)) return true;
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 }
 
@@ -39,11 +44,13 @@ export function isEndable(workshift: WorkshiftRecord): workshift is EndableWorks
 export function rowKeys(workshifts: readonly WorkshiftRecord[]): string[] {
   const seen = new Set<string>();
   return workshifts.map((workshift, index) => {
-    let key = isEndable(workshift)
-      ? `rws:${String(workshift.ReportedWorkShiftId)}`
-      : hasText(workshift.PlannedStart)
-        ? `plan:${String(workshift.SchemeRowId ?? '')}:${String(workshift.PlannedStart)}`
-        : `row:${index}`;
+    let key = hasText(workshift.waitingStart)
+      ? `waiting:${String(workshift.waitingStart)}`
+      : isEndable(workshift)
+        ? `rws:${String(workshift.ReportedWorkShiftId)}`
+        : hasText(workshift.PlannedStart)
+          ? `plan:${String(workshift.SchemeRowId ?? '')}:${String(workshift.PlannedStart)}`
+          : `row:${index}`;
     if (seen.has(key)) key = `${key}#${index}`;
     seen.add(key);
     return key;

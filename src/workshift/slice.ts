@@ -1,6 +1,7 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { toFlag } from '../core/http/read';
 import type { WorkshiftDay } from '../core/shifts';
+import { dismiss, enqueue, markAccepted, markRefused, markTried, type ClockEvent } from './queue';
 import type { GeoData, WorkshiftInfo, WorkshiftRecord } from './types';
 
 /** Today's reportable workshifts and the rules that govern the proposed start and end times. */
@@ -23,6 +24,8 @@ export type WorkshiftState = {
   onlyOneOngoingDelivery: boolean;
   /** The place of the last successful QR code lookup. */
   geoData: GeoData | null;
+  /** Starts and ends pressed while the server could not be reached, in the order of the presses. */
+  pending: ClockEvent[];
 };
 
 export const initialState: WorkshiftState = {
@@ -37,6 +40,7 @@ export const initialState: WorkshiftState = {
   startByNFCFromOrderList: false,
   onlyOneOngoingDelivery: true,
   geoData: null,
+  pending: [],
 };
 
 /** Minutes as the server writes them (a number or a numeric text); anything else is 0. */
@@ -86,10 +90,51 @@ const workshift = createSlice({
       ...state,
       geoData: action.payload.geoData,
     }),
+    QUEUE_CLOCK_EVENT: (state, { payload }: PayloadAction<{ event: ClockEvent }>) => ({
+      ...state,
+      pending: enqueue(state.pending, payload.event),
+    }),
+    /** The events kept on the device for the signed-in user, read back at start. */
+    RESTORE_CLOCK_EVENTS: (state, { payload }: PayloadAction<{ events: ClockEvent[] }>) => ({
+      ...state,
+      pending: payload.events,
+    }),
+    /** An event changed before it is sent again (the id of its workshift found). */
+    REPLACE_CLOCK_EVENT: (state, { payload }: PayloadAction<{ event: ClockEvent }>) => ({
+      ...state,
+      pending: state.pending.map((held) => (held.id === payload.event.id ? payload.event : held)),
+    }),
+    CLOCK_EVENT_TRIED: (state, { payload }: PayloadAction<{ id: string }>) => ({
+      ...state,
+      pending: markTried(state.pending, payload.id),
+    }),
+    CLOCK_EVENT_ACCEPTED: (state, { payload }: PayloadAction<{ id: string }>) => ({
+      ...state,
+      pending: markAccepted(state.pending, payload.id),
+    }),
+    CLOCK_EVENT_REFUSED: (state, { payload }: PayloadAction<{ id: string; message: string }>) => ({
+      ...state,
+      pending: markRefused(state.pending, payload.id, payload.message),
+    }),
+    DISMISS_CLOCK_EVENT: (state, { payload }: PayloadAction<{ id: string }>) => ({
+      ...state,
+      pending: dismiss(state.pending, payload.id),
+    }),
   },
 });
 
-export const { LOAD_INFO: loadInfo, LOAD_SHIFTS: loadShifts, LOAD_GEO_DATA: loadGeoData } = workshift.actions;
+export const {
+  LOAD_INFO: loadInfo,
+  LOAD_SHIFTS: loadShifts,
+  LOAD_GEO_DATA: loadGeoData,
+  QUEUE_CLOCK_EVENT: queueClockEvent,
+  RESTORE_CLOCK_EVENTS: restoreClockEvents,
+  REPLACE_CLOCK_EVENT: replaceClockEvent,
+  CLOCK_EVENT_TRIED: clockEventTried,
+  CLOCK_EVENT_ACCEPTED: clockEventAccepted,
+  CLOCK_EVENT_REFUSED: clockEventRefused,
+  DISMISS_CLOCK_EVENT: dismissClockEvent,
+} = workshift.actions;
 
 export default workshift.reducer;
 
@@ -98,6 +143,8 @@ type WithWorkshift = { workshift: WorkshiftState };
 
 export const selectWorkshift = (state: WithWorkshift): WorkshiftState => state.workshift;
 export const selectReportableShifts = (state: WithWorkshift): WorkshiftRecord[] => state.workshift.shifts;
+/** The clock events waiting to be sent (or a refusal to be dismissed). */
+export const selectPendingClockEvents = (state: WithWorkshift): ClockEvent[] => state.workshift.pending;
 export const selectGeoData = (state: WithWorkshift): GeoData | null => state.workshift.geoData;
 export const selectAddUnplanned = (state: WithWorkshift): boolean => state.workshift.addUnplanned;
 export const selectAllowTimePicker = (state: WithWorkshift): boolean => state.workshift.allowTimePicker;

@@ -1,5 +1,6 @@
 import { config } from '../../platform/config';
 import { storage } from '../../platform/storage';
+import { noteReached, requestStarted } from '../network/judgement';
 import { http, prepareHttpClient } from './client';
 import {
   commandCatalogue,
@@ -64,6 +65,7 @@ function bodyFor(spec: CommandSpec, args: unknown): unknown {
 }
 
 async function exchange(spec: CommandSpec, url: string, args: unknown): Promise<unknown> {
+  const ticket = requestStarted();
   try {
     const response = await http.request<unknown>({
       url,
@@ -73,10 +75,13 @@ async function exchange(spec: CommandSpec, url: string, args: unknown): Promise<
       responseType: 'text',
       transformResponse: [(raw: unknown) => raw],
     });
+    noteReached(true, ticket);
     return parseAnswer(response.data);
   } catch (failure) {
     // Only the message travels on: the client's error object carries the request body.
     const status = (failure as { response?: { status?: number } }).response?.status;
+    // an HTTP error status came from a server; no answer at all means none was reached
+    noteReached(status !== undefined, ticket);
     const code = (failure as { code?: string }).code;
     const message =
       code === 'ECONNABORTED' || code === 'ETIMEDOUT'

@@ -1,7 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { useText } from '../i18n';
+import { useOffline } from '../network';
 import { makeStyles, useColors } from '../theme';
+import { NEEDS_SERVER_ID } from './OfflineNotice';
 
 export type FontAwesomeName = ComponentProps<typeof FontAwesome>['name'];
 
@@ -15,6 +18,11 @@ export type ActionButtonProps = {
   /** Its request is under way: a spinner, and presses are ignored. */
   busy?: boolean;
   disabled?: boolean;
+  /**
+   * What it does needs no server (closing, cancelling, a local choice), so it works offline too.
+   * Every other action button is disabled while the app is offline.
+   */
+  worksOffline?: boolean;
   /** The name for assistive technology, when it differs from the label. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -32,19 +40,24 @@ export function ActionButton({
   icon,
   busy = false,
   disabled = false,
+  worksOffline = false,
   accessibilityLabel,
   style,
   testID,
 }: ActionButtonProps) {
   const styles = useStyles();
   const colors = useColors();
-  const inactive = busy || disabled;
+  const t = useText();
+  const offline = useOffline() && !worksOffline;
+  const inactive = busy || disabled || offline;
   const plain = kind === 'plain';
   const foreground = plain ? colors.text : colors.onFill;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityHint={offline ? t('my_korvel_needs_connection') : undefined}
+      aria-describedby={offline ? NEEDS_SERVER_ID : undefined}
       accessibilityState={{ disabled: inactive, busy }}
       aria-disabled={inactive}
       disabled={inactive}

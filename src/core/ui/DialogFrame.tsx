@@ -4,8 +4,11 @@
  */
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { useText } from '../i18n';
+import { useOffline } from '../network';
 import { makeStyles, useColors } from '../theme';
 import { modalName } from './modalName';
+import { NEEDS_SERVER_ID } from './OfflineNotice';
 
 export type DialogFrameProps = {
   /** Names the dialog for assistive technology. */
@@ -17,6 +20,8 @@ export type DialogFrameProps = {
   saveDisabled: boolean;
   /** A request is under way: the save button shows a spinner. */
   busy?: boolean;
+  /** Saving sends to the server: offline the save button is disabled, with the reason. */
+  saveNeedsServer?: boolean;
   onSave: () => void;
   onCancel: () => void;
 };
@@ -29,11 +34,15 @@ export function DialogFrame({
   cancelText,
   saveDisabled,
   busy = false,
+  saveNeedsServer = false,
   onSave,
   onCancel,
 }: DialogFrameProps) {
   const styles = useStyles();
   const colors = useColors();
+  const t = useText();
+  const offline = useOffline() && saveNeedsServer;
+  const inactive = saveDisabled || offline;
   return (
     // The hardware Back of a phone cancels the dialog before it leaves the screen.
     <Modal {...modalName(label)} transparent visible animationType="slide" onRequestClose={onCancel}>
@@ -51,11 +60,13 @@ export function DialogFrame({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={saveText}
-              accessibilityState={{ disabled: saveDisabled, busy }}
-              aria-disabled={saveDisabled}
-              disabled={saveDisabled}
+              accessibilityHint={offline ? t('my_korvel_needs_connection') : undefined}
+              aria-describedby={offline ? NEEDS_SERVER_ID : undefined}
+              accessibilityState={{ disabled: inactive, busy }}
+              aria-disabled={inactive}
+              disabled={inactive}
               onPress={onSave}
-              style={[styles.button, styles.save, saveDisabled && styles.disabled]}
+              style={[styles.button, styles.save, inactive && styles.disabled]}
             >
               {busy ? <ActivityIndicator size="small" color={colors.onFill} /> : null}
               <Text style={styles.saveText}>{saveText}</Text>

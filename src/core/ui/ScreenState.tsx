@@ -9,6 +9,7 @@ import { ActivityIndicator, Text, View } from 'react-native';
 import { makeStyles, useColors } from '../theme';
 import type { FailureReason } from '../http/result';
 import { useText, type TextLookup } from '../i18n';
+import { useOffline } from '../network';
 import { ActionButton, type FontAwesomeName } from './ActionButton';
 import { TEXT_MEASURE } from './measure';
 
@@ -27,6 +28,7 @@ export function ScreenState({ status, failure, emptyText, action, onRetry }: Scr
   const styles = useStyles();
   const colors = useColors();
   const t = useText();
+  const offline = useOffline();
   if (status === 'loading') {
     return (
       <View style={styles.centre}>
@@ -39,12 +41,20 @@ export function ScreenState({ status, failure, emptyText, action, onRetry }: Scr
       <View style={styles.centre}>
         <Text style={styles.text}>{emptyText ?? t('my_korvel_nothing_yet')}</Text>
         {action ? (
-          <ActionButton kind="plain" label={action.label} icon={action.icon} onPress={action.onPress} />
+          <ActionButton
+            kind="plain"
+            label={action.label}
+            icon={action.icon}
+            worksOffline
+            onPress={action.onPress}
+          />
         ) : null}
       </View>
     );
   }
   const message = failureMessage(failure ?? 'unreachable', t);
+  // offline, a screen with nothing kept says so too; it loads by itself when the server answers
+  const nothingKept = offline && (failure ?? 'unreachable') === 'unreachable';
   return (
     <View style={styles.centre}>
       {message ? (
@@ -52,7 +62,11 @@ export function ScreenState({ status, failure, emptyText, action, onRetry }: Scr
           {message}
         </Text>
       ) : null}
-      {onRetry ? <ActionButton label={t('my_korvel_retry')} onPress={onRetry} /> : null}
+      {nothingKept ? <Text style={styles.text}>{t('my_korvel_offline_nothing_kept')}</Text> : null}
+      {onRetry ? (
+        // offline too: trying again is how a user asks whether the server answers again
+        <ActionButton label={t('my_korvel_retry')} worksOffline onPress={onRetry} />
+      ) : null}
     </View>
   );
 }

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { FailureReason, Result } from '../http/result';
+import type { KeptName } from '../kept/format';
+import { keptStamp } from '../kept/stamps';
+import { isOffline, onBackOnline } from '../network';
 
 export type LoadStatus = 'loading' | 'ready' | 'failed';
 
@@ -21,13 +24,24 @@ export type Load = {
 
 /**
  * The loading bookkeeping of a screen that shows what one load brings: the first load when the
- * screen is shown, reloads on demand, and the failure state with its retry. A load that answers
+ * screen is shown, reloads on demand and when the app is back online, and the failure state with
+ * its retry. A load that answers
  * after the screen has gone, or after a newer load was started, changes nothing.
  *
  *   const { status, failure, refresh } = useLoad(() => dispatch(getAbsences()));
  */
-export function useLoad(load: () => Promise<Result<unknown>>): Load {
-  const [status, setStatus] = useState<LoadStatus>('loading');
+export type LoadOptions = {
+  /**
+   * The kept data the screen shows: while the device holds it (read back at an offline start, or
+   * loaded earlier), it is shown at once offline, and a failed first load keeps it on the screen.
+   */
+  kept?: KeptName;
+};
+
+export function useLoad(load: () => Promise<Result<unknown>>, options: LoadOptions = {}): Load {
+  const { kept } = options;
+  const held = () => kept !== undefined && keptStamp(kept) !== undefined;
+  const [status, setStatus] = useState<LoadStatus>(() => (isOffline() && held() ? 'ready' : 'loading'));
   const [failure, setFailure] = useState<FailureReason | undefined>();
   const [refreshing, setRefreshing] = useState(false);
   const latestLoad = useRef(load);
@@ -36,6 +50,10 @@ export function useLoad(load: () => Promise<Result<unknown>>): Load {
   });
   const generation = useRef(0);
   const loaded = useRef(false);
+  const latestHeld = useRef(held);
+  useLayoutEffect(() => {
+    latestHeld.current = held;
+  });
   /** The load under way, if any. */
   const pending = useRef<Promise<void> | undefined>(undefined);
 
@@ -44,7 +62,7 @@ export function useLoad(load: () => Promise<Result<unknown>>): Load {
     const started = generation.current;
     const run = (async () => {
       if (loaded.current) setRefreshing(true);
-      else setStatus('loading');
+      else if (!latestHeld.current() || !isOffline()) setStatus('loading');
       const result = await latestLoad.current();
       if (started !== generation.current) return;
       setRefreshing(false);
@@ -54,7 +72,7 @@ export function useLoad(load: () => Promise<Result<unknown>>): Load {
         setStatus('ready');
       } else {
         setFailure(result.reason);
-        setStatus(loaded.current ? 'ready' : 'failed');
+        setStatus(loaded.current || latestHeld.current() ? 'ready' : 'failed');
       }
     })();
     pending.current = run;
@@ -73,6 +91,9 @@ export function useLoad(load: () => Promise<Result<unknown>>): Load {
       generation.current += 1;
     };
   }, [reload]);
+
+  // back online, what the screen shows (kept, or nothing) is loaded anew
+  useEffect(() => onBackOnline(() => void reload()), [reload]);
 
   return { status, failure, refreshing, reload, refresh };
 }

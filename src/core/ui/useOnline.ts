@@ -1,10 +1,6 @@
-import { useSyncExternalStore } from 'react';
-import { network } from '../../platform/network';
+import { useOffline } from '../network';
 
-const subscribe = (notify: () => void) => network.subscribe(() => notify());
-const isOnline = () => network.isOnline();
-
-/** Whether the device is connected, drawn again at each change. */
+/** Whether the app can reach its server (the app's one judgement), drawn again at each change. */
 export function useOnline(): boolean {
-  return useSyncExternalStore(subscribe, isOnline);
+  return !useOffline();
 }

@@ -43,7 +43,7 @@ export function LeaveApplicationsScreen() {
     if (loaded.ok && selectAbsenceReasons(store.getState()).length === 0) await dispatch(getAbsenceReasons());
     return loaded;
   }, [dispatch, store]);
-  const { status, failure, refreshing, refresh } = useLoad(loadInfo);
+  const { status, failure, refreshing, refresh } = useLoad(loadInfo, { kept: 'leave' });
   const refreshData = useCallback(() => void refresh(), [refresh]);
 
   useFocusEffect(

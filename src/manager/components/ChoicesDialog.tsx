@@ -113,7 +113,7 @@ export function ChoicesDialog({
               );
             })}
           </View>
-          <ActionButton label={t('my_korvel_ok')} onPress={onClose} style={styles.ok} />
+          <ActionButton label={t('my_korvel_ok')} worksOffline onPress={onClose} style={styles.ok} />
         </View>
       </View>
     </Modal>

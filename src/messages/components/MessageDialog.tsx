@@ -123,7 +123,7 @@ export function MessageDialog({
             </View>
           </ScrollView>
           <View style={styles.buttons}>
-            <ActionButton kind="plain" label={closeText} onPress={onClose} />
+            <ActionButton kind="plain" label={closeText} worksOffline onPress={onClose} />
           </View>
         </View>
       </View>

@@ -57,7 +57,9 @@ export function NoticeOfInterestScreen() {
 
   const page = useAppSelector(selectNoticeOfInterestPage);
   const userId = useStoredUserId();
-  const { status, failure, refreshing, reload } = useLoad(() => dispatch(getNoticeOfInterest()));
+  const { status, failure, refreshing, reload } = useLoad(() => dispatch(getNoticeOfInterest()), {
+    kept: 'notices',
+  });
 
   const refresh = useCallback(() => void reload(), [reload]);
   useShellHeader({ titleKey: 'notice_of_interest', refresh });

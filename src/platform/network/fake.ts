@@ -1,37 +1,46 @@
 import type { NetworkService } from './types';
 
-type Listener = (online: boolean) => void;
-
 /**
- * A connection that a test cuts and restores (`setOnline`). The tests install it in place of the
- * platform module (jest.setup.ts); it starts connected.
+ * A link the tests switch on and off. The tests install it in place of the platform module
+ * (jest.setup.ts); every test starts connected.
  */
-class FakeNetwork {
-  online = true;
-  private readonly listeners = new Set<Listener>();
+type FakeNetwork = {
+  isConnected: boolean;
+  listeners: Set<(connected: boolean) => void>;
+  reset(): void;
+  set(connected: boolean): void;
+  /** The same as `set`. */
+  setOnline(online: boolean): void;
+  service: NetworkService;
+};
 
-  readonly service: NetworkService = {
-    isOnline: () => this.online,
-    subscribe: (listener) => {
-      this.listeners.add(listener);
+export const fakeNetwork: FakeNetwork = {
+  isConnected: true,
+  listeners: new Set<(connected: boolean) => void>(),
+  reset() {
+    fakeNetwork.isConnected = true;
+    fakeNetwork.listeners.clear();
+  },
+  /** The link comes or goes; every subscriber hears it at once. */
+  set(connected: boolean) {
+    if (fakeNetwork.isConnected === connected) return;
+    fakeNetwork.isConnected = connected;
+    fakeNetwork.listeners.forEach((listener) => listener(connected));
+  },
+  setOnline(online: boolean) {
+    fakeNetwork.set(online);
+  },
+  service: {
+    async connected() {
+      return fakeNetwork.isConnected;
+    },
+    subscribe(listener) {
+      fakeNetwork.listeners.add(listener);
       return () => {
-        this.listeners.delete(listener);
+        fakeNetwork.listeners.delete(listener);
       };
     },
-  };
+  },
+};
 
-  setOnline(online: boolean): void {
-    this.online = online;
-    for (const listener of [...this.listeners]) listener(online);
-  }
-
-  reset(): void {
-    this.online = true;
-    this.listeners.clear();
-  }
-}
-
-export const fakeNetwork = new FakeNetwork();
-
-/** The exports of `src/platform/network`, served by the fake. */
 export const fakeNetworkModule = { network: fakeNetwork.service };

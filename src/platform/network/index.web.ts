@@ -1,16 +1,27 @@
 import type { NetworkService } from './types';
 
-/** The browser: `navigator.onLine` and its events. */
+/**
+ * The browser's link: `navigator.onLine` and its online and offline events, which is all the
+ * platform's network information library does in a browser (used directly, its code stays out of
+ * the first load).
+ */
 export const network: NetworkService = {
-  isOnline: () => navigator.onLine !== false,
+  async connected() {
+    return navigator.onLine !== false;
+  },
   subscribe(listener) {
-    const online = () => listener(true);
-    const offline = () => listener(false);
-    window.addEventListener('online', online);
-    window.addEventListener('offline', offline);
+    let last: boolean | undefined;
+    const tell = () => {
+      const now = navigator.onLine !== false;
+      if (now === last) return;
+      last = now;
+      listener(now);
+    };
+    window.addEventListener('online', tell);
+    window.addEventListener('offline', tell);
     return () => {
-      window.removeEventListener('online', online);
-      window.removeEventListener('offline', offline);
+      window.removeEventListener('online', tell);
+      window.removeEventListener('offline', tell);
     };
   },
 };

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { KEPT_PREFIX } from '../kept';
 
 /** Every key the client keeps in persistent local storage. */
 export type StorageKey =
@@ -38,12 +39,15 @@ export const storage = {
   async remove(key: StorageKey): Promise<void> {
     await AsyncStorage.removeItem(key);
   },
-  /** Clears everything but the keys given, which keep their values. */
+  /**
+   * Clears everything but the keys given, which keep their values. The data kept on the device
+   * (on phones under the same store) is not local storage: its owner removes what must go.
+   */
   async clearExcept(keep: readonly StorageKey[]): Promise<void> {
-    const kept = await AsyncStorage.multiGet(keep as StorageKey[]);
-    await AsyncStorage.clear();
-    const restore = kept.filter((pair): pair is [string, string] => pair[1] !== null);
-    if (restore.length > 0) await AsyncStorage.multiSet(restore);
+    const all = await AsyncStorage.getAllKeys();
+    const stays = new Set<string>(keep);
+    const gone = all.filter((key) => !stays.has(key) && !key.startsWith(KEPT_PREFIX));
+    if (gone.length > 0) await AsyncStorage.multiRemove(gone);
   },
   async clear(): Promise<void> {
     await AsyncStorage.clear();

@@ -51,7 +51,7 @@ export function useProfileForm() {
     }
     return result;
   }, [dispatch, store]);
-  const { status, failure, refreshing, refresh: refreshData } = useLoad(loadInfo);
+  const { status, failure, refreshing, refresh: refreshData } = useLoad(loadInfo, { kept: 'profile' });
 
   const save = useAction();
   const avatar = useAction();

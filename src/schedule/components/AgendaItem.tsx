@@ -19,6 +19,8 @@ export type AgendaItemProps = {
   item: DecoratedItem;
   /** Opens the shift's details; the owner adds the day's items. */
   onPress: (item: DecoratedItem) => void;
+  /** What an entry whose start or end waits to be sent says of it. */
+  waitingText?: string;
 };
 
 function travelIcon(travelType: unknown): string {
@@ -96,10 +98,13 @@ export function bottomEdge(
   return { borderBottomColor: colors[item.borderBottomColor] };
 }
 
-function AgendaItemView({ item, onPress }: AgendaItemProps) {
+function AgendaItemView({ item, onPress, waitingText = 'Waiting to send' }: AgendaItemProps) {
   const styles = useStyles();
   const colors = useColors();
-  const times = item.startTime ? `${item.startTime} - ${item.endTime ?? ''}` : '';
+  const waiting = item.waiting ? waitingText : '';
+  const clock = item.startTime ? `${item.startTime} - ${item.endTime ?? ''}` : '';
+  // a start or end pressed offline says that it waits, on the line of the times it reports
+  const times = waiting ? `${clock}${clock ? ' · ' : ''}${waiting}` : clock;
   const row = item.row;
   const scheme = item.scheme;
   const place = row ? `${row.Name ?? ''}${scheme ? ` (${scheme.Name ?? ''})` : ''}` : '';

@@ -61,6 +61,7 @@ export function AutoEndedWorkshiftDialog({ day, workshift, cancel, save }: AutoE
   const breakLabel = t('shift_details_performed_break');
   return (
     <DialogFrame
+      saveNeedsServer
       label={message || `${startLabel} ${day}`}
       warnings={dateWarning ? [dialogWarnings.dateOrder] : []}
       saveText={t('my_korvel_save')}

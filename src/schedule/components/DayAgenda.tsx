@@ -85,9 +85,10 @@ type DayListProps = Pick<DayAgendaProps, 'day' | 'items' | 'refreshing' | 'onRef
 const DayList = memo(function DayList({ day, items, refreshing, onRefresh, onPressItem }: DayListProps) {
   const styles = useStyles();
   const t = useText();
+  const waitingText = t('my_korvel_waiting_to_send');
   const renderItem: ListRenderItem<DecoratedItem> = useCallback(
-    ({ item }) => <AgendaItem item={item} onPress={onPressItem} />,
-    [onPressItem],
+    ({ item }) => <AgendaItem item={item} onPress={onPressItem} waitingText={waitingText} />,
+    [onPressItem, waitingText],
   );
   const spoken = formatDate(day, 'dddd D MMMM YYYY') ?? day;
   return (

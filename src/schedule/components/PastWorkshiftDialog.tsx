@@ -140,6 +140,7 @@ export function PastWorkshiftDialog({ day, workshift, cancel }: PastWorkshiftDia
   const breakLabel = t('shift_details_performed_break');
   return (
     <DialogFrame
+      saveNeedsServer
       label={`${title} ${day}`}
       warnings={shown}
       saveText={t('my_korvel_save')}

@@ -207,6 +207,7 @@ export function FilterOptionsScreen() {
         <ActionButton
           kind="plain"
           label={t('my_schedule_filters_reset')}
+          worksOffline
           onPress={() => setEdited(resetFlags(flags, page.employees, page.schemes, page.schemeRows))}
         />
       </View>
@@ -238,7 +239,7 @@ const useStyles = makeStyles((colors) => ({
     borderBottomColor: colors.border,
   },
   dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: colors.border },
-  avatar: { backgroundColor: colors.label },
+  avatar: { backgroundColor: colors.avatar },
   entryTitle: { fontSize: 15, color: colors.text, flexShrink: 1 },
   reset: { padding: 16, alignItems: 'center' },
   empty: { paddingHorizontal: 24, paddingVertical: 12, fontSize: 15, color: colors.label },

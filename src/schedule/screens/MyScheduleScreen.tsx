@@ -54,6 +54,9 @@ import { useNextShift } from './useNextShift';
 import { useScheduleLoads } from './useScheduleLoads';
 import { useToday } from './useToday';
 import { useWorkshiftLogin } from './useWorkshiftLogin';
+import { withClockEvents } from '../waiting';
+import { selectPendingClockEvents } from '../../workshift/slice';
+import { ClockEventsPanel } from '../../workshift/components/ClockEventsPanel';
 
 export function MyScheduleScreen() {
   const styles = useStyles();
@@ -99,18 +102,24 @@ export function MyScheduleScreen() {
 
   const { pastShifts, futureShifts, unassignedShifts, colleagueShifts, availableShifts, aiFreeShifts } = page;
   const { row2container } = page;
+  // starts and ends that wait to be sent show on the agenda as if the server had them
+  const pending = useAppSelector(selectPendingClockEvents);
   const merged = useMemo(
     () =>
-      mergeShifts({
-        pastShifts,
-        futureShifts,
-        unassignedShifts,
-        colleagueShifts,
-        availableShifts,
-        aiFreeShifts,
-        row2container,
-      }),
+      withClockEvents(
+        mergeShifts({
+          pastShifts,
+          futureShifts,
+          unassignedShifts,
+          colleagueShifts,
+          availableShifts,
+          aiFreeShifts,
+          row2container,
+        }),
+        pending,
+      ),
     [
+      pending,
       pastShifts,
       futureShifts,
       unassignedShifts,
@@ -290,6 +299,7 @@ export function MyScheduleScreen() {
               onRefresh={refresh}
               onPressItem={onPressItem}
             />
+            <ClockEventsPanel />
             {hasPermission(permissions, 'my_schedule_log_in_out') ? (
               <LoginButtons
                 signInDisabled={sending}

@@ -26,6 +26,7 @@ import { dayText, ToDate } from '../../core/formats';
 import { success, type Failure, type FailureReason, type Result } from '../../core/http/result';
 import { useText } from '../../core/i18n';
 import { reportFailure } from '../../core/ui/useAction';
+import { isOffline, onBackOnline } from '../../core/network';
 import { useFocusedDialogs } from '../../navigation/focus';
 import { hasPermission } from '../../profile/slice';
 import { storage } from '../../platform/storage';
@@ -121,7 +122,10 @@ export function useScheduleLoads(): ScheduleLoads {
   const reportFirstFailure = useCallback(
     (results: readonly Result<unknown>[]) => {
       const failed = firstFailure(results);
-      if (failed) whenFocused(() => reportFailure(failed.reason, latestText.current));
+      // a server out of reach while offline: the offline line says it
+      if (failed && !(failed.reason === 'unreachable' && isOffline())) {
+        whenFocused(() => reportFailure(failed.reason, latestText.current));
+      }
     },
     [whenFocused],
   );
@@ -311,6 +315,9 @@ export function useScheduleLoads(): ScheduleLoads {
       }),
     [navigation, refreshData],
   );
+
+  // Back online: the period shown (kept, or nothing) is loaded anew.
+  useEffect(() => onBackOnline(() => void refreshData()), [refreshData]);
 
   const showMonth = useCallback(
     (month: VisibleMonth) => {

@@ -12,7 +12,7 @@ import { useOpenScreen } from '../../navigation/navigate';
 import { reportFailure } from '../../core/ui/useAction';
 import { showAlert } from '../../platform/alert';
 import { hasPermission } from '../../profile/slice';
-import { endRWS, startRWS } from '../../workshift/operations';
+import { reportClock } from '../../workshift/pending';
 import {
   buildEndRecord,
   buildStartRecord,
@@ -65,11 +65,14 @@ export function useWorkshiftLogin(shown: DayMap, selectedDay: string | null): Wo
       if (isNotOverlapWorkshifts(record, held.futureShifts, held.pastShifts, now) && !inProgress.current) {
         inProgress.current = true;
         setSending(true);
-        const result = await dispatch(startRWS(record));
+        // offline, or when the request reaches no server, the start waits on the device
+        const outcome = await dispatch(
+          reportClock({ kind: 'start', record, day: dayText(now) }, now.getTime()),
+        );
         inProgress.current = false;
         setSending(false);
-        // a refusal showed the server's message; a start that got no answer says so here
-        if (!result.ok) reportFailure(result.reason, t);
+        // a refusal showed the server's message; an answer that could not be read says so here
+        if (!outcome.queued && !outcome.result.ok) reportFailure(outcome.result.reason, t);
       } else {
         showAlert(t('my_schedule_workshift_overlaps'));
       }
@@ -81,7 +84,13 @@ export function useWorkshiftLogin(shown: DayMap, selectedDay: string | null): Wo
   const logoutWorkshift = useCallback(
     async (item: ShiftItem) => {
       const now = new Date();
-      if (!isReported(item)) {
+      // a workshift started by a press that still waits is ended by the start it waits with
+      const started = isReported(item)
+        ? item
+        : item.waitingStart
+          ? { ...item, ReportedWorkShiftId: '' }
+          : undefined;
+      if (!started) {
         setBusy(false);
         return;
       }
@@ -91,12 +100,15 @@ export function useWorkshiftLogin(shown: DayMap, selectedDay: string | null): Wo
         return;
       }
       const settings = selectReportingSettings(store.getState());
-      const record = buildEndRecord(item, chooseEndTime(item, settings, now), now);
+      const record = buildEndRecord(started, chooseEndTime(item, settings, now), now);
+      const workshiftStart = item.waitingStart ?? `${item.date ?? ''} ${item.startTime ?? ''}`;
       setSending(true);
-      const result = await dispatch(endRWS(record));
+      const outcome = await dispatch(
+        reportClock({ kind: 'end', record, day: item.date ?? dayText(now), workshiftStart }, now.getTime()),
+      );
       setSending(false);
       setBusy(false);
-      if (!result.ok) reportFailure(result.reason, t);
+      if (!outcome.queued && !outcome.result.ok) reportFailure(outcome.result.reason, t);
     },
     [dispatch, store, t],
   );

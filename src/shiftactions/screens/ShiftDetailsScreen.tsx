@@ -255,6 +255,7 @@ export function ShiftDetailsScreen() {
               <ActionButton
                 kind="plain"
                 label={t('my_korvel_alternative_cancel')}
+                worksOffline
                 onPress={() => setEditMode(false)}
                 disabled={busy}
               />

@@ -30,6 +30,7 @@ export function QrScannerModal({ onScanned, onFailure, onCancel }: QrScannerModa
         <ActionButton
           label={t('my_korvel_alternative_cancel')}
           kind="plain"
+          worksOffline
           onPress={onCancel}
           style={styles.cancel}
         />

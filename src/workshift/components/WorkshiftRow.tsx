@@ -75,6 +75,7 @@ function WorkshiftRowView({
               label={button.label}
               accessibilityLabel={button.accessibilityLabel}
               kind={button.kind === 'start' ? 'primary' : 'danger'}
+              worksOffline
               onPress={() => onPress(rowKey)}
               style={styles.button}
             />

@@ -8,14 +8,16 @@ import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { useAppDispatch } from '../../app/hooks';
 import { makeStyles } from '../../core/theme';
-import type { Result } from '../../core/http/result';
+import { success, type Result } from '../../core/http/result';
 import { useText } from '../../core/i18n';
 import { applyClockText, clockText } from '../../core/timeOfDay';
 import { DialogFrame, FieldLabel } from '../../core/ui/DialogFrame';
 import { TimePickerField } from '../../core/ui/time/TimePickerField';
 import { useAction } from '../../core/ui/useAction';
 import { completeReport, type Clock, type Prepared } from '../clock';
-import { endRWS, startRWS } from '../operations';
+import { reportClock } from '../pending';
+import type { ShownWorkshift } from '../waiting';
+import type { EndRecord } from '../types';
 
 export type WorkshiftTimeDialogProps = {
   prepared: Prepared;
@@ -25,6 +27,19 @@ export type WorkshiftTimeDialogProps = {
   onAnswered: (accepted: boolean) => void;
   onCancel: () => void;
 };
+
+/** The end of a workshift as it waits: the workshift found by its start, once that was sent. */
+function endPress(record: EndRecord, workshift: ShownWorkshift | undefined) {
+  const waitingStart = workshift?.waitingStart;
+  const start = waitingStart ?? String(workshift?.StartTime ?? '').slice(0, 16);
+  return {
+    kind: 'end' as const,
+    record: waitingStart ? { ...record, ReportedWorkShiftId: '' } : record,
+    day: (start || record.EndTime).slice(0, 10),
+    workshiftStart: start,
+    ended: workshift,
+  };
+}
 
 export function WorkshiftTimeDialog({ prepared, subject, onAnswered, onCancel }: WorkshiftTimeDialogProps) {
   const styles = useStyles();
@@ -44,11 +59,17 @@ export function WorkshiftTimeDialog({ prepared, subject, onAnswered, onCancel }:
       setEndAfterNow(true);
       return;
     }
-    const result = await run((): Promise<Result<void>> =>
-      completed.type === 'start'
-        ? dispatch(startRWS(completed.record))
-        : dispatch(endRWS(completed.record, prepared.type === 'end' ? prepared.workshift : undefined)),
-    );
+    // offline, or when the request reaches no server, the start or end waits on the device
+    const result = await run(async (): Promise<Result<void>> => {
+      const outcome = await dispatch(
+        reportClock(
+          completed.type === 'start'
+            ? { kind: 'start', record: completed.record, day: completed.record.StartTime.slice(0, 10) }
+            : endPress(completed.record, prepared.type === 'end' ? prepared.workshift : undefined),
+        ),
+      );
+      return outcome.queued ? success(undefined) : outcome.result;
+    });
     if (result === undefined) return;
     if (result.ok || result.reason === 'refused') onAnswered(result.ok);
   };

@@ -11,7 +11,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { workshiftStatuses } from '../../core/constants';
 import { makeStyles, useColors } from '../../core/theme';
-import { clockOf } from '../../core/formats';
+import { clockOf, dayText } from '../../core/formats';
 import { useText, type TextLookup } from '../../core/i18n';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
@@ -32,7 +32,11 @@ import {
   type Row,
   type RowAction,
 } from '../rows';
-import { selectOffersUnplannedSwitch, selectWorkshift } from '../slice';
+import { selectOffersUnplannedSwitch, selectPendingClockEvents, selectWorkshift } from '../slice';
+import { ClockEventsPanel } from '../components/ClockEventsPanel';
+import { withClockEventRecords, type ShownWorkshift } from '../waiting';
+import { useOffline } from '../../core/network';
+import { NEEDS_SERVER_ID } from '../../core/ui/OfflineNotice';
 import type { WorkshiftRecord } from '../types';
 import { useQrScan } from './useQrScan';
 
@@ -64,14 +68,23 @@ export function WorkshiftScreen() {
   const firstName = useAppSelector((state) => state.myProfilePage.firstName);
   const lastName = useAppSelector((state) => state.myProfilePage.lastName);
 
-  const { status, failure, refreshing, reload } = useLoad(() => dispatch(getWorkshiftReporting()));
+  const { status, failure, refreshing, reload } = useLoad(() => dispatch(getWorkshiftReporting()), {
+    kept: 'workshift',
+  });
   const refreshData = useCallback(() => void reload(), [reload]);
   useShellHeader({ titleKey: 'workshift', refresh: refreshData });
 
   const [showUnplanned, setShowUnplanned] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
 
-  const { shifts, addUnplanned } = workshift;
+  const { addUnplanned } = workshift;
+  // starts and ends that wait to be sent show as if the server had them
+  const pending = useAppSelector(selectPendingClockEvents);
+  const shifts = useMemo(
+    () => withClockEventRecords(workshift.shifts, pending, dayText(new Date())),
+    [workshift.shifts, pending],
+  );
+  const offline = useOffline();
   const rows = useMemo(
     () => buildRows(shifts, offersSwitch && showUnplanned && addUnplanned),
     [shifts, offersSwitch, showUnplanned, addUnplanned],
@@ -96,7 +109,9 @@ export function WorkshiftScreen() {
       const title = titleOf(row, t);
       if (row.workshift === undefined) return { title, lines: [`${firstName} ${lastName}`.trim()] };
       const { SchemeRowName, User } = row.workshift;
-      return { title, lines: [SchemeRowName ?? '', User ?? '', timesOf(row.workshift)] };
+      const lines = [SchemeRowName ?? '', User ?? '', timesOf(row.workshift)];
+      if ((row.workshift as ShownWorkshift).waiting) lines.push(t('my_korvel_waiting_to_send'));
+      return { title, lines };
     },
     [t, firstName, lastName],
   );
@@ -159,6 +174,8 @@ export function WorkshiftScreen() {
   if (status === 'failed') return <ScreenState status="failed" failure={failure} onRetry={refreshData} />;
 
   const qrBusy = qr.busy;
+  // a scanned code is looked up on the server
+  const qrDisabled = qrBusy || offline;
   const buttonOf = (row: Row) => {
     // A row whose dialog is open is on its way: its button would say the opposite.
     if (manualProhibited || dialog?.key === row.key) return undefined;
@@ -215,6 +232,7 @@ export function WorkshiftScreen() {
           })}
         </View>
       </ScrollView>
+      <ClockEventsPanel />
       <View style={styles.footer}>
         <View style={styles.footerContent}>
           {offersSwitch ? (
@@ -234,9 +252,11 @@ export function WorkshiftScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('workshift_scan_qr_code')}
-            accessibilityState={{ disabled: qrBusy, busy: qrBusy }}
-            aria-disabled={qrBusy}
-            disabled={qrBusy}
+            accessibilityHint={offline ? t('my_korvel_needs_connection') : undefined}
+            aria-describedby={offline ? NEEDS_SERVER_ID : undefined}
+            accessibilityState={{ disabled: qrDisabled, busy: qrBusy }}
+            aria-disabled={qrDisabled}
+            disabled={qrDisabled}
             onPress={() => void qr.scan()}
             style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
           >
