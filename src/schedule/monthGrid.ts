@@ -5,7 +5,7 @@
  * swipe pages to. Days are "YYYY-MM-DD" texts of local dates.
  */
 import { dayjs, type DateLocale } from '../core/dates';
-import { dayText, two } from '../core/formats';
+import { dayText, getTwoDigitsFormat } from '../core/dateTexts';
 import type { TextLookup } from '../core/i18n';
 import type { VisibleMonth } from './period';
 
@@ -36,7 +36,7 @@ export function calendarNames(locale: DateLocale): CalendarNames {
 
 /** "YYYY-MM" of a month. */
 export function monthText({ year, month }: VisibleMonth): string {
-  return `${year}-${two(month)}`;
+  return `${year}-${getTwoDigitsFormat(month)}`;
 }
 
 /** The month of a day. */
