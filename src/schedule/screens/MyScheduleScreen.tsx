@@ -69,7 +69,7 @@ export function MyScheduleScreen() {
   const [monthInView] = useState(() => createWatched(today.slice(0, 7)));
   const [selection] = useState(() => createDaySelection(today));
 
-  const { loading, failure, retry, showDay, refreshing, refreshData, showMonth, autoEnded, closeAutoEnded } =
+  const { loading, failure, retry, showDay, refreshing, refresh, showMonth, autoEnded, closeAutoEnded } =
     useScheduleLoads();
 
   // A reload loads the month of the shown day again, whichever month the calendar shows.
@@ -115,8 +115,7 @@ export function MyScheduleScreen() {
     ),
     [navigation, showSummary, monthInView],
   );
-  const refresh = useCallback(() => void refreshData(), [refreshData]);
-  useShellHeader({ titleKey: 'my_schedule', refresh, right: headerRight });
+  useShellHeader({ titleKey: 'my_schedule', refresh, refreshing: loading || refreshing, right: headerRight });
 
   // ---------------------------------------------------------------------------------------------
   // Calendar and agenda
