@@ -12,7 +12,6 @@ const transformed = [
   'redux',
   'immer',
   'reselect',
-  'react-native-calendars',
   'react-native-paper',
 ].join('|');
 

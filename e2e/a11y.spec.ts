@@ -104,7 +104,7 @@ test.describe('accessibility', () => {
     await expect(page.getByLabel(/^Vakter /)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Oppdater', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Forrige måned', exact: true })).toBeVisible();
-    expect(await page.getByRole('button', { name: /, oppføringer$/ }).count()).toBeGreaterThan(0);
+    expect(await page.getByRole('button', { name: /, \d+ oppføring(er)?$/ }).count()).toBeGreaterThan(0);
     await expectNoSeriousViolations(page);
   });
 });

@@ -157,7 +157,7 @@ test.describe('leave applications', () => {
   }) => {
     await signInAsAnna(page);
     const day = 18;
-    await expect(await calendarDay(page, day)).not.toHaveAccessibleName(/, entries$/);
+    await expect(await calendarDay(page, day)).not.toHaveAccessibleName(/, \d+ entr(y|ies)$/);
 
     await openLeaveApplications(page);
     await page.getByRole('button', { name: 'New', exact: true }).click();
@@ -195,7 +195,7 @@ test.describe('leave applications', () => {
     );
     await openMenuEntry(page, 'My schedule');
     await reloaded;
-    await expect(page.getByTestId(`calendar.day_${ymd(day)}`)).toHaveAccessibleName(/, entries$/);
+    await expect(page.getByTestId(`calendar.day_${ymd(day)}`)).toHaveAccessibleName(/, \d+ entr(y|ies)$/);
   });
 
   test('withdraws a waiting application, then files an ongoing one with times of day in its place', async ({

@@ -49,7 +49,7 @@ test.describe('my schedule', () => {
     await expect(annasEntries(page)).toHaveCount(1);
     // Days with entries say so; the selected day is today.
     await expect(page.getByTestId(`calendar.day_${ymd(today)}`)).toHaveAttribute('aria-pressed', 'true');
-    expect(await page.getByRole('button', { name: /, entries$/ }).count()).toBeGreaterThan(10);
+    expect(await page.getByRole('button', { name: /, \d+ entr(y|ies)$/ }).count()).toBeGreaterThan(10);
     // a drag across the month selects no day numbers as text
     await expect(
       page.getByTestId(`calendar.day_${ymd(today)}`).getByText(String(today.date()), { exact: true }),
@@ -93,7 +93,9 @@ test.describe('my schedule', () => {
     await expect.poll(() => loads.length).toBe(1);
     await expect(
       page
-        .getByRole('button', { name: new RegExp(`${next.add(14, 'day').format('MMMM YYYY')}, entries$`) })
+        .getByRole('button', {
+          name: new RegExp(`${next.add(14, 'day').format('MMMM YYYY')}, \\d+ entr(y|ies)$`),
+        })
         .first(),
     ).toBeVisible();
 
@@ -171,7 +173,7 @@ test.describe('my schedule', () => {
     await expect(agendaOf(page, today)).toBeVisible();
     await expect(annasEntries(page)).toHaveCount(1);
     // every day of the month with entries shows them again, not only the ones without a scheme
-    expect(await page.getByRole('button', { name: /, entries$/ }).count()).toBeGreaterThan(10);
+    expect(await page.getByRole('button', { name: /, \d+ entr(y|ies)$/ }).count()).toBeGreaterThan(10);
   });
 
   test.describe('within the shift, without a network', () => {

@@ -1,6 +1,7 @@
 import {
   addAbsenceMarks,
   calendarMarkings,
+  entryCounts,
   filterShifts,
   filtersForServer,
   getHolidayColor,
@@ -141,6 +142,18 @@ describe('calendar dots', () => {
   ])('marks a day with only an absence in red while the absence kind is %s', (_, filters, expected) => {
     const marked = addAbsenceMarks({ [day]: [] }, { [day]: [absenceMark()] }, filters);
     expect(getMarksToShow(marked)[day]).toEqual(expected);
+  });
+
+  it.each([
+    ['on', ['shift_absence'], 2],
+    ['off', ['shift_shift'], 1],
+  ])('counts the entries of a day, its absence marks while the absence kind is %s', (_, filters, count) => {
+    const marked = addAbsenceMarks(
+      { [day]: [ownItem()], [nextDay]: [] },
+      { [day]: [absenceMark()] },
+      filters,
+    );
+    expect(entryCounts(marked)).toEqual({ [day]: count });
   });
 });
 

@@ -211,8 +211,21 @@ export function asksForColleagues(serverFilters: readonly string[]): boolean {
   return kindsSentOnRequest.some((kind) => serverFilters.includes(kind));
 }
 
-/** What a calendar day shows besides its number: the dots of its kinds and a holiday ring. */
-export type DayMarking = { dots: Dot[]; ring?: ColorName };
+/**
+ * What a calendar day shows besides its number: the dots of its kinds and a holiday ring; and
+ * how many entries its dots stand for, which a screen reader says.
+ */
+export type DayMarking = { dots: Dot[]; ring?: ColorName; entries?: number };
+
+/** How many entries each day of the map holds (agenda entries and absence marks); days without any are left out. */
+export function entryCounts(map: DayMap): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const day of Object.keys(map)) {
+    const count = map[day]?.length ?? 0;
+    if (count > 0) counts[day] = count;
+  }
+  return counts;
+}
 
 const NO_DOTS: Dot[] = [];
 
@@ -269,18 +282,22 @@ function holidayDates(holidays: readonly Holiday[]): string[] {
 
 /**
  * The markings of every day the calendar can show with something on it: each day of `marks` with
- * its dots, and each day a holiday touches with its ring (as `getHolidayColor` gives it). Every
- * calendar page is then drawn with its markings at once, whatever month it shows.
+ * its dots and its count of entries (`counts`), and each day a holiday touches with its ring (as
+ * `getHolidayColor` gives it). Every calendar page is then drawn with its markings at once,
+ * whatever month it shows.
  */
 export function allDayMarkings(
   marks: Record<string, Dot[]>,
   holidays: readonly Holiday[],
+  counts: Record<string, number> = {},
 ): Record<string, DayMarking> {
   const markings: Record<string, DayMarking> = {};
   for (const day of Object.keys(marks)) {
     const dots = marks[day];
     const ring = holidays.length > 0 ? getHolidayColor(holidays, day) : undefined;
-    markings[day] = ring === undefined ? { dots } : { dots, ring };
+    const marking: DayMarking = ring === undefined ? { dots } : { dots, ring };
+    if (hasOwn.call(counts, day)) marking.entries = counts[day];
+    markings[day] = marking;
   }
   for (const day of holidayDates(holidays)) {
     if (hasOwn.call(markings, day)) continue;

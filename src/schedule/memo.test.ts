@@ -36,6 +36,13 @@ describe('allDayMarkings', () => {
     expect(allDayMarkings({}, holidays as Holiday[])).toEqual(expected);
   });
 
+  it('gives the days with dots their count of entries', () => {
+    expect(allDayMarkings({ '2024-11-20': [grey], '2024-11-21': [blue] }, [], { '2024-11-20': 3 })).toEqual({
+      '2024-11-20': { dots: [grey], entries: 3 },
+      '2024-11-21': { dots: [blue] },
+    });
+  });
+
   it('lists a long holiday by at most a year of days', () => {
     const markings = allDayMarkings({}, [
       { StartDateTime: '2024-01-01 00:00:00', EndDateTime: '2099-12-31 23:59:59' },
@@ -52,6 +59,14 @@ describe('createMarkingsMemo', () => {
     expect(second['2024-12-02']).toBe(first['2024-12-02']);
     expect(second['2024-12-25']).toBe(first['2024-12-25']);
     expect(second['2024-12-03']).toEqual({ dots: [blue, grey] });
+    expect(second).not.toBe(first);
+  });
+
+  it('gives a day a new marking when only its count of entries changed', () => {
+    const markings = createMarkingsMemo();
+    const first = markings({ '2024-12-02': [grey] }, [], { '2024-12-02': 1 });
+    const second = markings({ '2024-12-02': [grey] }, [], { '2024-12-02': 2 });
+    expect(second['2024-12-02']).toEqual({ dots: [grey], entries: 2 });
     expect(second).not.toBe(first);
   });
 

@@ -45,23 +45,29 @@ function sameDots(a: readonly Dot[], b: readonly Dot[]): boolean {
 export type MarkingsMemo = (
   marks: Record<string, Dot[]>,
   holidays: readonly Holiday[],
+  counts?: Record<string, number>,
 ) => Record<string, DayMarking>;
 
 /**
- * The markings of every day (`allDayMarkings`); a day whose dots and ring are those of the
- * previous call keeps the previous marking object, and when no day changed at all the previous
- * whole map is given back.
+ * The markings of every day (`allDayMarkings`); a day whose dots, ring and count of entries are
+ * those of the previous call keeps the previous marking object, and when no day changed at all
+ * the previous whole map is given back.
  */
 export function createMarkingsMemo(): MarkingsMemo {
   let previous: Record<string, DayMarking> = {};
-  return (marks, holidays) => {
-    const fresh = allDayMarkings(marks, holidays);
+  return (marks, holidays, counts) => {
+    const fresh = allDayMarkings(marks, holidays, counts);
     const next: Record<string, DayMarking> = {};
     let changed = Object.keys(fresh).length !== Object.keys(previous).length;
     for (const day of Object.keys(fresh)) {
       const before = Object.prototype.hasOwnProperty.call(previous, day) ? previous[day] : undefined;
       const marking = fresh[day];
-      if (before && before.ring === marking.ring && sameDots(before.dots, marking.dots)) {
+      if (
+        before &&
+        before.ring === marking.ring &&
+        before.entries === marking.entries &&
+        sameDots(before.dots, marking.dots)
+      ) {
         next[day] = before;
       } else {
         next[day] = marking;

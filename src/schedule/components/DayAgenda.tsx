@@ -5,20 +5,21 @@
  */
 import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
-import { makeStyles } from '../../core/theme';
+import { makeStyles, useColors, type ColorName } from '../../core/theme';
 import { formatDate } from '../../core/dates';
 import { useText } from '../../core/i18n';
 import type { DecoratedItem } from '../decorate';
 import { AGENDA_ITEM_HEIGHT, AgendaItem, EmptyDay } from './AgendaItem';
+import { useWatched, type Watched } from './daySelection';
 
 export type DayAgendaProps = {
   day: string;
   /** The month the calendar shows, "YYYY-MM": a day of another month says its month. */
-  shownMonth: string;
+  monthInView: Watched<string>;
   items: readonly DecoratedItem[] | undefined;
   isToday: boolean;
   /** The ring colour of a holiday on that day. */
-  ring?: string;
+  ring?: ColorName;
   refreshing: boolean;
   onRefresh: () => void;
   onPressItem: (item: DecoratedItem) => void;
@@ -42,15 +43,18 @@ function DayHeading({
   day,
   isToday,
   ring,
-  otherMonth,
+  monthInView,
 }: {
   day: string;
   isToday: boolean;
-  ring?: string;
-  /** The day lies outside the month shown: its month is written under the weekday. */
-  otherMonth: boolean;
+  ring?: ColorName;
+  monthInView: Watched<string>;
 }) {
   const styles = useStyles();
+  const colors = useColors();
+  // The day lies outside the month shown: its month is written under the weekday. A month page
+  // draws the heading only when that changes.
+  const otherMonth = useWatched(monthInView, (month) => !day.startsWith(month));
   return (
     <View
       style={styles.heading}
@@ -59,7 +63,7 @@ function DayHeading({
       accessibilityLabel={formatDate(day, 'dddd D MMMM YYYY')}
       testID={`agenda-day-${day}`}
     >
-      <View style={[styles.dayCircle, ring ? { borderColor: ring } : null]}>
+      <View style={[styles.dayCircle, ring ? { borderColor: colors[ring] } : null]}>
         <Text style={[styles.dayNumber, isToday && styles.today]}>{formatDate(day, 'D')}</Text>
       </View>
       <Text style={[styles.weekday, isToday && styles.today]}>{formatDate(day, 'ddd')}</Text>
@@ -110,7 +114,7 @@ const DayList = memo(function DayList({ day, items, refreshing, onRefresh, onPre
 
 function DayAgendaView({
   day,
-  shownMonth,
+  monthInView,
   items,
   isToday,
   ring,
@@ -121,7 +125,7 @@ function DayAgendaView({
   const styles = useStyles();
   return (
     <View style={styles.agenda}>
-      <DayHeading day={day} isToday={isToday} ring={ring} otherMonth={day.slice(0, 7) !== shownMonth} />
+      <DayHeading day={day} isToday={isToday} ring={ring} monthInView={monthInView} />
       <DayList
         day={day}
         items={items}

@@ -612,12 +612,12 @@ describe('the shown day through reloads', () => {
     await settle();
     fireEvent.press(screen.getByLabelText('Next month'));
     await settle();
-    expect(screen.getByLabelText('Wednesday 10 April 2024, entries')).toBeTruthy();
+    expect(screen.getByLabelText('Wednesday 10 April 2024, 1 entry')).toBeTruthy();
     act(() => {
       store.dispatch(
         loadTranslations({
           info: {
-            translations: { en: texts, no: { my_schedule_day_entries: 'oppføringer' } },
+            translations: { en: texts, no: { my_schedule_day_one_entry: '1 oppføring' } },
             UI_icons: {},
             curLanguage: 'no',
           },
@@ -626,7 +626,7 @@ describe('the shown day through reloads', () => {
     });
     await settle();
     expect(screen.getByText('April 2024')).toBeTruthy();
-    expect(screen.getByLabelText('onsdag 10 april 2024, oppføringer')).toBeTruthy();
+    expect(screen.getByLabelText('onsdag 10 april 2024, 1 oppføring')).toBeTruthy();
   });
 
   it('past midnight the agenda that showed today shows the new today', async () => {

@@ -10,11 +10,10 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { reportFailure } from '../../core/ui/useAction';
-import type { DateData } from 'react-native-calendars';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { constants } from '../../core/constants';
 import { makeStyles, useColors } from '../../core/theme';
@@ -29,6 +28,7 @@ import { getHolidayColor } from '../agenda';
 import { getCurrentDayWorkshift } from '../agendaRules';
 import type { DecoratedItem } from '../decorate';
 import { updatePlannedWorkshiftTime } from '../operations';
+import { monthText } from '../monthGrid';
 import type { VisibleMonth } from '../period';
 import { shiftIdentity, type IdentifiedItem } from '../shiftIdentity';
 import { replaceShiftItem, selectMySchedulePage } from '../slice';
@@ -36,7 +36,7 @@ import type { ShiftItem } from '../types';
 import { isReported } from '../../workshift/records';
 import { AutoEndedWorkshiftDialog } from '../components/AutoEndedWorkshiftDialog';
 import { DayAgenda } from '../components/DayAgenda';
-import { createDaySelection, DaySelectionContext } from '../components/daySelection';
+import { createDaySelection, createWatched, DaySelectionContext } from '../components/daySelection';
 import { LoginButtons } from '../components/LoginButtons';
 import { MonthCalendar } from '../components/MonthCalendar';
 import { NextShiftLine } from '../components/NextShiftLine';
@@ -65,10 +65,8 @@ export function MyScheduleScreen() {
   const today = useToday();
   const [shownDay, setShownDay] = useState(today);
   const [selectedDay, setSelectedDay] = useState<string | null>(null);
-  const [visibleMonth, setVisibleMonth] = useState<VisibleMonth>(() => {
-    const now = new Date();
-    return { year: now.getFullYear(), month: now.getMonth() + 1 };
-  });
+  // The month the calendar shows, "YYYY-MM": paging draws the calendar alone, not the screen.
+  const [monthInView] = useState(() => createWatched(today.slice(0, 7)));
   const [selection] = useState(() => createDaySelection(today));
 
   const { loading, failure, retry, showDay, refreshing, refresh, showMonth, autoEnded, closeAutoEnded } =
@@ -101,11 +99,6 @@ export function MyScheduleScreen() {
   // Header
   // ---------------------------------------------------------------------------------------------
 
-  // the month paged to, read when the export opens: paging does not set the header again
-  const shownMonth = useRef(visibleMonth);
-  useEffect(() => {
-    shownMonth.current = visibleMonth;
-  }, [visibleMonth]);
   const role = useUserRole();
   const showSummary = role !== undefined && role !== constants.roles.manager;
   const headerRight = useCallback(
@@ -115,11 +108,12 @@ export function MyScheduleScreen() {
         openSummary={() => navigation.navigate('ScheduleSummaryScreen')}
         openFilters={() => navigation.navigate('FilterOptionsScreen')}
         openCalendarExport={() =>
-          navigation.navigate('CalendarExportScreen', { month: monthText(shownMonth.current) })
+          // the month paged to, read when the export opens: paging does not set the header again
+          navigation.navigate('CalendarExportScreen', { month: monthInView.get() })
         }
       />
     ),
-    [navigation, showSummary],
+    [navigation, showSummary, monthInView],
   );
   useShellHeader({ titleKey: 'my_schedule', refresh, refreshing: loading || refreshing, right: headerRight });
 
@@ -128,8 +122,7 @@ export function MyScheduleScreen() {
   // ---------------------------------------------------------------------------------------------
 
   const onDayPress = useCallback(
-    (date: DateData) => {
-      const day = date.dateString;
+    (day: string) => {
       selection.set(day);
       setShownDay(day);
       setSelectedDay(day < dayText(new Date()) ? day : null);
@@ -138,12 +131,11 @@ export function MyScheduleScreen() {
   );
 
   const onMonthChange = useCallback(
-    (date: DateData) => {
-      const month = { year: date.year, month: date.month };
-      setVisibleMonth(month);
+    (month: VisibleMonth) => {
+      monthInView.set(monthText(month));
       showMonth(month);
     },
-    [showMonth],
+    [monthInView, showMonth],
   );
 
   const onPressItem = useCallback(
@@ -205,9 +197,8 @@ export function MyScheduleScreen() {
   if (nothingHeld && (loading || refreshing)) return <ScreenState status="loading" />;
   if (failure && nothingHeld) return <ScreenState status="failed" failure={failure} onRetry={retry} />;
 
-  // The calendar opens on the month shown (a new language or a new day draws it anew).
-  const calendarDate =
-    shownDay.slice(0, 7) === monthText(visibleMonth) ? shownDay : `${monthText(visibleMonth)}-01`;
+  // The calendar opens on the month shown (it reads its first date only when it is mounted).
+  const calendarDate = shownDay.startsWith(monthInView.get()) ? shownDay : `${monthInView.get()}-01`;
 
   return (
     <DaySelectionContext.Provider value={selection}>
@@ -223,8 +214,9 @@ export function MyScheduleScreen() {
         <View style={[styles.body, sideBySide && styles.columns]}>
           <View style={sideBySide ? [styles.monthColumn, { width: monthColumnWidth(width) }] : null}>
             <MonthCalendar
-              key={`${locale} ${today}`}
               initialDate={calendarDate}
+              today={today}
+              locale={locale}
               markings={markings}
               onDayPress={onDayPress}
               onMonthChange={onMonthChange}
@@ -233,7 +225,7 @@ export function MyScheduleScreen() {
           <View style={styles.body}>
             <DayAgenda
               day={shownDay}
-              shownMonth={monthText(visibleMonth)}
+              monthInView={monthInView}
               items={shownItems}
               isToday={shownDay === today}
               ring={getHolidayColor(page.holidays, shownDay)}
@@ -286,11 +278,6 @@ const SIDE_BY_SIDE_MIN_WIDTH = 720;
 /** The month's column beside the day: about two fifths of the screen, within what a month needs. */
 function monthColumnWidth(width: number): number {
   return Math.round(Math.min(480, Math.max(340, width * 0.4)));
-}
-
-/** "YYYY-MM" of a calendar month. */
-function monthText({ year, month }: VisibleMonth): string {
-  return `${year}-${String(month).padStart(2, '0')}`;
 }
 
 const useStyles = makeStyles((colors) => ({

@@ -9,7 +9,7 @@ import { useMemo, useState } from 'react';
 import { useAppSelector } from '../../app/hooks';
 import { useText } from '../../core/i18n';
 import { selectPendingClockEvents } from '../../workshift/slice';
-import { addAbsenceMarks, filterShifts, getMarksToShow, mergeShifts } from '../agenda';
+import { addAbsenceMarks, entryCounts, filterShifts, getMarksToShow, mergeShifts } from '../agenda';
 import type { DecorationContext } from '../decorate';
 import { createDayDecorations, createMarkingsMemo } from '../memo';
 import type { MySchedulePage } from '../slice';
@@ -52,15 +52,16 @@ export function useShownSchedule(page: MySchedulePage, shownDay: string, serverU
     () => filterShifts(merged, page.filters, page.row2container),
     [merged, page.filters, page.row2container],
   );
-  const marksToShow = useMemo(
-    () => getMarksToShow(addAbsenceMarks(shiftsToShow, page.absences, page.filters)),
+  const marked = useMemo(
+    () => addAbsenceMarks(shiftsToShow, page.absences, page.filters),
     [shiftsToShow, page.absences, page.filters],
   );
-  // The markings of every loaded day: a calendar page comes with its dots in the render that draws it.
+  // The markings of every loaded day, with their count of entries: a calendar page comes with its
+  // dots and its days' names in the render that draws it.
   const [markingsMemo] = useState(createMarkingsMemo);
   const markings = useMemo(
-    () => markingsMemo(marksToShow, page.holidays),
-    [markingsMemo, marksToShow, page.holidays],
+    () => markingsMemo(getMarksToShow(marked), page.holidays, entryCounts(marked)),
+    [markingsMemo, marked, page.holidays],
   );
   // Only the shown day is decorated, and again only when its items or the records it reads change.
   const [dayDecorations] = useState(createDayDecorations);
