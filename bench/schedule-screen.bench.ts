@@ -68,7 +68,8 @@ const PRESSES = 36;
 const WARM_UP = 4;
 const PAGINGS = 12;
 const WARM_UP_PAGINGS = 2;
-const COLD_RUNS = 5;
+/** Rounds of cold starts; BENCH_COLD_RUNS asks for more on a busy machine. */
+const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 40;
 const PLAIN = 'plain Calendar + FlatList (stable onDayPress, markedDates memoized, windowed as the app)';
@@ -565,24 +566,28 @@ async function main(): Promise<void> {
     const state = await signedInState(browser, dev.url);
     const beforeState = before ? await signedInState(browser, before.url) : undefined;
     console.log('cold starts …');
-    const [light, heavy, floorCold, offline, beforeLight, beforeHeavy] = await coldStarts(browser, [
-      { url: dev.url, ready: APP_READY, state },
-      { url: dev.url, ready: APP_READY, state, busyMonth: true },
-      { url: floor.url, ready: FLOOR_READY },
-      { url: dev.url, ready: APP_READY, state, offline: true },
-      ...(before
-        ? [
-            { url: before.url, ready: APP_READY, state: beforeState },
-            { url: before.url, ready: APP_READY, state: beforeState, busyMonth: true },
-          ]
-        : []),
-    ]);
-    if (beforeLight && beforeHeavy) {
+    const [light, heavy, floorCold, offline, beforeLight, beforeHeavy, beforeOffline] = await coldStarts(
+      browser,
+      [
+        { url: dev.url, ready: APP_READY, state },
+        { url: dev.url, ready: APP_READY, state, busyMonth: true },
+        { url: floor.url, ready: FLOOR_READY },
+        { url: dev.url, ready: APP_READY, state, offline: true },
+        ...(before
+          ? [
+              { url: before.url, ready: APP_READY, state: beforeState },
+              { url: before.url, ready: APP_READY, state: beforeState, busyMonth: true },
+              { url: before.url, ready: APP_READY, state: beforeState, offline: true },
+            ]
+          : []),
+      ],
+    );
+    if (beforeLight && beforeHeavy && beforeOffline) {
       const beside = (now: ColdStart, then: ColdStart) =>
         `${round(median(now.times), 0)} ms against ${round(median(then.times), 0)} ms (${round(median(now.times) / median(then.times), 2)}x)`;
       console.log(
-        `against the earlier build, same rounds: light ${beside(light, beforeLight)}; busy ${beside(heavy, beforeHeavy)}` +
-          `\nearlier build (ms): light ${beforeLight.times.map((t) => round(t, 0)).join(', ')}; busy ${beforeHeavy.times.map((t) => round(t, 0)).join(', ')}`,
+        `against the earlier build, same rounds: light ${beside(light, beforeLight)}; busy ${beside(heavy, beforeHeavy)}; offline ${beside(offline, beforeOffline)}` +
+          `\nearlier build (ms): light ${beforeLight.times.map((t) => round(t, 0)).join(', ')}; busy ${beforeHeavy.times.map((t) => round(t, 0)).join(', ')}; offline ${beforeOffline.times.map((t) => round(t, 0)).join(', ')}`,
       );
     }
     const appBytes = await gzipSize(light.loaded);
