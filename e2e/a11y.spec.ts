@@ -1,21 +1,22 @@
 import type { Page } from '@playwright/test';
 import { pressDay, today } from './agenda';
 import { expectNoSeriousViolations } from './axe';
-import { accounts, expect, expectSignInScreen, fillSignIn, signIn, signInAsBen, test } from './support';
+import {
+  accounts,
+  expect,
+  expectSignInScreen,
+  fillSignIn,
+  signIn,
+  signInAsAnna,
+  signInAsBen,
+  test,
+} from './support';
 
 // Every screen built so far, checked by axe-core as it stands: the sign-in screen with its
 // dialogs, My schedule with its dialogs and the menu, and each screen the menu opens.
 
-const AUTO_ENDED = /was ended automatically/;
-
 /** Signs Anna in and waits for My schedule with the offer to correct yesterday's workshift. */
-async function openSchedule(page: Page) {
-  await signIn(page, accounts.anna);
-  await expect(page.getByLabel(/^Shifts of /)).toBeVisible();
-  const offer = page.getByRole('dialog', { name: AUTO_ENDED });
-  await expect(offer).toBeVisible();
-  return offer;
-}
+const openSchedule = (page: Page) => signInAsAnna(page, { keepOffer: true });
 
 async function openMenu(page: Page, logout = 'Logout', menu = 'Menu') {
   await page.getByRole('button', { name: new RegExp(`^${menu}(, \\d+)?$`) }).click();

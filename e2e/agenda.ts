@@ -4,7 +4,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import dayjs from 'dayjs';
-import { expect, RUN_AT, signIn } from './support';
+import { closeAutoEndedOffer, expect, RUN_AT, signIn } from './support';
 
 export const today = dayjs(RUN_AT).startOf('day');
 export const ymd = (day: dayjs.Dayjs) => day.format('YYYY-MM-DD');
@@ -24,8 +24,6 @@ export const entriesOf = (page: Page, title: string | RegExp): Locator =>
     name: typeof title === 'string' ? new RegExp(`^${escaped(title)}(, |$)`) : title,
   });
 
-const AUTO_ENDED = /was ended automatically/;
-
 /**
  * Signs in and waits for today's agenda. Anna is offered to correct yesterday's automatically
  * ended workshift first: the offer is closed.
@@ -33,11 +31,7 @@ const AUTO_ENDED = /was ended automatically/;
 export async function openSchedule(page: Page, email: string): Promise<void> {
   await signIn(page, email);
   await expect(agendaOf(page, today)).toBeVisible();
-  if (email.startsWith('anna@')) {
-    const offer = page.getByRole('dialog', { name: AUTO_ENDED });
-    await offer.getByRole('button', { name: 'Cancel' }).click();
-    await expect(offer).toHaveCount(0);
-  }
+  if (email.startsWith('anna@')) await closeAutoEndedOffer(page);
 }
 
 /** Shows the calendar page of `day`'s month (from the month shown, today's at first) and presses the day. */

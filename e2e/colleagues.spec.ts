@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
-import { accounts, expect, signIn, test } from './support';
+import { expect, signInAsAnna, test } from './support';
 
 /**
  * Anna signs in and opens the colleagues' contacts from the menu. My schedule first offers her to
  * correct yesterday's automatically ended workshift: closed.
  */
 async function openColleagues(page: Page) {
-  await signIn(page, accounts.anna);
-  const offer = page.getByRole('dialog', { name: /was ended automatically/ });
-  await expect(offer).toBeVisible();
-  await offer.getByRole('button', { name: 'Cancel' }).click();
-  await expect(offer).toHaveCount(0);
+  await signInAsAnna(page);
   await page.getByRole('button', { name: /^Menu(, \d+)?$/ }).click();
   await page.getByRole('button', { name: 'Colleagues contacts', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Colleagues contacts', exact: true })).toBeVisible();

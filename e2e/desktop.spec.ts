@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { agendaOf, entriesOf, openSchedule, pressDay, today, ymd } from './agenda';
 import { expectNoSeriousViolations } from './axe';
 import { longestLine } from './measure';
-import { accounts, expect, signIn, test } from './support';
+import { accounts, closeAutoEndedOffer, expect, signIn, test } from './support';
 
 // A desktop's window: the menu beside the content, panes beside their lists. Each flow runs at
 // 10:00 on the moment's day, inside Anna's seeded shift of today (08:00-16:00 at Reception).
@@ -28,13 +28,6 @@ async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not drawn');
   return found;
-}
-
-/** The auto-ended workshift's offer that My schedule makes after a reload: closed. */
-async function closeAutoEndedOffer(page: Page) {
-  const offer = page.getByRole('dialog', { name: /was ended automatically/ });
-  await offer.getByRole('button', { name: 'Cancel' }).click();
-  await expect(offer).toHaveCount(0);
 }
 
 test.describe('a desktop’s window', () => {

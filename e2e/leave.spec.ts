@@ -1,7 +1,7 @@
 import type { Page, PlaywrightWorkerArgs } from '@playwright/test';
 import dayjs from 'dayjs';
 import { expectNoSeriousViolations } from './axe';
-import { accounts, alertDialog, command, expect, PASSWORD, RUN_AT, signIn, test } from './support';
+import { accounts, alertDialog, command, expect, PASSWORD, RUN_AT, signInAsAnna, test } from './support';
 
 // Each flow starts from a seed of the run's day. Anna's applications: vacation 40 to 36 days ago,
 // a sick day 3 days ago and a doctor's appointment 4 days ago from 12:00 to 15:00 (all approved),
@@ -34,15 +34,6 @@ async function openMenuEntry(page: Page, label: string) {
   if (!(await logout.isVisible())) await menuButton(page).click();
   await expect(logout).toBeInViewport();
   await page.getByRole('button', { name: new RegExp(`^${label}(, \\d+)?$`) }).click();
-}
-
-/** Signs Anna in; My schedule opens and its offer to correct yesterday's workshift is closed. */
-async function signInAsAnna(page: Page) {
-  await signIn(page, accounts.anna);
-  const offer = page.getByRole('dialog', { name: /was ended automatically/ });
-  await expect(offer).toBeVisible();
-  await offer.getByRole('button', { name: 'Cancel' }).click();
-  await expect(offer).toHaveCount(0);
 }
 
 async function openLeaveApplications(page: Page) {

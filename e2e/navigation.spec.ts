@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import { entriesOf, pressDay, today, ymd } from './agenda';
-import { accounts, command, expect, fillSignIn, signIn, test } from './support';
+import { accounts, autoEndedOffer, command, expect, fillSignIn, signIn, signInAsAnna, test } from './support';
 
 // The browser's address follows the screens: Back and Forward move between them, a reload opens
 // the same screen, and the sign-in form is never in the history of a signed-in user.
 
-const AUTO_ENDED = /was ended automatically/;
-
-async function openSchedule(page: Page) {
-  await signIn(page, accounts.anna);
-  await expect(page.getByLabel(/^Shifts of /)).toBeVisible();
-  const offer = page.getByRole('dialog', { name: AUTO_ENDED });
-  await offer.getByRole('button', { name: 'Cancel' }).click();
-  await expect(offer).toHaveCount(0);
-}
+const openSchedule = (page: Page) => signInAsAnna(page);
 
 /** The refusal of the shown screen (a refused screen below it in its stack says it too, unseen). */
 const notAvailable = (page: Page) =>
@@ -67,7 +59,7 @@ test.describe('the browser’s Back and Forward', () => {
     page,
   }) => {
     await openSchedule(page);
-    const offer = page.getByRole('dialog', { name: AUTO_ENDED });
+    const offer = autoEndedOffer(page);
     for (const [button, title] of [
       ['Schedule summary', 'Schedule summary'],
       ['Filters', 'Filters'],
@@ -106,7 +98,7 @@ test.describe('the browser’s Back and Forward', () => {
     await expect(page.getByLabel(/^Shifts of /)).toBeVisible();
     await expect.poll(() => path(page)).toBe('/schedule');
     expect(page.url()).not.toContain('initialScreen');
-    const offer = page.getByRole('dialog', { name: AUTO_ENDED });
+    const offer = autoEndedOffer(page);
     await offer.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('button', { name: 'Filters', exact: true }).click();
     await expect(heading(page, 'Filters')).toBeVisible();
@@ -218,7 +210,7 @@ test.describe('a shift’s address', () => {
       await expect(page.getByText('Nothing here yet.')).toBeVisible();
     }
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(page.getByRole('dialog', { name: AUTO_ENDED })).toBeVisible();
+    await expect(autoEndedOffer(page)).toBeVisible();
   });
 });
 

@@ -2,7 +2,17 @@ import type { Browser, Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import { expectNoSeriousViolations } from './axe';
 import { entriesOf, openSchedule, pressDay } from './agenda';
-import { accounts, alertDialog, command, expect, PASSWORD, RUN_AT, signIn, test } from './support';
+import {
+  accounts,
+  alertDialog,
+  command,
+  expect,
+  PASSWORD,
+  RUN_AT,
+  signIn,
+  signInAsAnna,
+  test,
+} from './support';
 
 // Each flow starts from a seed of the run's day. Anna's notices: a booking waiting for approval
 // (+5), an invitation to the night watch (+9), Jonas's proposal to swap his shift of +6 for hers
@@ -44,12 +54,7 @@ async function openMenu(page: Page) {
 }
 
 /** Signs Anna in and closes the offer to correct yesterday's automatically ended workshift. */
-async function signInAnna(page: Page) {
-  await signIn(page, accounts.anna);
-  const offer = page.getByRole('dialog', { name: /was ended automatically/ });
-  await offer.getByRole('button', { name: 'Cancel' }).click();
-  await expect(offer).toHaveCount(0);
-}
+const signInAnna = (page: Page) => signInAsAnna(page);
 
 /** Opens the notices from the menu and waits for the list. */
 async function openNotices(page: Page) {

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import { expectNoSeriousViolations } from './axe';
 import { keptKeys } from './kept';
-import { accounts, alertDialog, command, expect, RUN_AT, signIn, test } from './support';
+import { alertDialog, command, expect, RUN_AT, signInAsAnna, test } from './support';
 
 // Anna's seed: a planned shift today from 08:00 to 16:00. The flows run inside it.
 test.use({ timeOfDay: '10:00' });
@@ -19,11 +19,8 @@ const waitingEvents = (page: Page) => page.getByRole('region', { name: 'Clock ev
 
 /** Signs Anna in, closes the offer to correct yesterday's workshift, and waits until her schedule is kept. */
 async function openSchedule(page: Page) {
-  await signIn(page, accounts.anna);
+  await signInAsAnna(page);
   await expect(agenda(page)).toBeVisible();
-  const offer = page.getByRole('dialog', { name: /was ended automatically/ });
-  await offer.getByRole('button', { name: 'Cancel' }).click();
-  await expect(offer).toHaveCount(0);
   await expect.poll(() => keptKeys(page)).toContainEqual(expect.stringMatching(/\|schedule$/));
 }
 

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import isoWeek from 'dayjs/plugin/isoWeek';
 import { expectNoSeriousViolations } from './axe';
-import { accounts, expect, RUN_AT, signIn, test } from './support';
+import { expect, RUN_AT, signInAsAnna, test } from './support';
 
 dayjs.extend(isoWeek);
 
@@ -31,10 +31,7 @@ function countRequests(page: Page, name: string) {
 
 /** Signs Anna in (closing the offer to correct yesterday's workshift) and opens the reports menu. */
 async function openReports(page: Page) {
-  await signIn(page, accounts.anna);
-  const offer = page.getByRole('dialog', { name: /was ended automatically/ });
-  await offer.getByRole('button', { name: 'Cancel' }).click();
-  await expect(offer).toHaveCount(0);
+  await signInAsAnna(page);
   // a desktop's window has no menu button: its menu stays open
   const menu = page.getByRole('button', { name: /^Menu(, \d+)?$/ });
   if (await menu.isVisible()) await menu.click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import { expectNoSeriousViolations } from './axe';
-import { accounts, alertDialog, expect, RUN_AT, signIn, test } from './support';
+import { accounts, alertDialog, autoEndedOffer, expect, RUN_AT, signIn, signInAsAnna, test } from './support';
 
 // Each flow starts from a seed of the run's day: Anna has a planned shift today (08:00-16:00), a
 // workshift of yesterday that the server ended automatically at 23:59, a day off five days ago
@@ -10,7 +10,6 @@ const today = dayjs(RUN_AT).startOf('day');
 const ymd = (day: dayjs.Dayjs) => day.format('YYYY-MM-DD');
 const spoken = (day: dayjs.Dayjs) => day.format('dddd D MMMM YYYY');
 
-const AUTO_ENDED = /was ended automatically/;
 const UNREACHABLE = 'The server could not be reached. Check your connection and try again.';
 
 /** The day's agenda list, named after the day. */
@@ -21,14 +20,8 @@ const annasEntries = (page: Page) => page.getByRole('button', { name: /^Anna Ber
 
 /** Signs Anna in and waits for today's agenda; the offer to correct yesterday's workshift is closed unless kept. */
 async function openSchedule(page: Page, { keepAutoEnded = false } = {}) {
-  await signIn(page, accounts.anna);
+  await signInAsAnna(page, { keepOffer: keepAutoEnded });
   await expect(agendaOf(page, today)).toBeVisible();
-  const offer = page.getByRole('dialog', { name: AUTO_ENDED });
-  await expect(offer).toBeVisible();
-  if (!keepAutoEnded) {
-    await offer.getByRole('button', { name: 'Cancel' }).click();
-    await expect(offer).toHaveCount(0);
-  }
 }
 
 /** Shows the calendar page of `day`'s month and presses the day. */
@@ -282,7 +275,7 @@ test.describe('my schedule', () => {
 
   test('an automatically ended workshift is reviewed', async ({ page }) => {
     await openSchedule(page, { keepAutoEnded: true });
-    const dialog = page.getByRole('dialog', { name: AUTO_ENDED });
+    const dialog = autoEndedOffer(page);
     await expect(dialog.getByLabel('Start time', { exact: true })).toHaveValue('15:02');
     await expect(dialog.getByLabel('End time', { exact: true })).toHaveValue('23:59');
     await expect(dialog.getByRole('button', { name: 'Save' })).toBeInViewport();
@@ -301,6 +294,6 @@ test.describe('my schedule', () => {
     await expect(page.getByTestId('drawer-user')).toHaveText('Anna Berg');
     await pressDay(page, today.subtract(1, 'day'));
     await expect(annasEntries(page)).toHaveAccessibleName(/^Anna Berg, 15:02 - 17:30/);
-    await expect(page.getByRole('dialog', { name: AUTO_ENDED })).toHaveCount(0);
+    await expect(autoEndedOffer(page)).toHaveCount(0);
   });
 });

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { accounts, command, expect, expectSignInScreen, signIn, signInAsBen, test } from './support';
+import {
+  accounts,
+  closeAutoEndedOffer,
+  command,
+  expect,
+  expectSignInScreen,
+  signIn,
+  signInAsBen,
+  test,
+} from './support';
 
 /** The visible menu button, in English or Norwegian (its name carries the unread count when there is one). */
 function menuButton(page: Page) {
@@ -42,12 +51,7 @@ async function messageCount(page: Page): Promise<number> {
 async function enterMainMenu(page: Page, email: string, fullName: string) {
   await signIn(page, email);
   await expect(page.getByTestId('drawer-user')).toHaveText(fullName);
-  if (email === accounts.anna) {
-    await expect(page.getByLabel(/^Shifts of /)).toBeVisible();
-    const offer = page.getByRole('dialog', { name: /was ended automatically/ });
-    await offer.getByRole('button', { name: 'Cancel' }).click();
-    await expect(offer).toHaveCount(0);
-  }
+  if (email === accounts.anna) await closeAutoEndedOffer(page);
 }
 
 /** An entry's accessible name: its label, and its count when there is one. */

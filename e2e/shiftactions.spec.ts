@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type dayjs from 'dayjs';
 import { expectNoSeriousViolations } from './axe';
 import { entriesOf, openSchedule, pressDay, today, toggleFilters, ymd } from './agenda';
-import { accounts, alertDialog, command, expect, test } from './support';
+import { accounts, alertDialog, autoEndedOffer, command, expect, test } from './support';
 
 // The seed of the run's day, as these flows use it: Anna works Morning route A (07:00-15:00)
 // tomorrow, Ola offers his Morning route B of day 3, the Evening route of day 4 is an unassigned
@@ -254,7 +254,7 @@ test.describe('reported times', () => {
     await expect(page.getByRole('heading', { name: 'SHIFT', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Time, 07:30 - 15:00', exact: true })).toBeVisible();
     await expect(page.getByLabel('Performed break', { exact: true })).toHaveValue('00:30');
-    await expect(page.getByRole('dialog', { name: /was ended automatically/ })).toHaveCount(0);
+    await expect(autoEndedOffer(page)).toHaveCount(0);
   });
 
   test('corrects a workshift into a night shift ending the next morning', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { runFolder, startServer } from './server';
 
@@ -125,6 +125,34 @@ export async function signInAsBen(page: Page): Promise<void> {
   await organizations.getByLabel('Select organization').selectOption({ label: 'Fjord Logistics Bergen' });
   await organizations.getByRole('button', { name: 'Ok' }).click();
   await expectSignedIn(page);
+}
+
+/** The offer to correct yesterday's automatically ended workshift, which My schedule shows Anna. */
+export function autoEndedOffer(page: Page): Locator {
+  return page.getByRole('dialog', { name: /was ended automatically/ });
+}
+
+/** Waits for My schedule and its offer to correct yesterday's workshift, and closes the offer. */
+export async function closeAutoEndedOffer(page: Page): Promise<void> {
+  await expect(page.getByLabel(/^Shifts of /)).toBeVisible();
+  const offer = autoEndedOffer(page);
+  await expect(offer).toBeVisible();
+  await offer.getByRole('button', { name: 'Cancel' }).click();
+  await expect(offer).toHaveCount(0);
+}
+
+/**
+ * Signs Anna in: My schedule opens with its offer to correct yesterday's automatically ended
+ * workshift, which is closed (or, with `keepOffer`, left open and given back).
+ */
+export async function signInAsAnna(page: Page, { keepOffer = false } = {}): Promise<Locator> {
+  await signIn(page, accounts.anna);
+  const offer = autoEndedOffer(page);
+  if (keepOffer) {
+    await expect(page.getByLabel(/^Shifts of /)).toBeVisible();
+    await expect(offer).toBeVisible();
+  } else await closeAutoEndedOffer(page);
+  return offer;
 }
 
 export async function expectSignedIn(page: Page): Promise<void> {

@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import dayjs from 'dayjs';
 import { expectNoSeriousViolations } from './axe';
 import { PLACE_ID } from './camera';
-import { accounts, alertDialog, command, expect, RUN_AT, signIn, test } from './support';
+import { accounts, alertDialog, closeAutoEndedOffer, command, expect, RUN_AT, signIn, test } from './support';
 
 // Each flow starts from a seed of the run's day: Anna has a planned workshift today from 08:00 to
 // 16:00 at Reception, and her organization has a place whose QR code the camera flows' fake camera
@@ -13,10 +13,7 @@ const today = dayjs(RUN_AT).format('YYYY-MM-DD');
 /** Signs Anna in, closes My schedule's offer to correct yesterday's workshift, and opens Workshift. */
 async function openWorkshift(page: Page, { signedIn = false } = {}) {
   if (!signedIn) await signIn(page, accounts.anna);
-  await expect(page.getByLabel(/^Shifts of /)).toBeVisible();
-  const offer = page.getByRole('dialog', { name: /was ended automatically/ });
-  await offer.getByRole('button', { name: 'Cancel' }).click();
-  await expect(offer).toHaveCount(0);
+  await closeAutoEndedOffer(page);
   await page.getByRole('button', { name: /^Menu(, \d+)?$/ }).click();
   await page.getByRole('button', { name: 'Workshift', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'REPORT WORKSHIFT' })).toBeVisible();

@@ -21,7 +21,7 @@ import {
   type KeptName,
   type KeptOwner,
 } from '../core/kept';
-import { dayText, ToDate } from '../core/formats';
+import { dayText, ToDate } from '../core/dateTexts';
 import { isOffline } from '../core/network';
 import { kept } from '../platform/kept';
 import { describeFailure, log } from '../platform/logger';

@@ -17,7 +17,7 @@
  *   application.
  */
 import { constants, workshiftStatuses } from '../core/constants';
-import { dayText } from '../core/formats';
+import { dayText } from '../core/dateTexts';
 import type { LeaveApplication } from '../leave/slice';
 import { calculateRowContainer, calculateScheme } from '../schedule/decorate';
 import { shiftIdentity } from '../schedule/shiftIdentity';

@@ -4,7 +4,7 @@
  * days, without colleagues' or unassigned shifts), and the user's leave applications. Nothing is
  * dispatched: the schedule shown stays as it is.
  */
-import { dayText } from '../core/formats';
+import { dayText } from '../core/dateTexts';
 import { checkedList, commands, listMemberOf, operation, request, requireMember } from '../core/http';
 import { readApplications } from '../leave/read';
 import { rowContainerSchema, schemeRowSchema, schemeSchema } from '../schedule/loads';

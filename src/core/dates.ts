@@ -20,7 +20,7 @@ import localeData from 'dayjs/plugin/localeData';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import weekOfYear from 'dayjs/plugin/weekOfYear';
 
-import { ToDate, type DateValue } from './formats';
+import { type DateValue, ToDate } from './dateTexts';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(advancedFormat); // the "w" token

@@ -12,7 +12,7 @@ import { useCallback, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { setDateLocale, type DateLocale } from './dates';
 import type { DrawerState } from './drawer/slice';
-import { convertIconName } from './formats';
+import { convertIconName } from './names';
 import { textCatalogue, type TextKey } from './texts';
 
 export type { TextKey } from './texts';

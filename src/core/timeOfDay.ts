@@ -1,4 +1,4 @@
-import { clockText } from './formats';
+import { clockText } from './dateTexts';
 /**
  * Times of day as the time picker field shows and reports them: always "HH:mm" on a 24-hour
  * clock, and a chosen time keeps the calendar date of the value it replaces.

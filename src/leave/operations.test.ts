@@ -3,15 +3,11 @@ import { absenceReasons, leaveApplicationRecord } from '../test/records';
 import { BAD_GATEWAY_PAGE, fakeServer, type FakeServer } from '../test/server';
 import { signedInStorage } from '../test/storage';
 import { storeWith } from '../test/store';
-import {
-  cancelApplication,
-  getAbsenceReasons,
-  getAbsences,
-  removeApplication,
-  saveApplication,
-} from './operations';
+import { getAbsenceReasons } from '../core/absenceReasons';
+import { cancelApplication, getAbsences, removeApplication, saveApplication } from './operations';
 import type { ApplicationToSave } from './read';
 import { readApplications } from './read';
+import { loadAbsenceReasons } from './slice';
 
 let server: FakeServer;
 
@@ -60,7 +56,7 @@ describe('loading', () => {
   it('takes the bare reason list of the subscriber form', async () => {
     server.reply('get_active_reason', absenceReasons);
     const store = storeWith();
-    await store.dispatch(getAbsenceReasons());
+    await store.dispatch(getAbsenceReasons(loadAbsenceReasons));
     expect(store.getState().leaveApplicationsPage.reasons).toEqual(absenceReasons);
     expect(server.requests[0]).toMatchObject({ method: 'GET', command: 'get_active_reason' });
   });
@@ -72,7 +68,7 @@ describe('loading', () => {
   ])('keeps the reasons it had for %s', async (_, answer, reason, shown) => {
     server.reply('get_active_reason', answer);
     const store = storeWithApplications();
-    expect(await store.dispatch(getAbsenceReasons())).toMatchObject({ ok: false, reason });
+    expect(await store.dispatch(getAbsenceReasons(loadAbsenceReasons))).toMatchObject({ ok: false, reason });
     expect(store.getState().leaveApplicationsPage.reasons).toEqual(absenceReasons);
     expect(alerts.titles()).toEqual(shown);
   });

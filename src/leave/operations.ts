@@ -4,27 +4,14 @@
  * that reached no server and an unreadable answer change nothing. Every operation gives its
  * caller a `Result` (see `operation`).
  */
-import { commands, operation, request, requireMember, sendSubscriber } from '../core/http';
-import { readApplications, readReasons, readSaveAnswer, type ApplicationToSave } from './read';
-import {
-  addNewApplication,
-  changeAbsence,
-  loadAbsenceReasons,
-  loadAbsences,
-  removeAbsence,
-  type Identifier,
-} from './slice';
+import { commands, operation, request, requireMember } from '../core/http';
+import { readApplications, readSaveAnswer, type ApplicationToSave } from './read';
+import { addNewApplication, changeAbsence, loadAbsences, removeAbsence, type Identifier } from './slice';
 
 /** The user's applications, replacing the list. */
 export const getAbsences = operation('getAbsences', async (dispatch) => {
   const answer = await request(commands.getAllUserAbsences);
   dispatch(loadAbsences({ absences: readApplications(requireMember(answer, 'data')) }));
-});
-
-/** The reasons the user may choose from, from the subscriber form's bare list. */
-export const getAbsenceReasons = operation('getAbsenceReasons', async (dispatch) => {
-  const answer = await sendSubscriber('get_active_reason');
-  dispatch(loadAbsenceReasons({ reasons: readReasons(answer) }));
 });
 
 /** Sends a new or changed application; the accepted one is appended to the list or replaces its old self. */

@@ -1,4 +1,4 @@
-import { readApplications, readReasons, readSaveAnswer, type ApplicationToSave } from './read';
+import { readApplications, readSaveAnswer, type ApplicationToSave } from './read';
 
 const received = {
   Id: 4,
@@ -52,26 +52,6 @@ describe('the list of applications', () => {
     ['a reason text that is a record', [{ ...received, AbsenceReason: { id: 1 } }]],
   ])('refuses %s', (_, data) => {
     expect(() => readApplications(data)).toThrow(/member/);
-  });
-});
-
-describe('the reason list', () => {
-  it('takes the bare list as it is, an empty one too', () => {
-    const reasons = [
-      { id: 1, value: 'Vacation', IsMandatoryEndDate: true },
-      { id: '2', value: 'Sick leave', IsMandatoryEndDate: '0', extra: 'kept' },
-    ];
-    expect(readReasons(reasons)).toEqual(reasons);
-    expect(readReasons([])).toEqual([]);
-  });
-
-  it.each([
-    ['an envelope that says success', { code: 0, data: [] }, /list of absence reasons/],
-    ['a refusal', { code: 1, msg: 'No access' }, 'No access'],
-    ['an entry without a text', [{ id: 1 }], /list of absence reasons/],
-    ['a text', 'Internal error', /list of absence reasons|envelope/],
-  ])('refuses %s', (_, answer, message) => {
-    expect(() => readReasons(answer)).toThrow(message);
   });
 });
 

@@ -1,12 +1,10 @@
 /**
- * Readers of the answers about leave applications: the list of applications, the reason list
- * (a bare list, not an envelope) and the answer to a save. Each either gives what the slice keeps
+ * Readers of the answers about leave applications: the list of applications and the answer to a
+ * save (the reason list's reader lies beside its schema, `core/http/schemas/leave.ts`). Each either gives what the slice keeps
  * or raises the malformed-answer failure, so a bad answer changes nothing.
  */
-import * as v from 'valibot';
 import { constants } from '../core/constants';
 import {
-  acceptedEnvelope,
   MalformedMemberError,
   readNumber,
   readReceived,
@@ -16,7 +14,6 @@ import {
   type Envelope,
   type Received,
 } from '../core/http';
-import { absenceReasonList, type AbsenceReason } from '../core/http/schemas/leave';
 import type { Identifier, LeaveApplication, SavedLeaveApplication } from './slice';
 
 const DAY = /^\d{4}-\d{2}-\d{2}/;
@@ -65,20 +62,6 @@ function readApplication(record: Received): LeaveApplication {
 export function readApplications(data: unknown): LeaveApplication[] {
   const list = listOf(data, 'data');
   return list.map((_, index) => readApplication(recordAt(list, index, 'data')));
-}
-
-/**
- * The reason list. The address answers the bare list; an envelope in its place is a refusal
- * (its `msg` is shown, as for every command) or, when it says success, not the list at all.
- */
-export function readReasons(answer: unknown): AbsenceReason[] {
-  if (!Array.isArray(answer)) {
-    acceptedEnvelope(answer);
-    throw new MalformedMemberError('answer', 'a list of absence reasons');
-  }
-  const checked = v.safeParse(absenceReasonList, answer);
-  if (!checked.success) throw new MalformedMemberError('answer', 'a list of absence reasons');
-  return checked.output;
 }
 
 /** The record the editor sends: `AbsenceReason` is the reason's id; absent times and an open end are null. */

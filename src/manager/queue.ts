@@ -8,7 +8,7 @@
  * bad answer changes nothing; a list the answer leaves out counts as empty.
  */
 import { formatDate } from '../core/dates';
-import { getStringTimeFromMinutes, getStringTimeWithoutSeconds } from '../core/formats';
+import { getStringTimeFromMinutes, getStringTimeWithoutSeconds } from '../core/timeTexts';
 import {
   checkRecord,
   isReceivedRecord,

@@ -5,7 +5,10 @@
  * Pure: the loading of the queue hands in the requests as received and the shift information.
  */
 import { atClock, minutesOnDay } from '../core/durations';
-import { compareByDate, dayText, getMinutesFromStringTime, ToDate } from '../core/formats';
+import { compareByDate } from '../core/calendarDays';
+import { dayText, ToDate } from '../core/dateTexts';
+import { getMinutesFromStringTime } from '../core/timeTexts';
+import { toNumber } from '../core/http/read';
 
 /** The members of a request (as received) that the rules read. */
 export type RuleRequest = {
@@ -38,12 +41,7 @@ function roundHalfUp(value: number): number {
 
 /** A number member: a number or a numeric text; anything else (empty, absent) is 0. */
 function numberOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : 0;
-  }
-  return 0;
+  return toNumber(value) ?? 0;
 }
 
 /**

@@ -4,7 +4,8 @@
  * employment figures. Pure.
  */
 import { constants } from '../core/constants';
-import { getInitials, getStringTimeWithoutSeconds } from '../core/formats';
+import { getInitials } from '../core/names';
+import { getStringTimeWithoutSeconds } from '../core/timeTexts';
 import type { Scheme, SchemeRow } from '../schedule/types';
 import { employmentLevel } from './rules';
 import {

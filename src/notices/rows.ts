@@ -7,7 +7,7 @@
  */
 import type { ColorName } from '../core/theme';
 import { formatDate } from '../core/dates';
-import { getStringTimeWithoutSeconds } from '../core/formats';
+import { getStringTimeWithoutSeconds } from '../core/timeTexts';
 import { toFlag } from '../core/http';
 import type { TextKey, TextLookup } from '../core/i18n';
 import { filterSwapRequests, getOpenTitile, isEmptyUser, isUser, type SwapPair } from './rules';

@@ -52,6 +52,10 @@ describe('the signed-in user', () => {
     ['', null],
     [null, null],
     ['seventeen', null],
+    // one number rule for every number read: no hexadecimal, exponent or trailing letters
+    ['0x11', null],
+    ['1e3', null],
+    ['17abc', null],
   ])('reads %p as %p', (stored, expected) => {
     expect(toUserId(stored)).toBe(expected);
   });

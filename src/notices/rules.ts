@@ -3,15 +3,12 @@
  * opened notice, and the sorting of swap requests into the three groups the screen shows.
  */
 import { formatDate } from '../core/dates';
-import { toFlag } from '../core/http';
+import { toFlag, toNumber } from '../core/http';
 import type { Identifier, NoticeTimes, SwapRequest, UserRef } from './slice';
 
 /** A user id read from local storage or a notice: a number, or null for none (absent, empty, not a number). */
 export function toUserId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
+  return toNumber(value) ?? null;
 }
 
 /**

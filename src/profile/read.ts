@@ -1,4 +1,4 @@
-import { isRecord, readText, recordMemberOf, toFlag } from '../core/http';
+import { isRecord, readText, recordMemberOf, toFlag, toNumber } from '../core/http';
 import type { Address, Permissions, UserInformation } from './slice';
 
 function permissionsOf(value: unknown): Permissions {
@@ -8,13 +8,8 @@ function permissionsOf(value: unknown): Permissions {
 
 /** Minutes of the inactivity period; absent when the server sends none or no positive number. */
 function minutes(value: unknown): number | undefined {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(number) && number > 0 ? number : undefined;
+  const number = toNumber(value);
+  return number !== undefined && number > 0 ? number : undefined;
 }
 
 function addressesOf(value: unknown): Address[] {

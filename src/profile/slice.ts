@@ -177,11 +177,16 @@ export function hasPermission(permissions: Permissions | undefined, flag: Permis
   );
 }
 
+/** Whether the signed-in user has the permission `flag`: the one way every screen and rule asks. */
 export const selectPermission = (state: Pick<RootState, 'myProfilePage'>, flag: PermissionFlag): boolean =>
   hasPermission(state.myProfilePage.permissions, flag);
 
+/** All the flags, for the rules that weigh several of them (the menus), which apply `hasPermission`. */
+export const selectPermissions = (state: Pick<RootState, 'myProfilePage'>): Permissions =>
+  state.myProfilePage.permissions;
+
 /** Whether the user information, and with it the permission flags, has been loaded. */
-export const selectPermissionsLoaded = (state: Pick<RootState, 'myProfilePage'>): boolean =>
+export const selectProfileLoaded = (state: Pick<RootState, 'myProfilePage'>): boolean =>
   state.myProfilePage.logoutTimeout !== undefined;
 
 /** The inactivity period in milliseconds, or none when this user is not signed out automatically. */

@@ -1,5 +1,5 @@
 /** The rows of the absence report. */
-import { getStringTimeFromMinutes } from '../core/formats';
+import { getStringTimeFromMinutes } from '../core/timeTexts';
 import type { DateLocale } from '../core/dates';
 import { readNumber } from '../core/http/read';
 import { formatDay } from './periods';

@@ -1,7 +1,7 @@
 /** The change-of-shift report: how much working time each exchange gained or lost. */
 import type { DateLocale } from '../core/dates';
 import { minutesOnDay } from '../core/durations';
-import { getMinutesFromStringTime, getStringTimeWithoutSeconds } from '../core/formats';
+import { getMinutesFromStringTime, getStringTimeWithoutSeconds } from '../core/timeTexts';
 import { formatDay } from './periods';
 import type { ExchangedShift } from './slice';
 

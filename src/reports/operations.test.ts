@@ -9,8 +9,8 @@ import {
 } from '../test/server';
 import { signedInStorage } from '../test/storage';
 import { storeWith } from '../test/store';
+import { getAbsenceReasons } from '../core/absenceReasons';
 import {
-  getAbsenceReasons,
   getAbsences,
   getChangesOfShift,
   getMyWorkday,
@@ -20,7 +20,7 @@ import {
   getTravelLog,
   getYearTimeBank,
 } from './operations';
-import type { ReportsState } from './slice';
+import { loadAbsenceReasons, type ReportsState } from './slice';
 
 let server: FakeServer;
 
@@ -150,7 +150,7 @@ describe('getAbsenceReasons', () => {
       { id: '2', value: 'Vacation', IsMandatoryEndDate: 0 },
     ]);
     const store = storeWith();
-    expect((await store.dispatch(getAbsenceReasons())).ok).toBe(true);
+    expect((await store.dispatch(getAbsenceReasons(loadAbsenceReasons))).ok).toBe(true);
     expect(server.requests[0]).toMatchObject({
       method: 'GET',
       url: `${SERVER}ajax/subscriber.php?act=get_active_reason`,
@@ -159,13 +159,16 @@ describe('getAbsenceReasons', () => {
   });
 
   it.each([
-    ['an envelope instead of the list', { code: 0, data: [] }],
-    ['a reason without its text', [{ id: 1 }]],
-  ])('keeps the list it had after %s', async (_, answer) => {
+    ['an envelope instead of the list', { code: 0, data: [] }, 'malformed', []],
+    ['a reason without its text', [{ id: 1 }], 'malformed', []],
+    // read by the one reader of the list, as the leave editor reads it: a refusal says so
+    ['a refusal', { code: 1, msg: 'No access' }, 'refused', ['No access']],
+  ])('keeps the list it had after %s', async (_, answer, reason, shown) => {
     server.reply('get_active_reason', answer);
     const store = storeWith({ reports: { absenceReasons: [{ id: 9, value: 'Course' }] } });
-    expect(await store.dispatch(getAbsenceReasons())).toMatchObject({ ok: false, reason: 'malformed' });
+    expect(await store.dispatch(getAbsenceReasons(loadAbsenceReasons))).toMatchObject({ ok: false, reason });
     expect(store.getState().reports.absenceReasons).toEqual([{ id: 9, value: 'Course' }]);
+    expect(alerts.titles()).toEqual(shown);
   });
 });
 

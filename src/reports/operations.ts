@@ -17,7 +17,6 @@ import { storage } from '../platform/storage';
 import { weekRecord } from './fullTimeBank';
 import { cutWeeks } from './periods';
 import {
-  readAbsenceReasons,
   readAbsentShifts,
   readExchangedShifts,
   readPresence,
@@ -29,7 +28,6 @@ import {
   readYearTimeBank,
 } from './read';
 import {
-  loadAbsenceReasons,
   loadAbsenceReports,
   loadExchangedShifts,
   loadFullTimeBank,
@@ -50,12 +48,6 @@ async function userId(): Promise<string> {
 export const getAbsences = operation('getAbsences', async (dispatch, _state, year: number) => {
   const answer = await request(commands.getUserAbsenceReports, { year });
   dispatch(loadAbsenceReports({ absences: { [year]: readAbsentShifts(answer.data) } }));
-});
-
-/** The absence reasons of the report's filter (the list the leave applications use too). */
-export const getAbsenceReasons = operation('getAbsenceReasons', async (dispatch) => {
-  const reasons = readAbsenceReasons(await sendSubscriber('get_active_reason'));
-  dispatch(loadAbsenceReasons({ reasons }));
 });
 
 /** The presence records of the week that begins on `weekStart` (a Monday). */

@@ -4,7 +4,7 @@
  * time bank. Every day is a "YYYY-MM-DD" text in local time.
  */
 import { dayjs, type DateLocale, type Dayjs } from '../core/dates';
-import { dayText, ToDate } from '../core/formats';
+import { dayText, ToDate } from '../core/dateTexts';
 
 const DAY = 'YYYY-MM-DD';
 

@@ -3,7 +3,8 @@
  * times, the absence mark, and the difference; and the week's totals.
  */
 import type { DateLocale } from '../core/dates';
-import { getStringTimeFromMinutes, ToDate } from '../core/formats';
+import { ToDate } from '../core/dateTexts';
+import { getStringTimeFromMinutes } from '../core/timeTexts';
 import { readNumber, toFlag } from '../core/http/read';
 import { addDays, formatDay } from './periods';
 import type { PresenceRecord } from './slice';

@@ -3,7 +3,6 @@
  * as received; an answer that lacks one, or holds one of the wrong kind, raises the
  * malformed-answer failure and nothing is stored.
  */
-import * as v from 'valibot';
 import {
   checkedList,
   checkRecord,
@@ -15,7 +14,6 @@ import {
   type MemberKind,
   type Received,
 } from '../core/http/read';
-import { absenceReasonList, type AbsenceReason } from '../core/http/schemas/leave';
 import type {
   AbsentShift,
   ExchangedShift,
@@ -155,13 +153,6 @@ export function readTimeBank(answer: Received): TimeBankAnswer {
 /** The travels: the answer's `data` list. */
 export function readTravelLog(answer: Received): TravelLogRecord[] {
   return checkedList<TravelLogRecord>(answer, 'data', travel);
-}
-
-/** The absence reasons: the subscriber form's bare list. */
-export function readAbsenceReasons(answer: unknown): AbsenceReason[] {
-  const parsed = v.safeParse(absenceReasonList, answer);
-  if (!parsed.success) throw new MalformedMemberError('reasons', 'a list of absence reasons');
-  return parsed.output;
 }
 
 /**

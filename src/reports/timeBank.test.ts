@@ -63,6 +63,13 @@ describe('prepareData', () => {
       expect.objectContaining({ TransactionValue: '01:00', Balance: '', BalanceSeconds: undefined }),
     ]);
   });
+
+  // the one number rule of the answers: no hexadecimal or exponent form
+  it.each(['0x1C20', '7.2e3'])('reads a balance of %p as unknown', (balance) => {
+    expect(prepareData([transaction(1, '2021-03-08', 3600)], balance)).toEqual([
+      expect.objectContaining({ Balance: '', BalanceSeconds: undefined }),
+    ]);
+  });
 });
 
 describe('getValueForWarning', () => {
@@ -76,6 +83,9 @@ describe('getValueForWarning', () => {
     // a missing limit silences its own warning, and only that one
     ['above, without a positive limit', 40 * 3600, '', 50, undefined],
     ['above, with a positive limit that is no number', 40 * 3600, 'none', 50, undefined],
+    // the one number rule of the answers: a text with trailing letters is no number
+    ['above, with a positive limit that only begins with a number', 40 * 3600, '12abc', 50, undefined],
+    ['a balance that only begins with a number', '144000s', 30, 50, undefined],
     ['below, without a positive limit', -60 * 3600, '', 50, '-10:00'],
     ['below, without a negative limit', -60 * 3600, 30, undefined, undefined],
     ['above, without a negative limit', 40 * 3600, 30, null, '10:00'],

@@ -3,7 +3,10 @@
  * each, the excess over the agreed limits, and the balance at the end of each of the last weeks.
  * Every sum is taken on exact seconds; only the written texts drop the seconds.
  */
-import { compareByDateTime, format, secondsToStringTime, SQLDate } from '../core/formats';
+import { toNumber } from '../core/http/read';
+import { compareByDateTime } from '../core/calendarDays';
+import { format, SQLDate } from '../core/dateTexts';
+import { secondsToStringTime } from '../core/timeTexts';
 import { addDays, isoMonday, isoSunday, isoWeekNumber } from './periods';
 import type { TimeBankAnswer, TimeBankTransaction } from './slice';
 
@@ -25,12 +28,7 @@ export type TimeBankRow = {
 
 /** A number of seconds sent as a number or a numeric text; undefined for anything else. */
 export function toSeconds(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : undefined;
-  }
-  return undefined;
+  return toNumber(value);
 }
 
 const hhmm = (seconds: number | undefined): string =>
@@ -78,9 +76,9 @@ export function prepareData(
   return rows.reverse();
 }
 
-/** A limit or balance read as a decimal integer; NaN when it is missing or not a number. */
+/** A limit or balance read as a whole number; NaN when it is missing or not a number. */
 function decimal(value: unknown): number {
-  return typeof value === 'number' ? Math.trunc(value) : parseInt(String(value ?? ''), 10);
+  return Math.trunc(toNumber(value) ?? NaN);
 }
 
 /**

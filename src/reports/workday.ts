@@ -3,7 +3,7 @@ import {
   getMinutesFromStringTime,
   getStringTimeFromMinutes,
   getStringTimeWithoutSeconds,
-} from '../core/formats';
+} from '../core/timeTexts';
 import { lengthOf } from './exchanges';
 import type { WorkdayOrder } from './slice';
 

@@ -3,7 +3,7 @@
  * applied to it, the calendar dots of every day and the holiday rings.
  */
 import { constants } from '../core/constants';
-import { dayText, ToDate } from '../core/formats';
+import { dayText, ToDate } from '../core/dateTexts';
 import { shiftKinds } from '../core/shifts';
 import type { ColorName } from '../core/theme';
 import { rowContainerIndex } from './rows';

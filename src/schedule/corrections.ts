@@ -1,4 +1,5 @@
-import { nextDay, stringTimeToSeconds, two } from '../core/formats';
+import { getTwoDigitsFormat, nextDay } from '../core/dateTexts';
+import { stringTimeToSeconds } from '../core/timeTexts';
 import type { ShiftItem } from './types';
 
 /** The corrected times of a reported workshift, in the order they are sent. */
@@ -35,7 +36,7 @@ export function plannedTimeCorrection(
   item: Pick<ShiftItem, 'date' | 'startTime' | 'endTime' | 'performedLunch'>,
   now: Date,
 ): PlannedTimeCorrection {
-  const start = item.startTime ? item.startTime : `${two(now.getHours())}:00`;
+  const start = item.startTime ? item.startTime : `${getTwoDigitsFormat(now.getHours())}:00`;
   const lunchSeconds = item.performedLunch ? stringTimeToSeconds(item.performedLunch) : undefined;
   return {
     ReportedWorkShiftId: reportedWorkshiftId,

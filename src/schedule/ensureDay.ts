@@ -7,9 +7,8 @@
  * colleagues' shifts.
  */
 import { constants } from '../core/constants';
-import { ToDate } from '../core/formats';
+import { ToDate } from '../core/dateTexts';
 import { success, type Operation, type Result } from '../core/http';
-import { storage } from '../platform/storage';
 import { filtersForServer, initialFilters } from './agenda';
 import { rememberServerFilters } from './loadedKinds';
 import {
@@ -23,6 +22,7 @@ import { initialPeriod, monthLoad } from './period';
 import { findByIdentity, namesColleagueShift } from './shiftIdentity';
 import { mergedItemsOfDay } from './shiftRef';
 import { setFilters, type MySchedulePage } from './slice';
+import { readUserRole } from '../profile/role';
 
 type WithSchedule = { mySchedulePage: MySchedulePage };
 
@@ -44,7 +44,7 @@ export function ensureScheduleDay(date: string): Operation {
     if (isDayLoaded(page(), date)) return success(undefined);
     if (!hasSchedule(page())) {
       await dispatch(getUserId());
-      const isManager = (await storage.get('userRole')) === constants.roles.manager;
+      const isManager = (await readUserRole()) === constants.roles.manager;
       const held = page();
       dispatch(setFilters(initialFilters(held.employees, held.schemes, held.schemeRows)));
       const serverFilters = filtersForServer(page().filters);

@@ -16,7 +16,8 @@
 import { workshiftStatuses } from '../core/constants';
 import { formatDate } from '../core/dates';
 import { atClock } from '../core/durations';
-import { clockOf, dayPart, dayText, getMinutesFromStringTime } from '../core/formats';
+import { clockOf, dayPart, dayText } from '../core/dateTexts';
+import { getMinutesFromStringTime } from '../core/timeTexts';
 import type { TextLookup } from '../core/i18n';
 import { calculateRowContainer, calculateScheme } from './decorate';
 import type { DayMap, RowContainerLink, Scheme, SchemeRow, ShiftItem } from './types';

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
-import { getDatesInBetween, ToDate } from '../core/formats';
+import { getDatesInBetween } from '../core/calendarDays';
+import { ToDate } from '../core/dateTexts';
 import { MalformedMemberError } from '../core/http/read';
 import {
   absenceRecord,

@@ -6,16 +6,9 @@
  * goes through the date reader. A record that is not a record, or a member of the wrong type,
  * raises the failure of `./read`, which makes the whole list unusable.
  */
-import {
-  breakText,
-  clockOf,
-  dayPart,
-  dayText,
-  getDatesInBetween,
-  getStringTimeWithoutSeconds,
-  ToDate,
-  two,
-} from '../core/formats';
+import { getDatesInBetween } from '../core/calendarDays';
+import { clockOf, dayPart, dayText, getTwoDigitsFormat, ToDate } from '../core/dateTexts';
+import { breakText, getStringTimeWithoutSeconds } from '../core/timeTexts';
 import * as read from '../core/http/read';
 import { MalformedMemberError, type Received, type ReceivedValue } from '../core/http/read';
 import { parseShift } from '../workshift/items';
@@ -225,7 +218,7 @@ export function momentText(value: unknown, name: string): string {
     if (date !== undefined) {
       const ms = date.getMilliseconds();
       return (
-        `${dayText(date)} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.` +
+        `${dayText(date)} ${getTwoDigitsFormat(date.getHours())}:${getTwoDigitsFormat(date.getMinutes())}:${getTwoDigitsFormat(date.getSeconds())}.` +
         (ms < 10 ? `00${ms}` : ms < 100 ? `0${ms}` : String(ms))
       );
     }

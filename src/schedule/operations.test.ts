@@ -4,48 +4,37 @@ import {
   absenceRecord,
   availableRecord,
   colleagueRecord,
-  ownItem,
   ownRecord,
   pastWorkshiftRecord,
   unassignedRecord,
   workshiftDayAnswer,
 } from '../test/records';
-import {
-  fakeServer,
-  refusal,
-  SERVER,
-  TECHNICAL_FIELDS,
-  unreachable,
-  type FakeServer,
-  type Reply,
-} from '../test/server';
+import { fakeServer, refusal, unreachable, type FakeServer, type Reply } from '../test/server';
 import { signedInStorage } from '../test/storage';
+import {
+  expectJsonRequest,
+  expectOutcome,
+  expectPlainRequest,
+  heldStore,
+  ok,
+  outcomeCases,
+  type Thunk,
+  type WaitedOn,
+} from '../test/operationCases';
 import { storeWith } from '../test/store';
-import { abandonOperations, type Operation, type Result } from '../core/http';
+import { abandonOperations } from '../core/http';
 import { plannedTimeCorrection } from './corrections';
 import {
-  assignToUnassigned,
-  bookShift,
-  changePerformer,
   createPastRWS,
-  deleteWorkshift,
   getDataForFuturePeriod,
   getMyScheduleInitialData,
   getPastShifts,
   getPublicHolidays,
-  getReportedWorkshift,
   getScheduleSummary,
   getUserId,
-  makeShiftAvailable,
-  makeUnassigned,
-  swapShift,
-  takeAvailable,
   updatePlannedWorkshiftTime,
 } from './operations';
 import type { ShiftItem } from './types';
-
-/** Any server operation, as the tests hand it to the store. */
-type Thunk = Operation<unknown>;
 
 let server: FakeServer;
 
@@ -103,59 +92,6 @@ describe('requests', () => {
       },
     ],
     [
-      'makeShiftAvailable',
-      makeShiftAvailable('2024-03-05 00:00:00', 501, 9001, 8001),
-      'makeShiftAvailable',
-      { dateTime: '2024-03-05 00:00:00', spId: 501, spUserHoursId: 9001, rowScheduleHoursId: 8001 },
-    ],
-    ['takeAvailable', takeAvailable(301), 'takeAvailableShift', { id: 301 }],
-    [
-      'bookShift of a shift that is not AI-free',
-      bookShift('2024-03-05 00:00:00', 12, null),
-      'sendBookingRequest',
-      { dateTime: '2024-03-05 00:00:00', rowId: 12, aiFreeId: null },
-    ],
-    [
-      'swapShift',
-      swapShift('2024-03-05 00:00:00', '2024-03-06 00:00:00', 501, 9001, 8001, 23, 602, 9102, 8102),
-      'sendSwapRequest',
-      {
-        dateTime1: '2024-03-05 00:00:00',
-        dateTime2: '2024-03-06 00:00:00',
-        sp1Id: 501,
-        spHours1Id: 9001,
-        rowScheduleHours1Id: 8001,
-        user2Id: 23,
-        sp2Id: 602,
-        spHours2Id: 9102,
-        rowScheduleHours2Id: 8102,
-      },
-    ],
-    [
-      'assignToUnassigned',
-      assignToUnassigned(23, 12, '2024-03-05 00:00:00'),
-      'assignToUnassigned',
-      { performerId: 23, rowId: 12, dateTime: '2024-03-05 00:00:00' },
-    ],
-    [
-      'makeUnassigned',
-      makeUnassigned(602, '2024-03-05 00:00:00', 9102, 8102),
-      'makeShiftUnassigned',
-      { spId: 602, date: '2024-03-05 00:00:00', spHoursId: 9102, rsHoursId: 8102 },
-    ],
-    [
-      'changePerformer',
-      changePerformer({
-        newUserId: 31,
-        date: '2024-03-05 00:00:00',
-        oldRSHoursId: 8102,
-        oldSPHoursId: 9102,
-        oldSPId: 602,
-      }),
-      'changeShiftPerformer',
-      { oldSPId: 602, oldSPHoursId: 9102, oldRSHoursId: 8102, date: '2024-03-05 00:00:00', newUserId: 31 },
-    ],
-    [
       'getScheduleSummary',
       // Whole local days, whatever the hours of the bounds.
       getScheduleSummary(new Date(2024, 2, 1, 15, 20), new Date(2024, 2, 31, 0, 5)),
@@ -178,22 +114,10 @@ describe('requests', () => {
         lunch: 45,
       },
     ],
-    [
-      'getReportedWorkshift',
-      getReportedWorkshift('2024-03-05 08:00', 17),
-      'getReportedWorkshiftByStartTime',
-      { StartTime: '2024-03-05 08:00', UserId: 17 },
-    ],
     ['createPastRWS', createPastRWS(pastRecord), 'createPastRWS', pastRecord],
-  ])('%s posts its arguments as JSON in data, fields in order', async (_, thunk, command, data) => {
-    await storeWith().dispatch(thunk);
-    const [sent] = server.requests;
-    expect(sent.url).toBe(`${SERVER}ajax/mobileKorvel.php?request-cmd=${command}`);
-    expect(sent.method).toBe('POST');
-    expect(sent.fields.map(([name]) => name)).toEqual(['data', ...TECHNICAL_FIELDS]);
-    expect(Object.keys(sent.data as object)).toEqual(Object.keys(data));
-    expect(sent.data).toEqual(data);
-  });
+  ])('%s posts its arguments as JSON in data, fields in order', (_, thunk, command, data) =>
+    expectJsonRequest(server, thunk, command, data),
+  );
 
   it('encodes the JSON text as RFC 3986 describes', async () => {
     await storeWith().dispatch(getPastShifts('2024-02-01 00:00:00', '2024-02-29 23:59:59'));
@@ -204,27 +128,7 @@ describe('requests', () => {
 
   it.each<[string, Thunk, [string, string][]]>([
     ['getPublicHolidays carries only the technical fields', getPublicHolidays(), []],
-    [
-      'deleteWorkshift sends its plain fields',
-      deleteWorkshift(44, '2024-03-05'),
-      [
-        ['reportedWorkshiftId', '44'],
-        ['date', '2024-03-05'],
-      ],
-    ],
-    [
-      'deleteWorkshift without a day leaves the date out',
-      deleteWorkshift(44),
-      [['reportedWorkshiftId', '44']],
-    ],
-  ])('%s', async (_, thunk, own) => {
-    await storeWith().dispatch(thunk);
-    const [sent] = server.requests;
-    expect(sent.method).toBe('POST');
-    expect(sent.data).toBeUndefined();
-    expect(sent.fields.slice(0, own.length)).toEqual(own);
-    expect(sent.fields.slice(own.length).map(([name]) => name)).toEqual(TECHNICAL_FIELDS);
-  });
+  ])('%s', (_, thunk, own) => expectPlainRequest(server, thunk, own));
 });
 
 describe('plannedTimeCorrection', () => {
@@ -277,22 +181,6 @@ describe('plannedTimeCorrection', () => {
     expect(plannedTimeCorrection(44, shift, now)).toMatchObject({ ReportedWorkShiftId: 44, ...expected });
   });
 });
-
-/** A store holding own shifts of 4-6 March and a reported workshift id. */
-function heldStore() {
-  const own = (key: string, id: ShiftItem['ReportedWorkShiftId']) =>
-    ownItem({ key, ReportedWorkShiftId: id });
-  return storeWith({
-    mySchedulePage: {
-      futureShifts: { '2024-03-05': [own('a', 44), own('b', 45)], '2024-03-06': [] },
-      pastShifts: { '2024-03-04': [own('c', 44)] },
-      unassignedShifts: { '2024-03-05': [] },
-      reportedWorkshiftId: 91,
-    },
-  });
-}
-
-const ok = (members: Record<string, unknown> = {}) => ({ code: 0, msg: '', ...members });
 
 /** A whole answer of the first load; a later month's answer holds the same lists. */
 const scheduleData = {
@@ -448,30 +336,6 @@ describe('small loads', () => {
   });
 });
 
-describe('getReportedWorkshift', () => {
-  it.each<[string, Reply, unknown]>([
-    ['found', ok({ data: { Id: '93', StartTime: '2024-03-05 08:00:00' } }), '93'],
-    ['an empty data', ok({ data: null }), 0],
-    ['an empty list', ok({ data: [] }), 0],
-    ['a refusal', refusal(''), 0],
-    ['no answer', unreachable(), 0],
-    ['an answer without data', ok(), 0],
-  ])('%s leaves %p, never the id of an earlier lookup', async (_, reply, id) => {
-    answerWith(reply);
-    const store = heldStore();
-    await store.dispatch(getReportedWorkshift('2024-03-05 08:00', 17));
-    expect(store.getState().mySchedulePage.reportedWorkshiftId).toBe(id);
-  });
-
-  it('gives the id it found', async () => {
-    answerWith(ok({ data: { Id: 93 } }));
-    await expect(storeWith().dispatch(getReportedWorkshift('2024-03-05 08:00', 17))).resolves.toEqual({
-      ok: true,
-      value: 93,
-    });
-  });
-});
-
 describe('reported-workshift commands', () => {
   it('createPastRWS replaces the day of the answer with its workshifts', async () => {
     answerWith(rwsAnswer);
@@ -498,54 +362,11 @@ describe('reported-workshift commands', () => {
     expect(store.getState()).toBe(before);
     expect(alerts.titles()).toEqual(['Overlapping workshift']);
   });
-
-  it('deleteWorkshift with a day removes the workshift and replaces the day from rws', async () => {
-    answerWith(ok({ rws: [ownRecord({ UserId: 17 })] }));
-    const store = heldStore();
-    await store.dispatch(deleteWorkshift(44, '2024-03-05'));
-    const page = store.getState().mySchedulePage;
-    expect(page.futureShifts['2024-03-05']).toEqual([
-      expect.objectContaining({ status: 'Planned', date: '2024-03-05' }),
-    ]);
-    expect(page.pastShifts['2024-03-04']).toEqual([]);
-  });
-
-  it('deleteWorkshift without a day only removes, even when the answer has rws', async () => {
-    answerWith(ok({ rws: [ownRecord({ UserId: 17 })] }));
-    const store = heldStore();
-    await store.dispatch(deleteWorkshift(44));
-    const page = store.getState().mySchedulePage;
-    expect(page.futureShifts['2024-03-05'].map((shift) => shift.key)).toEqual(['b']);
-    expect(page.pastShifts['2024-03-04']).toEqual([]);
-  });
 });
 
 describe('operations a screen waits on tell whether the server accepted', () => {
   /** Each operation with an answer it accepts and whether accepting it changes the store. */
-  const actions: [string, () => Thunk, Reply, boolean][] = [
-    ['makeShiftAvailable', () => makeShiftAvailable('2024-03-05 00:00:00', 501, 9001, 8001), ok(), false],
-    ['takeAvailable', () => takeAvailable(301), ok(), false],
-    [
-      'swapShift',
-      () => swapShift('2024-03-05 00:00:00', '2024-03-06 00:00:00', 501, 9001, 8001, 23, 602, 9102, 8102),
-      ok(),
-      false,
-    ],
-    ['assignToUnassigned', () => assignToUnassigned(23, 12, '2024-03-05 00:00:00'), ok(), false],
-    ['makeUnassigned', () => makeUnassigned(602, '2024-03-05 00:00:00', 9102, 8102), ok(), false],
-    [
-      'changePerformer',
-      () =>
-        changePerformer({
-          oldSPId: 602,
-          oldSPHoursId: 9102,
-          oldRSHoursId: 8102,
-          date: '2024-03-05 00:00:00',
-          newUserId: 31,
-        }),
-      ok(),
-      false,
-    ],
+  const actions: WaitedOn[] = [
     // The caller puts the corrected item into the store once the correction is accepted.
     [
       'updatePlannedWorkshiftTime',
@@ -573,36 +394,5 @@ describe('operations a screen waits on tell whether the server accepted', () => 
     ],
     ['createPastRWS', () => createPastRWS(pastRecord), rwsAnswer, true],
   ];
-  /** `undefined` stands for the operation's own accepted answer. */
-  const outcomes: [string, Reply | undefined, Result<unknown>, string[], number][] = [
-    ['accepted', undefined, { ok: true, value: undefined }, [], 0],
-    [
-      'refused',
-      refusal('The shift is taken', '4'),
-      { ok: false, reason: 'refused', message: 'The shift is taken' },
-      ['The shift is taken'],
-      0,
-    ],
-    ['not answered', unreachable(), { ok: false, reason: 'unreachable' }, [], 1],
-    ['answered with HTTP 500', unreachable(500), { ok: false, reason: 'unreachable' }, [], 1],
-    ['answered with no JSON', '<html>proxy</html>', { ok: false, reason: 'malformed' }, [], 1],
-  ];
-  it.each(
-    actions.flatMap(([name, thunk, acceptedAnswer, changesStore]) =>
-      outcomes.map(
-        ([label, reply, ...expected]) =>
-          [name, label, thunk, reply ?? acceptedAnswer, changesStore, ...expected] as const,
-      ),
-    ),
-  )('%s %s', async (name, _, thunk, reply, changesStore, result, titles, logLines) => {
-    answerWith(reply);
-    const store = heldStore();
-    const before = store.getState();
-    await expect(store.dispatch(thunk())).resolves.toEqual(result);
-    expect(alerts.titles()).toEqual(titles);
-    expect(logged.lines).toHaveLength(logLines);
-    if (logLines) expect(logged.lines[0]).toMatch(new RegExp(`^${name}: `));
-    if (result.ok && changesStore) expect(store.getState()).not.toBe(before);
-    else expect(store.getState()).toBe(before);
-  });
+  it.each(outcomeCases(actions))('%s %s', (...outcome) => expectOutcome(server, ...outcome));
 });

@@ -1,10 +1,10 @@
 /**
- * Server operations of the schedule. Each posts one command, tests the answer's envelope, and
- * dispatches the actions of the schedule slice built from the answer; failures (no network, an
- * HTTP error, an answer that is no envelope or lacks a member read here) are logged by the
- * operation wrapper under the operation's name and leave the slice as it was. Every list is
- * normalised before anything is dispatched, so a bad answer changes nothing. Nothing throws to
- * the caller.
+ * Server operations of the schedule (those of the shift actions are in `shiftactions/`). Each
+ * posts one command, tests the answer's envelope, and dispatches the actions of the schedule
+ * slice built from the answer; failures (no network, an HTTP error, an answer that is no envelope
+ * or lacks a member read here) are logged by the operation wrapper under the operation's name and
+ * leave the slice as it was. Every list is normalised before anything is dispatched, so a bad
+ * answer changes nothing. Nothing throws to the caller.
  * Every operation gives its caller a `Result` (see `operation`).
  */
 import {
@@ -12,19 +12,14 @@ import {
   isAbandoned,
   operation,
   request,
-  requestCommand,
-  type ArgsOf,
-  type Command,
   checkedList,
-  isReceivedRecord,
   listMemberOf,
-  MalformedMemberError,
   localDay,
-  readReceived,
   requireMember,
   type MemberKind,
 } from '../core/http';
-import { getDatesInBetween, toSQLDateTime } from '../core/formats';
+import { getDatesInBetween } from '../core/calendarDays';
+import { toSQLDateTime } from '../core/dateTexts';
 import { storage } from '../platform/storage';
 import { buildWorkshiftItems } from '../workshift/items';
 import type { PastWorkshiftRecord } from '../workshift/types';
@@ -34,17 +29,15 @@ import { futurePeriod, initialSchedule, type InitialPeriod } from './loads';
 import { summaryBounds } from './summary';
 import { buildColleagueDayMap, buildOwnDayMap } from './normalise';
 import {
-  getReportedWorkshiftId,
   loadFuturePeriod,
   loadMyScheduleInit,
   loadPastShifts,
   loadPublicHolidays,
   loadScheduleSummary,
   loadUserId,
-  removeWorkshift,
   updateWorkshift,
 } from './slice';
-import type { DayMap, Holiday, PeriodBound, ReceivedValue, ShiftItem, SummaryRecord } from './types';
+import type { DayMap, Holiday, PeriodBound, ShiftItem, SummaryRecord } from './types';
 
 /** An identifier the command requires. */
 type Id = string | number;
@@ -180,145 +173,8 @@ export const getScheduleSummary = operation(
 );
 
 // ---------------------------------------------------------------------------------------------
-// Shift actions: each posts one command; the caller learns from the result whether it was taken.
-// ---------------------------------------------------------------------------------------------
-
-/** An operation that sends one command and changes nothing in the store. */
-function commandOperation<C extends Command, Args extends unknown[]>(
-  name: string,
-  command: C,
-  argumentsOf: (...args: Args) => ArgsOf<C>,
-) {
-  return operation(name, async (_dispatch, _getState, ...args: Args) => {
-    await requestCommand(command, argumentsOf(...args));
-  });
-}
-
-/** Offers the user's own shift for taking. `dateTime` is the shift's day at 00:00:00. */
-export const makeShiftAvailable = commandOperation(
-  'makeShiftAvailable',
-  commands.makeShiftAvailable,
-  (dateTime: string, spId: Id | null, spUserHoursId: Id | null, rowScheduleHoursId: Id) => ({
-    dateTime,
-    spId,
-    spUserHoursId,
-    rowScheduleHoursId,
-  }),
-);
-
-/** Takes a shift a colleague offers, by the offer's `id`. */
-export const takeAvailable = commandOperation('takeAvailable', commands.takeAvailableShift, (id: Id) => ({
-  id,
-}));
-
-/** Asks to book an unassigned shift; `aiFreeId` is null for one that is not AI-free. */
-export const bookShift = commandOperation(
-  'bookShift',
-  commands.sendBookingRequest,
-  (dateTime: string, rowId: Id | null, aiFreeId: Id | null) => ({ dateTime, rowId, aiFreeId }),
-);
-
-/** Asks to swap the user's own shift (1) for a colleague's (2). */
-export const swapShift = commandOperation(
-  'swapShift',
-  commands.sendSwapRequest,
-  (
-    dateTime1: string,
-    dateTime2: string,
-    sp1Id: Id | null,
-    spHours1Id: Id | null,
-    rowScheduleHours1Id: Id,
-    user2Id: Id,
-    sp2Id: Id | null,
-    spHours2Id: Id | null,
-    rowScheduleHours2Id: Id,
-  ) => ({
-    dateTime1,
-    dateTime2,
-    sp1Id,
-    spHours1Id,
-    rowScheduleHours1Id,
-    user2Id,
-    sp2Id,
-    spHours2Id,
-    rowScheduleHours2Id,
-  }),
-);
-
-/** A manager gives an unassigned shift to a performer. */
-export const assignToUnassigned = commandOperation(
-  'assignToUnassigned',
-  commands.assignToUnassigned,
-  (performerId: Id, rowId: Id | null, dateTime: string) => ({ performerId, rowId, dateTime }),
-);
-
-/** A manager takes a shift from its performer. */
-export const makeUnassigned = commandOperation(
-  'makeUnassigned',
-  commands.makeShiftUnassigned,
-  (spId: Id | null, date: string, spHoursId: Id | null, rsHoursId: Id) => ({
-    spId,
-    date,
-    spHoursId,
-    rsHoursId,
-  }),
-);
-
-export type PerformerChange = ArgsOf<'changeShiftPerformer'>;
-
-/** A manager gives a shift to another performer. */
-export const changePerformer = commandOperation(
-  'changePerformer',
-  commands.changeShiftPerformer,
-  (change: PerformerChange) => ({
-    oldSPId: change.oldSPId,
-    oldSPHoursId: change.oldSPHoursId,
-    oldRSHoursId: change.oldRSHoursId,
-    date: change.date,
-    newUserId: change.newUserId,
-  }),
-);
-
-// ---------------------------------------------------------------------------------------------
 // Reported workshifts
 // ---------------------------------------------------------------------------------------------
-
-/**
- * The reported workshift that started at `startTime` ("YYYY-MM-DD HH:mm") for the user. The id of
- * an earlier lookup is cleared first, so a failed lookup leaves 0, never another shift's id.
- * Gives the id found (0 for none).
- */
-export const getReportedWorkshift = operation(
-  'getReportedWorkshift',
-  async (dispatch, _getState, startTime: string, userId: Id): Promise<ReceivedValue> => {
-    dispatch(getReportedWorkshiftId({ id: 0 }));
-    const answer = await request(commands.getReportedWorkshiftByStartTime, {
-      StartTime: startTime,
-      UserId: userId,
-    });
-    const data = requireMember(answer, 'data');
-    const id = isEmptyData(data) ? 0 : reportedId(data);
-    dispatch(getReportedWorkshiftId({ id }));
-    return id;
-  },
-);
-
-function isEmptyData(data: unknown): boolean {
-  return (
-    data === null ||
-    data === '' ||
-    data === false ||
-    (Array.isArray(data) && data.length === 0) ||
-    (isReceivedRecord(data) && Object.keys(data).length === 0)
-  );
-}
-
-function reportedId(data: unknown): ReceivedValue {
-  if (!isReceivedRecord(data)) throw new MalformedMemberError('data', 'a record');
-  const id = readReceived(data, 'Id');
-  if (id === undefined) throw new MalformedMemberError('Id', 'present');
-  return id;
-}
 
 /** The day's own shifts from a workshift answer's `rws` and `date`. */
 function workshiftDay(answer: unknown): { shifts: ShiftItem[]; date: string } {
@@ -352,20 +208,5 @@ export const createPastRWS = operation(
   async (dispatch, _getState, record: PastWorkshiftRecord) => {
     const answer = await request(commands.createPastRWS, record);
     dispatch(updateWorkshift({ workshifts: workshiftDay(answer) }));
-  },
-);
-
-/**
- * Removes a reported workshift from every own day and, when the caller names the day and the
- * answer lists that day's workshifts, replaces the day's own shifts with them.
- */
-export const deleteWorkshift = operation(
-  'deleteWorkshift',
-  async (dispatch, _getState, reportedWorkshiftId: Id, date?: string) => {
-    const answer = await request(commands.deleteWorkshift, { reportedWorkshiftId, date });
-    const rws = answer.rws;
-    const shifts = date && rws !== undefined && rws !== null ? buildWorkshiftItems(rws, date) : undefined;
-    dispatch(removeWorkshift({ workshiftId: reportedWorkshiftId }));
-    if (shifts) dispatch(updateWorkshift({ workshifts: { shifts, date: date as string } }));
   },
 );

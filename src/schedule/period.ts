@@ -2,7 +2,7 @@
  * The periods the schedule loads: the initial period around today, and whole calendar months as
  * the user pages the calendar. Months are named by keys "2024-6" (no leading zero).
  */
-import { toSQLDateTime } from '../core/formats';
+import { toSQLDateTime } from '../core/dateTexts';
 
 /**
  * A month back or ahead keeps the day of the month; a day the target month lacks rolls over into

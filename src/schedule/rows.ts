@@ -6,13 +6,12 @@
  * links to its container. Unassigned and AI-free shifts carry the container itself
  * (`RowContainerId`): their `row` is never looked up as a scheme row.
  */
+import { toNumber } from '../core/http/read';
 import type { RowContainerLink, ShiftItem } from './types';
 
 /** A received identifier as a number; NaN when it is none. */
 export function idNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
+  return toNumber(value) ?? NaN;
 }
 
 /** The members of an item that name its row. */

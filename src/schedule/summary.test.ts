@@ -1,4 +1,4 @@
-import { getStringTimeFromMinutes } from '../core/formats';
+import { getStringTimeFromMinutes } from '../core/timeTexts';
 import { daysInPeriod, employeeOf, summaryBounds, summaryFigures } from './summary';
 
 describe('the period the summary asks for', () => {

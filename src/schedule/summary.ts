@@ -2,7 +2,7 @@
  * The schedule summary: the period's bounds as the server is asked for them, and the figures of
  * the summary records set against the nominal working time of the user's employment.
  */
-import { dayText } from '../core/formats';
+import { dayText } from '../core/dateTexts';
 import { idNumber } from './rows';
 import type { Employee, SummaryRecord } from './types';
 

@@ -4,7 +4,7 @@
  * has the event and its answer replaces the day.
  */
 import { workshiftStatuses } from '../core/constants';
-import { clockOf } from '../core/formats';
+import { clockOf } from '../core/dateTexts';
 import { shiftKinds } from '../core/shifts';
 import type { ClockEvent } from '../workshift/queue';
 import type { DayMap, ShiftItem } from './types';

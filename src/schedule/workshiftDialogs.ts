@@ -3,7 +3,7 @@
  * and the correction of a workshift that the server ended automatically at 23:59.
  */
 import type { TextLookup } from '../core/i18n';
-import { ToDate } from '../core/formats';
+import { ToDate } from '../core/dateTexts';
 import { breakAsTime, clockText } from '../core/timeOfDay';
 import type { ShiftItem } from './types';
 

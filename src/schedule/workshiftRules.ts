@@ -6,7 +6,7 @@
  */
 import { workshiftStatuses } from '../core/constants';
 import { dayjs } from '../core/dates';
-import { dayText, nextDay, ToDate } from '../core/formats';
+import { dayText, nextDay, ToDate } from '../core/dateTexts';
 import type { ReceivedValue } from '../core/http/read';
 import type { DayMap, ShiftItem } from './types';
 import { isOpenWorkshift } from '../workshift/status';

@@ -9,10 +9,11 @@ import { Platform, Pressable, Text, View } from 'react-native';
 import { Avatar, Badge, Button, Divider } from 'react-native-paper';
 import { useAppSelector } from '../app/hooks';
 import { makeStyles, useColors } from '../core/theme';
-import { getInitials } from '../core/formats';
+import { getInitials } from '../core/names';
 import { lookupIcon, lookupText } from '../core/i18n';
 import { entryCount, firstScreenOf, menuEntries, type MenuEntry } from './menu';
 import { ServerIcon } from '../core/ui/ServerIcon';
+import { selectPermissions } from '../profile/slice';
 
 type PanelProps = DrawerContentComponentProps & {
   /** The panel stays open beside the content (a wide browser window). */
@@ -123,7 +124,7 @@ export function DrawerPanel({
 }: PanelProps) {
   const styles = useStyles();
   const colors = useColors();
-  const permissions = useAppSelector((s) => s.myProfilePage.permissions);
+  const permissions = useAppSelector(selectPermissions);
   const drawer = useAppSelector((s) => s.drawer);
   // A closed panel is off-screen but still rendered: out of reach of the keyboard and of screen
   // readers. A permanent one is never closed.

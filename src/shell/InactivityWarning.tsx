@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Modal, Platform, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, Text, View } from 'react-native';
 import { makeStyles, useColors } from '../core/theme';
 import { useText } from '../core/i18n';
-import { modalName } from '../core/ui/modalName';
+import { ModalFrame } from '../core/ui/DialogFrame';
 
 /**
  * The inactivity warning: the remaining seconds, Logout to sign out at once and Stay to start a
@@ -39,53 +39,50 @@ export function InactivityWarning({
   const stayOff = stayDisabled || logoutLoading;
   return (
     // The warning waits for an answer: the hardware Back and Escape do not put it away.
-    <Modal transparent visible animationType="fade" onRequestClose={() => {}} {...modalName(message)}>
-      <View style={styles.backdrop}>
-        <View
-          style={styles.dialog}
-          role="alertdialog"
-          aria-modal
-          aria-label={message}
-          accessibilityLabel={message}
-          testID="inactivity-warning"
-        >
-          <Text style={styles.message} role="alert">
-            {message}
-          </Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={logoutLabel}
-              accessibilityState={{ disabled: logoutLoading, busy: logoutLoading }}
-              aria-disabled={logoutLoading}
-              disabled={logoutLoading}
-              onPress={onLogout}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              {logoutLoading ? <ActivityIndicator size="small" color={colors.redText} /> : null}
-              <Text style={[styles.buttonText, styles.logout]}>{logoutLabel}</Text>
-            </Pressable>
-            <Pressable
-              ref={stay}
-              accessibilityRole="button"
-              accessibilityLabel={stayLabel}
-              accessibilityState={{ disabled: stayOff }}
-              aria-disabled={stayOff}
-              disabled={stayOff}
-              onPress={onStay}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={[styles.buttonText, stayOff && styles.disabled]}>{stayLabel}</Text>
-            </Pressable>
-          </View>
+    <ModalFrame label={message} placement="centre">
+      <View
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        aria-label={message}
+        accessibilityLabel={message}
+        testID="inactivity-warning"
+      >
+        <Text style={styles.message} role="alert">
+          {message}
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={logoutLabel}
+            accessibilityState={{ disabled: logoutLoading, busy: logoutLoading }}
+            aria-disabled={logoutLoading}
+            disabled={logoutLoading}
+            onPress={onLogout}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            {logoutLoading ? <ActivityIndicator size="small" color={colors.redText} /> : null}
+            <Text style={[styles.buttonText, styles.logout]}>{logoutLabel}</Text>
+          </Pressable>
+          <Pressable
+            ref={stay}
+            accessibilityRole="button"
+            accessibilityLabel={stayLabel}
+            accessibilityState={{ disabled: stayOff }}
+            aria-disabled={stayOff}
+            disabled={stayOff}
+            onPress={onStay}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={[styles.buttonText, stayOff && styles.disabled]}>{stayLabel}</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
   dialog: {
     backgroundColor: colors.screenBackground,
     borderRadius: 24,

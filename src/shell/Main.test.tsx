@@ -10,10 +10,10 @@ import { renderWithStore } from '../test/renderWithStore';
 import { unreachable, type FakeServer } from '../test/server';
 import { signedInStorage } from '../test/storage';
 import Main from './Main';
-import { shellServer, TEXTS, type Account } from './testing';
+import { shellServer, TEXTS, type Account } from '../test/shell';
 
 // The shell on its own: every route shows its title-only screen, whatever subsystems are built.
-jest.mock('./screens', () => ({ screens: jest.requireActual('./placeholders') }));
+jest.mock('./screens', () => ({ screens: jest.requireActual('../test/placeholders').placeholders }));
 
 let server: FakeServer | undefined;
 

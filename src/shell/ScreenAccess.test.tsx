@@ -8,7 +8,7 @@ import { renderWithStore } from '../test/renderWithStore';
 import type { Answer } from '../test/server';
 import { signedInStorage } from '../test/storage';
 import Main from './Main';
-import { shellServer } from './testing';
+import { shellServer } from '../test/shell';
 
 /** My schedule opens the screen a test names, as an address typed into the browser does. */
 let target: ScreenName = 'ManagerScreen';
@@ -23,7 +23,10 @@ function MockSchedule() {
 }
 
 jest.mock('./screens', () => ({
-  screens: { ...jest.requireActual('./placeholders'), MyScheduleScreen: () => <MockSchedule /> },
+  screens: {
+    ...jest.requireActual('../test/placeholders').placeholders,
+    MyScheduleScreen: () => <MockSchedule />,
+  },
 }));
 
 beforeEach(() => {

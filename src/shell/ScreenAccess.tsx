@@ -10,6 +10,7 @@ import { ScreenState } from '../core/ui/ScreenState';
 import { useOpenScreen } from '../navigation/navigate';
 import type { ScreenName } from '../navigation/routes';
 import { mayOpenScreen, openToEveryone } from './menu';
+import { selectPermissions } from '../profile/slice';
 
 /** What the menu is drawn from: the role, once the start of the main menu has read it. */
 export type ShellAccess = { isManager: boolean; known: boolean };
@@ -23,7 +24,7 @@ export const ShellAccessContext = createContext<ShellAccess>({ isManager: false,
  */
 export function ScreenAccess({ name, children }: { name: string; children: ReactElement }) {
   const { isManager, known } = useContext(ShellAccessContext);
-  const permissions = useAppSelector((state) => state.myProfilePage.permissions);
+  const permissions = useAppSelector(selectPermissions);
   const screen = name as ScreenName;
   if (openToEveryone(screen)) return children;
   if (!known) return <ScreenState status="loading" />;

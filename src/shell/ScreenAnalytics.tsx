@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, type ReactElement } from 'react';
 import { useAppSelector } from '../app/hooks';
 import { analytics } from '../platform/analytics';
-import { selectPermission, selectPermissionsLoaded } from '../profile/slice';
+import { selectPermission, selectProfileLoaded } from '../profile/slice';
 import type { ScreenName } from '../navigation/routes';
 
 /** The names the screens are reported by where they differ from their route names. */
@@ -27,7 +27,7 @@ export function ScreenAnalytics({
   navigation: Pick<NavigationProp<ParamListBase>, 'isFocused' | 'addListener'>;
   children: ReactElement;
 }) {
-  const loaded = useAppSelector(selectPermissionsLoaded);
+  const loaded = useAppSelector(selectProfileLoaded);
   const blocked = useAppSelector((state) => selectPermission(state, 'block_google_analytics'));
   const reporting = loaded && !blocked;
 

@@ -7,7 +7,7 @@ import { driveAppState } from '../test/appState';
 import { renderWithStore } from '../test/renderWithStore';
 import { signedInStorage } from '../test/storage';
 import Main from './Main';
-import { shellServer } from './testing';
+import { shellServer } from '../test/shell';
 
 const refreshData = jest.fn();
 
@@ -31,7 +31,10 @@ function MockFirstScreen() {
 }
 
 jest.mock('./screens', () => ({
-  screens: { ...jest.requireActual('./placeholders'), MyScheduleScreen: () => <MockFirstScreen /> },
+  screens: {
+    ...jest.requireActual('../test/placeholders').placeholders,
+    MyScheduleScreen: () => <MockFirstScreen />,
+  },
 }));
 
 beforeEach(async () => {

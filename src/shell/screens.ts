@@ -11,15 +11,13 @@ import { reportScreens } from '../reports/screens';
 import { scheduleScreens } from '../schedule/screens';
 import { shiftActionScreens } from '../shiftactions/screens';
 import { workshiftScreens } from '../workshift/screens';
-import * as placeholders from './placeholders';
 
 /**
- * The component of every screen of the main menu: each subsystem lists the screens it has built
- * (in its `screens/index.ts`, lazily with `React.lazy` where a screen brings heavy libraries
- * along), and a title-only placeholder stands in for the rest.
+ * The component of every screen of the main menu: each subsystem lists its screens (in its
+ * `screens/index.ts`, lazily with `React.lazy` where a screen brings heavy libraries along). A
+ * route without a screen here fails the type check.
  */
-export const screens: Record<ScreenName, ComponentType> = {
-  ...placeholders,
+export const screens = {
   ...scheduleScreens,
   ...calendarExportScreens,
   ...shiftActionScreens,
@@ -31,4 +29,4 @@ export const screens: Record<ScreenName, ComponentType> = {
   ...colleagueScreens,
   ...profileScreens,
   ...messageScreens,
-} as Record<ScreenName, ComponentType>;
+} satisfies Record<ScreenName, ComponentType>;

@@ -18,7 +18,7 @@ import {
 import { signedInStorage } from '../test/storage';
 import { initialRootState, storeWith, type AppStore } from '../test/store';
 import { createShellSession, LOGOUT_WAIT } from './session';
-import { shellServer, userInformation, type Account } from './testing';
+import { shellServer, userInformation, type Account } from '../test/shell';
 
 let server: FakeServer | undefined;
 let appState: ReturnType<typeof driveAppState>;

@@ -3,6 +3,7 @@ import { enterLogin } from '../navigation/rootSwitch';
 import type { AppDispatch, RootState } from '../app/hooks';
 import { resetStore } from '../core/reset';
 import { getBroadcastMessages, getNotificationsAmount, getTranslations } from '../core/drawer/operations';
+import { loadMessages } from '../core/drawer/slice';
 import { abandonOperations, commands, isRecord, onSessionEnded, send } from '../core/http';
 import { forgetKept, startKeeping } from '../core/kept';
 import { isOffline, onBackOnline, subscribeNetwork } from '../core/network';
@@ -16,6 +17,7 @@ import { loadInformation, setServerUrl } from '../profile/operations';
 import { readMobileToken } from '../profile/read';
 import { changeDeviceToken, selectAutoLogoutPeriod } from '../profile/slice';
 import { COUNTDOWN_START, createInactivityLogout, type InactivityLogout } from './inactivity';
+import { readUserRole } from '../profile/role';
 
 /** What the shell draws from: the panel waits for `loading`, the logout button for `logoutLoading`. */
 export type ShellState = {
@@ -157,7 +159,7 @@ export function createShellSession(
     if (gone()) return false;
     await store.dispatch(getNotificationsAmount());
     if (gone()) return false;
-    await store.dispatch(getBroadcastMessages());
+    await store.dispatch(getBroadcastMessages(loadMessages));
     if (gone()) return false;
     loaded = true;
     return true;
@@ -261,7 +263,7 @@ export function createShellSession(
       stopSessionWatch = onSessionEnded(() => {
         if (!signedOut) void session.logout();
       });
-      const role = await storage.get('userRole');
+      const role = await readUserRole();
       const serverUrl = await storage.get('serverUrl');
       const userId = await storage.get('userId');
       if (gone()) return;
@@ -368,7 +370,7 @@ export function createShellSession(
         await store.dispatch(getNotificationsAmount());
         // signed out meanwhile: a request without the session would only be refused
         if (disposed || signedOut) return;
-        await store.dispatch(getBroadcastMessages());
+        await store.dispatch(getBroadcastMessages(loadMessages));
       })();
     },
 

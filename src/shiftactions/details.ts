@@ -4,11 +4,11 @@
  * employees, which block of actions applies, and the arguments of each action.
  */
 import { constants, workshiftStatuses } from '../core/constants';
-import { ToDate } from '../core/formats';
+import { ToDate } from '../core/dateTexts';
 import type { DecoratedItem } from '../schedule/decorate';
 import { rowContainerOf, idNumber } from '../schedule/rows';
 import type { DayMap, Employee, RowContainerLink, ShiftItem } from '../schedule/types';
-import type { PerformerChange } from '../schedule/operations';
+import type { PerformerChange } from './operations';
 
 const hasOwn = Object.prototype.hasOwnProperty;
 

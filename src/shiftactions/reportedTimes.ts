@@ -4,7 +4,8 @@
  */
 import { workshiftStatuses } from '../core/constants';
 import { secondsOnDay } from '../core/durations';
-import { clockText, dayText, getStringTimeFromMinutes, stringTimeToSeconds } from '../core/formats';
+import { clockText, dayText } from '../core/dateTexts';
+import { getStringTimeFromMinutes, stringTimeToSeconds } from '../core/timeTexts';
 import { correctedTimes } from '../schedule/corrections';
 import { isNotOverlapWorkshifts } from '../schedule/workshiftRules';
 import type { DayMap, ShiftItem } from '../schedule/types';

@@ -5,7 +5,7 @@
  * a picked time of day, placed on the day where it belongs.
  */
 import { constants } from '../core/constants';
-import { clockOf, clockText, ToDate, two } from '../core/formats';
+import { clockOf, clockText, getTwoDigitsFormat, ToDate } from '../core/dateTexts';
 import type { ReceivedValue } from '../core/http/read';
 import { toRecordTime } from './records';
 import { proposesPlannedEnd, proposesPlannedStart } from './reporting';
@@ -192,7 +192,7 @@ export type CompletedReport =
   | { ok: false; problem: 'endAfterNow' };
 
 function recordClock(day: string, clock: Clock): string {
-  return `${day} ${two(clock.hours)}:${two(clock.minutes)}`;
+  return `${day} ${getTwoDigitsFormat(clock.hours)}:${getTwoDigitsFormat(clock.minutes)}`;
 }
 
 /**

@@ -4,7 +4,8 @@
  * turned into the shift items the agenda shows.
  */
 import { constants, workshiftStatuses } from '../core/constants';
-import { breakText, clockOf } from '../core/formats';
+import { clockOf } from '../core/dateTexts';
+import { breakText } from '../core/timeTexts';
 import * as read from '../core/http/read';
 import { MalformedMemberError, type Received } from '../core/http/read';
 import { shiftKinds, type ShiftItem } from '../core/shifts';

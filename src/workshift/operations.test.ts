@@ -11,16 +11,9 @@ import {
   workshiftDayAnswer,
   workshiftRecord,
 } from '../test/records';
-import {
-  fakeServer,
-  refusal,
-  SERVER,
-  TECHNICAL_FIELDS,
-  unreachable,
-  type FakeServer,
-  type Reply,
-} from '../test/server';
+import { fakeServer, refusal, SERVER, unreachable, type FakeServer, type Reply } from '../test/server';
 import { signedInStorage } from '../test/storage';
+import { expectJsonRequest } from '../test/operationCases';
 import { storeWith } from '../test/store';
 import { endRWS, getGeoPositionByQRCode, getWorkshiftReporting, startRWS } from './operations';
 import { initialState, type WorkshiftState } from './slice';
@@ -77,15 +70,9 @@ describe('requests', () => {
     ['startRWS', () => startRWS(plannedStart), plannedStart],
     ['endRWS', () => endRWS(endRecord()), endRecord()],
     ['getGeoPositionByQRCode', () => getGeoPositionByQRCode('K-17 door'), { qrCode: 'K-17 door' }],
-  ])('%s posts its record as JSON in data, fields in order', async (command, thunk, data) => {
-    await storeWith().dispatch(thunk());
-    const [sent] = server.requests;
-    expect(sent.url).toBe(`${SERVER}ajax/mobileKorvel.php?request-cmd=${command}`);
-    expect(sent.method).toBe('POST');
-    expect(sent.fields.map(([name]) => name)).toEqual(['data', ...TECHNICAL_FIELDS]);
-    expect(Object.keys(sent.data as object)).toEqual(Object.keys(data));
-    expect(sent.data).toEqual(data);
-  });
+  ])('%s posts its record as JSON in data, fields in order', (command, thunk, data) =>
+    expectJsonRequest(server, thunk(), command, data),
+  );
 });
 
 describe('getWorkshiftReporting', () => {

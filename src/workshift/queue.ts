@@ -10,7 +10,7 @@
  *
  * These are the pure rules; the slice holds the list, `pending.ts` sends it.
  */
-import { clockOf } from '../core/formats';
+import { clockOf } from '../core/dateTexts';
 import type { EndRecord, StartRecord } from './types';
 
 export type ClockEventKind = 'start' | 'end';

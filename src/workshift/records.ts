@@ -5,7 +5,8 @@
  */
 import { constants } from '../core/constants';
 import { dayjs } from '../core/dates';
-import { stringTimeToSeconds, ToDate } from '../core/formats';
+import { ToDate } from '../core/dateTexts';
+import { stringTimeToSeconds } from '../core/timeTexts';
 import { proposesPlannedEnd, proposesPlannedStart } from './reporting';
 import type { ReportingSettings } from './slice';
 import type { ChosenTimeText, EndRecord, PastWorkshiftRecord, StartRecord } from './types';

@@ -1,4 +1,4 @@
-import { ToDate } from '../core/formats';
+import { ToDate } from '../core/dateTexts';
 import type { ReportingSettings } from './slice';
 
 const MS_PER_MINUTE = 60_000;

@@ -1,5 +1,5 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { toFlag } from '../core/http/read';
+import { toFlag, toNumber } from '../core/http/read';
 import type { WorkshiftDay } from '../core/shifts';
 import { dismiss, enqueue, markAccepted, markRefused, markTried, type ClockEvent } from './queue';
 import type { GeoData, WorkshiftInfo, WorkshiftRecord } from './types';
@@ -45,9 +45,7 @@ export const initialState: WorkshiftState = {
 
 /** Minutes as the server writes them (a number or a numeric text); anything else is 0. */
 function minutes(value: unknown): number {
-  const number =
-    typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : 0;
-  return Number.isFinite(number) ? number : 0;
+  return toNumber(value) ?? 0;
 }
 
 function hasPlan(record: WorkshiftRecord): boolean {

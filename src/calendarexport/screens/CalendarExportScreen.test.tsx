@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { fixClock } from '../../test/clock';
 import { fakeCalendar, fakeNetwork } from '../../test/platform';
 import { applicationRecord, initialScheduleData, ownRecord } from '../../test/records';
-import { renderScreen } from '../../test/renderWithStore';
+import { renderScreen, settle } from '../../test/renderWithStore';
 import { fakeServer, unreachable, type FakeServer } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import { CalendarExportScreen } from './CalendarExportScreen';
@@ -28,12 +28,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 async function show() {
   const shown = renderScreen('CalendarExportScreen', CalendarExportScreen, { params: { month: '2024-03' } });

@@ -8,7 +8,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
-import { dayText } from '../../core/formats';
+import { dayText } from '../../core/dateTexts';
 import { useText, type TextLookup } from '../../core/i18n';
 import { makeStyles, useColors } from '../../core/theme';
 import { ActionButton } from '../../core/ui/ActionButton';

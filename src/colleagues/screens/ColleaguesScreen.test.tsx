@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { fakeDialer } from '../../test/platform';
-import { renderScreen, renderWithStore } from '../../test/renderWithStore';
+import { renderScreen, renderWithStore, settle } from '../../test/renderWithStore';
 import { fakeServer, unreachable, type Answer, type FakeServer } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import type { ColleagueContact } from '../slice';
@@ -46,12 +46,6 @@ beforeEach(async () => {
   await signedInStorage();
   server = fakeServer({ getColleaguesContacts: { code: 0, contacts: [ANNA, PER, EMMA] } });
 });
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 const Stack = createNativeStackNavigator();
 

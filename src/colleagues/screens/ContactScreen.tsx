@@ -10,7 +10,7 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { makeStyles, useColors } from '../../core/theme';
-import { getInitials } from '../../core/formats';
+import { getInitials } from '../../core/names';
 import { useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';

@@ -2,8 +2,8 @@ import type { ScreenComponents } from '../../navigation/routes';
 import { ColleaguesScreen } from './ColleaguesScreen';
 import { ContactScreen } from './ContactScreen';
 
-/** The screens of this subsystem that are built; the shell shows a placeholder for the others. */
-export const colleagueScreens: ScreenComponents = {
+/** The screens of this subsystem, for the shell's screens map (`src/shell/screens.ts`). */
+export const colleagueScreens = {
   ColleaguesScreen,
   ContactScreen,
-};
+} satisfies ScreenComponents;

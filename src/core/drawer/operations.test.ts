@@ -47,6 +47,8 @@ describe('counters', () => {
     ['amount missing', { code: 0, notes: [] }, 'missing member amount'],
     ['amount as words', { code: 0, amount: 'three', notes: [] }, 'missing member amount'],
     ['amount empty', { code: 0, amount: '', notes: [] }, 'missing member amount'],
+    ['amount in hexadecimal', { code: 0, amount: '0x3', notes: [] }, 'missing member amount'],
+    ['amount in exponent form', { code: 0, amount: '3e0', notes: [] }, 'missing member amount'],
     ['notes missing', { code: 0, amount: 2 }, 'missing member notes'],
     ['notes that are no list', { code: 0, amount: 2, notes: 'none' }, 'member notes is not a list'],
   ])('%s: counters and badge unchanged, the failure logged', async (_, answer, failure) => {
@@ -137,7 +139,7 @@ describe('getBroadcastMessages', () => {
       ],
     });
     const store = storeWith();
-    await store.dispatch(getBroadcastMessages());
+    await store.dispatch(getBroadcastMessages(loadMessages));
     expect(store.getState().drawer.messages).toEqual({ '1': 'First, corrected', '2': 'Second' });
   });
 
@@ -145,7 +147,7 @@ describe('getBroadcastMessages', () => {
     server.reply('getBroadcastMessages', { code: 0 });
     const store = storeWith();
     store.dispatch(loadMessages({ messages: { '1': 'Old' } }));
-    await store.dispatch(getBroadcastMessages());
+    await store.dispatch(getBroadcastMessages(loadMessages));
     expect(store.getState().drawer.messages).toEqual({});
   });
 
@@ -157,7 +159,7 @@ describe('getBroadcastMessages', () => {
     server.reply('getBroadcastMessages', answer);
     const store = storeWith();
     store.dispatch(loadMessages({ messages: { '1': 'Old' } }));
-    await store.dispatch(getBroadcastMessages());
+    await store.dispatch(getBroadcastMessages(loadMessages));
     expect(store.getState().drawer.messages).toEqual({ '1': 'Old' });
   });
 });

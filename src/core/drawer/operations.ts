@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { badge } from '../../platform/badge';
 import { describeFailure, log } from '../../platform/logger';
 import {
@@ -9,13 +10,13 @@ import {
   operation,
   recordMemberOf,
   request,
+  toNumber,
   requireMember,
   send,
   type OperationDispatch,
 } from '../http';
 import {
   loadAmount,
-  loadMessages,
   loadTranslations,
   type Counters,
   type TranslationTable,
@@ -32,9 +33,8 @@ export const ABSENCE_MESSAGE = 'Absence message';
  */
 export function readCounters(answer: unknown): Counters {
   const raw = requireMember(answer, 'amount');
-  const amount = typeof raw === 'number' || typeof raw === 'string' ? Number(raw) : NaN;
-  if (!Number.isFinite(amount) || (typeof raw === 'string' && raw.trim() === ''))
-    throw new MalformedMemberError('amount', 'present');
+  const amount = toNumber(raw);
+  if (amount === undefined) throw new MalformedMemberError('amount', 'present');
   const notes = listMemberOf(answer, 'notes');
   const absences = notes.filter((note) => isRecord(note) && note.Title === ABSENCE_MESSAGE).length;
   return { amount, notices: notes.length - absences, absences };
@@ -123,10 +123,17 @@ export function readBroadcastMessages(answer: Record<string, unknown>): Record<s
 }
 
 /**
- * Loads the broadcast messages the menu counts. A refused answer (a `code` other than 0) keeps
- * the map as it was, so the Messages counter does not drop to nothing on a passing refusal.
+ * Loads the broadcast messages into the slice whose action `load` is: the menu's, which it
+ * counts (`loadMessages` of the drawer), or the Messages screen's, which it lists. A refused
+ * answer (a `code` other than 0) shows its message and keeps the map as it was, so neither the
+ * counter nor the list drops to nothing on a passing refusal.
+ *
+ *   dispatch(getBroadcastMessages(loadMessages))
  */
-export const getBroadcastMessages = operation('getBroadcastMessages', async (dispatch) => {
-  const answer = await request(commands.getBroadcastMessages);
-  dispatch(loadMessages({ messages: readBroadcastMessages(answer) }));
-});
+export const getBroadcastMessages = operation(
+  'getBroadcastMessages',
+  async (dispatch, _getState, load: (payload: { messages: Record<string, string> }) => UnknownAction) => {
+    const answer = await request(commands.getBroadcastMessages);
+    dispatch(load({ messages: readBroadcastMessages(answer) }));
+  },
+);

@@ -17,6 +17,7 @@ export {
   abandonOperations,
   isAbandoned,
   operation,
+  resultOf,
   type Operation,
   type OperationDispatch,
 } from './operation';

@@ -48,12 +48,22 @@ export function operation<Args extends unknown[], T = void>(
       const guarded = ((action: Parameters<OperationDispatch>[0]) =>
         started === generation ? dispatch(action) : action) as Guarded;
       guarded[ABANDONED] = () => started !== generation;
-      try {
-        return success(await body(guarded, getState, ...args));
-      } catch (error) {
-        if (error instanceof RefusedError) return failure('refused', error.message || undefined);
-        log.info(`${name}: ${describeFailure(error)}`);
-        return failure(error instanceof TransportError ? 'unreachable' : 'malformed');
-      }
+      return resultOf(name, () => body(guarded, getState, ...args));
     };
+}
+
+/**
+ * The end of every operation, also of those that dispatch nothing (sign-in): the body's value,
+ * or why it gave none. A refusal gives `refused` with the server's message (already shown); a
+ * transport failure gives `unreachable` and anything else `malformed`, each logged as one plain
+ * line with the operation's name.
+ */
+export async function resultOf<T>(name: string, body: () => Promise<T>): Promise<Result<T>> {
+  try {
+    return success(await body());
+  } catch (error) {
+    if (error instanceof RefusedError) return failure('refused', error.message || undefined);
+    log.info(`${name}: ${describeFailure(error)}`);
+    return failure(error instanceof TransportError ? 'unreachable' : 'malformed');
+  }
 }

@@ -43,7 +43,11 @@ describe('the one rule of the answers', () => {
     ['5', 5],
     ['-30', -30],
     ['7.5', 7.5],
+    [' 12 ', 12],
+    ['+3', 3],
+    ['.5', 0.5],
     ['', 0],
+    ['  ', 0],
     [null, 0],
     [undefined, 0],
   ])('the number %p reads as %p', (value, expected) => {
@@ -62,6 +66,8 @@ describe('the one rule of the answers', () => {
   it.each<[string, () => unknown]>([
     ['a flag that is a record', () => member(readFlag, {})],
     ['a number that is a word', () => member(readNumber, 'three')],
+    ['a number that only begins with digits', () => member(readNumber, '12abc')],
+    ['a number in hexadecimal', () => member(readNumber, '0x10')],
     ['a number that is a flag', () => member(readNumber, true)],
     ['a text that is a flag', () => member(readText, false)],
     ['a text that is a list', () => member(readText, ['a'])],

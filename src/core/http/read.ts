@@ -1,9 +1,14 @@
-import { dayText, ToDate } from '../formats';
+import { dayText, ToDate } from '../dateTexts';
+import { MalformedMemberError } from './malformed';
+
+export { MalformedMemberError };
 
 /**
  * The one set of readers of server answers, used by every subsystem, with one rule for each kind
  * of member:
- * - numbers arrive as numbers or as numeric texts; absent, null and the empty text read as 0;
+ * - numbers arrive as numbers or as decimal texts (`toNumber`, the one rule for every number of
+ *   an answer: "12abc", "0x10" and "1e3" are no numbers); absent, null and the empty text read
+ *   as 0;
  * - texts arrive as texts (a number is taken as its text); absent and null read as empty;
  * - flags: true, a number other than 0, or a text that is "true" (in any case) or a number other
  *   than 0; anything else ("false", "0", "", "yes", absent) is false;
@@ -12,13 +17,6 @@ import { dayText, ToDate } from '../formats';
  * unusable: the reader raises a failure that the operation wrapper logs as a malformed answer,
  * and nothing is dispatched.
  */
-export class MalformedMemberError extends Error {
-  constructor(name: string, expected: string) {
-    super(expected === 'present' ? `missing member ${name}` : `member ${name} is not ${expected}`);
-    this.name = 'MalformedMemberError';
-  }
-}
-
 /** The same failure under the name the readers of the menu and the profile use. */
 export { MalformedMemberError as MissingMemberError };
 
@@ -60,16 +58,22 @@ export function requireText(record: Received, name: string): string {
  */
 export function readNumber(record: Received, name: string): number {
   const value = record[name];
-  if (typeof value === 'number') {
-    if (Number.isFinite(value)) return value;
-  } else if (typeof value === 'string') {
-    if (value === '') return 0;
-    const number = Number(value);
-    if (Number.isFinite(number)) return number;
-  } else if (value === undefined || value === null) {
-    return 0;
-  }
-  throw new MalformedMemberError(name, 'a number');
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return 0;
+  const number = toNumber(value);
+  if (number === undefined) throw new MalformedMemberError(name, 'a number');
+  return number;
+}
+
+const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/**
+ * A number of an answer: a finite number, or a text that is a decimal number (spaces around it
+ * allowed); undefined for anything else, an empty text and "12abc" among them.
+ */
+export function toNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
+  return undefined;
 }
 
 /** An identifier or text copied as received (number, text or null); absent stays absent. */
@@ -91,8 +95,8 @@ export function toFlag(value: unknown): boolean {
   if (typeof value === 'string') {
     const text = value.trim();
     if (text.toLowerCase() === 'true') return true;
-    const number = text === '' ? 0 : Number(text);
-    return Number.isFinite(number) && number !== 0;
+    const number = toNumber(text);
+    return number !== undefined && number !== 0;
   }
   return false;
 }
@@ -184,8 +188,8 @@ export function optionalText(record: Received, name: string): string | null | un
 /** The user id as a number; null when there is none. */
 export function readUserId(value: unknown, name: string): number | null {
   if (value === undefined || value === null || value === '') return null;
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  if (!Number.isFinite(number)) throw new MalformedMemberError(name, 'a user id');
+  const number = toNumber(value);
+  if (number === undefined) throw new MalformedMemberError(name, 'a user id');
   return number;
 }
 

@@ -1,14 +1,60 @@
 /**
- * The frame of the workshift dialogs: a sliding modal over the schedule with a titled card, its
- * content, warnings in red and the save and cancel buttons at the bottom.
+ * The one frame of every dialog: `ModalFrame`, a React Native `Modal` named for assistive
+ * technology, over one backdrop, as a sheet that slides in at the bottom or a panel that fades in
+ * in the middle (or, filling the window itself, without a backdrop: the camera). `DialogFrame`
+ * is the form dialog on it: a titled card, its content, warnings in red and the save and cancel
+ * buttons at the bottom.
  */
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View, type ModalProps } from 'react-native';
 import { useText } from '../i18n';
 import { useOffline } from '../network';
 import { makeStyles, useColors } from '../theme';
-import { modalName } from './modalName';
 import { NEEDS_SERVER_ID } from './OfflineNotice';
+
+export type ModalFrameProps = {
+  /** Names the dialog for assistive technology. */
+  label: string;
+  /** `sheet` slides in at the bottom, `centre` fades in in the middle, `window` fills the window. */
+  placement: 'sheet' | 'centre' | 'window';
+  /**
+   * The hardware Back of a phone, and Escape in the browser: it closes the dialog before it
+   * leaves the screen. Without it the dialog waits for an answer.
+   */
+  onRequestClose?: () => void;
+  onShow?: () => void;
+  children: ReactNode;
+};
+
+const stayOpen = () => undefined;
+
+export function ModalFrame({ label, placement, onRequestClose, onShow, children }: ModalFrameProps) {
+  const styles = useStyles();
+  // react-native-web draws the modal as the dialog element itself (role "dialog"), which needs a
+  // name; phones read the name from the content and ignore it
+  const name = { 'aria-label': label } as Partial<ModalProps>;
+  return (
+    <Modal
+      {...name}
+      visible
+      transparent={placement !== 'window'}
+      animationType={placement === 'sheet' ? 'slide' : 'fade'}
+      onRequestClose={onRequestClose ?? stayOpen}
+      onShow={onShow}
+    >
+      {placement === 'window' ? (
+        children
+      ) : (
+        <View
+          style={[styles.backdrop, placement === 'sheet' ? styles.sheet : styles.centre]}
+          accessibilityViewIsModal
+        >
+          {children}
+        </View>
+      )}
+    </Modal>
+  );
+}
 
 export type DialogFrameProps = {
   /** Names the dialog for assistive technology. */
@@ -44,45 +90,42 @@ export function DialogFrame({
   const offline = useOffline() && saveNeedsServer;
   const inactive = saveDisabled || offline;
   return (
-    // The hardware Back of a phone cancels the dialog before it leaves the screen.
-    <Modal {...modalName(label)} transparent visible animationType="slide" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {children}
-            {warnings.map((warning) => (
-              <Text key={warning} style={styles.warning} role="alert">
-                {warning}
-              </Text>
-            ))}
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={saveText}
-              accessibilityHint={offline ? t('my_korvel_needs_connection') : undefined}
-              aria-describedby={offline ? NEEDS_SERVER_ID : undefined}
-              accessibilityState={{ disabled: inactive, busy }}
-              aria-disabled={inactive}
-              disabled={inactive}
-              onPress={onSave}
-              style={[styles.button, styles.save, inactive && styles.disabled]}
-            >
-              {busy ? <ActivityIndicator size="small" color={colors.onFill} /> : null}
-              <Text style={styles.saveText}>{saveText}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={cancelText}
-              onPress={onCancel}
-              style={[styles.button, styles.cancel]}
-            >
-              <Text style={styles.cancelText}>{cancelText}</Text>
-            </Pressable>
-          </View>
+    <ModalFrame label={label} placement="sheet" onRequestClose={onCancel}>
+      <View style={styles.card}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {children}
+          {warnings.map((warning) => (
+            <Text key={warning} style={styles.warning} role="alert">
+              {warning}
+            </Text>
+          ))}
+        </ScrollView>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={saveText}
+            accessibilityHint={offline ? t('my_korvel_needs_connection') : undefined}
+            aria-describedby={offline ? NEEDS_SERVER_ID : undefined}
+            accessibilityState={{ disabled: inactive, busy }}
+            aria-disabled={inactive}
+            disabled={inactive}
+            onPress={onSave}
+            style={[styles.button, styles.save, inactive && styles.disabled]}
+          >
+            {busy ? <ActivityIndicator size="small" color={colors.onFill} /> : null}
+            <Text style={styles.saveText}>{saveText}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={cancelText}
+            onPress={onCancel}
+            style={[styles.button, styles.cancel]}
+          >
+            <Text style={styles.cancelText}>{cancelText}</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
@@ -93,7 +136,9 @@ export function FieldLabel({ children }: { children: ReactNode }) {
 }
 
 const useStyles = makeStyles((colors) => ({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
+  backdrop: { flex: 1, backgroundColor: colors.backdrop },
+  sheet: { justifyContent: 'flex-end' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   card: {
     backgroundColor: colors.screenBackground,
     borderTopLeftRadius: 12,

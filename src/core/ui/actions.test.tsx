@@ -1,8 +1,10 @@
 /**
- * The two hooks every screen builds on: `useAction` for what a user presses, `useLoad` for what a
- * screen shows, driven through real operations against the fake server.
+ * The hooks every screen builds on: `useAction` for what a user presses, `useLoad` (and
+ * `useLoadFor`, whose load has parameters) for what a screen shows, driven through real
+ * operations against the fake server.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { translated } from '../../test/fixtures';
 import { alerts } from '../../test/platform';
@@ -20,7 +22,7 @@ import { storeWith, type AppStore } from '../../test/store';
 import { commands, operation, request, type Result } from '../http';
 import { ScreenState } from './ScreenState';
 import { useAction } from './useAction';
-import { useLoad } from './useLoad';
+import { useLoad, useLoadFor } from './useLoad';
 
 const book = operation('book', async () => {
   await request(commands.sendBookingRequest, { dateTime: '2024-03-05 00:00:00', rowId: 12, aiFreeId: null });
@@ -175,5 +177,80 @@ describe('useLoad', () => {
     fireEvent.press(await screen.findByText('loaded, failure none'));
     expect(await screen.findByText('loaded, failure unreachable')).toBeTruthy();
     expect(server.commands()).toEqual(['getPublicHolidays', 'getPublicHolidays']);
+  });
+});
+
+describe('useLoadFor', () => {
+  /** Answers the holiday requests one by one, when the test says, in any order. */
+  function heldAnswers() {
+    const waiting: ((reply: Answer | ReturnType<typeof unreachable>) => void)[] = [];
+    server.reply('getPublicHolidays', () => new Promise((resolve) => waiting.push(resolve)));
+    return waiting;
+  }
+
+  /** Shows the day whose holidays were loaded last, beside the day asked for. */
+  function Day({ initial }: { initial: string }) {
+    const [day, setDay] = useState(initial);
+    const { status, failure, refreshing, loadedWith } = useLoadFor(day, () => store.dispatch(loadHolidays()));
+    return (
+      <>
+        <Text>{`${status} ${loadedWith ?? 'nothing'} for ${day}${refreshing ? ', refreshing' : ''}`}</Text>
+        <Text>{`failure ${failure ?? 'none'}`}</Text>
+        {['Mon', 'Tue', 'Wed'].map((next) => (
+          <Pressable
+            key={next}
+            accessibilityRole="button"
+            accessibilityLabel={next}
+            onPress={() => setDay(next)}
+          />
+        ))}
+      </>
+    );
+  }
+
+  it('loads again for new parameters, and an answer for earlier ones changes nothing', async () => {
+    const answers = heldAnswers();
+    renderWithStore(<Day initial="Mon" />, { store });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => answers[0](holidays));
+    expect(await screen.findByText('ready Mon for Mon')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Tue'));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    expect(screen.getByText('ready Mon for Tue, refreshing')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Wed'));
+    await waitFor(() => expect(answers).toHaveLength(3));
+    await act(async () => answers[2](holidays));
+    expect(await screen.findByText('ready Wed for Wed')).toBeTruthy();
+    // Tuesday's answer comes last: Wednesday stays shown
+    await act(async () => answers[1](holidays));
+    expect(screen.getByText('ready Wed for Wed')).toBeTruthy();
+  });
+
+  it('says the failure of the parameters asked for only', async () => {
+    const answers = heldAnswers();
+    renderWithStore(<Day initial="Mon" />, { store });
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await act(async () => answers[0](unreachable()));
+    expect(await screen.findByText('failed nothing for Mon')).toBeTruthy();
+    expect(screen.getByText('failure unreachable')).toBeTruthy();
+
+    // Tuesday loads: Monday's failure is not Tuesday's
+    fireEvent.press(screen.getByLabelText('Tue'));
+    expect(screen.getByText('loading nothing for Tue')).toBeTruthy();
+    expect(screen.getByText('failure none')).toBeTruthy();
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1](holidays));
+    expect(await screen.findByText('ready Tue for Tue')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Wed'));
+    await waitFor(() => expect(answers).toHaveLength(3));
+    await act(async () => answers[2]('not json'));
+    expect(await screen.findByText('failure malformed')).toBeTruthy();
+    expect(screen.getByText('ready Tue for Wed')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Mon'));
+    expect(screen.getByText('failure none')).toBeTruthy();
+    await waitFor(() => expect(answers).toHaveLength(4));
+    await act(async () => answers[3](holidays));
   });
 });

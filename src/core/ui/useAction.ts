@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { showAlert } from '../../platform/alert';
 import type { Result } from '../http/result';
-import { useText, type TextLookup } from '../i18n';
+import { lookupText, useText, type TextLookup } from '../i18n';
 
 export type Action = {
   /**
@@ -20,7 +20,14 @@ export type Action = {
  * a message when it failed for any reason but a refusal.
  */
 export function useAction(): Action {
-  const t = useText();
+  return useActionSaying(useText());
+}
+
+/**
+ * `useAction` with its failures worded by `t`: the sign-in screen, which shows before any
+ * translation table is loaded, gives the English fallbacks (`fallbackTexts`).
+ */
+export function useActionSaying(t: TextLookup): Action {
   const [running, setRunning] = useState(false);
   const busy = useRef(false);
   const run = useCallback(
@@ -47,3 +54,7 @@ export function reportFailure(reason: 'refused' | 'unreachable' | 'malformed', t
   if (reason === 'unreachable') showAlert(t('my_korvel_unreachable'));
   else if (reason === 'malformed') showAlert(t('my_korvel_malformed_answer'));
 }
+
+/** A lookup that has no table: every text is the catalogue's English one. */
+export const fallbackTexts: TextLookup = (key, values) =>
+  lookupText({ translations: {}, currentLanguage: '' }, key, values);

@@ -22,14 +22,14 @@ export type Load = {
   refresh: () => Promise<void>;
 };
 
-/**
- * The loading bookkeeping of a screen that shows what one load brings: the first load when the
- * screen is shown, reloads on demand and when the app is back online, and the failure state with
- * its retry. A load that answers
- * after the screen has gone, or after a newer load was started, changes nothing.
- *
- *   const { status, failure, refresh } = useLoad(() => dispatch(getAbsences()));
- */
+export type LoadFor<P> = Load & {
+  /**
+   * The parameters of the last load that succeeded: what is shown belongs to them (undefined
+   * before the first). `failure` is that of the current parameters only.
+   */
+  loadedWith: P | undefined;
+};
+
 export type LoadOptions = {
   /**
    * The kept data the screen shows: while the device holds it (read back at an offline start, or
@@ -38,41 +38,64 @@ export type LoadOptions = {
   kept?: KeptName;
 };
 
+/**
+ * The loading bookkeeping of a screen that shows what one load brings: the first load when the
+ * screen is shown, reloads on demand and when the app is back online, and the failure state with
+ * its retry. A load that answers after the screen has gone, or after a newer load was started,
+ * changes nothing.
+ *
+ *   const { status, failure, refresh } = useLoad(() => dispatch(getAbsences()));
+ */
 export function useLoad(load: () => Promise<Result<unknown>>, options: LoadOptions = {}): Load {
+  return useLoadFor(undefined, load, options);
+}
+
+/**
+ * `useLoad` for a load with parameters (a day, a period): it loads again whenever they change
+ * (compared by value), and the answer of a load for earlier parameters changes nothing. While the
+ * new parameters load, what was loaded stays shown (`refreshing`, `loadedWith`).
+ *
+ *   const { loadedWith, refreshing, failure } = useLoadFor(day, (day) => dispatch(getShifts(day)));
+ */
+export function useLoadFor<P>(
+  params: P,
+  load: (params: P) => Promise<Result<unknown>>,
+  options: LoadOptions = {},
+): LoadFor<P> {
   const { kept } = options;
   const held = () => kept !== undefined && keptStamp(kept) !== undefined;
+  const key = JSON.stringify(params) ?? '';
   const [status, setStatus] = useState<LoadStatus>(() => (isOffline() && held() ? 'ready' : 'loading'));
-  const [failure, setFailure] = useState<FailureReason | undefined>();
+  const [failed, setFailed] = useState<{ key: string; reason: FailureReason } | undefined>();
   const [refreshing, setRefreshing] = useState(false);
-  const latestLoad = useRef(load);
+  const [loadedWith, setLoadedWith] = useState<{ params: P } | undefined>();
+  const latest = useRef({ load, params, key, held });
   useLayoutEffect(() => {
-    latestLoad.current = load;
+    latest.current = { load, params, key, held };
   });
   const generation = useRef(0);
   const loaded = useRef(false);
-  const latestHeld = useRef(held);
-  useLayoutEffect(() => {
-    latestHeld.current = held;
-  });
   /** The load under way, if any. */
   const pending = useRef<Promise<void> | undefined>(undefined);
 
   const reload = useCallback(() => {
     generation.current += 1;
     const started = generation.current;
+    const asked = latest.current;
     const run = (async () => {
       if (loaded.current) setRefreshing(true);
-      else if (!latestHeld.current() || !isOffline()) setStatus('loading');
-      const result = await latestLoad.current();
+      else if (!asked.held() || !isOffline()) setStatus('loading');
+      const result = await asked.load(asked.params);
       if (started !== generation.current) return;
       setRefreshing(false);
       if (result.ok) {
         loaded.current = true;
-        setFailure(undefined);
+        setLoadedWith({ params: asked.params });
+        setFailed(undefined);
         setStatus('ready');
       } else {
-        setFailure(result.reason);
-        setStatus(loaded.current || latestHeld.current() ? 'ready' : 'failed');
+        setFailed({ key: asked.key, reason: result.reason });
+        setStatus(loaded.current || latest.current.held() ? 'ready' : 'failed');
       }
     })();
     pending.current = run;
@@ -88,12 +111,23 @@ export function useLoad(load: () => Promise<Result<unknown>>, options: LoadOptio
   useEffect(() => {
     void Promise.resolve().then(reload);
     return () => {
+      // the load for these parameters (or of a screen that has gone) changes nothing any more
       generation.current += 1;
+      pending.current = undefined;
     };
-  }, [reload]);
+  }, [reload, key]);
 
   // back online, what the screen shows (kept, or nothing) is loaded anew
   useEffect(() => onBackOnline(() => void reload()), [reload]);
 
-  return { status, failure, refreshing, reload, refresh };
+  const failure = failed?.key === key ? failed.reason : undefined;
+  return {
+    // a first load that failed for earlier parameters: the load for these is about to start
+    status: status === 'failed' && failure === undefined ? 'loading' : status,
+    failure,
+    refreshing,
+    reload,
+    refresh,
+    loadedWith: loadedWith?.params,
+  };
 }

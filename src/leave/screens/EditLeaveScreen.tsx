@@ -9,6 +9,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/hooks';
+import { getAbsenceReasons } from '../../core/absenceReasons';
 import { success } from '../../core/http/result';
 import { useText, type TextKey } from '../../core/i18n';
 import type { AbsenceReason } from '../../core/http/schemas/leave';
@@ -20,8 +21,8 @@ import type { LeaveApplicationStackParamList } from '../../navigation/routes';
 import { selectPermission } from '../../profile/slice';
 import { LeaveEditorForm } from '../components/LeaveEditorForm';
 import { applicantName } from '../applicant';
-import { getAbsenceReasons, getAbsences } from '../operations';
-import { selectAbsenceReasons, selectApplication, type LeaveApplication } from '../slice';
+import { getAbsences } from '../operations';
+import { loadAbsenceReasons, selectAbsenceReasons, selectApplication, type LeaveApplication } from '../slice';
 import { isWaiting } from '../status';
 import { useLeaveEditor } from './useLeaveEditor';
 
@@ -57,7 +58,8 @@ export function EditLeaveScreen() {
       const loaded = await dispatch(getAbsences());
       if (!loaded.ok) return loaded;
     }
-    if (selectAbsenceReasons(store.getState()).length === 0) return dispatch(getAbsenceReasons());
+    if (selectAbsenceReasons(store.getState()).length === 0)
+      return dispatch(getAbsenceReasons(loadAbsenceReasons));
     return success(undefined);
   }, [dispatch, id, store]);
   const { status, failure, reload } = useLoad(loadInfo);

@@ -12,6 +12,7 @@ import { FlatList, RefreshControl, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/hooks';
 import { makeStyles } from '../../core/theme';
+import { getAbsenceReasons } from '../../core/absenceReasons';
 import { markAbsenceAsRead } from '../../core/drawer/operations';
 import { useIcon, useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
@@ -22,8 +23,13 @@ import { useShellHeader } from '../../navigation/header';
 import type { LeaveApplicationStackParamList } from '../../navigation/routes';
 import { selectPermission } from '../../profile/slice';
 import { ApplicationRow } from '../components/ApplicationRow';
-import { getAbsenceReasons, getAbsences } from '../operations';
-import { selectAbsenceReasons, selectLeaveApplications, type LeaveApplication } from '../slice';
+import { getAbsences } from '../operations';
+import {
+  loadAbsenceReasons,
+  selectAbsenceReasons,
+  selectLeaveApplications,
+  type LeaveApplication,
+} from '../slice';
 
 type Navigation = NativeStackNavigationProp<LeaveApplicationStackParamList, 'LeaveApplicationsScreen'>;
 
@@ -40,7 +46,8 @@ export function LeaveApplicationsScreen() {
   /** The applications; the reason list too until it is held. */
   const loadInfo = useCallback(async () => {
     const loaded = await dispatch(getAbsences());
-    if (loaded.ok && selectAbsenceReasons(store.getState()).length === 0) await dispatch(getAbsenceReasons());
+    if (loaded.ok && selectAbsenceReasons(store.getState()).length === 0)
+      await dispatch(getAbsenceReasons(loadAbsenceReasons));
     return loaded;
   }, [dispatch, store]);
   const { status, failure, refreshing, refresh } = useLoad(loadInfo, { kept: 'leave' });

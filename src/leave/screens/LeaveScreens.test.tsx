@@ -7,7 +7,7 @@ import { fixClock } from '../../test/clock';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { alerts } from '../../test/platform';
 import { absenceReasons, leaveApplicationRecord, ME, people } from '../../test/records';
-import { renderWithStore } from '../../test/renderWithStore';
+import { renderWithStore, settle } from '../../test/renderWithStore';
 import { fakeServer, type FakeServer } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import type { PreloadedSlices } from '../../test/store';
@@ -107,12 +107,6 @@ function held() {
   let answer: (reply: unknown) => void = () => undefined;
   const reply = () => new Promise<never>((resolve) => (answer = resolve as (reply: unknown) => void));
   return { reply, answer: (value: unknown) => act(async () => answer(value)) };
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 /** The titles of the headers on screen, the focused screen's last. */

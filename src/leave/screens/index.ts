@@ -2,8 +2,8 @@ import type { ScreenComponents } from '../../navigation/routes';
 import { EditLeaveScreen } from './EditLeaveScreen';
 import { LeaveApplicationsScreen } from './LeaveApplicationsScreen';
 
-/** The screens of this subsystem that are built; the shell shows a placeholder for the others. */
-export const leaveScreens: ScreenComponents = {
+/** The screens of this subsystem, for the shell's screens map (`src/shell/screens.ts`). */
+export const leaveScreens = {
   LeaveApplicationsScreen,
   EditLeaveScreen,
-};
+} satisfies ScreenComponents;

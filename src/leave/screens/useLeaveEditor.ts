@@ -11,7 +11,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, type RootState } from '../../app/hooks';
-import { dayText } from '../../core/formats';
+import { dayText } from '../../core/dateTexts';
 import { useText } from '../../core/i18n';
 import type { Result } from '../../core/http/result';
 import type { AbsenceReason } from '../../core/http/schemas/leave';

@@ -5,10 +5,11 @@
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
-import { Modal, Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { makeStyles, useColors } from '../../core/theme';
 import { useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
+import { ModalFrame } from '../../core/ui/DialogFrame';
 import type { Employee } from '../../schedule/types';
 import { REASSIGN, shiftChoices, type EmployeeId, type ShiftChoice } from '../absenceChoices';
 
@@ -39,89 +40,85 @@ export function ChoicesDialog({
   const noEmployee = employees.length === 0;
   const pickerLabel = t('manager_employee');
   return (
-    // the modal itself is the dialog on the web: it carries the name
-    <Modal transparent visible animationType="slide" onRequestClose={onClose} aria-label={title}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityLabel={title}>
-          <Text style={styles.title} role="heading">
-            {title}
-          </Text>
-          <View role="radiogroup" aria-label={title} style={styles.options}>
-            {shiftChoices.map((choice) => {
-              const checked = selected === choice.value;
-              const disabled = choice.value === REASSIGN && noEmployee;
-              return (
-                <View key={choice.value} style={styles.option}>
-                  <Pressable
-                    accessibilityRole="radio"
-                    accessibilityLabel={choice.name}
-                    accessibilityState={{ checked, disabled }}
-                    aria-checked={checked}
-                    aria-disabled={disabled}
-                    disabled={disabled}
-                    onPress={() => onChoose(choice.value)}
-                    style={[styles.radio, disabled && styles.dimmed]}
-                  >
-                    <View
-                      style={[
-                        styles.circle,
-                        {
-                          borderColor: colors[choice.color],
-                          backgroundColor: checked ? colors[choice.color] : 'transparent',
-                        },
-                      ]}
-                    />
-                    <Text style={styles.optionText}>{choice.name}</Text>
-                  </Pressable>
-                  {choice.value === REASSIGN ? (
-                    noEmployee ? (
-                      <Text style={styles.note}>{t('manager_no_employee')}</Text>
-                    ) : (
-                      <View style={styles.pickerBox}>
-                        <Picker
-                          accessibilityLabel={pickerLabel}
-                          selectedValue={employee === undefined ? undefined : String(employee)}
-                          onValueChange={(value) => {
-                            const chosen = employees.find(
-                              (candidate) => String(candidate.UserId) === String(value),
-                            );
-                            if (chosen?.UserId !== undefined && chosen.UserId !== null)
-                              onPickEmployee(chosen.UserId);
-                          }}
-                          style={styles.picker}
-                        >
-                          {employees.map((candidate) => (
-                            <Picker.Item
-                              key={String(candidate.UserId)}
-                              label={candidate.UserName ?? ''}
-                              value={String(candidate.UserId)}
-                            />
-                          ))}
-                        </Picker>
-                        {Platform.OS === 'web' ? null : (
-                          <FontAwesome
-                            name="chevron-down"
-                            size={12}
-                            color={colors.label}
-                            style={styles.chevron}
+    <ModalFrame label={title} placement="sheet" onRequestClose={onClose}>
+      <View style={styles.card}>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        <View role="radiogroup" aria-label={title} style={styles.options}>
+          {shiftChoices.map((choice) => {
+            const checked = selected === choice.value;
+            const disabled = choice.value === REASSIGN && noEmployee;
+            return (
+              <View key={choice.value} style={styles.option}>
+                <Pressable
+                  accessibilityRole="radio"
+                  accessibilityLabel={choice.name}
+                  accessibilityState={{ checked, disabled }}
+                  aria-checked={checked}
+                  aria-disabled={disabled}
+                  disabled={disabled}
+                  onPress={() => onChoose(choice.value)}
+                  style={[styles.radio, disabled && styles.dimmed]}
+                >
+                  <View
+                    style={[
+                      styles.circle,
+                      {
+                        borderColor: colors[choice.color],
+                        backgroundColor: checked ? colors[choice.color] : 'transparent',
+                      },
+                    ]}
+                  />
+                  <Text style={styles.optionText}>{choice.name}</Text>
+                </Pressable>
+                {choice.value === REASSIGN ? (
+                  noEmployee ? (
+                    <Text style={styles.note}>{t('manager_no_employee')}</Text>
+                  ) : (
+                    <View style={styles.pickerBox}>
+                      <Picker
+                        accessibilityLabel={pickerLabel}
+                        selectedValue={employee === undefined ? undefined : String(employee)}
+                        onValueChange={(value) => {
+                          const chosen = employees.find(
+                            (candidate) => String(candidate.UserId) === String(value),
+                          );
+                          if (chosen?.UserId !== undefined && chosen.UserId !== null)
+                            onPickEmployee(chosen.UserId);
+                        }}
+                        style={styles.picker}
+                      >
+                        {employees.map((candidate) => (
+                          <Picker.Item
+                            key={String(candidate.UserId)}
+                            label={candidate.UserName ?? ''}
+                            value={String(candidate.UserId)}
                           />
-                        )}
-                      </View>
-                    )
-                  ) : null}
-                </View>
-              );
-            })}
-          </View>
-          <ActionButton label={t('my_korvel_ok')} worksOffline onPress={onClose} style={styles.ok} />
+                        ))}
+                      </Picker>
+                      {Platform.OS === 'web' ? null : (
+                        <FontAwesome
+                          name="chevron-down"
+                          size={12}
+                          color={colors.label}
+                          style={styles.chevron}
+                        />
+                      )}
+                    </View>
+                  )
+                ) : null}
+              </View>
+            );
+          })}
         </View>
+        <ActionButton label={t('my_korvel_ok')} worksOffline onPress={onClose} style={styles.ok} />
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   card: {
     backgroundColor: colors.screenBackground,
     borderTopLeftRadius: 12,

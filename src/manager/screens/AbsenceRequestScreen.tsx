@@ -3,49 +3,24 @@
  * Before approving, the manager decides for every shift whether it becomes unassigned, goes to
  * another employee or stays with the absent one (one choice may be applied to all); then approves
  * or denies with an optional comment. An accepted decision returns to the overview; after a
- * refusal or a failed request the screen stays as it was, with every choice made.
+ * refusal or a failed request the screen stays as it was, with every choice made. The
+ * bookkeeping is in `useAbsenceRequest`.
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { makeStyles, useColors } from '../../core/theme';
 import { formatDate } from '../../core/dates';
-import { getInitials } from '../../core/formats';
+import { getInitials } from '../../core/names';
 import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
-import { useShellHeader } from '../../navigation/header';
-import type { ManagerStackParamList } from '../../navigation/routes';
-import { showAlert } from '../../platform/alert';
-import {
-  choose,
-  closeDialog,
-  decisionLists,
-  dialogChoice,
-  initialChoices,
-  openDialog,
-  pickEmployee,
-  pickerEmployee,
-  REASSIGN,
-  reassignCandidates,
-  shiftChoices,
-  sortedByName,
-  type ChoicesState,
-  type EmployeeId,
-  type ShiftChoice,
-} from '../absenceChoices';
+import { REASSIGN, shiftChoices, type ShiftChoice } from '../absenceChoices';
 import { ChoicesDialog } from '../components/ChoicesDialog';
-import { DecisionBar, useDecisions } from '../components/DecisionBar';
+import { DecisionBar } from '../components/DecisionBar';
 import { DayBadge, InitialsAvatar } from '../components/parts';
-import { useQueueRecord, useScheduleStatics } from '../hooks';
-import { approveAbsenceRequest, denyAbsenceRequest } from '../operations';
 import { employmentLevel } from '../rules';
-import { selectShiftsToMiss, type ShiftToMiss } from '../slice';
-import { findAbsenceRequest, isOpenEnd, shiftKey, shiftTimes, shiftTitle } from '../summary';
-
-type Navigation = NativeStackNavigationProp<ManagerStackParamList, 'AbsenceRequestScreen'>;
+import type { ShiftToMiss } from '../slice';
+import { isOpenEnd, shiftTimes } from '../summary';
+import { useAbsenceRequest } from './useAbsenceRequest';
 
 function ShiftRow({
   shift,
@@ -102,60 +77,14 @@ function ShiftRow({
 export function AbsenceRequestScreen() {
   const styles = useStyles();
   const colors = useColors();
-  const navigation = useNavigation<Navigation>();
-  const route = useRoute<RouteProp<ManagerStackParamList, 'AbsenceRequestScreen'>>();
-  const dispatch = useAppDispatch();
   const t = useText();
   useDateLocale();
-
-  const page = useAppSelector((state) => state.managerPage);
-  const schemes = useAppSelector((state) => state.mySchedulePage.schemes);
-  const schemeRows = useAppSelector((state) => state.mySchedulePage.schemeRows);
-  const employees = useScheduleStatics();
-
-  const id = route.params?.id ?? '';
-  const { status, failure, reload, shown: request } = useQueueRecord(findAbsenceRequest(page, id));
-  const shifts = useMemo(() => (request ? selectShiftsToMiss(page, request.Id) : []), [page, request]);
-  const keys = useMemo(() => shifts.map(shiftKey), [shifts]);
-
-  const candidates = useMemo(() => reassignCandidates(employees, request?.UserId), [employees, request]);
-  const pickerList = useMemo(() => sortedByName(candidates), [candidates]);
-  const [choices, setChoices] = useState<ChoicesState>(() => initialChoices(candidates));
-  // the employee list may arrive after the screen was first shown
-  const firstCandidate = candidates[0]?.UserId ?? undefined;
-  if (choices.selectedEmployee === undefined && firstCandidate !== undefined)
-    setChoices({ ...choices, selectedEmployee: firstCandidate });
-
-  const nameOf = (employee: EmployeeId | undefined) =>
-    employee === undefined
-      ? undefined
-      : (candidates.find((candidate) => String(candidate.UserId) === String(employee))?.UserName ??
-        undefined);
-
-  const [comment, setComment] = useState('');
-  const { pending, decide } = useDecisions();
-
-  const back = useCallback(() => navigation.popTo('ManagerScreen'), [navigation]);
-  useShellHeader({ titleKey: 'manager_leave_app', back });
-
-  const deny = useCallback(async () => {
-    if (!request) return;
-    if (await decide('deny', () => dispatch(denyAbsenceRequest(request.Id, comment)))) back();
-  }, [back, comment, decide, dispatch, request]);
-
-  const approve = useCallback(async () => {
-    if (!request) return;
-    const lists = decisionLists(shifts, choices);
-    if (!lists) {
-      showAlert(t('manager_no_action_for_all'));
-      return;
-    }
-    if (await decide('approve', () => dispatch(approveAbsenceRequest(request.Id, comment, lists)))) back();
-  }, [back, choices, comment, decide, dispatch, request, shifts, t]);
+  const { load, request, shifts, openChangeAll, comment, setComment, pending, busy, deny, approve, dialog } =
+    useAbsenceRequest();
 
   if (!request) {
-    if (status !== 'ready')
-      return <ScreenState status={status} failure={failure} onRetry={() => void reload()} />;
+    if (load.status !== 'ready')
+      return <ScreenState status={load.status} failure={load.failure} onRetry={() => void load.reload()} />;
     return <ScreenState status="empty" emptyText={t('manager_request_gone')} />;
   }
 
@@ -163,18 +92,6 @@ export function AbsenceRequestScreen() {
   const end = isOpenEnd(request.EndDate)
     ? t('leave_application_ongoing')
     : (formatDate(request.EndDate, 'DD MMM') ?? request.EndDate);
-  const busy = pending !== undefined;
-  const target = choices.dialog;
-  const dialogTitle = target
-    ? target.all
-      ? t('manager_change_all')
-      : (() => {
-          const shift = shifts.find((candidate) => shiftKey(candidate) === target.key);
-          return shift
-            ? `${shiftTitle(shift, schemes, schemeRows)}, ${formatDate(shift.DateTime, 'DD MMM') ?? ''}`
-            : '';
-        })()
-    : '';
 
   return (
     <ScrollView
@@ -210,8 +127,8 @@ export function AbsenceRequestScreen() {
         comment={comment}
         onChangeComment={setComment}
         pending={pending}
-        onDeny={() => void deny()}
-        onApprove={() => void approve()}
+        onDeny={deny}
+        onApprove={approve}
       />
       <View style={styles.shiftsHeading}>
         <Text style={styles.heading} role="heading" aria-level={2}>
@@ -224,7 +141,7 @@ export function AbsenceRequestScreen() {
             accessibilityState={{ disabled: busy }}
             aria-disabled={busy}
             disabled={busy}
-            onPress={() => setChoices(openDialog(choices, { all: true }))}
+            onPress={openChangeAll}
             style={({ pressed }) => [styles.outline, pressed && styles.pressed]}
           >
             <Text style={styles.outlineText}>{t('manager_change_all')}</Text>
@@ -232,31 +149,26 @@ export function AbsenceRequestScreen() {
         ) : null}
       </View>
       {shifts.length === 0 ? <ScreenState status="empty" /> : null}
-      {shifts.map((shift) => {
-        const key = shiftKey(shift);
-        return (
-          <ShiftRow
-            key={key}
-            shift={shift}
-            title={shiftTitle(shift, schemes, schemeRows)}
-            choice={choices.choices[key]}
-            receiver={nameOf(choices.employees[key])}
-            disabled={busy}
-            onPress={() => setChoices(openDialog(choices, { all: false, key }))}
-          />
-        );
-      })}
-      {target ? (
+      {shifts.map((row) => (
+        <ShiftRow
+          key={row.key}
+          shift={row.shift}
+          title={row.title}
+          choice={row.choice}
+          receiver={row.receiver}
+          disabled={busy}
+          onPress={row.openChoice}
+        />
+      ))}
+      {dialog ? (
         <ChoicesDialog
-          title={dialogTitle}
-          selected={dialogChoice(choices)}
-          employees={pickerList}
-          employee={pickerEmployee(choices)}
-          onChoose={(choice) => setChoices((state) => choose(state, keys, choice))}
-          onPickEmployee={(employee: EmployeeId) =>
-            setChoices((state) => pickEmployee(state, keys, employee))
-          }
-          onClose={() => setChoices(closeDialog)}
+          title={dialog.title}
+          selected={dialog.selected}
+          employees={dialog.employees}
+          employee={dialog.employee}
+          onChoose={dialog.choose}
+          onPickEmployee={dialog.pickEmployee}
+          onClose={dialog.close}
         />
       ) : null}
     </ScrollView>

@@ -16,13 +16,13 @@ import { makeStyles, useColors } from '../../core/theme';
 import { markNotificationsAsRead } from '../../core/drawer/operations';
 import { formatDate } from '../../core/dates';
 import { useDateLocale, useText, type TextLookup } from '../../core/i18n';
-import { getInitials } from '../../core/formats';
+import { getInitials } from '../../core/names';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
 import type { ManagerStackParamList } from '../../navigation/routes';
 import { loadInformation } from '../../profile/operations';
-import { hasPermission, selectPermissionsLoaded } from '../../profile/slice';
+import { selectPermission, selectProfileLoaded } from '../../profile/slice';
 import { DayBadge, InitialsAvatar, RowButton, SectionHeading } from '../components/parts';
 import { getNoticeOfInterest } from '../operations';
 import type { AbsenceRequest } from '../slice';
@@ -117,14 +117,15 @@ export function ManagerScreen() {
 
   const store = useStore<RootState>();
   const page = useAppSelector((state) => state.managerPage);
-  const permissions = useAppSelector((state) => state.myProfilePage.permissions);
+  const absenceAllowed = useAppSelector((state) => selectPermission(state, 'absence_management'));
+  const shiftsAllowed = useAppSelector((state) => selectPermission(state, 'shifts_management'));
 
   // The sections follow the permission flags: the queue waits for them, and loads them itself
   // when the start of the menu could not.
   const loadInfo = useCallback(async () => {
     const [queue, flags] = await Promise.all([
       dispatch(getNoticeOfInterest()),
-      selectPermissionsLoaded(store.getState()) ? undefined : dispatch(loadInformation()),
+      selectProfileLoaded(store.getState()) ? undefined : dispatch(loadInformation()),
     ]);
     return flags === undefined || !queue.ok ? queue : flags;
   }, [dispatch, store]);
@@ -143,8 +144,6 @@ export function ManagerScreen() {
 
   if (status !== 'ready') return <ScreenState status={status} failure={failure} onRetry={refresh} />;
 
-  const absenceAllowed = hasPermission(permissions, 'absence_management');
-  const shiftsAllowed = hasPermission(permissions, 'shifts_management');
   const absences = absenceAllowed ? page.absence_requests : [];
   const shifts = shiftsAllowed ? shiftRequests : [];
   const nothingAllowed = !absenceAllowed && !shiftsAllowed;

@@ -3,9 +3,9 @@ import { AbsenceRequestScreen } from './AbsenceRequestScreen';
 import { ManagerScreen } from './ManagerScreen';
 import { ShiftRequestScreen } from './ShiftRequestScreen';
 
-/** The screens of this subsystem that are built; the shell shows a placeholder for the others. */
-export const managerScreens: ScreenComponents = {
+/** The screens of this subsystem, for the shell's screens map (`src/shell/screens.ts`). */
+export const managerScreens = {
   ManagerScreen,
   AbsenceRequestScreen,
   ShiftRequestScreen,
-};
+} satisfies ScreenComponents;

@@ -7,7 +7,6 @@ import { lazy, Suspense, useRef } from 'react';
 import {
   ActivityIndicator,
   Linking,
-  Modal,
   Platform,
   ScrollView,
   Text,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 import { makeStyles, makeThemed, useColors } from '../../core/theme';
 import { ActionButton } from '../../core/ui/ActionButton';
+import { ModalFrame } from '../../core/ui/DialogFrame';
 import { ErrorBoundary } from '../../core/ui/ErrorBoundary';
 import { dialer } from '../../platform/dialer';
 import { describeFailure, log } from '../../platform/logger';
@@ -82,57 +82,44 @@ export function MessageDialog({
     if (Platform.OS === 'web') (body.current as unknown as { focus?: () => void } | null)?.focus?.();
   };
   return (
-    // the modal layer is the dialog (in the browser, the element that holds aria-modal): it is
     // named after the screen
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={onClose}
-      onShow={focusBody}
-      aria-label={label}
-      accessibilityLabel={label}
-      accessibilityViewIsModal
-    >
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { width: cardWidth, maxHeight: height * 0.85 }]}>
-          <ScrollView contentContainerStyle={styles.content} testID="message-body">
-            <View ref={body} tabIndex={-1}>
-              <ErrorBoundary
-                key={html}
-                name="MessageReader"
-                fallback={
-                  <Text style={styles.failed} role="alert">
-                    {failedText}
-                  </Text>
-                }
+    <ModalFrame label={label} placement="centre" onRequestClose={onClose} onShow={focusBody}>
+      <View style={[styles.card, { width: cardWidth, maxHeight: height * 0.85 }]}>
+        <ScrollView contentContainerStyle={styles.content} testID="message-body">
+          <View ref={body} tabIndex={-1}>
+            <ErrorBoundary
+              key={html}
+              name="MessageReader"
+              fallback={
+                <Text style={styles.failed} role="alert">
+                  {failedText}
+                </Text>
+              }
+            >
+              <Suspense
+                fallback={<ActivityIndicator color={colors.spinner} accessibilityLabel={loadingText} />}
               >
-                <Suspense
-                  fallback={<ActivityIndicator color={colors.spinner} accessibilityLabel={loadingText} />}
-                >
-                  <MessageReader
-                    html={html}
-                    width={cardWidth - 2 * PADDING}
-                    onLink={openLink}
-                    serverUrl={serverUrl}
-                    texts={readerTexts}
-                    colors={readerColors}
-                  />
-                </Suspense>
-              </ErrorBoundary>
-            </View>
-          </ScrollView>
-          <View style={styles.buttons}>
-            <ActionButton kind="plain" label={closeText} worksOffline onPress={onClose} />
+                <MessageReader
+                  html={html}
+                  width={cardWidth - 2 * PADDING}
+                  onLink={openLink}
+                  serverUrl={serverUrl}
+                  texts={readerTexts}
+                  colors={readerColors}
+                />
+              </Suspense>
+            </ErrorBoundary>
           </View>
+        </ScrollView>
+        <View style={styles.buttons}>
+          <ActionButton kind="plain" label={closeText} worksOffline onPress={onClose} />
         </View>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.backdrop },
   card: { backgroundColor: colors.screenBackground, borderRadius: 10, overflow: 'hidden' },
   content: { padding: PADDING },
   failed: { fontSize: 16, color: colors.text },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image, Linking } from 'react-native';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { fakeDialer, fakePush } from '../../test/platform';
-import { renderScreen } from '../../test/renderWithStore';
+import { renderScreen, settle } from '../../test/renderWithStore';
 import { fakeServer, unreachable, type Answer, type FakeServer } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import * as html from '../html';
@@ -57,12 +57,6 @@ function textsIn(value: unknown, depth = 0, seen = new Set<unknown>()): string[]
   if (typeof value !== 'object' || value === null || depth > 4 || seen.has(value)) return [];
   seen.add(value);
   return Object.values(value).flatMap((member) => textsIn(member, depth + 1, seen));
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 async function show() {

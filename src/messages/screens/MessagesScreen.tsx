@@ -8,6 +8,7 @@ import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector, type RootState } from '../../app/hooks';
 import { makeStyles } from '../../core/theme';
+import { getBroadcastMessages } from '../../core/drawer/operations';
 import { failure as failed, isRecord } from '../../core/http';
 import { describeFailure, log } from '../../platform/logger';
 import { useText } from '../../core/i18n';
@@ -16,8 +17,7 @@ import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
 import { push } from '../../platform/push';
 import { MessageDialog } from '../components/MessageDialog';
-import { getBroadcastMessages } from '../operations';
-import { selectMessageList, type Message } from '../slice';
+import { loadMessages, selectMessageList, type Message } from '../slice';
 
 type RowText = (message: string) => string;
 
@@ -48,7 +48,10 @@ export function MessagesScreen() {
   // The rows' text needs the entity tables, fetched with the first load rather than with the app.
   const [rowText, setRowText] = useState<RowText | undefined>();
   const { status, failure, refreshing, reload, refresh } = useLoad(async () => {
-    const [loaded, decoder] = await Promise.all([dispatch(getBroadcastMessages()), loadRowText()]);
+    const [loaded, decoder] = await Promise.all([
+      dispatch(getBroadcastMessages(loadMessages)),
+      loadRowText(),
+    ]);
     if (decoder === undefined) return failed('unreachable');
     setRowText(() => decoder);
     return loaded;

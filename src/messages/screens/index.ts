@@ -1,7 +1,7 @@
 import type { ScreenComponents } from '../../navigation/routes';
 import { MessagesScreen } from './MessagesScreen';
 
-/** The screens of this subsystem that are built; the shell shows a placeholder for the others. */
-export const messageScreens: ScreenComponents = {
+/** The screens of this subsystem, for the shell's screens map (`src/shell/screens.ts`). */
+export const messageScreens = {
   MessagesScreen,
-};
+} satisfies ScreenComponents;

@@ -1,7 +1,7 @@
 import type { ScreenComponents } from '../../navigation/routes';
 import { NoticeOfInterestScreen } from './NoticeOfInterestScreen';
 
-/** The screens of this subsystem that are built; the shell shows a placeholder for the others. */
-export const noticeScreens: ScreenComponents = {
+/** The screens of this subsystem, for the shell's screens map (`src/shell/screens.ts`). */
+export const noticeScreens = {
   NoticeOfInterestScreen,
-};
+} satisfies ScreenComponents;

@@ -6,15 +6,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { getAbsenceReasons } from '../../core/absenceReasons';
 import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { absenceRows, type AbsenceRow } from '../absences';
 import { Choice } from '../components/Choice';
 import { EmptyText, ExtraFailure, PeriodContent, ReportPage } from '../components/ReportPage';
 import { ReportTable, type Column } from '../components/ReportTable';
-import { getAbsenceReasons, getAbsences } from '../operations';
+import { getAbsences } from '../operations';
 import { yearChoices } from '../periods';
-import { selectAbsenceYear } from '../slice';
+import { loadAbsenceReasons, selectAbsenceYear } from '../slice';
 import { useReportHeader } from './hooks';
 import { usePeriodLoads } from './usePeriodLoads';
 
@@ -30,7 +31,7 @@ export function ReportAbsenceScreen() {
     keyOf: String,
     load: (year) => dispatch(getAbsences(year)),
     // the report opens without the reasons of its filter too
-    extra: () => dispatch(getAbsenceReasons()),
+    extra: () => dispatch(getAbsenceReasons(loadAbsenceReasons)),
     remember: true,
   });
   const shifts = useAppSelector((state) => selectAbsenceYear(state.reports, loads.shown));

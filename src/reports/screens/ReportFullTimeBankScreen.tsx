@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { makeStyles } from '../../core/theme';
-import { secondsToStringTime } from '../../core/formats';
+import { secondsToStringTime } from '../../core/timeTexts';
 import { success } from '../../core/http/result';
 import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';

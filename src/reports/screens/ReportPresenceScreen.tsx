@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { makeStyles } from '../../core/theme';
-import { getStringTimeFromMinutes } from '../../core/formats';
+import { getStringTimeFromMinutes } from '../../core/timeTexts';
 import { useDateLocale, useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { reportColors } from '../components/colors';

@@ -14,6 +14,7 @@ import { ServerIcon } from '../../core/ui/ServerIcon';
 import { useShellHeader } from '../../navigation/header';
 import type { ReportsStackParamList } from '../../navigation/routes';
 import { reportEntries, type ReportEntry } from '../menu';
+import { selectPermissions } from '../../profile/slice';
 
 function Entry({ entry, onPress }: { entry: ReportEntry; onPress: () => void }) {
   const styles = useStyles();
@@ -42,7 +43,7 @@ export function ReportTabViewScreen() {
   const styles = useStyles();
   const navigation = useNavigation<NavigationProp<ReportsStackParamList>>();
   useShellHeader({ titleKey: 'reports' });
-  const permissions = useAppSelector((state) => state.myProfilePage.permissions);
+  const permissions = useAppSelector(selectPermissions);
   const entries = reportEntries(permissions);
   const { width } = useWindowDimensions();
   const columns = width >= 1000 ? 3 : width >= 640 ? 2 : 1;

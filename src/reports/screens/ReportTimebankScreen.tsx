@@ -7,7 +7,7 @@ import { Suspense } from 'react';
 import { Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { makeStyles, makeThemed } from '../../core/theme';
-import { secondsToStringTime } from '../../core/formats';
+import { secondsToStringTime } from '../../core/timeTexts';
 import { useText } from '../../core/i18n';
 import { ScreenState } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';

@@ -6,7 +6,7 @@ import type { TextKey } from '../../core/i18n';
 import { useShellHeader } from '../../navigation/header';
 import type { ReportsStackParamList } from '../../navigation/routes';
 import { analytics } from '../../platform/analytics';
-import { selectPermission } from '../../profile/slice';
+import { selectPermission, selectProfileLoaded } from '../../profile/slice';
 
 /** The header of a report: its title, and the back button to the reports menu. */
 export function useReportHeader(titleKey: TextKey): void {
@@ -21,7 +21,7 @@ export function useReportHeader(titleKey: TextKey): void {
  */
 export function useScreenViewEvent(name: string): void {
   const navigation = useNavigation();
-  const loaded = useAppSelector((state) => state.myProfilePage.logoutTimeout !== undefined);
+  const loaded = useAppSelector(selectProfileLoaded);
   const blocked = useAppSelector((state) => selectPermission(state, 'block_google_analytics'));
   useEffect(() => {
     if (loaded && !blocked && navigation.isFocused()) analytics.logEvent('screen_view', { name });

@@ -12,7 +12,7 @@ import { ReportTravelLogScreen } from './ReportTravelLogScreen';
  * The screens of this subsystem. They are light and come with the signed-in half of the app; the
  * time bank's chart, which brings the chart library and the SVG renderer, is loaded on demand.
  */
-export const reportScreens: ScreenComponents = {
+export const reportScreens = {
   ReportTabViewScreen,
   ReportAbsenceScreen,
   ReportPresenceScreen,
@@ -21,4 +21,4 @@ export const reportScreens: ScreenComponents = {
   ReportTimebankScreen,
   ReportTravelLogScreen,
   ReportFullTimeBankScreen,
-};
+} satisfies ScreenComponents;

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { fixClock } from '../../test/clock';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { colleagueItem, ownItem, people } from '../../test/records';
-import { renderWithStore } from '../../test/renderWithStore';
+import { renderWithStore, settle } from '../../test/renderWithStore';
 import { fakeServer } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import type { MySchedulePage } from '../slice';
@@ -69,12 +69,6 @@ function show(filters: string[]) {
       },
     },
   );
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 const box = (name: string) => screen.getByRole('checkbox', { name });

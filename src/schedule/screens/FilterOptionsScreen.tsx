@@ -12,7 +12,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Avatar } from 'react-native-paper';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { makeStyles, useColors } from '../../core/theme';
-import { dayText } from '../../core/formats';
+import { dayText } from '../../core/dateTexts';
 import { useIcon, useText } from '../../core/i18n';
 import type { ShiftKind } from '../../core/shifts';
 import { ActionButton } from '../../core/ui/ActionButton';
@@ -22,7 +22,7 @@ import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader, type FontAwesomeName } from '../../navigation/header';
 import type { MyScheduleStackParamList } from '../../navigation/routes';
 import { storage } from '../../platform/storage';
-import { hasPermission } from '../../profile/slice';
+import { selectPermission } from '../../profile/slice';
 import { ensureScheduleDay } from '../ensureDay';
 import { loadedKindsOf } from '../loadedKinds';
 import {
@@ -51,9 +51,7 @@ export function FilterOptionsScreen() {
   const t = useText();
   const icon = useIcon();
   const page = useAppSelector(selectMySchedulePage);
-  const colleagues = useAppSelector((state) =>
-    hasPermission(state.myProfilePage.permissions, 'colleagues_filter'),
-  );
+  const colleagues = useAppSelector((state) => selectPermission(state, 'colleagues_filter'));
   const load = useLoad(() => dispatch(ensureScheduleDay(dayText(new Date()))));
 
   /** The working copy; until the first change, the filters the store holds. */
@@ -239,7 +237,7 @@ const useStyles = makeStyles((colors) => ({
     borderBottomColor: colors.border,
   },
   dot: { width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: colors.border },
-  avatar: { backgroundColor: colors.label },
+  avatar: { backgroundColor: colors.avatar },
   entryTitle: { fontSize: 15, color: colors.text, flexShrink: 1 },
   reset: { padding: 16, alignItems: 'center' },
   empty: { paddingHorizontal: 24, paddingVertical: 12, fontSize: 15, color: colors.label },

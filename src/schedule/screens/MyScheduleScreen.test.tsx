@@ -28,7 +28,7 @@ import {
   userInformationData,
   workshiftDayAnswer,
 } from '../../test/records';
-import { renderScreen, renderWithStore } from '../../test/renderWithStore';
+import { renderScreen, renderWithStore, settle } from '../../test/renderWithStore';
 import { fakeServer, refusal, unreachable, type FakeServer, type Reply } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import type { MySchedulePage } from '../slice';
@@ -97,12 +97,6 @@ function userInformation(permissions: Record<string, boolean>): UserInformation 
 }
 
 /** Waits until every request sent so far has been answered and applied. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 function pressDay(day: string) {
   fireEvent.press(screen.getByTestId(`calendar.day_${day}`));
 }

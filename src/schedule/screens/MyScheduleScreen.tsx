@@ -18,17 +18,16 @@ import type { DateData } from 'react-native-calendars';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { constants } from '../../core/constants';
 import { makeStyles, useColors } from '../../core/theme';
-import { dayText } from '../../core/formats';
+import { dayText } from '../../core/dateTexts';
 import { useDateLocale, useText } from '../../core/i18n';
 import { usePageTitle, useShellHeader } from '../../navigation/header';
 import { useScreenWidth } from '../../navigation/placement';
 import type { MyScheduleStackParamList } from '../../navigation/routes';
-import { storage } from '../../platform/storage';
-import { hasPermission } from '../../profile/slice';
-import { addAbsenceMarks, filterShifts, getHolidayColor, getMarksToShow, mergeShifts } from '../agenda';
+import { useUserRole } from '../../profile/role';
+import { selectPermission } from '../../profile/slice';
+import { getHolidayColor } from '../agenda';
 import { getCurrentDayWorkshift } from '../agendaRules';
-import type { DecoratedItem, DecorationContext } from '../decorate';
-import { createDayDecorations, createMarkingsMemo } from '../memo';
+import type { DecoratedItem } from '../decorate';
 import { updatePlannedWorkshiftTime } from '../operations';
 import type { VisibleMonth } from '../period';
 import { shiftIdentity, type IdentifiedItem } from '../shiftIdentity';
@@ -46,9 +45,8 @@ import { ScheduleHeaderRight } from '../components/ScheduleHeaderRight';
 import { useNextShift } from './useNextShift';
 import { useScheduleLoads } from './useScheduleLoads';
 import { useToday } from './useToday';
+import { useShownSchedule } from './useShownSchedule';
 import { useWorkshiftLogin } from './useWorkshiftLogin';
-import { withClockEvents } from '../waiting';
-import { selectPendingClockEvents } from '../../workshift/slice';
 import { ClockEventsPanel } from '../../workshift/components/ClockEventsPanel';
 
 export function MyScheduleScreen() {
@@ -61,7 +59,7 @@ export function MyScheduleScreen() {
   const locale = useDateLocale();
 
   const page = useAppSelector(selectMySchedulePage);
-  const permissions = useAppSelector((state) => state.myProfilePage.permissions);
+  const mayLogInOut = useAppSelector((state) => selectPermission(state, 'my_schedule_log_in_out'));
   const serverUrl = useAppSelector((state) => state.myProfilePage.serverUrl);
 
   const today = useToday();
@@ -91,62 +89,8 @@ export function MyScheduleScreen() {
   }
   useEffect(() => selection.set(shownDay), [selection, shownDay]);
 
-  // ---------------------------------------------------------------------------------------------
-  // What is shown, recomputed only when the store's schedule changes
-  // ---------------------------------------------------------------------------------------------
-
-  const { pastShifts, futureShifts, unassignedShifts, colleagueShifts, availableShifts, aiFreeShifts } = page;
-  const { row2container } = page;
-  // starts and ends that wait to be sent show on the agenda as if the server had them
-  const pending = useAppSelector(selectPendingClockEvents);
-  const merged = useMemo(
-    () =>
-      withClockEvents(
-        mergeShifts({
-          pastShifts,
-          futureShifts,
-          unassignedShifts,
-          colleagueShifts,
-          availableShifts,
-          aiFreeShifts,
-          row2container,
-        }),
-        pending,
-      ),
-    [
-      pending,
-      pastShifts,
-      futureShifts,
-      unassignedShifts,
-      colleagueShifts,
-      availableShifts,
-      aiFreeShifts,
-      row2container,
-    ],
-  );
-  const shiftsToShow = useMemo(
-    () => filterShifts(merged, page.filters, page.row2container),
-    [merged, page.filters, page.row2container],
-  );
-  const marksToShow = useMemo(
-    () => getMarksToShow(addAbsenceMarks(shiftsToShow, page.absences, page.filters)),
-    [shiftsToShow, page.absences, page.filters],
-  );
-  // The markings of every loaded day: a calendar page comes with its dots in the render that draws it.
-  const [markingsMemo] = useState(createMarkingsMemo);
-  const markings = useMemo(
-    () => markingsMemo(marksToShow, page.holidays),
-    [markingsMemo, marksToShow, page.holidays],
-  );
-  // Only the shown day is decorated, and again only when its items or the records it reads change.
-  const [dayDecorations] = useState(createDayDecorations);
-  const unassignedTitle = t('unassigned_shift');
-  const { employees, absences, schemeRows, schemes } = page;
-  const decoration = useMemo<DecorationContext>(
-    () => ({ employees, absences, row2container, schemeRows, schemes, serverUrl, unassignedTitle }),
-    [employees, absences, row2container, schemeRows, schemes, serverUrl, unassignedTitle],
-  );
-  const shownItems = dayDecorations(shiftsToShow[shownDay], shownDay, decoration);
+  // What is shown, recomputed only when the store's schedule changes (`useShownSchedule`).
+  const { shiftsToShow, markings, shownItems } = useShownSchedule(page, shownDay, serverUrl);
 
   const { busy, sending, pastWorkshiftOpen, closePastWorkshift, loginWorkshiftPress } = useWorkshiftLogin(
     shiftsToShow,
@@ -162,10 +106,8 @@ export function MyScheduleScreen() {
   useEffect(() => {
     shownMonth.current = visibleMonth;
   }, [visibleMonth]);
-  const [showSummary, setShowSummary] = useState(false);
-  useEffect(() => {
-    void storage.get('userRole').then((role) => setShowSummary(role !== constants.roles.manager));
-  }, []);
+  const role = useUserRole();
+  const showSummary = role !== undefined && role !== constants.roles.manager;
   const headerRight = useCallback(
     () => (
       <ScheduleHeaderRight
@@ -301,7 +243,7 @@ export function MyScheduleScreen() {
               onPressItem={onPressItem}
             />
             <ClockEventsPanel />
-            {hasPermission(permissions, 'my_schedule_log_in_out') ? (
+            {mayLogInOut ? (
               <LoginButtons
                 signInDisabled={sending}
                 signOutDisabled={sending}

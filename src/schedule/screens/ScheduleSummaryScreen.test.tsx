@@ -1,9 +1,9 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { fixClock } from '../../test/clock';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { people } from '../../test/records';
-import { renderScreen } from '../../test/renderWithStore';
+import { renderScreen, settle } from '../../test/renderWithStore';
 import { alerts } from '../../test/platform';
 import { fakeServer, refusal, type FakeServer } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
@@ -23,12 +23,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 const records = [
   { PlannedTime: 450, PlannedLunch: -30, WorkTime: 445 },

@@ -8,18 +8,20 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { makeStyles, useColors } from '../../core/theme';
-import { dayText, getStringTimeFromMinutes } from '../../core/formats';
-import type { FailureReason, Result } from '../../core/http';
+import { dayText } from '../../core/dateTexts';
+import { getStringTimeFromMinutes } from '../../core/timeTexts';
+import type { Result } from '../../core/http';
 import { useText } from '../../core/i18n';
 import { DetailRow, SectionHeading } from '../../core/ui/DetailRows';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { DatePickerField } from '../../core/ui/date/DatePickerField';
 import { dayOf } from '../../core/ui/date/days';
-import { ScreenState } from '../../core/ui/ScreenState';
+import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
+import { useLoadFor } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
 import type { MyScheduleStackParamList } from '../../navigation/routes';
 import { ensureScheduleDay } from '../ensureDay';
@@ -28,7 +30,6 @@ import { selectMySchedulePage } from '../slice';
 import { daysInPeriod, employeeOf, summaryFigures } from '../summary';
 
 type Navigation = NativeStackNavigationProp<MyScheduleStackParamList, 'ScheduleSummaryScreen'>;
-type LoadState = { status: 'loading' | 'ready' | 'failed'; loaded: boolean; failure?: FailureReason };
 /** A period of whole days, "YYYY-MM-DD". */
 type Period = { startDay: string; endDay: string };
 
@@ -53,48 +54,28 @@ export function ScheduleSummaryScreen() {
     startDay: dayText(daysBefore(new Date(), 14)),
     endDay: dayText(new Date()),
   }));
-  /** The period of the summary records held: the last one loaded. */
-  const [loaded, setLoaded] = useState<Period | undefined>();
-  const [load, setLoad] = useState<LoadState>({ status: 'loading', loaded: false });
-  const [attempt, setAttempt] = useState(0);
+  const loadInfo = async (period: Period): Promise<Result> => {
+    // The user's id and employment come with the schedule.
+    const schedule = await dispatch(ensureScheduleDay(dayText(new Date())));
+    if (!schedule.ok) return schedule;
+    return dispatch(getScheduleSummary(dayOf(period.startDay), dayOf(period.endDay)));
+  };
+  /** `loaded`: the period of the summary records held, the last one loaded. */
+  const { status, failure, refreshing, refresh, loadedWith: loaded } = useLoadFor(asked, loadInfo);
 
-  useEffect(() => {
-    let current = true;
-    const loadInfo = async (): Promise<Result> => {
-      // The user's id and employment come with the schedule.
-      const schedule = await dispatch(ensureScheduleDay(dayText(new Date())));
-      if (!schedule.ok) return schedule;
-      return dispatch(getScheduleSummary(dayOf(asked.startDay), dayOf(asked.endDay)));
-    };
-    void Promise.resolve()
-      .then(() => {
-        setLoad((held) => ({ ...held, status: 'loading' }));
-        return loadInfo();
-      })
-      .then((result) => {
-        if (!current) return;
-        if (result.ok) setLoaded(asked);
-        setLoad((held) =>
-          result.ok
-            ? { status: 'ready', loaded: true }
-            : { status: 'failed', loaded: held.loaded, failure: result.reason },
-        );
-      });
-    return () => {
-      current = false;
-    };
-  }, [asked, attempt, dispatch]);
-
-  if (!load.loaded || loaded === undefined) {
-    if (load.status === 'failed') {
-      return <ScreenState status="failed" failure={load.failure} onRetry={() => setAttempt((n) => n + 1)} />;
-    }
-    return <ScreenState status="loading" />;
+  if (loaded === undefined) {
+    return (
+      <ScreenState
+        status={status === 'failed' ? 'failed' : 'loading'}
+        failure={failure}
+        onRetry={() => void refresh()}
+      />
+    );
   }
   if (page.userId === null) return <View style={styles.screen} />;
 
   // After a failed load the pickers show the period of the figures, not the one that failed.
-  const shown = load.status === 'failed' ? loaded : asked;
+  const shown = failure ? loaded : asked;
   const choose = (bound: keyof Period) => (day: string) => setAsked({ ...shown, [bound]: day });
   const employee = employeeOf(page.employees, page.userId);
   const figures = summaryFigures(
@@ -104,19 +85,13 @@ export function ScheduleSummaryScreen() {
   );
   const hhmm = getStringTimeFromMinutes;
   const contactManager = t('contact_manager');
-  const failedText =
-    load.failure === 'malformed'
-      ? t('my_korvel_malformed_answer')
-      : load.failure === 'unreachable'
-        ? t('my_korvel_unreachable')
-        : '';
   const fromText = t('my_korvel_from');
   const toText = t('my_korvel_to');
 
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content}>
-        {load.status === 'loading' ? (
+        {refreshing ? (
           <ActivityIndicator
             size="large"
             color={colors.spinner}
@@ -124,18 +99,10 @@ export function ScheduleSummaryScreen() {
             accessibilityLabel={t('my_korvel_loading')}
           />
         ) : null}
-        {load.status === 'failed' && load.failure !== 'refused' ? (
+        <StaleNotice failure={failure} />
+        {failure && failure !== 'refused' ? (
           <View style={styles.failed}>
-            {failedText ? (
-              <Text style={styles.failedText} role="alert">
-                {failedText}
-              </Text>
-            ) : null}
-            <ActionButton
-              kind="plain"
-              label={t('my_korvel_retry')}
-              onPress={() => setAttempt((n) => n + 1)}
-            />
+            <ActionButton kind="plain" label={t('my_korvel_retry')} onPress={() => void refresh()} />
           </View>
         ) : null}
         <SectionHeading text={t('schedule_summary_period')} />
@@ -192,6 +159,5 @@ const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
   content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingBottom: 32 },
   spinner: { paddingVertical: 16 },
-  failed: { alignItems: 'center', gap: 8, padding: 16 },
-  failedText: { fontSize: 15, color: colors.text, textAlign: 'center' },
+  failed: { alignItems: 'center', padding: 16 },
 }));

@@ -3,9 +3,9 @@ import { FilterOptionsScreen } from './FilterOptionsScreen';
 import { MyScheduleScreen } from './MyScheduleScreen';
 import { ScheduleSummaryScreen } from './ScheduleSummaryScreen';
 
-/** The screens of this subsystem that are built; the shell shows a placeholder for the others. */
-export const scheduleScreens: ScreenComponents = {
+/** The screens of this subsystem, for the shell's screens map (`src/shell/screens.ts`). */
+export const scheduleScreens = {
   MyScheduleScreen,
   FilterOptionsScreen,
   ScheduleSummaryScreen,
-};
+} satisfies ScreenComponents;

@@ -22,13 +22,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useStore } from 'react-redux';
 import { useAppDispatch, type RootState } from '../../app/hooks';
 import { constants } from '../../core/constants';
-import { dayText, ToDate } from '../../core/formats';
+import { dayText, ToDate } from '../../core/dateTexts';
 import { success, type Failure, type FailureReason, type Result } from '../../core/http/result';
 import { useText } from '../../core/i18n';
 import { reportFailure } from '../../core/ui/useAction';
 import { isOffline, onBackOnline } from '../../core/network';
 import { useFocusedDialogs } from '../../navigation/focus';
-import { hasPermission } from '../../profile/slice';
+import { readUserRole } from '../../profile/role';
+import { selectPermission, selectProfileLoaded } from '../../profile/slice';
 import { storage } from '../../platform/storage';
 import { getWorkshiftReporting } from '../../workshift/operations';
 import { filterShifts, filtersForServer, initialFilters, mergeShifts } from '../agenda';
@@ -54,8 +55,7 @@ function getFiltersForServer(filters: readonly string[]): string[] {
 
 /** The last ended workshift when the server ended it automatically and the user may correct it. */
 function checkYesterdayWorkshift(state: RootState): ShiftItem | undefined {
-  if (!hasPermission(state.myProfilePage.permissions, 'my_schedule_performed_workshift_edit'))
-    return undefined;
+  if (!selectPermission(state, 'my_schedule_performed_workshift_edit')) return undefined;
   const page = state.mySchedulePage;
   const shown = filterShifts(mergeShifts(page), page.filters, page.row2container);
   const last = getLastEndedWorkshift(shown, dayText(new Date()));
@@ -64,7 +64,7 @@ function checkYesterdayWorkshift(state: RootState): ShiftItem | undefined {
 
 /** Resolves once the user information (with the permission flags) is in the store. */
 function whenProfileLoaded(store: Store<RootState>): Promise<void> {
-  const loaded = () => store.getState().myProfilePage.logoutTimeout !== undefined;
+  const loaded = () => selectProfileLoaded(store.getState());
   if (loaded()) return Promise.resolve();
   return new Promise((resolve) => {
     const unsubscribe = store.subscribe(() => {
@@ -255,7 +255,7 @@ export function useScheduleLoads(): ScheduleLoads {
     // schedule: they touch other members of the store.
     const others = Promise.all([dispatch(getPublicHolidays()), dispatch(getWorkshiftReporting())]);
     monthsLoaded.current = [];
-    isManager.current = (await storage.get('userRole')) === constants.roles.manager;
+    isManager.current = (await readUserRole()) === constants.roles.manager;
     if (gone.current) return;
     const held = store.getState().mySchedulePage;
     dispatch(setFilters(initialFilters(held.employees, held.schemes, held.schemeRows)));

@@ -4,7 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
-import { dayText } from '../../core/formats';
+import { dayText } from '../../core/dateTexts';
 
 /** Milliseconds from `now` to the next local midnight. */
 export function untilMidnight(now: Date): number {

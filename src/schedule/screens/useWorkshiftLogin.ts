@@ -6,12 +6,12 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { useAppDispatch, type RootState } from '../../app/hooks';
-import { dayText } from '../../core/formats';
+import { dayText } from '../../core/dateTexts';
 import { useText } from '../../core/i18n';
 import { useOpenScreen } from '../../navigation/navigate';
 import { reportFailure } from '../../core/ui/useAction';
 import { showAlert } from '../../platform/alert';
-import { hasPermission } from '../../profile/slice';
+import { selectPermission } from '../../profile/slice';
 import { reportClock } from '../../workshift/pending';
 import {
   buildEndRecord,
@@ -119,7 +119,7 @@ export function useWorkshiftLogin(shown: DayMap, selectedDay: string | null): Wo
       const decision = decideWorkshiftPress(
         direction,
         pastDay,
-        hasPermission(store.getState().myProfilePage.permissions, 'manual_registrations_prohibited'),
+        selectPermission(store.getState(), 'manual_registrations_prohibited'),
         getCurrentDayWorkshift(days[dayText(new Date())]),
       );
       switch (decision.kind) {

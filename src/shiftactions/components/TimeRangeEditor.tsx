@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 import { makeStyles } from '../../core/theme';
-import { nextDay } from '../../core/formats';
+import { nextDay } from '../../core/dateTexts';
 import { useText } from '../../core/i18n';
 import { breakAsTime } from '../../core/timeOfDay';
 import { DialogFrame } from '../../core/ui/DialogFrame';

@@ -11,7 +11,7 @@ import { fixClock } from '../../test/clock';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { alerts } from '../../test/platform';
 import { colleagueItem, ownItem, people, reportedItem, unassignedItem } from '../../test/records';
-import { renderWithStore } from '../../test/renderWithStore';
+import { renderWithStore, settle } from '../../test/renderWithStore';
 import { fakeServer, type FakeServer } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import { pickTime } from '../../test/timePicker';
@@ -102,12 +102,6 @@ function show({ shift, page = {}, permissions = {} }: Setup) {
       },
     },
   );
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 /** Confirms the alert that the press opened. */

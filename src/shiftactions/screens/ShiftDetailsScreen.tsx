@@ -6,14 +6,12 @@
  * accepted correction shows at once and the address survives a reload. A correction of reported
  * times is sent first; only an accepted one replaces the store's item. Every accepted action
  * marks the schedule for reloading, so the agenda shows what the server made of it. The
- * bookkeeping is in `useShiftDetails`; the screen holds only what is being edited.
+ * bookkeeping, what is being edited included, is in `useShiftDetails`; the screen only draws.
  */
 import { Picker } from '@react-native-picker/picker';
-import { useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { constants } from '../../core/constants';
 import { makeStyles, useColors } from '../../core/theme';
-import { clockText } from '../../core/formats';
 import { useText } from '../../core/i18n';
 import { breakAsTime } from '../../core/timeOfDay';
 import { ActionButton } from '../../core/ui/ActionButton';
@@ -24,18 +22,7 @@ import { TimePickerField } from '../../core/ui/time/TimePickerField';
 import { isReported } from '../../workshift/records';
 import { ReportedTimesSection } from '../components/ReportedTimesSection';
 import { TimeRangeEditor } from '../components/TimeRangeEditor';
-import {
-  employeeById,
-  employeeChoices,
-  fullName,
-  hasOwnShiftOn,
-  hasRowScheduleHours,
-  isAbsentDay,
-  shiftDateText,
-  showsPerformedBreak,
-  timeText,
-} from '../details';
-import { validateTimeRange } from '../reportedTimes';
+import { showsPerformedBreak } from '../details';
 import { useShiftDetails } from './useShiftDetails';
 
 export function ShiftDetailsScreen() {
@@ -46,25 +33,22 @@ export function ShiftDetailsScreen() {
     shift,
     item,
     sameDayItems,
-    page,
     may,
     load,
     block,
     reported,
     reportable,
     editable,
-    rangeEditable,
-    lookUp,
-    saveTimes,
+    retryLookup,
     busy,
+    facts,
     actions,
+    performerEdit,
+    timeRange,
+    performedBreak,
   } = useShiftDetails();
-  const [editMode, setEditMode] = useState(false);
-  const [performer, setPerformer] = useState<number | null | undefined>(undefined);
-  const [showTimeRange, setShowTimeRange] = useState(false);
-  const [breakDraft, setBreakDraft] = useState<string | null>(null);
 
-  if (!shift) {
+  if (!shift || !facts || !actions) {
     if (load.status === 'failed') {
       return <ScreenState status="failed" failure={load.failure} onRetry={() => void load.reload()} />;
     }
@@ -72,24 +56,9 @@ export function ShiftDetailsScreen() {
   }
 
   const none = t('my_korvel_none');
-  const dateText = shiftDateText(shift.date);
-  const times = timeText(shift, t('leave_application_ongoing'));
-  const absent = isAbsentDay(page.absences, shift.date);
-  const alreadyHasShift = hasOwnShiftOn(page.futureShifts, shift.date);
-  // An own shift without its hours in the row schedule can be neither offered nor swapped.
-  const offerable = hasRowScheduleHours(shift);
-  const chosenPerformer = performer === undefined ? shift.employee : performer;
-  const book = () => actions.book(shift);
-  const offer = () => actions.offer(shift);
-  const savePerformer = () => actions.savePerformer(shift, chosenPerformer ?? null);
-  const remove = () => actions.remove(shift);
-  const openSwap = actions.openSwap;
-
-  const performerText = fullName(employeeById(page.employees, shift.employee)) || none;
-  const choices = editMode
-    ? employeeChoices(page.employees, page.colleagueShifts, shift.date, shift.employee)
-    : [];
-  const timeRangeShown = showTimeRange && rangeEditable;
+  const { dateText, times, absent, alreadyHasShift, offerable } = facts;
+  const { book, offer, remove, openSwap } = actions;
+  const editMode = performerEdit.editing;
   const performedBreakTitle = t('shift_details_performed_break');
 
   return (
@@ -114,7 +83,7 @@ export function ShiftDetailsScreen() {
           iconKey="shift_details_time"
           fallbackIcon="clock-o"
           title={t('shift_details_time')}
-          onPress={rangeEditable ? () => setShowTimeRange(true) : undefined}
+          onPress={timeRange.open}
         >
           {times}
         </DetailRow>
@@ -122,18 +91,18 @@ export function ShiftDetailsScreen() {
           {editMode ? (
             <Picker
               accessibilityLabel={t('shift_details_employee')}
-              selectedValue={chosenPerformer === null ? '' : String(chosenPerformer)}
-              onValueChange={(value) => setPerformer(value === '' ? null : Number(value))}
+              selectedValue={performerEdit.chosen === null ? '' : String(performerEdit.chosen)}
+              onValueChange={(value) => performerEdit.choose(value === '' ? null : Number(value))}
               style={styles.picker}
               enabled={!busy}
             >
               <Picker.Item label={t('shift_details_select_employee')} value="" />
-              {choices.map((choice) => (
+              {performerEdit.choices.map((choice) => (
                 <Picker.Item key={choice.value} label={choice.label} value={String(choice.value)} />
               ))}
             </Picker>
           ) : (
-            performerText
+            facts.performerText || none
           )}
         </DetailRow>
 
@@ -153,12 +122,8 @@ export function ShiftDetailsScreen() {
               <TimePickerField
                 label=""
                 accessibilityLabel={performedBreakTitle}
-                value={breakAsTime(breakDraft ?? shift.performedLunch)}
-                onChange={(_event, chosen) => {
-                  const lunch = clockText(chosen);
-                  setBreakDraft(lunch);
-                  void saveTimes({ performedLunch: lunch }).finally(() => setBreakDraft(null));
-                }}
+                value={breakAsTime(performedBreak.value)}
+                onChange={(_event, chosen) => performedBreak.save(chosen)}
               />
             ) : (
               (shift.performedLunch ?? '')
@@ -188,7 +153,7 @@ export function ShiftDetailsScreen() {
                 {failureMessage(reported.failure, t)}
               </Text>
             ) : null}
-            <ActionButton label={t('my_korvel_retry')} onPress={() => void lookUp(shift)} />
+            <ActionButton label={t('my_korvel_retry')} onPress={retryLookup} />
           </View>
         ) : null}
 
@@ -248,25 +213,21 @@ export function ShiftDetailsScreen() {
             <>
               <ActionButton
                 label={t('my_korvel_save')}
-                onPress={savePerformer}
+                onPress={performerEdit.save}
                 busy={busy}
-                disabled={(chosenPerformer ?? null) === (shift.employee ?? null)}
+                disabled={performerEdit.unchanged}
               />
               <ActionButton
                 kind="plain"
                 label={t('my_korvel_alternative_cancel')}
                 worksOffline
-                onPress={() => setEditMode(false)}
+                onPress={performerEdit.cancel}
                 disabled={busy}
               />
             </>
           ) : null}
           {block === 'manager' && !editMode && may('shifts_management') ? (
-            <ActionButton
-              kind="plain"
-              label={t('shift_details_edit_btn')}
-              onPress={() => setEditMode(true)}
-            />
+            <ActionButton kind="plain" label={t('shift_details_edit_btn')} onPress={performerEdit.start} />
           ) : null}
         </View>
 
@@ -283,26 +244,14 @@ export function ShiftDetailsScreen() {
           </View>
         ) : null}
       </ScrollView>
-      {timeRangeShown && item ? (
+      {timeRange.shown && item ? (
         <TimeRangeEditor
           shift={item}
           time={{ start: shift.startTime ?? '', end: shift.endTime ?? '' }}
           busy={busy}
-          validation={(edited, range) =>
-            validateTimeRange(
-              edited,
-              range,
-              page.futureShifts,
-              page.pastShifts,
-              t('my_schedule_workshift_overlaps'),
-            )
-          }
-          save={(start, end) =>
-            void saveTimes({ startTime: clockText(start), endTime: clockText(end) }).then((saved) => {
-              if (saved) setShowTimeRange(false);
-            })
-          }
-          cancel={() => setShowTimeRange(false)}
+          validation={timeRange.validate}
+          save={timeRange.save}
+          cancel={timeRange.close}
         />
       ) : null}
     </View>

@@ -4,14 +4,14 @@
  * chosen date are loaded afresh, so they show whether or not the agenda asked for them.
  */
 import { Picker } from '@react-native-picker/picker';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { makeStyles } from '../../core/theme';
-import type { FailureReason } from '../../core/http';
 import { ActionButton } from '../../core/ui/ActionButton';
 import { DatePickerField } from '../../core/ui/date/DatePickerField';
 import { ScreenState } from '../../core/ui/ScreenState';
+import { useLoadFor } from '../../core/ui/useLoad';
 import { getColleagueShifts } from '../../schedule/operations';
 import { selectMySchedulePage } from '../../schedule/slice';
 import { DetailRow, SectionHeading } from '../../core/ui/DetailRows';
@@ -26,8 +26,6 @@ import {
 } from '../swap';
 import { useSwapScreen } from './useSwapScreen';
 
-type DayLoad = { day: string; status: 'loading' | 'ready' | 'failed'; failure?: FailureReason };
-
 export function SwapScreen() {
   const styles = useStyles();
   const dispatch = useAppDispatch();
@@ -35,36 +33,21 @@ export function SwapScreen() {
   const page = useAppSelector(selectMySchedulePage);
   const day = dateToSwap;
 
-  const [load, setLoad] = useState<DayLoad>({ day, status: 'loading' });
-  const [attempt, setAttempt] = useState(0);
+  const { status, failure, refreshing, refresh, loadedWith } = useLoadFor(day, (date) =>
+    dispatch(getColleagueShifts(`${date} 00:00:00`, `${date} 23:59:59`)),
+  );
   /** The colleague the user picked for a date; until then the first colleague of that date. */
   const [picked, setPicked] = useState<{ day: string; employee: number | undefined } | null>(null);
   const [ownTick, setOwnTick] = useState(true);
   const [otherTick, setOtherTick] = useState(false);
-
-  useEffect(() => {
-    let current = true;
-    void Promise.resolve()
-      .then(() => {
-        setLoad({ day, status: 'loading' });
-        return dispatch(getColleagueShifts(`${day} 00:00:00`, `${day} 23:59:59`));
-      })
-      .then((result) => {
-        if (current) {
-          setLoad(result.ok ? { day, status: 'ready' } : { day, status: 'failed', failure: result.reason });
-        }
-      });
-    return () => {
-      current = false;
-    };
-  }, [day, attempt, dispatch]);
 
   if (!shift) return <ScreenState status="empty" />;
 
   const dayList = Object.prototype.hasOwnProperty.call(page.colleagueShifts, day)
     ? page.colleagueShifts[day]
     : [];
-  const ready = load.status === 'ready' && load.day === day;
+  const loading = status === 'loading' || refreshing;
+  const ready = !loading && loadedWith === day;
   const candidates = swapCandidates(page.colleagueShifts, day);
   const choices = swapEmployeeChoices(candidates, page.employees);
   // Until the user picks, the first colleague of the date is chosen, when the list offers them.
@@ -102,9 +85,9 @@ export function SwapScreen() {
           onChange={setDateToSwap}
         />
       </DetailRow>
-      {load.status === 'loading' ? <ScreenState status="loading" /> : null}
-      {load.status === 'failed' ? (
-        <ScreenState status="failed" failure={load.failure} onRetry={() => setAttempt((n) => n + 1)} />
+      {loading ? <ScreenState status="loading" /> : null}
+      {!loading && failure ? (
+        <ScreenState status="failed" failure={failure} onRetry={() => void refresh()} />
       ) : null}
       {ready ? (
         <>

@@ -13,7 +13,7 @@ import { fixClock } from '../../test/clock';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { alerts } from '../../test/platform';
 import { colleagueRecord, monthScheduleData, offeredItem, ownItem, people } from '../../test/records';
-import { renderWithStore } from '../../test/renderWithStore';
+import { renderWithStore, settle } from '../../test/renderWithStore';
 import { fakeServer, type FakeServer } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import { SwapAvailableScreen } from './SwapAvailableScreen';
@@ -80,12 +80,6 @@ function show(name: 'SwapScreen' | 'SwapAvailableScreen', shift: ShiftItem, page
       },
     },
   );
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 }
 
 /** Picks a day in the date field (iOS: a modal spinner). */

@@ -3,9 +3,9 @@ import { ShiftDetailsScreen } from './ShiftDetailsScreen';
 import { SwapAvailableScreen } from './SwapAvailableScreen';
 import { SwapScreen } from './SwapScreen';
 
-/** The screens of this subsystem that are built; the shell shows a placeholder for the others. */
-export const shiftActionScreens: ScreenComponents = {
+/** The screens of this subsystem, for the shell's screens map (`src/shell/screens.ts`). */
+export const shiftActionScreens = {
   ShiftDetailsScreen,
   SwapScreen,
   SwapAvailableScreen,
-};
+} satisfies ScreenComponents;

@@ -10,6 +10,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { workshiftStatuses } from '../../core/constants';
+import { clockText } from '../../core/dateTexts';
 import type { FailureReason, Result } from '../../core/http';
 import { useText } from '../../core/i18n';
 import { useAction } from '../../core/ui/useAction';
@@ -18,10 +19,33 @@ import { useShellHeader } from '../../navigation/header';
 import type { MyScheduleStackParamList } from '../../navigation/routes';
 import { confirm } from '../../platform/alert';
 import { storage } from '../../platform/storage';
-import { hasPermission, type PermissionFlag } from '../../profile/slice';
+import { useUserRole } from '../../profile/role';
+import { hasPermission, selectPermissions, type PermissionFlag } from '../../profile/slice';
 import type { DecoratedItem } from '../../schedule/decorate';
 import { ensureScheduleShift } from '../../schedule/ensureDay';
 import { useShiftRef } from '../../schedule/hooks';
+import { updatePlannedWorkshiftTime } from '../../schedule/operations';
+import { replaceShiftItem, selectMySchedulePage } from '../../schedule/slice';
+import type { ShiftItem } from '../../schedule/types';
+import { isReported } from '../../workshift/records';
+import {
+  actionBlockOf,
+  bookingRowId,
+  dayAtMidnight,
+  employeeById,
+  employeeChoices,
+  foundWorkshiftId,
+  fullName,
+  hasOwnShiftOn,
+  hasReportableTimes,
+  hasRowScheduleHours,
+  idOrNull,
+  isAbsentDay,
+  performerChange,
+  shiftDateText,
+  timeText,
+} from '../details';
+import { validateTimeRange } from '../reportedTimes';
 import {
   assignToUnassigned,
   bookShift,
@@ -31,24 +55,7 @@ import {
   makeShiftAvailable,
   makeUnassigned,
   takeAvailable,
-  updatePlannedWorkshiftTime,
-} from '../../schedule/operations';
-import { replaceShiftItem, selectMySchedulePage } from '../../schedule/slice';
-import type { ShiftItem } from '../../schedule/types';
-import { isReported } from '../../workshift/records';
-import {
-  actionBlockOf,
-  bookingRowId,
-  dayAtMidnight,
-  employeeById,
-  foundWorkshiftId,
-  fullName,
-  hasReportableTimes,
-  idOrNull,
-  performerChange,
-  shiftDateText,
-  timeText,
-} from '../details';
+} from '../operations';
 
 type Route = RouteProp<MyScheduleStackParamList, 'ShiftDetailsScreen'>;
 type Navigation = NativeStackNavigationProp<MyScheduleStackParamList, 'ShiftDetailsScreen'>;
@@ -73,20 +80,17 @@ export function useShiftDetails() {
 
   const { shift, item, sameDayItems } = useShiftRef(ref);
   const page = useAppSelector(selectMySchedulePage);
-  const permissions = useAppSelector((state) => state.myProfilePage.permissions);
+  const permissions = useAppSelector(selectPermissions);
   const may = (flag: PermissionFlag) => hasPermission(permissions, flag);
 
   const load = useLoad(() => dispatch(ensureScheduleShift(ref.date, ref.shiftId)));
 
-  const [role, setRole] = useState<string | null>(null);
-  useEffect(() => {
-    void storage.get('userRole').then(setRole);
-  }, []);
+  const role = useUserRole();
 
   // The reported workshift: its editing controls wait for this shift's own lookup.
   const [reported, setReported] = useState<ReportedLookup>({ state: 'idle' });
   const lookedUp = useRef<string | null>(null);
-  const canEditTimes = hasPermission(permissions, 'my_schedule_performed_workshift_edit');
+  const canEditTimes = may('my_schedule_performed_workshift_edit');
   const reportable = shift !== undefined && canEditTimes && hasReportableTimes(shift);
   const lookUp = useCallback(
     async (found: DecoratedItem) => {
@@ -231,6 +235,24 @@ export function useShiftDetails() {
   const openSwap = (screen: 'SwapScreen' | 'SwapAvailableScreen') =>
     navigation.navigate(screen, { date: ref.date, shiftId: ref.shiftId });
 
+  // What is being edited on the screen: the manager's choice of performer, the reported times'
+  // dialog of an ended workshift, and the performed break while its save is under way.
+  const [editMode, setEditMode] = useState(false);
+  const [performer, setPerformer] = useState<number | null | undefined>(undefined);
+  const [showTimeRange, setShowTimeRange] = useState(false);
+  const [breakDraft, setBreakDraft] = useState<string | null>(null);
+  const chosenPerformer = performer === undefined ? shift?.employee : performer;
+
+  const facts = shift && {
+    dateText: shiftDateText(shift.date),
+    times: timeText(shift, t('leave_application_ongoing')),
+    absent: isAbsentDay(page.absences, shift.date),
+    alreadyHasShift: hasOwnShiftOn(page.futureShifts, shift.date),
+    // An own shift without its hours in the row schedule can be neither offered nor swapped.
+    offerable: hasRowScheduleHours(shift),
+    performerText: fullName(employeeById(page.employees, shift.employee)),
+  };
+
   return {
     shift,
     item,
@@ -239,14 +261,62 @@ export function useShiftDetails() {
     may,
     load,
     /** Which actions the shift offers this user; none until the stored role is read. */
-    block: shift && role !== null ? actionBlockOf(shift, role, new Date()) : 'none',
+    block: shift && role ? actionBlockOf(shift, role, new Date()) : 'none',
     reported,
     reportable,
     editable,
-    rangeEditable,
-    lookUp,
-    saveTimes,
+    /** Looks the reported workshift up again after a failed lookup. */
+    retryLookup: () => void (shift && lookUp(shift)),
     busy: action.running,
-    actions: { book, offer, savePerformer, remove, openSwap },
+    /** What the screen says of the shift once it is known. */
+    facts,
+    /** The actions on the shift shown, each confirmed before it is sent. */
+    actions: shift && {
+      book: () => book(shift),
+      offer: () => offer(shift),
+      remove: () => remove(shift),
+      openSwap,
+    },
+    /** The manager's change of performer: the picker of the edit mode and what it holds. */
+    performerEdit: {
+      editing: editMode,
+      start: () => setEditMode(true),
+      cancel: () => setEditMode(false),
+      chosen: chosenPerformer,
+      choose: setPerformer,
+      choices:
+        editMode && shift
+          ? employeeChoices(page.employees, page.colleagueShifts, shift.date, shift.employee)
+          : [],
+      unchanged: (chosenPerformer ?? null) === (shift?.employee ?? null),
+      save: () => shift && savePerformer(shift, chosenPerformer ?? null),
+    },
+    /** The reported times' dialog, offered for an ended workshift whose times may be edited. */
+    timeRange: {
+      shown: showTimeRange && rangeEditable,
+      open: rangeEditable ? () => setShowTimeRange(true) : undefined,
+      close: () => setShowTimeRange(false),
+      validate: (edited: ShiftItem, range: readonly [Date, Date]) =>
+        validateTimeRange(
+          edited,
+          range,
+          page.futureShifts,
+          page.pastShifts,
+          t('my_schedule_workshift_overlaps'),
+        ),
+      save: (start: Date, end: Date) =>
+        void saveTimes({ startTime: clockText(start), endTime: clockText(end) }).then((saved) => {
+          if (saved) setShowTimeRange(false);
+        }),
+    },
+    /** The performed break: the one being saved shows until the server has answered. */
+    performedBreak: {
+      value: breakDraft ?? shift?.performedLunch,
+      save: (chosen: Date) => {
+        const lunch = clockText(chosen);
+        setBreakDraft(lunch);
+        void saveTimes({ performedLunch: lunch }).finally(() => setBreakDraft(null));
+      },
+    },
   };
 }

@@ -8,7 +8,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { dayText } from '../../core/formats';
+import { dayText } from '../../core/dateTexts';
 import { useText } from '../../core/i18n';
 import { useAction } from '../../core/ui/useAction';
 import { useShellHeader } from '../../navigation/header';
@@ -16,7 +16,7 @@ import type { MyScheduleStackParamList } from '../../navigation/routes';
 import { confirm, showAlert } from '../../platform/alert';
 import { storage } from '../../platform/storage';
 import { useShiftRef } from '../../schedule/hooks';
-import { swapShift } from '../../schedule/operations';
+import { swapShift } from '../operations';
 import { selectMySchedulePage } from '../../schedule/slice';
 import type { ShiftItem } from '../../schedule/types';
 import { employeeById } from '../details';

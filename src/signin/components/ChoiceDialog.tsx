@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
-import { Modal, Text, View } from 'react-native';
-import { modalName } from '../../core/ui/modalName';
+import { Text, View } from 'react-native';
+import { ModalFrame } from '../../core/ui/DialogFrame';
 import { FormButton } from '../../core/ui/FormButton';
 import type { Choice } from '../flow';
 import { makeStyles } from '../../core/theme';
@@ -30,45 +30,37 @@ export function ChoiceDialog({
   onCancel,
 }: Props) {
   const styles = useStyles();
+  if (!visible) return null;
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onCancel}
-      {...modalName(title)}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.panel}>
-          <Text style={styles.title} role="heading">
-            {title}
-          </Text>
-          <Picker
-            accessibilityLabel={placeholder}
-            selectedValue={selected}
-            onValueChange={(value) => {
-              const chosen = choices.find((choice) => String(choice.id) === String(value));
-              onSelect(chosen ? chosen.id : '');
-            }}
-            style={styles.picker}
-          >
-            <Picker.Item label={placeholder} value="" />
-            {choices.map((choice) => (
-              <Picker.Item key={String(choice.id)} label={choice.value} value={choice.id} />
-            ))}
-          </Picker>
-          <View style={styles.buttons}>
-            <FormButton label="Cancel" mode="text" onPress={onCancel} />
-            <FormButton label="Ok" onPress={onOk} busy={busy} />
-          </View>
+    <ModalFrame label={title} placement="sheet" onRequestClose={onCancel}>
+      <View style={styles.panel}>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        <Picker
+          accessibilityLabel={placeholder}
+          selectedValue={selected}
+          onValueChange={(value) => {
+            const chosen = choices.find((choice) => String(choice.id) === String(value));
+            onSelect(chosen ? chosen.id : '');
+          }}
+          style={styles.picker}
+        >
+          <Picker.Item label={placeholder} value="" />
+          {choices.map((choice) => (
+            <Picker.Item key={String(choice.id)} label={choice.value} value={choice.id} />
+          ))}
+        </Picker>
+        <View style={styles.buttons}>
+          <FormButton label="Cancel" mode="text" onPress={onCancel} />
+          <FormButton label="Ok" onPress={onOk} busy={busy} />
         </View>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   panel: { backgroundColor: colors.surface, padding: 20, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   title: { fontSize: 18, fontWeight: '600', marginBottom: 12, color: colors.text },
   picker: { minHeight: 44, marginBottom: 12 },

@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
-import { modalName } from '../../core/ui/modalName';
+import { Pressable, Text, View } from 'react-native';
+import { ModalFrame } from '../../core/ui/DialogFrame';
 import { FormButton } from '../../core/ui/FormButton';
 import { FormInput } from '../../core/ui/FormInput';
 import { makeStyles, useColors } from '../../core/theme';
@@ -35,19 +35,11 @@ export function ServerSettingsDialog(props: Props) {
   const styles = useStyles();
   if (!props.visible) return null;
   return (
-    <Modal
-      visible
-      transparent
-      animationType="slide"
-      onRequestClose={props.onCancel}
-      {...modalName('Server settings')}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.panel}>
-          {props.unlocked ? <ServerList {...props} /> : <AccessCodeForm {...props} />}
-        </View>
+    <ModalFrame label="Server settings" placement="sheet" onRequestClose={props.onCancel}>
+      <View style={styles.panel}>
+        {props.unlocked ? <ServerList {...props} /> : <AccessCodeForm {...props} />}
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
@@ -103,7 +95,6 @@ function ServerList({ currentUrl, serverUrls, onCancel, onSave }: Props) {
 }
 
 const useStyles = makeStyles((colors) => ({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   panel: { backgroundColor: colors.surface, padding: 20, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   text: { fontSize: 16, marginBottom: 12, color: colors.text },
   input: { marginBottom: 12 },

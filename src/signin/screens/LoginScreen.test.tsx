@@ -4,6 +4,7 @@ import { currentRoot, switchRoot } from '../../navigation/rootSwitch';
 import { alerts, logged } from '../../test/platform';
 import { fakeServer, unreachable, type FakeServer } from '../../test/server';
 import { config } from '../../platform/config';
+import { textCatalogue } from '../../core/texts';
 import { LoginScreen } from './LoginScreen';
 
 const SERVER = 'https://dev.example/';
@@ -102,6 +103,14 @@ describe('LoginScreen', () => {
       expect(logged.lines).toEqual(['_signInAsync: Network Error']);
     },
   );
+
+  it('an unreadable answer is worded as on every other screen', async () => {
+    server.reply('login', { code: 0 }).reply('getUserInformation', { code: 0, data: {} });
+    await renderScreen();
+    await typeAndSignIn();
+    await waitFor(() => expect(alerts.titles()).toEqual([textCatalogue.my_korvel_malformed_answer]));
+    await waitFor(() => expect(screen.getByLabelText('Login')).not.toBeDisabled());
+  });
 
   it('the server settings save nothing until one of the offered servers is chosen', async () => {
     // the stored server is none of the offered ones: no entry is chosen when the list opens

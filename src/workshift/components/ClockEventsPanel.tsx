@@ -7,7 +7,7 @@ import { useCallback } from 'react';
 import { Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { makeStyles } from '../../core/theme';
-import { dayText } from '../../core/formats';
+import { dayText } from '../../core/dateTexts';
 import { useText } from '../../core/i18n';
 import { useOffline } from '../../core/network';
 import { ActionButton } from '../../core/ui/ActionButton';

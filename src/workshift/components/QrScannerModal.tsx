@@ -2,10 +2,10 @@
  * The QR scanner over the whole window: the camera, a hint, and Cancel (the platform's back action
  * cancels too). It closes when a code has been read.
  */
-import { Modal, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useText } from '../../core/i18n';
 import { ActionButton } from '../../core/ui/ActionButton';
-import { modalName } from '../../core/ui/modalName';
+import { ModalFrame } from '../../core/ui/DialogFrame';
 import { camera } from '../../platform/camera';
 import { makeStyles } from '../../core/theme';
 
@@ -21,7 +21,7 @@ export function QrScannerModal({ onScanned, onFailure, onCancel }: QrScannerModa
   const { QrScanner } = camera;
   const hint = t('workshift_scanner_hint');
   return (
-    <Modal {...modalName(t('workshift_scan_qr_code'))} visible animationType="fade" onRequestClose={onCancel}>
+    <ModalFrame label={t('workshift_scan_qr_code')} placement="window" onRequestClose={onCancel}>
       <View style={styles.window}>
         <View style={styles.camera}>
           <QrScanner onScanned={onScanned} onFailure={onFailure} accessibilityLabel={hint} />
@@ -35,7 +35,7 @@ export function QrScannerModal({ onScanned, onFailure, onCancel }: QrScannerModa
           style={styles.cancel}
         />
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 

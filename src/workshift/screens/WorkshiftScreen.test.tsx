@@ -5,7 +5,7 @@ import { fixClock } from '../../test/clock';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { alerts, fakeCamera } from '../../test/platform';
 import { workshiftRecord } from '../../test/records';
-import { renderScreen } from '../../test/renderWithStore';
+import { renderScreen, settle } from '../../test/renderWithStore';
 import { fakeServer, refusal, unreachable, type FakeServer, type Reply } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
 import { pickTime } from '../../test/timePicker';
@@ -82,12 +82,6 @@ async function show(
 }
 
 /** Waits until every request sent so far has been answered and applied. */
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 const PLANNED_START = /^Start: Planned workshift, Reception, Anna Berg, 08:00$/;
 const PLANNED_END = /^End: Planned workshift, Reception, Anna Berg, 08:00$/;
 

@@ -11,12 +11,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { workshiftStatuses } from '../../core/constants';
 import { makeStyles, useColors } from '../../core/theme';
-import { clockOf, dayText } from '../../core/formats';
+import { clockOf, dayText } from '../../core/dateTexts';
 import { useText, type TextLookup } from '../../core/i18n';
 import { ScreenState, StaleNotice } from '../../core/ui/ScreenState';
 import { useLoad } from '../../core/ui/useLoad';
 import { useShellHeader } from '../../navigation/header';
-import { hasPermission } from '../../profile/slice';
+import { selectPermission } from '../../profile/slice';
 import { prepareEnd, prepareStart, type ClockSettings, type Prepared, type ReportMeans } from '../clock';
 import { QrScannerModal } from '../components/QrScannerModal';
 import { WorkshiftRow } from '../components/WorkshiftRow';
@@ -63,7 +63,7 @@ export function WorkshiftScreen() {
   const workshift = useAppSelector(selectWorkshift);
   const offersSwitch = useAppSelector(selectOffersUnplannedSwitch);
   const manualProhibited = useAppSelector((state) =>
-    hasPermission(state.myProfilePage.permissions, 'manual_registrations_prohibited'),
+    selectPermission(state, 'manual_registrations_prohibited'),
   );
   const firstName = useAppSelector((state) => state.myProfilePage.firstName);
   const lastName = useAppSelector((state) => state.myProfilePage.lastName);

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { MalformedMemberError } from '../malformed';
 import { s } from '../schema';
 
 const time = s.nullable(s.clock());
@@ -40,3 +41,10 @@ export const absenceReason = v.looseObject({
 export const absenceReasonList = v.array(absenceReason);
 
 export type AbsenceReason = v.InferOutput<typeof absenceReason>;
+
+/** The reason list of an answer, which the address gives as the bare list. */
+export function readAbsenceReasons(answer: unknown): AbsenceReason[] {
+  const checked = v.safeParse(absenceReasonList, answer);
+  if (!checked.success) throw new MalformedMemberError('answer', 'a list of absence reasons');
+  return checked.output;
+}

@@ -8,7 +8,7 @@ import DateTimePicker, { type DateTimePickerChangeEvent } from '@react-native-co
 import { useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 import { formatDate } from '../../dates';
-import { dayText } from '../../formats';
+import { dayText } from '../../dateTexts';
 import { useText } from '../../i18n';
 import { makeStyles } from '../../theme';
 import { ModalTimePicker } from '../time/ModalTimePicker';

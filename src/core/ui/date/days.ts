@@ -1,4 +1,4 @@
-import { dayText } from '../../formats';
+import { dayText } from '../../dateTexts';
 
 /** How the date field writes a day on phones, in the date locale. */
 export const SHOWN_DAY = 'ddd D MMM YYYY';

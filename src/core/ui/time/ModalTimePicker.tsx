@@ -6,9 +6,10 @@
  */
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { makeStyles } from '../../theme';
 import { useText } from '../../i18n';
+import { ModalFrame } from '../DialogFrame';
 
 export type ModalTimePickerProps = {
   /** The field's name: the dialog is called after it. */
@@ -27,43 +28,40 @@ export function ModalTimePicker({ label, value, onChange, cancel, mode = 'time' 
   const save = mode === 'time' ? t('my_korvel_save') : t('my_korvel_ok');
   const cancelText = t('my_korvel_alternative_cancel');
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={cancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-modal accessibilityLabel={`${label}, ${mode} picker`}>
-          <DateTimePicker
-            mode={mode}
-            display="spinner"
-            // A 24-hour clock on iOS comes with a locale that writes times so.
-            locale="en_GB"
-            value={chosen}
-            onValueChange={(_event, date) => setChosen(date)}
-          />
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={cancelText}
-              onPress={cancel}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{cancelText}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={save}
-              onPress={() => onChange(undefined, chosen)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, styles.save]}>{save}</Text>
-            </Pressable>
-          </View>
+    <ModalFrame label={`${label}, ${mode} picker`} placement="sheet" onRequestClose={cancel}>
+      <View style={styles.sheet}>
+        <DateTimePicker
+          mode={mode}
+          display="spinner"
+          // A 24-hour clock on iOS comes with a locale that writes times so.
+          locale="en_GB"
+          value={chosen}
+          onValueChange={(_event, date) => setChosen(date)}
+        />
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={cancelText}
+            onPress={cancel}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>{cancelText}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={save}
+            onPress={() => onChange(undefined, chosen)}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, styles.save]}>{save}</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const useStyles = makeStyles((colors) => ({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
   sheet: { backgroundColor: colors.screenBackground, paddingBottom: 24, paddingTop: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 24 },
   button: { paddingVertical: 10, paddingHorizontal: 16 },

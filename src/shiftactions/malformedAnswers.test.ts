@@ -1,7 +1,7 @@
 /**
- * Every server operation of the schedule and the workshift clock, fed answers that are broken in
- * one way (no JSON, an HTTP error, no answer, `data` or a list missing, a member of the wrong type,
- * `code` as text): nothing throws to the caller, a refused or broken answer leaves both slices as
+ * Every server operation of the schedule, the shift actions and the workshift clock (all three
+ * are seen from here), fed answers that are broken in one way (no JSON, an HTTP error, no answer,
+ * `data` or a list missing, a member of the wrong type, `code` as text): nothing throws to the caller, a refused or broken answer leaves both slices as
  * they were, and a broken one is logged in exactly one line with the operation's name. Every
  * operation's result says why: accepted only for a valid answer, refused, unreachable (no answer,
  * an HTTP error) or malformed (an answer it cannot use).
@@ -25,7 +25,8 @@ import { fakeServer, httpAnswer, unreachable, type FakeServer, type Reply } from
 import { signedInStorage } from '../test/storage';
 import { storeWith, type PreloadedSlices, type RootState } from '../test/store';
 import * as workshiftOperations from '../workshift/operations';
-import * as schedule from './operations';
+import * as schedule from '../schedule/operations';
+import * as shiftActions from './operations';
 
 type Thunk = Operation<unknown>;
 type Answer = Record<string, unknown>;
@@ -152,16 +153,16 @@ const day = '2024-03-05 00:00:00';
 /** Operations that only test the envelope. */
 const envelopeOnly: Case[] = (
   [
-    ['makeShiftAvailable', () => schedule.makeShiftAvailable(day, 501, 9001, 8001)],
-    ['takeAvailable', () => schedule.takeAvailable(301)],
-    ['bookShift', () => schedule.bookShift(day, 12, null)],
-    ['swapShift', () => schedule.swapShift(day, day, 501, 9001, 8001, 23, 602, 9102, 8102)],
-    ['assignToUnassigned', () => schedule.assignToUnassigned(23, 12, day)],
-    ['makeUnassigned', () => schedule.makeUnassigned(602, day, 9102, 8102)],
+    ['makeShiftAvailable', () => shiftActions.makeShiftAvailable(day, 501, 9001, 8001)],
+    ['takeAvailable', () => shiftActions.takeAvailable(301)],
+    ['bookShift', () => shiftActions.bookShift(day, 12, null)],
+    ['swapShift', () => shiftActions.swapShift(day, day, 501, 9001, 8001, 23, 602, 9102, 8102)],
+    ['assignToUnassigned', () => shiftActions.assignToUnassigned(23, 12, day)],
+    ['makeUnassigned', () => shiftActions.makeUnassigned(602, day, 9102, 8102)],
     [
       'changePerformer',
       () =>
-        schedule.changePerformer({
+        shiftActions.changePerformer({
           oldSPId: 602,
           oldSPHoursId: 9102,
           oldRSHoursId: 8102,
@@ -263,7 +264,7 @@ const cases: Case[] = [
   },
   {
     name: 'getReportedWorkshift',
-    thunk: () => schedule.getReportedWorkshift('2024-03-05 08:00', 17),
+    thunk: () => shiftActions.getReportedWorkshift('2024-03-05 08:00', 17),
     answer: () => envelope({ data: { Id: 93 } }),
     reads: [{ path: ['data'], shape: 'record', members: { Id: 'received' } }],
     afterFailure: (state) => ({
@@ -285,7 +286,7 @@ const cases: Case[] = [
   },
   {
     name: 'deleteWorkshift',
-    thunk: () => schedule.deleteWorkshift(44, '2024-03-05'),
+    thunk: () => shiftActions.deleteWorkshift(44, '2024-03-05'),
     answer: () => envelope({ rws: [ownRecord({ UserId: 17 })] }),
     reads: [{ path: ['rws'], shape: 'list', members: rwsMembers, optional: true }],
   },

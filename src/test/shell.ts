@@ -2,8 +2,8 @@
  * Fixtures of the shell's tests: the answers of everything the main menu asks for when it starts,
  * with an account's texts, counters and messages, on the fake server.
  */
-import { userInformationData } from '../test/records';
-import { fakeServer, type CommandName, type FakeServer, type Handler, type Reply } from '../test/server';
+import { userInformationData } from './records';
+import { fakeServer, type CommandName, type FakeServer, type Handler, type Reply } from './server';
 
 /** Part of the server's tables: English without the warning text (its fallback shows), Norwegian with it. */
 export const TEXTS = {

@@ -1,164 +1,21 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import * as fc from 'fast-check';
 import {
   compareByDate,
   compareByDateTime,
-  convertIconName,
-  DDHHMMSS,
-  format,
   getCrossDatePeriod,
   getDatesInBetween,
   getDayOnWeek,
   getFirstDayOfMonth,
-  getInitials,
   getLastDayOfMonth,
-  getMinutesFromStringTime,
-  getStringTimeFromMinutes,
-  getStringTimeWithoutSeconds,
-  getTwoDigitsFormat,
-  HHMM,
-  HHMMSS,
-  ISO,
   isIncluded,
   isIncludedByDate,
   isSamePeriod,
-  millisecondsToStringTime,
-  secondsToStringTime,
-  SQLDate,
-  SQLDateTime,
-  stringTimeToSeconds,
-  ToDate,
-  toSQLDateTime,
-} from './formats';
+} from './calendarDays';
 
 // Expected dates are built with the local-time constructor, so the tests hold in every time zone.
 const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
   new Date(y, m - 1, d, h, min, s, ms);
-
-describe('clock times and durations in minutes', () => {
-  it.each([
-    ['08:30', 510],
-    ['08:30:59', 510],
-    ['-01:30', 90],
-    ['100:00', 6000],
-    ['', 0],
-    ['   ', 0],
-    [undefined, 0],
-    ['ab:30', NaN],
-  ])('getMinutesFromStringTime(%p) is %p', (text, minutes) => {
-    expect(getMinutesFromStringTime(text)).toBe(minutes);
-  });
-
-  it.each([
-    [5, '05'],
-    [0, '00'],
-    [42, '42'],
-    [123, '23'],
-  ])('getTwoDigitsFormat(%p) is %p', (value, text) => {
-    expect(getTwoDigitsFormat(value)).toBe(text);
-  });
-
-  it.each([
-    [510, '08:30'],
-    [0, '00:00'],
-    [599, '09:59'],
-    [600, '10:00'],
-    [6000, '100:00'],
-    [-90, '-01:30'],
-    [-5, '-00:05'],
-    [NaN, ''],
-  ])('getStringTimeFromMinutes(%p) is %p', (minutes, text) => {
-    expect(getStringTimeFromMinutes(minutes)).toBe(text);
-  });
-
-  it.each([
-    ['07:30:00', '07:30'],
-    ['07:30', '07:30'],
-    ['100:05:59', '100:05'],
-  ])('getStringTimeWithoutSeconds(%p) is %p', (time, text) => {
-    expect(getStringTimeWithoutSeconds(time)).toBe(text);
-  });
-
-  it('reads back every whole number of minutes it writes, without the sign', () => {
-    fc.assert(
-      fc.property(fc.integer({ min: -1e6, max: 1e6 }), (minutes) => {
-        expect(getMinutesFromStringTime(getStringTimeFromMinutes(minutes))).toBe(Math.abs(minutes));
-      }),
-    );
-  });
-});
-
-describe('ToDate', () => {
-  it.each([
-    ['a date text', '2021-03-08', local(2021, 3, 8)],
-    ['a date-time text', '2021-03-08 07:30', local(2021, 3, 8, 7, 30)],
-    ['a zone mark is ignored', '2021-03-08T07:30:00Z', local(2021, 3, 8, 7, 30)],
-    ['an offset and milliseconds are ignored', '2021-03-08 07:30:15.250+01:00', local(2021, 3, 8, 7, 30, 15)],
-    ['a year below 100 as that year', '0099-01-02', new Date(new Date(2000, 0, 2).setFullYear(99))],
-    ['milliseconds since the epoch', 0, new Date(0)],
-  ])('reads %s', (_, value, expected) => {
-    expect(ToDate(value)).toEqual(expected);
-  });
-
-  it.each([
-    ['hours and minutes', [23, 59], local(2021, 3, 8, 23, 59)],
-    ['midnight', [0], local(2021, 3, 8)],
-    ['the end of the day', [23, 59, 59, 999], local(2021, 3, 8, 23, 59, 59, 999)],
-  ])('sets the time of day to %s', (_, time, expected) => {
-    const [h, m, s, ms] = time;
-    expect(ToDate('2021-03-08 07:30:15', h, m, s, ms)).toEqual(expected);
-  });
-
-  it.each([['not a date'], [''], [new Date(NaN)]])('gives undefined for %p', (value) => {
-    expect(ToDate(value)).toBeUndefined();
-  });
-
-  it('copies a date object', () => {
-    const given = local(2021, 3, 8, 7, 30);
-    const copy = ToDate(given);
-    expect(copy).toEqual(given);
-    expect(copy).not.toBe(given);
-  });
-});
-
-describe('format and toSQLDateTime', () => {
-  const moment = local(2021, 3, 8, 7, 5, 9);
-
-  it.each([
-    [SQLDate, '2021-03-08'],
-    [SQLDateTime, '2021-03-08 07:05:09'],
-    ['dd.mm.yy', '08.03.21'],
-    ['HH:MM', '07:05'],
-    ['mm/mm', '03/mm'],
-  ])('writes %p as %p', (pattern, text) => {
-    expect(format(moment, pattern)).toBe(text);
-  });
-
-  it('writes ISO with the local offset from UTC', () => {
-    expect(format(moment, ISO)).toMatch(/^2021-03-08T07:05:09[+-]\d\d:\d\d$/);
-  });
-
-  it.each([
-    ['a date', moment, '2021-03-08 07:05:09'],
-    ['a date text', '2021-03-08T07:05:09Z', '2021-03-08 07:05:09'],
-    ['something else', 'soon', undefined],
-  ])('toSQLDateTime of %s', (_, value, text) => {
-    expect(toSQLDateTime(value)).toBe(text);
-  });
-
-  it('reads back every date-time text it writes', () => {
-    fc.assert(
-      fc.property(
-        fc.date({ min: new Date(1000, 0, 1), max: new Date(9999, 11, 31), noInvalidDate: true }),
-        (date) => {
-          const text = format(date, SQLDateTime);
-          expect(format(ToDate(text), SQLDateTime)).toBe(text);
-        },
-      ),
-    );
-  });
-});
 
 describe('days, weeks and months', () => {
   it.each([
@@ -283,85 +140,6 @@ describe('comparing dates and periods', () => {
   });
 });
 
-describe('durations in seconds', () => {
-  it.each([
-    ['1.5', 5400],
-    ['2', 7200],
-    ['-1.5', -5400],
-    ['08:30', 30600],
-    ['-08:30', -30600],
-    ['1.02:30', 95400],
-    ['1.02:30:15', 95415],
-    ['00:00:45', 45],
-    [' 08:30 ', 30600],
-    ['', undefined],
-    ['   ', undefined],
-    [undefined, undefined],
-    ['abc', undefined],
-    ['08:xx', undefined],
-  ])('stringTimeToSeconds(%p) is %p', (text, seconds) => {
-    expect(stringTimeToSeconds(text)).toBe(seconds);
-  });
-
-  it.each([
-    [90061, DDHHMMSS, '01.01:01:01'],
-    [90061, HHMM, '25:01'],
-    [90061, undefined, '25:01'],
-    [90061, HHMMSS, '25:01:01'],
-    [360000, HHMM, '100:00'],
-    [-1800, HHMM, '-00:30'],
-    [-90, HHMM, '-00:01'],
-    [59.9, HHMMSS, '00:00:59'],
-    [3661, 'H:M:S', '1:1:1'],
-    [90061, 'D.H', '1.1'],
-    [0, HHMM, '00:00'],
-    [null, HHMM, undefined],
-  ])('secondsToStringTime(%p, %p) is %p', (seconds, pattern, text) => {
-    expect(secondsToStringTime(seconds, pattern)).toBe(text);
-  });
-
-  it.each([
-    [90061000, '01.01:01:01'],
-    [1999, '00.00:00:01'],
-    [-90061000, '-01.01:01:01'],
-    [undefined, undefined],
-    [NaN, undefined],
-  ])('millisecondsToStringTime(%p) is %p', (milliseconds, text) => {
-    expect(millisecondsToStringTime(milliseconds)).toBe(text);
-  });
-
-  it('reads back every whole number of seconds it writes as HH:MM:SS', () => {
-    fc.assert(
-      fc.property(fc.integer({ min: -1e8, max: 1e8 }), (seconds) => {
-        expect(stringTimeToSeconds(secondsToStringTime(seconds, HHMMSS))).toBe(seconds);
-      }),
-    );
-  });
-});
-
-describe('names', () => {
-  it.each([
-    ['Anna Berg', 'AB'],
-    ['anna maria berg', 'am'],
-    ['Anna', 'A'],
-    ['Anna  Berg', 'A'],
-    ['', ''],
-    [undefined, ''],
-  ])('getInitials(%p) is %p', (name, initials) => {
-    expect(getInitials(name)).toBe(initials);
-  });
-
-  it.each([
-    ['fa-calendar', 'calendar'],
-    ['fa fa-user', 'user'],
-    ['fa-fa-x', 'fa-x'],
-    ['calendar', undefined],
-    ['', undefined],
-  ])('convertIconName(%p) is %p', (name, icon) => {
-    expect(convertIconName(name)).toBe(icon);
-  });
-});
-
 /*
  * Jest keeps one time zone per run, so the helpers are run once more in a child process that
  * switches between zones with and without daylight saving time, where a day lasts 23 or 25 hours
@@ -369,7 +147,9 @@ describe('names', () => {
  */
 describe('in time zones with daylight saving time', () => {
   const script = `
-    import * as f from ${JSON.stringify(path.join(__dirname, 'formats.ts'))};
+    import * as texts from ${JSON.stringify(path.join(__dirname, 'dateTexts.ts'))};
+    import * as days from ${JSON.stringify(path.join(__dirname, 'calendarDays.ts'))};
+    const f = { ...texts, ...days };
     const zones = {
       'Europe/Oslo': { spring: '2021-03-28', autumn: '2021-10-31' },
       'America/New_York': { spring: '2021-03-14', autumn: '2021-11-07' },
