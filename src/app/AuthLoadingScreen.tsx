@@ -48,7 +48,7 @@ export function AuthLoadingScreen() {
     _bootstrapAsync(startSignedInEarly).then(
       (decision) => {
         if (!live) return;
-        // the menu opens once its code is there (a failed load shows its error in the menu)
+        // the menu opens once its code is there (after a failed load, the menu asks for it again)
         if (decision === 'Main') {
           const enter = () => {
             if (live) enterMain();
