@@ -367,13 +367,22 @@ async function coldStartOnce(browser: Browser, side: ColdSide): Promise<{ time: 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (side.offline) await page.route('**/ajax/**', (route) => route.abort('internetdisconnected'));
     await page.goto(side.url);
-    await page.waitForFunction(
-      () => (window as unknown as { __ready?: number }).__ready !== undefined,
-      null,
-      {
+    await page
+      .waitForFunction(() => (window as unknown as { __ready?: number }).__ready !== undefined, null, {
         timeout: 60_000,
-      },
-    );
+      })
+      .catch(async (failure: unknown) => {
+        // says which side did not start, and what its page showed
+        const shot = join(WORK, `cold-start-${Date.now()}.png`);
+        await page.screenshot({ path: shot }).catch(() => undefined);
+        const kind = side.offline ? 'offline' : side.busyMonth ? 'busy month' : 'light';
+        throw new Error(
+          `no cold start of ${side.url} (${kind}, waiting for ${side.ready}); the page: ${shot}`,
+          {
+            cause: failure,
+          },
+        );
+      });
     return await page.evaluate(() => {
       const w = window as unknown as { __ready: number; __loadedBefore: string[] };
       return { time: w.__ready, loaded: w.__loadedBefore };
