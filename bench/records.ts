@@ -5,7 +5,8 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export type Goal = { max?: number; maxRatio?: number };
+/** What a figure should be: at most `max`, at least `min`, at most `maxRatio` times its baseline. */
+export type Goal = { max?: number; min?: number; maxRatio?: number };
 
 export type BenchRecord = {
   name: string;
@@ -34,8 +35,19 @@ export function quantile(values: readonly number[], q: number): number {
 function meets(value: number, ratio: number | undefined, goal: Goal | undefined): boolean | undefined {
   if (!goal) return undefined;
   if (goal.max !== undefined && value > goal.max) return false;
+  if (goal.min !== undefined && value < goal.min) return false;
   if (goal.maxRatio !== undefined && (ratio === undefined || ratio > goal.maxRatio)) return false;
   return true;
+}
+
+/** A figure without a baseline, with its goal if it has one; `digits` of the value. */
+export function figure(name: string, value: number, unit: string, goal?: Goal, digits = 1): BenchRecord {
+  const record: BenchRecord = { name, value: round(value, digits), unit };
+  if (goal) {
+    record.goal = goal;
+    record.met = meets(value, undefined, goal);
+  }
+  return record;
 }
 
 /** A figure beside its baseline; `digits` of the value and the baseline, three of the ratio. */

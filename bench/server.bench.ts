@@ -5,19 +5,24 @@
  * limits as the command line sets them, which soon make the flood wait, and once with the limits
  * out of reach, so that every wrong sign-in has its password hashed. The server runs in its own
  * process (as it does for the app) on a free port with a freshly seeded temporary database; the run
- * is bounded in requests and time and stops by itself. Results are merged into bench/results.json.
+ * is bounded in requests and time and stops by itself. Its records, with their goals, replace the
+ * server's in bench/results.json.
+ *
+ * Goals: at least GOAL_RATE answers a second and a p99 of at most GOAL_P99_MS quiet; under either
+ * flood a p99 of at most GOAL_FLOOD_P99_RATIO times the quiet one.
  *
  *   npx tsx bench/server.bench.ts
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { availableParallelism, tmpdir } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import path from 'node:path';
+import { compared, figure, summarise, writeRecords, type BenchRecord } from './records';
 
 const ROOT = path.resolve(__dirname, '..');
-const RESULTS = path.join(__dirname, 'results.json');
+const PREFIX = 'server/';
 const CONNECTIONS = 8;
 const CLIENT_THREADS = 4;
 /** Server processes; the command line's default is the same (up to 4). */
@@ -35,14 +40,6 @@ const FLOOD_THREADS = 2;
 const FLOOD_LEAD_MS = 1_000;
 /** Under a flood the p99 of the loads should stay within this many times the quiet one. */
 const GOAL_FLOOD_P99_RATIO = 2;
-
-type Result = {
-  name: string;
-  value: number;
-  unit: string;
-  baseline?: { name: string; value: number };
-  ratio?: number;
-};
 
 const TECH =
   '_t_duid=bench&_t_platform=Android&_t_osVersion=34&_t_appId=com.korvel.mobile.internal&_t_ver=1.1.52';
@@ -273,23 +270,6 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-function merge(records: Result[]): void {
-  let existing: Result[] = [];
-  if (existsSync(RESULTS)) {
-    try {
-      const parsed = JSON.parse(readFileSync(RESULTS, 'utf8')) as unknown;
-      if (Array.isArray(parsed)) existing = parsed as Result[];
-    } catch {
-      existing = [];
-    }
-  }
-  const names = new Set(records.map((r) => r.name));
-  writeFileSync(
-    RESULTS,
-    `${JSON.stringify([...existing.filter((r) => !names.has(r.name)), ...records], null, 2)}\n`,
-  );
-}
-
 type FloodFigures = Figures & { floodRate: number; waitedShare: number };
 
 /** The loads measured while a flood of wrong sign-ins runs. */
@@ -351,51 +331,55 @@ async function main(): Promise<void> {
     (base, command, cookie) => underFlood(base, loadOf(command, cookie)),
   );
 
-  const baseline = { name: 'server/checkIfLoggedIn answers per second', value: check.rate };
-  const quietP99 = { name: 'server/getMyScheduleInitialLoad p99 latency', value: load.p99 };
-  const floodRecords = (label: string, f: FloodFigures): Result[] => [
-    {
-      name: `server/getMyScheduleInitialLoad answers per second under a sign-in flood (${label})`,
-      value: f.rate,
-      unit: 'answers/s',
-    },
-    {
-      name: `server/getMyScheduleInitialLoad p99 latency under a sign-in flood (${label})`,
-      value: f.p99,
-      unit: 'ms',
-      baseline: quietP99,
-      ratio: Number((f.p99 / load.p99).toFixed(2)),
-    },
-    {
-      name: `server/wrong sign-ins answered per second in the flood (${label})`,
-      value: f.floodRate,
-      unit: 'answers/s',
-    },
+  const CHECK = `${PREFIX}checkIfLoggedIn answers per second`;
+  const QUIET_P99 = `${PREFIX}getMyScheduleInitialLoad p99 latency`;
+  const floodRecords = (label: string, f: FloodFigures): BenchRecord[] => [
+    figure(
+      `${PREFIX}getMyScheduleInitialLoad answers per second under a sign-in flood (${label})`,
+      f.rate,
+      'answers/s',
+      undefined,
+      0,
+    ),
+    compared(
+      `${PREFIX}getMyScheduleInitialLoad p99 latency under a sign-in flood (${label})`,
+      f.p99,
+      'ms',
+      QUIET_P99,
+      load.p99,
+      { maxRatio: GOAL_FLOOD_P99_RATIO },
+      2,
+    ),
+    figure(
+      `${PREFIX}wrong sign-ins answered per second in the flood (${label})`,
+      f.floodRate,
+      'answers/s',
+      undefined,
+      0,
+    ),
   ];
-  const records: Result[] = [
-    { name: baseline.name, value: check.rate, unit: 'answers/s' },
-    {
-      name: 'server/getMyScheduleInitialLoad answers per second',
-      value: load.rate,
-      unit: 'answers/s',
-      baseline,
-      ratio: Number((load.rate / check.rate).toFixed(3)),
-    },
-    { name: 'server/getMyScheduleInitialLoad p50 latency', value: load.p50, unit: 'ms' },
-    { name: quietP99.name, value: load.p99, unit: 'ms' },
+  const records: BenchRecord[] = [
+    figure(CHECK, check.rate, 'answers/s', undefined, 0),
+    compared(
+      `${PREFIX}getMyScheduleInitialLoad answers per second`,
+      load.rate,
+      'answers/s',
+      CHECK,
+      check.rate,
+      { min: GOAL_RATE },
+      0,
+    ),
+    figure(`${PREFIX}getMyScheduleInitialLoad p50 latency`, load.p50, 'ms', undefined, 2),
+    figure(QUIET_P99, load.p99, 'ms', { max: GOAL_P99_MS }, 2),
     ...floodRecords('default limits', limited),
     ...floodRecords('limits out of reach', unlimited),
   ];
-  merge(records);
+  writeRecords(PREFIX, records);
   console.log(
     `${CONNECTIONS} connections from ${CLIENT_THREADS} client threads, server with ${WORKERS} workers`,
   );
   console.log(`checkIfLoggedIn: ${check.rate} answers/s, p99 ${check.p99} ms (the protocol's floor)`);
   console.log(`getMyScheduleInitialLoad: ${load.count} answers in ${load.seconds.toFixed(1)} s`);
-  console.log(
-    `  ${load.rate} answers/s (goal >= ${GOAL_RATE}), p50 ${load.p50} ms, p99 ${load.p99} ms (goal <= ${GOAL_P99_MS} ms)`,
-  );
-  if (load.rate < GOAL_RATE || load.p99 > GOAL_P99_MS) console.log('  below the goal');
   for (const [label, f] of [
     ['default limits', limited],
     ['limits out of reach', unlimited],
@@ -404,12 +388,8 @@ async function main(): Promise<void> {
       `under a flood of ${FLOOD} wrong sign-ins at once (${label}): ${f.floodRate} wrong sign-ins answered/s, ` +
         `${Math.round(f.waitedShare * 100)}% told to wait`,
     );
-    console.log(
-      `  getMyScheduleInitialLoad ${f.rate} answers/s, p50 ${f.p50} ms, p99 ${f.p99} ms ` +
-        `(${(f.p99 / load.p99).toFixed(2)}x the quiet p99, goal <= ${GOAL_FLOOD_P99_RATIO}x)`,
-    );
-    if (f.p99 > GOAL_FLOOD_P99_RATIO * load.p99) console.log('  below the goal');
   }
+  console.log(summarise(records));
 }
 
 main().catch((error: unknown) => {

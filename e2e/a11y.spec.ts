@@ -108,3 +108,55 @@ test.describe('accessibility', () => {
     await expectNoSeriousViolations(page);
   });
 });
+
+test.describe("the web build's dialogs", () => {
+  test('an alert and a form dialog are named dialogs from the moment they are in the page @axe', async ({
+    page,
+  }) => {
+    // Every element that is ever a modal (aria-modal) in the page, as it was when it became one.
+    await page.addInitScript(() => {
+      const seen: { role: string | null; label: string | null }[] = [];
+      (window as unknown as { modalLayers: typeof seen }).modalLayers = seen;
+      const note = (element: Element) => {
+        for (const modal of [element, ...element.querySelectorAll('[aria-modal]')]) {
+          if (modal.hasAttribute('aria-modal')) {
+            seen.push({ role: modal.getAttribute('role'), label: modal.getAttribute('aria-label') });
+          }
+        }
+      };
+      new MutationObserver((records) => {
+        for (const record of records) {
+          if (record.type === 'attributes' && record.target instanceof Element) note(record.target);
+          for (const added of record.addedNodes) if (added instanceof Element) note(added);
+        }
+      }).observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['role', 'aria-modal'],
+      });
+    });
+    await page.goto('/');
+    await fillSignIn(page, accounts.anna, 'wrong-password');
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toBeVisible();
+    // while it may still be fading in
+    await expectNoSeriousViolations(page);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+
+    // a form dialog, sliding in from the bottom
+    await page.getByRole('button', { name: 'Server settings' }).click();
+    await expect(page.getByRole('dialog', { name: 'Server settings' }).first()).toBeVisible();
+    await expectNoSeriousViolations(page);
+    const layers = await page.evaluate(
+      () =>
+        (window as unknown as { modalLayers: { role: string | null; label: string | null }[] }).modalLayers,
+    );
+    expect(layers.length).toBeGreaterThan(0);
+    for (const layer of layers) {
+      expect(['dialog', 'alertdialog']).toContain(layer.role);
+      expect(layer.label).toBeTruthy();
+    }
+  });
+});

@@ -73,7 +73,10 @@ const uids = (events: Properties[]) => events.map((event) => event.UID).sort();
 test.describe('my shifts in a calendar', () => {
   test('downloads the month shown and the next, with the shifts and absences the server holds @axe', async ({
     page,
+    baseURL,
   }) => {
+    // each event is named at the host of the server the app speaks to
+    const at = `@${new URL(baseURL ?? '').hostname}`;
     await openSchedule(page, accounts.anna);
     await page.getByRole('button', { name: 'Next month' }).click();
     await page.screenshot({ path: 'test-results/calendar-export-header.png' });
@@ -106,10 +109,10 @@ test.describe('my shifts in a calendar', () => {
       [
         ...held.shifts.map((shift) =>
           shift.RowScheduleHoursId !== ''
-            ? `planned-${shift.RowScheduleHoursId}@korvel`
-            : `rws-${shift.ReportedWorkShiftId}@korvel`,
+            ? `planned-${shift.RowScheduleHoursId}${at}`
+            : `rws-${shift.ReportedWorkShiftId}${at}`,
         ),
-        ...held.absences.map((absence) => `absence-${absence.Id}@korvel`),
+        ...held.absences.map((absence) => `absence-${absence.Id}${at}`),
       ].sort(),
     );
     // planned shifts at their planned times in the browser's zone, a night's end on the next day
@@ -122,13 +125,13 @@ test.describe('my shifts in a calendar', () => {
         ? { [name]: `${fileTime(dateTime)}Z` }
         : { [`${name};TZID=${zone}`]: fileTime(dateTime) };
     for (const shift of planned) {
-      expect(byUid.get(`planned-${shift.RowScheduleHoursId}@korvel`)).toMatchObject({
+      expect(byUid.get(`planned-${shift.RowScheduleHoursId}${at}`)).toMatchObject({
         ...local('DTSTART', shift.PlannedStart),
         ...local('DTEND', shift.PlannedEnd),
       });
     }
     for (const absence of held.absences) {
-      expect(byUid.get(`absence-${absence.Id}@korvel`)).toMatchObject({
+      expect(byUid.get(`absence-${absence.Id}${at}`)).toMatchObject({
         'DTSTART;VALUE=DATE': absence.StartDate.replace(/-/g, ''),
       });
     }

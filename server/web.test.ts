@@ -19,9 +19,15 @@ import { cacheControlOf, IMMUTABLE, precompressWeb, REVALIDATE } from './web';
 const HASH = '0123456789abcdef0123456789abcdef';
 const CHUNK = `_expo/static/js/web/index-${HASH}.js`;
 const FONT = `assets/Icons.${HASH}.ttf`;
+const DECODER = `assets/node_modules/zxing-wasm/dist/reader/zxing_reader.${HASH}.wasm`;
+/** The start of a WebAssembly module, and code that compresses well. */
+const wasm = Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(8192, 0x20)]);
 const script = `console.log(${JSON.stringify('x'.repeat(40))});\n`.repeat(400);
 
-/** A small web build: the page, a hashed chunk, a hashed font, a picture and a small file. */
+/**
+ * A small web build: the page, a hashed chunk, a hashed font, the QR decoder's WebAssembly, a
+ * picture and a small file.
+ */
 function writeBuild(root: string): string {
   const dir = path.join(root, 'dist');
   mkdirSync(path.join(dir, '_expo/static/js/web'), { recursive: true });
@@ -31,6 +37,8 @@ function writeBuild(root: string): string {
   writeFileSync(path.join(dir, FONT), Buffer.alloc(4096, 7));
   writeFileSync(path.join(dir, 'assets/picture.png'), Buffer.alloc(4096, 1));
   writeFileSync(path.join(dir, 'metadata.json'), '{}');
+  mkdirSync(path.dirname(path.join(dir, DECODER)), { recursive: true });
+  writeFileSync(path.join(dir, DECODER), wasm);
   return dir;
 }
 
@@ -43,8 +51,8 @@ describe('precompressWeb', () => {
 
   it('writes brotli and gzip siblings of the text files that decompress to them, and leaves pictures and small files alone', () => {
     const dir = writeBuild(root);
-    expect(precompressWeb(dir)).toBe(3);
-    for (const file of [CHUNK, FONT, 'index.html']) {
+    expect(precompressWeb(dir)).toBe(4);
+    for (const file of [CHUNK, FONT, DECODER, 'index.html']) {
       const original = path.join(dir, file);
       const bytes = readFileSync(original);
       expect(brotliDecompressSync(readFileSync(`${original}.br`))).toEqual(bytes);
@@ -54,6 +62,7 @@ describe('precompressWeb', () => {
       `Icons.${HASH}.ttf`,
       `Icons.${HASH}.ttf.br`,
       `Icons.${HASH}.ttf.gz`,
+      'node_modules',
       'picture.png',
     ]);
     expect(readdirSync(dir)).not.toContain('metadata.json.gz');
@@ -123,6 +132,23 @@ describe('sending the web build', () => {
       encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
     expect(plain.length).toBe(url.endsWith('.js') ? script.length : 4096);
   });
+
+  it.each([
+    ['brotli', 'gzip, deflate, br', 'br'],
+    ['gzip', 'gzip', 'gzip'],
+  ])(
+    'sends the QR decoder’s WebAssembly precompressed (%s), as WebAssembly, kept for a year',
+    async (_case, accepted, encoding) => {
+      const file = path.join(root, 'dist', DECODER);
+      const reply = await get(`/${DECODER}`, accepted);
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-type']).toBe('application/wasm');
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers['cache-control']).toBe(IMMUTABLE);
+      // the file written beside it, not one compressed as it is sent
+      expect(reply.rawPayload).toEqual(readFileSync(`${file}.${encoding === 'br' ? 'br' : 'gz'}`));
+    },
+  );
 
   it.each([
     ['the service worker, brotli accepted', '/sw.js', 'gzip, deflate, br', /^application\/javascript/],

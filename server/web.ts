@@ -1,7 +1,7 @@
 /**
  * The web build as the server sends it: every text file of the build (scripts, the page, fonts)
- * compressed once beside itself (`.br` and `.gz`), so that no request waits for a compression of a
- * large chunk, and the caching rule of each file: a file whose name carries its content hash never
+ * and the QR decoder's WebAssembly compressed once beside itself (`.br` and `.gz`), so that no
+ * request waits for a compression of a large file, and the caching rule of each file: a file whose name carries its content hash never
  * changes and is kept by the browser for a year; any other (the page itself, the service worker,
  * the web app manifest) is asked for again, so that a new build reaches the browser.
  */
@@ -9,8 +9,19 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** Extensions worth compressing; pictures are compressed already. */
-const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.ttf', '.otf', '.svg', '.txt', '.map']);
+/** Extensions worth compressing (the QR decoder's WebAssembly too); pictures are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.html',
+  '.css',
+  '.json',
+  '.ttf',
+  '.otf',
+  '.svg',
+  '.txt',
+  '.map',
+  '.wasm',
+]);
 
 /** Smaller files gain nothing from compression. */
 const MIN_BYTES = 1024;

@@ -54,6 +54,10 @@ export const TEXTS: Record<string, readonly [string, string]> = {
   my_korvel_waiting_to_send: ['Waiting to send', 'Venter på å bli sendt'],
   my_korvel_waiting_clock_events: ['Clock events not sent yet', 'Stemplinger som ikke er sendt ennå'],
   my_korvel_clock_event_refused: ['Not recorded by the server', 'Ikke registrert av serveren'],
+  my_korvel_no_workshift_to_end: [
+    'The workshift this end belongs to was not started.',
+    'Arbeidsøkten denne avslutningen hører til, ble ikke startet.',
+  ],
   my_korvel_dismiss: ['Dismiss', 'Lukk'],
   my_korvel_clock_in: ['IN', 'INN'],
   my_korvel_clock_out: ['OUT', 'UT'],

@@ -17,6 +17,7 @@ import { localVtimezone } from './vtimezone';
 const ZONE = 'Europe/Oslo';
 const NOW = new Date(Date.UTC(2024, 2, 1, 9, 30));
 const MARCH: ExportPeriod = { firstDay: '2024-03-01', lastDay: '2024-03-31' };
+const SERVER = 'https://shifts.example.com/';
 
 const labels: EntryLabels = {
   shift: 'Shift',
@@ -27,7 +28,13 @@ const labels: EntryLabels = {
   ongoing: 'Ongoing',
 };
 
-type Options = { period?: ExportPeriod; zone?: string; now?: Date; statics?: Partial<typeof people> };
+type Options = {
+  period?: ExportPeriod;
+  zone?: string;
+  now?: Date;
+  statics?: Partial<typeof people>;
+  server?: string;
+};
 
 function contentOf(shifts: ServerRecord[], applications: ServerRecord[], options: Options) {
   const period = options.period ?? MARCH;
@@ -38,6 +45,7 @@ function contentOf(shifts: ServerRecord[], applications: ServerRecord[], options
       ...people,
       ...options.statics,
       applications: readApplications(applications),
+      server: options.server ?? SERVER,
     },
     period,
     labels,
@@ -95,7 +103,7 @@ describe('the calendar file of an export', () => {
       ownRecord(),
       MARCH,
       {
-        UID: 'planned-8001@korvel',
+        UID: 'planned-8001@shifts.example.com',
         'DTSTART;TZID=Europe/Oslo': '20240305T080000',
         'DTEND;TZID=Europe/Oslo': '20240305T160000',
         SUMMARY: 'Shift: Morning (Home care)',
@@ -126,7 +134,7 @@ describe('the calendar file of an export', () => {
       endedRecord({ StartTime: '2024-03-05 08:05:00', EndTime: '2024-03-05 15:40:00' }),
       MARCH,
       {
-        UID: 'planned-8001@korvel',
+        UID: 'planned-8001@shifts.example.com',
         'DTSTART;TZID=Europe/Oslo': '20240305T080500',
         'DTEND;TZID=Europe/Oslo': '20240305T154000',
       },
@@ -135,13 +143,13 @@ describe('the calendar file of an export', () => {
       'a workshift without a plan is named by its reported workshift',
       endedRecord({ RowScheduleHoursId: '', SPUserHoursId: '', PlannedStart: '', PlannedEnd: '' }),
       MARCH,
-      { UID: 'rws-44@korvel', 'DTSTART;TZID=Europe/Oslo': '20240305T080500' },
+      { UID: 'rws-44@shifts.example.com', 'DTSTART;TZID=Europe/Oslo': '20240305T080500' },
     ],
     [
       'a workshift without any id of its own is named by its day and start, not its place in the answer',
       startedRecord({ RowScheduleHoursId: '', SPUserHoursId: '', ReportedWorkShiftId: '' }),
       MARCH,
-      { UID: 'day-2024-03-05-0805@korvel' },
+      { UID: 'day-2024-03-05-0805@shifts.example.com' },
     ],
     [
       'an open workshift ends as planned',
@@ -153,7 +161,7 @@ describe('the calendar file of an export', () => {
       'a workshift the user is absent from is cancelled',
       endedRecord({ Status: 'Absent' }),
       MARCH,
-      { UID: 'planned-8001@korvel', STATUS: 'CANCELLED' },
+      { UID: 'planned-8001@shifts.example.com', STATUS: 'CANCELLED' },
     ],
   ])('%s', (_, record, period, expected) => {
     const [event] = eventsOf(fileOf([record], [], { period }));
@@ -165,7 +173,7 @@ describe('the calendar file of an export', () => {
       'an approved absence spans its days, the end being the day after the last',
       applicationRecord(),
       {
-        UID: 'absence-55@korvel',
+        UID: 'absence-55@shifts.example.com',
         'DTSTART;VALUE=DATE': '20240311',
         'DTEND;VALUE=DATE': '20240314',
         SUMMARY: 'Absence: Holiday',
@@ -204,10 +212,25 @@ describe('the calendar file of an export', () => {
     );
     expect(content).toMatchObject({ shifts: 1, absences: 1, waiting: 1 });
     expect(content.entries.map((entry) => entry.uid)).toEqual([
-      'planned-8001@korvel',
-      'planned-8002@korvel',
-      'absence-55@korvel',
+      'planned-8001@shifts.example.com',
+      'planned-8002@shifts.example.com',
+      'absence-55@shifts.example.com',
     ]);
+  });
+
+  it.each([
+    ['by its name', SERVER, 'planned-8001@shifts.example.com'],
+    ['another server', 'https://other.example.org/korvel/', 'planned-8001@other.example.org'],
+    [
+      'a server with a port, a user and a host in capitals',
+      'http://anna@Shifts.Example.COM:8443/',
+      'planned-8001@shifts.example.com',
+    ],
+    ['a development server by its address', 'http://127.0.0.1:8080/', 'planned-8001@127.0.0.1'],
+    ['a server by its IPv6 address', 'http://[::1]:8080/', 'planned-8001@[::1]'],
+    ['an address that names no host', '/', 'planned-8001@korvel'],
+  ])('names each event at the host of the server: %s', (_, server, uid) => {
+    expect(contentOf([ownRecord()], [], { server }).entries.map((entry) => entry.uid)).toEqual([uid]);
   });
 
   it('gives the same events from answers in another order, also once a shift is reported', () => {

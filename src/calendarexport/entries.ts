@@ -14,7 +14,9 @@
  * - Each entry's identity is made of the record's own id, never of its place in an answer: a
  *   shift by its planned hours (so that it keeps its identity once it is reported), a workshift
  *   without a plan by its reported workshift, as their addresses name them; an absence by its
- *   application.
+ *   application. The UID is that identity at the host of the server the records came from
+ *   ("planned-8001@korvel.example.com"), so that the same record of another server is another
+ *   event.
  */
 import { constants, workshiftStatuses } from '../core/constants';
 import { dayText } from '../core/dateTexts';
@@ -62,6 +64,8 @@ export type ExportRecords = {
   row2container: readonly RowContainerLink[];
   /** The user's leave applications, whatever their period and status. */
   applications: readonly LeaveApplication[];
+  /** The address of the server the records came from. */
+  server: string;
 };
 
 export type ExportContent = {
@@ -74,7 +78,16 @@ export type ExportContent = {
   waiting: number;
 };
 
-const UID_DOMAIN = 'korvel';
+/** The right side of a UID when the server's address names no host. */
+const FALLBACK_DOMAIN = 'korvel';
+
+/** The host of a server address ("https://user@Example.com:8443/sub/" gives "example.com"). */
+const HOST = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]+)/i;
+
+/** The right side of the UIDs of an export: the host of the server's address. */
+function uidDomain(serverUrl: string): string {
+  return HOST.exec(serverUrl.trim())?.[1]?.toLowerCase() ?? FALLBACK_DOMAIN;
+}
 
 /** The period an export starts with: the month shown ("YYYY-MM") and the next. */
 export function defaultExportPeriod(month: string): ExportPeriod {
@@ -96,17 +109,17 @@ export function dayAfter(day: string, days = 1): string {
  * whenever it has one, so that it stays the same once the shift is reported; a shift without any
  * id of its own (whose address would be its agenda key, a position) is named by its day and start.
  */
-export function shiftUid(item: ShiftItem): string {
+export function shiftUid(item: ShiftItem, domain: string): string {
   const byPlan = shiftIdentity({ ...item, ReportedWorkShiftId: '' });
   let identity = byPlan.startsWith('planned-') ? byPlan : shiftIdentity(item);
   if (item.key !== undefined && identity === String(item.key)) {
     identity = `day-${item.date ?? ''}-${(item.startTime ?? '').replace(':', '')}`;
   }
-  return `${identity}@${UID_DOMAIN}`;
+  return `${identity}@${domain}`;
 }
 
-export function absenceUid(application: LeaveApplication): string {
-  return `absence-${String(application.Id)}@${UID_DOMAIN}`;
+export function absenceUid(application: LeaveApplication, domain: string): string {
+  return `absence-${String(application.Id)}@${domain}`;
 }
 
 const CLOCK = /^\d{2}:\d{2}/;
@@ -149,7 +162,12 @@ function lines(...parts: (string | undefined)[]): string {
   return parts.filter((part): part is string => !!part).join('\n');
 }
 
-function shiftEntry(item: ShiftItem, records: ExportRecords, labels: EntryLabels): CalendarEntry | undefined {
+function shiftEntry(
+  item: ShiftItem,
+  records: ExportRecords,
+  labels: EntryLabels,
+  domain: string,
+): CalendarEntry | undefined {
   const time = shiftTime(item);
   if (!time) return undefined;
   const place = calculateRowContainer(records.row2container, records.schemeRows, item)?.Name ?? '';
@@ -158,7 +176,7 @@ function shiftEntry(item: ShiftItem, records: ExportRecords, labels: EntryLabels
   const title = place && schemeName ? `${place} (${schemeName})` : place || schemeName;
   const breakText = item.confirmedLunch ?? item.performedLunch ?? item.lunch;
   return {
-    uid: shiftUid(item),
+    uid: shiftUid(item, domain),
     kind: 'shift',
     cancelled: item.status === workshiftStatuses.Absent,
     time,
@@ -188,6 +206,7 @@ function absenceEntry(
   application: LeaveApplication,
   period: ExportPeriod,
   labels: EntryLabels,
+  domain: string,
 ): CalendarEntry {
   const firstDay = application.StartDate;
   const lastDay = lastDayOf(application, period);
@@ -200,7 +219,7 @@ function absenceEntry(
       : { allDay: true, firstDay, lastDay };
   const reason = application.AbsenceReason;
   return {
-    uid: absenceUid(application),
+    uid: absenceUid(application, domain),
     kind: 'absence',
     cancelled: false,
     time,
@@ -235,10 +254,11 @@ export function exportContent(
   let shifts = 0;
   let absences = 0;
   let waiting = 0;
+  const domain = uidDomain(records.server);
   for (const item of records.shifts) {
     const date = item.date ?? '';
     if (date < period.firstDay || date > period.lastDay) continue;
-    const entry = shiftEntry(item, records, labels);
+    const entry = shiftEntry(item, records, labels, domain);
     if (!entry) continue;
     entries.push(entry);
     if (!entry.cancelled) shifts += 1;
@@ -247,7 +267,7 @@ export function exportContent(
     if (!overlaps(application, period)) continue;
     if (application.Status === constants.statuses.toApprove) waiting += 1;
     if (application.Status !== constants.statuses.confirmed) continue;
-    entries.push(absenceEntry(application, period, labels));
+    entries.push(absenceEntry(application, period, labels, domain));
     absences += 1;
   }
   entries.sort((a, b) => compare(startKey(a), startKey(b)) || compare(a.uid, b.uid));

@@ -5,7 +5,15 @@
  * dispatched: the schedule shown stays as it is.
  */
 import { dayText } from '../core/dateTexts';
-import { checkedList, commands, listMemberOf, operation, request, requireMember } from '../core/http';
+import {
+  checkedList,
+  commands,
+  currentServerUrl,
+  listMemberOf,
+  operation,
+  request,
+  requireMember,
+} from '../core/http';
 import { readApplications } from '../leave/read';
 import { rowContainerSchema, schemeRowSchema, schemeSchema } from '../schedule/loads';
 import { buildOwnDayMap } from '../schedule/normalise';
@@ -38,6 +46,7 @@ export const getExportRecords = operation(
       schemeRows: checkedList<SchemeRow>(data, 'schemeRows', schemeRowSchema),
       row2container: checkedList<RowContainerLink>(data, 'row2container', rowContainerSchema),
       applications: readApplications(requireMember(leave, 'data')),
+      server: await currentServerUrl(),
     };
   },
 );

@@ -43,6 +43,7 @@ export const textCatalogue = {
   my_korvel_clock_out: 'OUT',
   my_korvel_dismiss: 'Dismiss',
   my_korvel_needs_connection: 'Offline: this needs a connection to the server.',
+  my_korvel_no_workshift_to_end: 'The workshift this end belongs to was not started.',
   my_korvel_offline: 'Offline.',
   my_korvel_offline_as_of: 'Offline. Shown as of %time%.',
   my_korvel_offline_nothing_kept:

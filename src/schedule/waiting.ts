@@ -9,12 +9,27 @@ import { shiftKinds } from '../core/shifts';
 import type { ClockEvent } from '../workshift/queue';
 import type { DayMap, ShiftItem } from './types';
 
+/** The agenda key of a workshift that only a waiting start made: the server knows nothing of it yet. */
+const ON_DEVICE_KEY = 'waiting-';
+
+/**
+ * The item is a workshift started without a signal and without a plan: it exists on this device
+ * only, so it has no details to open until the server has the start.
+ */
+export function isOnlyOnDevice(item: Pick<ShiftItem, 'key' | 'waiting'>): boolean {
+  return item.waiting === true && typeof item.key === 'string' && item.key.startsWith(ON_DEVICE_KEY);
+}
+
 /** "YYYY-MM-DD HH:mm" of a plan member as received ("YYYY-MM-DD HH:mm:ss"); '' for none. */
 function minuteOf(value: unknown): string {
   return typeof value === 'string' ? value.slice(0, 16) : '';
 }
 
-function applyStart(items: readonly ShiftItem[], event: Extract<ClockEvent, { kind: 'start' }>): ShiftItem[] {
+function applyStart(
+  items: readonly ShiftItem[],
+  event: Extract<ClockEvent, { kind: 'start' }>,
+  employee: number | null,
+): ShiftItem[] {
   const { record } = event;
   const started = {
     status: workshiftStatuses.Ongoing,
@@ -37,10 +52,10 @@ function applyStart(items: readonly ShiftItem[], event: Extract<ClockEvent, { ki
     ...items,
     {
       type: 'shift',
-      employee: null,
+      employee,
       color: shiftKinds.shift.color,
       date: event.day,
-      key: `waiting-${event.id}`,
+      key: `${ON_DEVICE_KEY}${event.id}`,
       ...started,
     },
   ];
@@ -61,14 +76,21 @@ function applyEnd(items: readonly ShiftItem[], event: Extract<ClockEvent, { kind
 /**
  * The days with the waiting events applied, in the order of the presses; a refused event (it
  * waits for the user to dismiss it) changes nothing. Days without events stay the same objects.
+ * A start without a plan is the workshift of `userId`, the signed-in user.
  */
-export function withClockEvents(days: DayMap, events: readonly ClockEvent[]): DayMap {
+export function withClockEvents(
+  days: DayMap,
+  events: readonly ClockEvent[],
+  userId: string | null = null,
+): DayMap {
   if (events.length === 0) return days;
+  const me =
+    userId === null || userId.trim() === '' || !Number.isFinite(Number(userId)) ? null : Number(userId);
   const shown: DayMap = { ...days };
   for (const event of events) {
     if (event.refusal !== undefined) continue;
     const items = shown[event.day] ?? [];
-    shown[event.day] = event.kind === 'start' ? applyStart(items, event) : applyEnd(items, event);
+    shown[event.day] = event.kind === 'start' ? applyStart(items, event, me) : applyEnd(items, event);
   }
   return shown;
 }

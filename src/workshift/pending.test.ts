@@ -4,7 +4,7 @@ import { endRecord, startedRecord, startRecord, workshiftDayAnswer } from '../te
 import { fakeServer, unreachable, type FakeServer } from '../test/server';
 import { signedInStorage } from '../test/storage';
 import { storeWith, type AppStore } from '../test/store';
-import { NO_WORKSHIFT_TO_END, reportClock, sendClockEvents, type ClockPress } from './pending';
+import { reportClock, sendClockEvents, type ClockPress } from './pending';
 import {
   alreadyHeld,
   dismiss,
@@ -134,6 +134,13 @@ describe('sending the clock events', () => {
   });
 
   it('keeps a refused event with its message until it is dismissed, and holds back the ones after it', async () => {
+    const NO_WORKSHIFT = 'Arbeidsøkten denne avslutningen hører til, ble ikke startet.';
+    store = storeWith({
+      drawer: {
+        translations: { no: { my_korvel_no_workshift_to_end: NO_WORKSHIFT } },
+        currentLanguage: 'no',
+      },
+    });
     server
       .refuse('startRWS', 'You are not planned today')
       .reply('getReportedWorkshiftByStartTime', { code: 0, data: null });
@@ -147,8 +154,9 @@ describe('sending the clock events', () => {
 
     store.dispatch(dismissClockEvent({ id: pending()[0]!.id }));
     await store.dispatch(sendClockEvents());
-    // the end finds no workshift to end: that is said, and waits to be dismissed in turn
-    expect(pending().map((held) => [held.kind, held.refusal])).toEqual([['end', NO_WORKSHIFT_TO_END]]);
+    // the end finds no workshift to end: that is said in the user's language, and waits to be
+    // dismissed in turn
+    expect(pending().map((held) => [held.kind, held.refusal])).toEqual([['end', NO_WORKSHIFT]]);
     expect(server.sent('endRWS')).toEqual([]);
   });
 

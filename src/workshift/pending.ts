@@ -23,6 +23,7 @@ import {
   type OperationDispatch,
 } from '../core/http';
 import type { Result } from '../core/http/result';
+import { lookupText } from '../core/i18n';
 import { saveQueueNow } from '../core/kept';
 import { isOffline } from '../core/network';
 import { describeFailure, log } from '../platform/logger';
@@ -46,9 +47,6 @@ import {
   replaceClockEvent,
 } from './slice';
 import type { EndRecord, StartRecord, WorkshiftRecord } from './types';
-
-/** Told to the user when an end finds no workshift to end (its start was refused and dismissed). */
-export const NO_WORKSHIFT_TO_END = 'The workshift this end belongs to was not started.';
 
 let sequence = 0;
 function newEventId(now: number): string {
@@ -138,7 +136,10 @@ async function sendOne(dispatch: Dispatch, getState: GetState, first: ClockEvent
     if (needsWorkshiftId(event)) {
       const id = found.value?.Id;
       if (typeof id !== 'number' && typeof id !== 'string') {
-        dispatch(clockEventRefused({ id: event.id, message: NO_WORKSHIFT_TO_END }));
+        // the end finds no workshift to end (its start was refused and dismissed): said in the
+        // user's language, as the server's refusals are
+        const message = lookupText(getState().drawer, 'my_korvel_no_workshift_to_end');
+        dispatch(clockEventRefused({ id: event.id, message }));
         return 'stop';
       }
       event = withWorkshiftId(event, id);

@@ -70,9 +70,9 @@ describe('adding my shifts to a calendar', () => {
     expect(fakeCalendar.files.map((file) => file.name)).toEqual(['shifts-2024-03-01-2024-04-30.ics']);
     const text = fakeCalendar.files[0].text;
     expect(text.match(/^UID:[^\r]*/gm)).toEqual([
-      'UID:planned-8001@korvel',
-      'UID:planned-8002@korvel',
-      'UID:absence-55@korvel',
+      'UID:planned-8001@korvel.test',
+      'UID:planned-8002@korvel.test',
+      'UID:absence-55@korvel.test',
     ]);
     expect(screen.getByText('The calendar file has been handed over.')).toBeTruthy();
   });
@@ -82,16 +82,16 @@ describe('adding my shifts to a calendar', () => {
     await press(WRITE);
     expect(fakeCalendar.calendarTitle).toBe('Korvel shifts');
     expect([...fakeCalendar.events.keys()]).toEqual([
-      'planned-8001@korvel',
-      'planned-8002@korvel',
-      'absence-55@korvel',
+      'planned-8001@korvel.test',
+      'planned-8002@korvel.test',
+      'absence-55@korvel.test',
     ]);
-    expect(fakeCalendar.events.get('planned-8001@korvel')).toMatchObject({
+    expect(fakeCalendar.events.get('planned-8001@korvel.test')).toMatchObject({
       title: 'Shift: Morning (Home care)',
       time: { allDay: false, start: new Date(2024, 2, 5, 8, 0), end: new Date(2024, 2, 5, 16, 0) },
       timeZone: 'Europe/Oslo',
     });
-    expect(fakeCalendar.events.get('absence-55@korvel')?.time).toEqual({
+    expect(fakeCalendar.events.get('absence-55@korvel.test')?.time).toEqual({
       allDay: true,
       firstDay: '2024-03-11',
       lastDay: '2024-03-13',
@@ -104,7 +104,7 @@ describe('adding my shifts to a calendar', () => {
     await show();
     expect(screen.getByText('0 shifts and 1 absence')).toBeTruthy();
     await press(WRITE);
-    expect([...fakeCalendar.events.keys()]).toEqual(['absence-55@korvel']);
+    expect([...fakeCalendar.events.keys()]).toEqual(['absence-55@korvel.test']);
     expect(screen.getByText(/up to date: 0 added, 1 updated, 2 removed/)).toBeTruthy();
   });
 

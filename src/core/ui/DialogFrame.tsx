@@ -7,6 +7,7 @@
  */
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View, type ModalProps } from 'react-native';
+import { giveModalLayerItsRole } from '../../platform/alert/modalLayer';
 import { useText } from '../i18n';
 import { useOffline } from '../network';
 import { makeStyles, useColors } from '../theme';
@@ -36,6 +37,7 @@ export function ModalFrame({ label, placement, onRequestClose, onShow, children 
   return (
     <Modal
       {...name}
+      ref={giveModalLayerItsRole}
       visible
       transparent={placement !== 'window'}
       animationType={placement === 'sheet' ? 'slide' : 'fade'}

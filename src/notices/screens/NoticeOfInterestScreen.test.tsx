@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { translated } from '../../test/fixtures';
 import { alerts } from '../../test/platform';
 import { ME } from '../../test/records';
+import { refreshTwiceWhileHeld } from '../../test/refresh';
 import { renderScreen, renderWithStore } from '../../test/renderWithStore';
 import { fakeServer, refusal, unreachable, type FakeServer } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
@@ -109,6 +110,16 @@ describe('the notices screen', () => {
     expect(server.commands()).toEqual(
       expect.arrayContaining(['getNoticeOfInterest', 'markNotificationsAsRead', 'getNotificationsAmount']),
     );
+  });
+
+  it('sends one reload however often Refresh is pressed, the button disabled meanwhile', async () => {
+    await show({});
+    await refreshTwiceWhileHeld(
+      server,
+      'getNoticeOfInterest',
+      ok({ absences: [{ Id: 1, Body: 'Approved.' }] }),
+    );
+    expect(screen.getByText('Approved.')).toBeTruthy();
   });
 
   it('loads again and marks read again each time it comes back into focus', async () => {

@@ -57,12 +57,18 @@ export function NoticeOfInterestScreen() {
 
   const page = useAppSelector(selectNoticeOfInterestPage);
   const userId = useStoredUserId();
-  const { status, failure, refreshing, reload } = useLoad(() => dispatch(getNoticeOfInterest()), {
-    kept: 'notices',
-  });
+  const {
+    status,
+    failure,
+    refreshing,
+    reload,
+    refresh: refreshLoad,
+  } = useLoad(() => dispatch(getNoticeOfInterest()), { kept: 'notices' });
 
-  const refresh = useCallback(() => void reload(), [reload]);
-  useShellHeader({ titleKey: 'notice_of_interest', refresh });
+  // what the user asks for joins a load under way; an answered invitation loads anew
+  const refresh = useCallback(() => void refreshLoad(), [refreshLoad]);
+  const loadAgain = useCallback(() => void reload(), [reload]);
+  useShellHeader({ titleKey: 'notice_of_interest', refresh, refreshing: status === 'loading' || refreshing });
 
   // The first focus comes with the first load; each later one reloads what may have changed meanwhile.
   const focused = useRef(false);
@@ -99,7 +105,7 @@ export function NoticeOfInterestScreen() {
       >
         {rows.length === 0 ? <Text style={styles.empty}>{empty}</Text> : null}
         {rows.map((row) => (
-          <NoticeRowView key={row.key} row={row} onAnswered={refresh} />
+          <NoticeRowView key={row.key} row={row} onAnswered={loadAgain} />
         ))}
       </ScrollView>
     </View>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { giveModalLayerItsRole } from './modalLayer';
 import { currentAlert, dismissCurrent, subscribe } from './queue';
 
 /** The dialog's colours, from the app's theme. */
@@ -47,8 +48,15 @@ export function AlertHost({ colors }: { colors: AlertColors }) {
   }, [alert]);
   if (!alert) return null;
   return (
-    // The browser gives the modal layer itself the dialog role: it carries the alert's title too.
-    <Modal transparent visible animationType="fade" onRequestClose={dismissCurrent} aria-label={alert.title}>
+    // The modal layer is a dialog itself: it carries the alert's title too.
+    <Modal
+      ref={giveModalLayerItsRole}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismissCurrent}
+      aria-label={alert.title}
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.dialog}

@@ -1,8 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { shiftKinds } from '../../core/shifts';
-import { statusStyles, type DecoratedItem } from '../decorate';
-import { ownItem } from '../../test/records';
+import { convertShiftItems, statusStyles, type DecoratedItem } from '../decorate';
+import { ME, ownItem, people, startRecord, unplannedStartRecord } from '../../test/records';
+import type { StartRecord } from '../../workshift/types';
+import { withClockEvents } from '../waiting';
 import { lightPalette } from '../../core/theme/palette';
 import { AgendaItem, bottomEdge, breaksOf } from './AgendaItem';
 
@@ -73,5 +75,44 @@ describe('an agenda entry', () => {
       right: 2,
       bottom: 2,
     });
+  });
+});
+
+describe('the entry of a start that waits to be sent', () => {
+  const DAY = '2024-03-05';
+  /** The agenda's entry of a start pressed without a signal, decorated as My schedule does. */
+  function waitingEntry(record: StartRecord): DecoratedItem {
+    const shown = withClockEvents(
+      { [DAY]: [ownItem()] },
+      [{ id: 'e1', kind: 'start', record, pressedAt: 0, day: DAY, tried: false }],
+      String(ME),
+    );
+    const { employees, row2container, schemeRows, schemes } = people;
+    const decorated = convertShiftItems(
+      shown,
+      employees,
+      {},
+      row2container,
+      schemeRows,
+      schemes,
+      '',
+      'Unassigned',
+    );
+    return decorated[DAY]!.find((item) => item.waiting)!;
+  }
+
+  it.each([
+    // the server has nothing to show yet: details would find nothing
+    ['without a plan is no button: there is nothing to open yet', unplannedStartRecord(), 0],
+    ['of a planned shift opens the shift’s details', startRecord(), 1],
+  ])('%s', (_, record, opened) => {
+    const onPress = jest.fn();
+    render(<AgendaItem item={waitingEntry(record)} onPress={onPress} waitingText="Waiting to send" />);
+    // the user's own workshift, which says that it waits, whether or not it can be opened
+    expect(screen.getByLabelText(/^Anna Berg, 08:02 - · Waiting to send/)).toBeTruthy();
+    const buttons = screen.queryAllByRole('button', { name: /Waiting to send/ });
+    expect(buttons).toHaveLength(opened);
+    for (const button of buttons) fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(opened);
   });
 });

@@ -1,8 +1,10 @@
 /**
  * One entry of the day's agenda: the performer and times of a shift, its breaks, an avatar, the
  * scheme row with the way of travel, and a corner in the colour of its kind. The whole entry is
- * one button that opens the shift's details. Entries have a fixed height, so the list lays them
- * out without measuring.
+ * one button that opens the shift's details, unless the workshift exists on this device only (a
+ * start without a signal and without a plan): that entry is no button, and its name says that
+ * it waits to be sent. Entries have a fixed height, so the list lays them out without
+ * measuring.
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
@@ -11,6 +13,7 @@ import { constants, type TravelType } from '../../core/constants';
 import { useText } from '../../core/i18n';
 import { makeStyles, useColors, type ColorName, type Palette } from '../../core/theme';
 import type { AvatarDescription, DecoratedItem, ShiftStyle } from '../decorate';
+import { isOnlyOnDevice } from '../waiting';
 
 /** Height of an entry including its gap, for the list's fixed layout. */
 export const AGENDA_ITEM_HEIGHT = 92;
@@ -111,55 +114,63 @@ function AgendaItemView({ item, onPress, waitingText = 'Waiting to send' }: Agen
   const breaks = breaksOf(item);
   // The name says everything the entry shows, in the order it shows it.
   const label = [item.title, times, place, ...breaks.map((b) => b.text)].filter(Boolean).join(', ');
+  const card = [styles.card, cardStyle(item.style, colors), bottomEdge(item, colors)];
   // Each text ends in a space: the browser reads the entry's texts as words, never run together.
+  const content = (
+    <>
+      <View style={styles.main}>
+        <Text style={styles.title} numberOfLines={1}>
+          {`${item.title} `}
+        </Text>
+        {times ? <Text style={styles.times}>{`${times} `}</Text> : null}
+        {row ? (
+          <View style={styles.place}>
+            <View aria-hidden>
+              <FontAwesome name={travelIcon(item.travelType) as never} size={12} color={colors.label} />
+            </View>
+            <Text style={styles.placeText} numberOfLines={1}>
+              {`${place} `}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.breaks}>
+        {breaks.map((b) => (
+          <Break key={`${b.color}${b.text}`} text={b.text} color={b.color} />
+        ))}
+      </View>
+      {/* The avatar's place; the avatar lies over it, outside the button (its initials are no name). */}
+      <View style={styles.avatarSpace} />
+      {/* The kind's corner, edged in dark so that a light kind shows on a light or green card. */}
+      <View style={[styles.corner, styles.cornerEdge]} aria-hidden />
+      <View
+        style={[
+          styles.corner,
+          styles.cornerInside,
+          { borderBottomColor: typeof item.color === 'string' ? colors[item.color] : colors.border },
+        ]}
+        aria-hidden
+        testID="kind-corner"
+      />
+    </>
+  );
   return (
     <View style={styles.entry}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={() => onPress(item)}
-        style={({ pressed }) => [
-          styles.card,
-          cardStyle(item.style, colors),
-          bottomEdge(item, colors),
-          pressed && styles.pressed,
-        ]}
-      >
-        <View style={styles.main}>
-          <Text style={styles.title} numberOfLines={1}>
-            {`${item.title} `}
-          </Text>
-          {times ? <Text style={styles.times}>{`${times} `}</Text> : null}
-          {row ? (
-            <View style={styles.place}>
-              <View aria-hidden>
-                <FontAwesome name={travelIcon(item.travelType) as never} size={12} color={colors.label} />
-              </View>
-              <Text style={styles.placeText} numberOfLines={1}>
-                {`${place} `}
-              </Text>
-            </View>
-          ) : null}
+      {isOnlyOnDevice(item) ? (
+        // nothing to open yet: the server has no such workshift until the start is sent
+        <View accessible role="group" accessibilityLabel={label} style={card}>
+          {content}
         </View>
-        <View style={styles.breaks}>
-          {breaks.map((b) => (
-            <Break key={`${b.color}${b.text}`} text={b.text} color={b.color} />
-          ))}
-        </View>
-        {/* The avatar's place; the avatar lies over it, outside the button (its initials are no name). */}
-        <View style={styles.avatarSpace} />
-        {/* The kind's corner, edged in dark so that a light kind shows on a light or green card. */}
-        <View style={[styles.corner, styles.cornerEdge]} aria-hidden />
-        <View
-          style={[
-            styles.corner,
-            styles.cornerInside,
-            { borderBottomColor: typeof item.color === 'string' ? colors[item.color] : colors.border },
-          ]}
-          aria-hidden
-          testID="kind-corner"
-        />
-      </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={() => onPress(item)}
+          style={({ pressed }) => [card, pressed && styles.pressed]}
+        >
+          {content}
+        </Pressable>
+      )}
       <View style={styles.avatarSpot} pointerEvents="none" aria-hidden>
         <Avatar avatar={item.avatar} />
       </View>

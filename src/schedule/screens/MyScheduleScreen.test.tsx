@@ -28,6 +28,7 @@ import {
   userInformationData,
   workshiftDayAnswer,
 } from '../../test/records';
+import { refreshTwiceWhileHeld } from '../../test/refresh';
 import { renderScreen, renderWithStore, settle } from '../../test/renderWithStore';
 import { fakeServer, refusal, unreachable, type FakeServer, type Reply } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
@@ -127,6 +128,13 @@ describe('loading the schedule', () => {
     expect(server.sent('getWorkshiftReporting')).toHaveLength(1);
     expect(server.sent('getPublicHolidays')).toHaveLength(1);
     expect(await AsyncStorage.getItem('isCollegueasLoaded')).toBe('0');
+  });
+
+  it('sends one reload however often Refresh is pressed, the button disabled meanwhile', async () => {
+    await show();
+    await settle();
+    await refreshTwiceWhileHeld(server, 'getMyScheduleInitialLoad', ok({ data: initialScheduleData() }));
+    expect(server.sent('getWorkshiftReporting')).toHaveLength(2);
   });
 
   it('pages months once each, whole, back and ahead', async () => {

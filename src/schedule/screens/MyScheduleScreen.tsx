@@ -71,7 +71,7 @@ export function MyScheduleScreen() {
   });
   const [selection] = useState(() => createDaySelection(today));
 
-  const { loading, failure, retry, showDay, refreshing, refreshData, showMonth, autoEnded, closeAutoEnded } =
+  const { loading, failure, retry, showDay, refreshing, refresh, showMonth, autoEnded, closeAutoEnded } =
     useScheduleLoads();
 
   // A reload loads the month of the shown day again, whichever month the calendar shows.
@@ -121,8 +121,7 @@ export function MyScheduleScreen() {
     ),
     [navigation, showSummary],
   );
-  const refresh = useCallback(() => void refreshData(), [refreshData]);
-  useShellHeader({ titleKey: 'my_schedule', refresh, right: headerRight });
+  useShellHeader({ titleKey: 'my_schedule', refresh, refreshing: loading || refreshing, right: headerRight });
 
   // ---------------------------------------------------------------------------------------------
   // Calendar and agenda

@@ -93,6 +93,11 @@ export type ScheduleLoads = {
   refreshing: boolean;
   /** Reloads the whole period. */
   refreshData: () => Promise<void>;
+  /**
+   * A reload the user asked for (the header's refresh button, pull-to-refresh): while a load of
+   * the period is under way the press joins it and sends nothing more.
+   */
+  refresh: () => void;
   /** The calendar shows another month: loads it once. */
   showMonth: (month: VisibleMonth) => void;
   /**
@@ -244,6 +249,10 @@ export function useScheduleLoads(): ScheduleLoads {
     if (period.ok || filtersBuilt.current) reportFirstFailure(results);
   }, [buildFilters, dispatch, finishPeriodLoad, loadPeriod, reportFirstFailure, store]);
 
+  const refresh = useCallback(() => {
+    if (!loadingPeriod.current) void refreshData();
+  }, [refreshData]);
+
   const loadInfo = useCallback(async () => {
     loadingPeriod.current = true;
     generation.current += 1;
@@ -338,6 +347,7 @@ export function useScheduleLoads(): ScheduleLoads {
     showDay,
     refreshing,
     refreshData,
+    refresh,
     showMonth,
     // Offered while the screen is shown; one found under another screen waits for it.
     autoEnded: focused ? autoEnded : undefined,

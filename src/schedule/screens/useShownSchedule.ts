@@ -34,9 +34,11 @@ export function useShownSchedule(page: MySchedulePage, shownDay: string, serverU
           row2container,
         }),
         pending,
+        page.userId,
       ),
     [
       pending,
+      page.userId,
       pastShifts,
       futureShifts,
       unassignedShifts,

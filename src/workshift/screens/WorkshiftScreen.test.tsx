@@ -5,6 +5,7 @@ import { fixClock } from '../../test/clock';
 import { signedInProfile, translated } from '../../test/fixtures';
 import { alerts, fakeCamera } from '../../test/platform';
 import { workshiftRecord } from '../../test/records';
+import { refreshTwiceWhileHeld } from '../../test/refresh';
 import { renderScreen, settle } from '../../test/renderWithStore';
 import { fakeServer, refusal, unreachable, type FakeServer, type Reply } from '../../test/server';
 import { signedInStorage } from '../../test/storage';
@@ -147,6 +148,12 @@ describe('the list', () => {
     server.reply('getWorkshiftReporting', unreachable(), reporting([planned]));
     renderScreen('WorkshiftScreen', WorkshiftScreen, { state: { drawer: translated(texts) } });
     fireEvent.press(await screen.findByLabelText('Try again'));
+    expect(await screen.findByLabelText(PLANNED_START)).toBeTruthy();
+  });
+
+  it('sends one reload however often Refresh is pressed, the button disabled meanwhile', async () => {
+    await show(reporting([]));
+    await refreshTwiceWhileHeld(server, 'getWorkshiftReporting', reporting([planned]));
     expect(await screen.findByLabelText(PLANNED_START)).toBeTruthy();
   });
 

@@ -68,11 +68,15 @@ export function WorkshiftScreen() {
   const firstName = useAppSelector((state) => state.myProfilePage.firstName);
   const lastName = useAppSelector((state) => state.myProfilePage.lastName);
 
-  const { status, failure, refreshing, reload } = useLoad(() => dispatch(getWorkshiftReporting()), {
+  const { status, failure, refreshing, refresh } = useLoad(() => dispatch(getWorkshiftReporting()), {
     kept: 'workshift',
   });
-  const refreshData = useCallback(() => void reload(), [reload]);
-  useShellHeader({ titleKey: 'workshift', refresh: refreshData });
+  const refreshData = useCallback(() => void refresh(), [refresh]);
+  useShellHeader({
+    titleKey: 'workshift',
+    refresh: refreshData,
+    refreshing: status === 'loading' || refreshing,
+  });
 
   const [showUnplanned, setShowUnplanned] = useState(false);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
