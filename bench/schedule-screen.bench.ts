@@ -68,7 +68,8 @@ const PRESSES = 36;
 const WARM_UP = 4;
 const PAGINGS = 12;
 const WARM_UP_PAGINGS = 2;
-const COLD_RUNS = 5;
+/** Rounds of cold starts; BENCH_COLD_RUNS asks for more on a busy machine. */
+const COLD_RUNS = Number(process.env.BENCH_COLD_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const LATENCY_MS = 40;
 const PLAIN = 'plain Calendar + FlatList (stable onDayPress, markedDates memoized, windowed as the app)';
@@ -366,13 +367,22 @@ async function coldStartOnce(browser: Browser, side: ColdSide): Promise<{ time: 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     if (side.offline) await page.route('**/ajax/**', (route) => route.abort('internetdisconnected'));
     await page.goto(side.url);
-    await page.waitForFunction(
-      () => (window as unknown as { __ready?: number }).__ready !== undefined,
-      null,
-      {
+    await page
+      .waitForFunction(() => (window as unknown as { __ready?: number }).__ready !== undefined, null, {
         timeout: 60_000,
-      },
-    );
+      })
+      .catch(async (failure: unknown) => {
+        // says which side did not start, and what its page showed
+        const shot = join(WORK, `cold-start-${Date.now()}.png`);
+        await page.screenshot({ path: shot }).catch(() => undefined);
+        const kind = side.offline ? 'offline' : side.busyMonth ? 'busy month' : 'light';
+        throw new Error(
+          `no cold start of ${side.url} (${kind}, waiting for ${side.ready}); the page: ${shot}`,
+          {
+            cause: failure,
+          },
+        );
+      });
     return await page.evaluate(() => {
       const w = window as unknown as { __ready: number; __loadedBefore: string[] };
       return { time: w.__ready, loaded: w.__loadedBefore };
@@ -550,6 +560,10 @@ async function main(): Promise<void> {
     : await exportWeb(join(__dirname, 'fixtures/plain-agenda'), join(WORK, 'plain'));
 
   const dev = await startDevServer(appDir, 'app');
+  // BENCH_BEFORE names an earlier web build of the app, cold-started in the same rounds as this one.
+  const before = process.env.BENCH_BEFORE
+    ? await startDevServer(process.env.BENCH_BEFORE, 'before')
+    : undefined;
   const floor = await startDevServer(floorDir, 'floor', 1);
   const plain = await startDevServer(plainDir, 'plain', 1);
   const asRoot = process.getuid?.() === 0;
@@ -559,15 +573,44 @@ async function main(): Promise<void> {
   });
   try {
     const state = await signedInState(browser, dev.url);
+    const beforeState = before ? await signedInState(browser, before.url) : undefined;
     console.log('cold starts …');
-    const [light, heavy, floorCold, offline] = await coldStarts(browser, [
-      { url: dev.url, ready: APP_READY, state },
-      { url: dev.url, ready: APP_READY, state, busyMonth: true },
-      { url: floor.url, ready: FLOOR_READY },
-      { url: dev.url, ready: APP_READY, state, offline: true },
-    ]);
+    const [light, heavy, floorCold, offline, beforeLight, beforeHeavy, beforeOffline] = await coldStarts(
+      browser,
+      [
+        { url: dev.url, ready: APP_READY, state },
+        { url: dev.url, ready: APP_READY, state, busyMonth: true },
+        { url: floor.url, ready: FLOOR_READY },
+        { url: dev.url, ready: APP_READY, state, offline: true },
+        ...(before
+          ? [
+              { url: before.url, ready: APP_READY, state: beforeState },
+              { url: before.url, ready: APP_READY, state: beforeState, busyMonth: true },
+              { url: before.url, ready: APP_READY, state: beforeState, offline: true },
+            ]
+          : []),
+      ],
+    );
+    if (beforeLight && beforeHeavy && beforeOffline) {
+      const beside = (now: ColdStart, then: ColdStart) =>
+        `${round(median(now.times), 0)} ms against ${round(median(then.times), 0)} ms (${round(median(now.times) / median(then.times), 2)}x)`;
+      console.log(
+        `against the earlier build, same rounds: light ${beside(light, beforeLight)}; busy ${beside(heavy, beforeHeavy)}; offline ${beside(offline, beforeOffline)}` +
+          `\nearlier build (ms): light ${beforeLight.times.map((t) => round(t, 0)).join(', ')}; busy ${beforeHeavy.times.map((t) => round(t, 0)).join(', ')}; offline ${beforeOffline.times.map((t) => round(t, 0)).join(', ')}`,
+      );
+    }
     const appBytes = await gzipSize(light.loaded);
     const floorBytes = await gzipSize(floorCold.loaded);
+    // BENCH_COLD_ONLY=1: the cold starts and bytes only, printed; results.json stays as it is.
+    if (process.env.BENCH_COLD_ONLY) {
+      const listed = (times: readonly number[]) => times.map((time) => round(time, 0)).join(', ');
+      console.log(
+        `cold starts (ms): light ${listed(light.times)}; busy ${listed(heavy.times)}; floor ${listed(floorCold.times)}; offline ${listed(offline.times)}\n` +
+          `medians: light ${round(median(light.times), 0)}, busy ${round(median(heavy.times), 0)}, floor ${round(median(floorCold.times), 0)}, offline ${round(median(offline.times), 0)}; ` +
+          `gzip before the first agenda ${round(appBytes.total, 1)} KB, floor ${round(floorBytes.total, 1)} KB\n${appBytes.files.join('\n')}`,
+      );
+      return;
+    }
     console.log('presses and pages, in turns …');
     const { app, plain: base } = await exerciseBoth(browser, { url: dev.url, state }, plain.url);
     const snapshots = process.env.BENCH_HEAP_SNAPSHOTS;
@@ -656,7 +699,7 @@ async function main(): Promise<void> {
     writeRecords(PREFIX, records);
   } finally {
     await browser.close();
-    for (const server of [dev, floor, plain]) server.child.kill();
+    for (const server of [dev, floor, plain, before]) server?.child.kill();
     if (!process.env.KEEP_BENCH_WORK) rmSync(WORK, { recursive: true, force: true });
   }
 }

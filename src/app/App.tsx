@@ -3,8 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
-import { ActivityIndicator, Platform, View } from 'react-native';
+import { useEffect, useLayoutEffect } from 'react';
+import { Platform, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import {
@@ -14,7 +14,6 @@ import {
   navigationThemes,
   SchemeProvider,
   pageColors,
-  useColors,
   useSchemeName,
   useThemeChoice,
   useThemeChoiceLoaded,
@@ -26,47 +25,23 @@ import { describeFailure, log } from '../platform/logger';
 import { LoginScreen } from '../signin/screens/LoginScreen';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 import { webLinking } from '../navigation/linking';
-import { currentRoot, useRootRoute } from '../navigation/rootSwitch';
+import { useRootRoute } from '../navigation/rootSwitch';
 import type { RootStackParamList } from '../navigation/rootRoutes';
 import { watchNetwork } from '../core/network';
 import { network } from '../platform/network';
 import { keepStore } from './keep';
+import { MainRoute } from './MainRoute';
 import { store } from './store';
 
 // What the signed-in user loads is kept on the device, and the network is followed, from the start.
 keepStore(store);
 watchNetwork(network);
 
-// The signed-in part of the app loads on demand: the sign-in screen needs none of it.
-const SignedIn = lazy(() => import('./SignedIn'));
-
 const Root = createNativeStackNavigator<RootStackParamList>();
 
 // The colour scheme kept on this device is read while the first modules load: the first screen
 // is drawn in it.
 void loadThemeChoice();
-
-function Loading() {
-  const styles = useStyles();
-  const colors = useColors();
-  return (
-    <View style={styles.centre}>
-      <ActivityIndicator size="large" color={colors.spinner} />
-    </View>
-  );
-}
-
-function MainRoute({ route }: { route: { params?: Partial<RootStackParamList['Main']> } }) {
-  // Opened from an address (a reload), the route has no parameters of the root switch.
-  const root = currentRoot();
-  const initialScreen =
-    route.params?.initialScreen ?? (root.name === 'Main' ? root.initialScreen : 'MyScheduleScreen');
-  return (
-    <Suspense fallback={<Loading />}>
-      <SignedIn initialScreen={initialScreen} />
-    </Suspense>
-  );
-}
 
 function RootNavigator() {
   const root = useRootRoute();
@@ -152,10 +127,4 @@ export default function App() {
 
 const useStyles = makeStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.screenBackground },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.screenBackground,
-  },
 }));

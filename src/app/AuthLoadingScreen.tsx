@@ -7,6 +7,7 @@ import { enterLogin, enterMain } from '../navigation/rootSwitch';
 import { forgetKeptOf, startKeeping } from '../core/kept';
 import { storage } from '../platform/storage';
 import { startSignedInEarly } from './early';
+import { loadSignedIn } from './signedInChunk';
 import { _bootstrapAsync } from './startup';
 
 /**
@@ -15,9 +16,10 @@ import { _bootstrapAsync } from './startup';
  */
 async function enterOffline(): Promise<void> {
   // the signed-in half loads beside the kept data
-  import('./SignedIn').catch(() => undefined);
+  const signedIn = loadSignedIn().catch(() => undefined);
   const [server, userId] = await Promise.all([storage.get('serverUrl'), storage.get('userId')]);
   if (server && userId) await startKeeping({ server, userId }, { restore: true });
+  await signedIn;
   enterMain();
 }
 
@@ -46,8 +48,13 @@ export function AuthLoadingScreen() {
     _bootstrapAsync(startSignedInEarly).then(
       (decision) => {
         if (!live) return;
-        if (decision === 'Main') enterMain();
-        else if (decision === 'Offline') void enterOffline();
+        // the menu opens once its code is there (after a failed load, the menu asks for it again)
+        if (decision === 'Main') {
+          const enter = () => {
+            if (live) enterMain();
+          };
+          loadSignedIn().then(enter, enter);
+        } else if (decision === 'Offline') void enterOffline();
         else {
           void forgetEndedSession();
           enterLogin();
